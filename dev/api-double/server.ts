@@ -1,0 +1,228 @@
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
+import { serve, type ServerType } from '@hono/node-server';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { areas } from './routes';
+import { expectedSignature } from './signature';
+import { DoubleState, Form, type Endpoint, type Failure } from './types';
+
+export interface DoubleOptions {
+  /** Guest signing constant; the app's build setting must match. */
+  guestKey?: string;
+  /** Folder of a web export to serve at "/". */
+  webRoot?: string;
+  /** Stall length of the stall modes, ms. */
+  stallMs?: number;
+}
+
+/** The double normalises a path the way the app's client builds addresses. */
+export function normalisePath(path: string): string {
+  return path.replace(/\/{2,}/g, '/').replace(/^\//, '');
+}
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.ico': 'image/x-icon', '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf', '.woff2': 'font/woff2', '.mp4': 'video/mp4',
+};
+
+/** Turn the first text value below the envelope into a number, so that strict readers reject it. */
+export function spoilKind(body: unknown): unknown {
+  let done = false;
+  const walk = (v: unknown, key: string): unknown => {
+    if (done) return v;
+    if (typeof v === 'string' && key !== 'status' && key !== 'message') {
+      done = true;
+      return 12345;
+    }
+    if (Array.isArray(v)) return v.map((x) => walk(x, key));
+    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x, k)]));
+    return v;
+  };
+  return walk(body, '');
+}
+
+export function createApiDouble(options: DoubleOptions = {}) {
+  const guestKey = options.guestKey ?? process.env.TARVIO_GUEST_KEY ?? 'TRVGUEST2024APPK';
+  const stallMs = options.stallMs ?? 20000;
+  const state = new DoubleState();
+  const endpoints = new Map<string, Endpoint>();
+  for (const area of areas) for (const ep of area.endpoints) endpoints.set(normalisePath(ep.path).toLowerCase(), ep);
+
+  const app = new Hono();
+  app.use('*', cors({ origin: (o) => o ?? '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['*'] }));
+
+  // Control of the double, for tests: failure modes, recorded requests, reset.
+  app.post('/__double/fail', async (c) => {
+    const { path, ...failure } = (await c.req.json()) as Failure & { path: string };
+    state.failures.set(normalisePath(path).toLowerCase(), failure);
+    return c.json({ ok: true });
+  });
+  app.post('/__double/clear', async (c) => {
+    const { path } = (await c.req.json().catch(() => ({}))) as { path?: string };
+    if (path) state.failures.delete(normalisePath(path).toLowerCase());
+    else state.failures.clear();
+    return c.json({ ok: true });
+  });
+  app.post('/__double/set', async (c) => {
+    const { area, value } = (await c.req.json()) as { area: string; value: unknown };
+    state.data.set(area, value);
+    return c.json({ ok: true });
+  });
+  app.get('/__double/requests', (c) => c.json(state.requests));
+  app.post('/__double/reset', (c) => {
+    state.sessions.clear();
+    state.failures.clear();
+    state.requests = [];
+    state.data.clear();
+    return c.json({ ok: true });
+  });
+
+  for (const area of areas) area.register?.(app, state);
+
+  app.post('/api/*', async (c) => {
+    const raw = c.req.path.slice('/api/'.length);
+    const path = normalisePath(raw);
+    const endpoint = endpoints.get(path.toLowerCase());
+    if (!endpoint) return c.json({ message: 'Not Found' }, 404);
+
+    let form: Form;
+    try {
+      const data = await c.req.formData();
+      form = new Form([...data.entries()] as [string, string | File][]);
+    } catch {
+      form = new Form([]);
+    }
+    state.requests.push({
+      path,
+      fields: form.fields,
+      files: form.entries.filter(([, v]) => typeof v !== 'string').map(([k]) => k),
+    });
+
+    // The signature, as the server checks it.
+    const uid = form.get('userUID');
+    const token = uid ? state.sessions.get(uid.toLowerCase()) : undefined;
+    const seed = endpoint.seed(form).toLowerCase();
+    const expected = uid
+      ? token !== undefined
+        ? expectedSignature(seed, { uid, token })
+        : null
+      : expectedSignature(seed, { guestKey });
+    if (expected === null || form.get('Signature') !== expected) {
+      return c.json({ status: '1', message: 'Invalid signature / Tanda tangan tidak sah' });
+    }
+    const session = uid && token !== undefined ? { uid, sessionToken: token } : null;
+
+    const failure = takeFailure(state, path);
+    if (failure?.mode === 'appError') {
+      return c.json({ status: '1', message: failure.message ?? 'Something failed on the server / Terjadi kesalahan di server' });
+    }
+    if (failure?.mode === 'http500') return c.text('Internal Server Error', 500);
+    if (failure?.mode === 'http201') return c.json({ status: '0' }, 201);
+    if (failure?.mode === 'stallHeaders') {
+      await new Promise((r) => setTimeout(r, stallMs));
+    }
+
+    let body: unknown;
+    try {
+      body = await endpoint.handle({ form, state, session, origin: new URL(c.req.url).origin });
+    } catch (error) {
+      return c.json({ status: '1', message: `${String(error)} / ${String(error)}` });
+    }
+    if (failure?.mode === 'wrongKind') body = spoilKind(body);
+    const text = typeof body === 'string' ? JSON.stringify(body) : JSON.stringify(body);
+    if (failure?.mode === 'stallBody') return stalledBody(c, text, stallMs);
+    return c.body(text, 200, { 'Content-Type': 'application/json' });
+  });
+
+  app.all('/api/*', (c) => c.json({ message: 'Not Found' }, 404));
+
+  if (options.webRoot) {
+    const root = resolve(options.webRoot);
+    app.get('*', async (c) => {
+      const rel = normalize(decodeURIComponent(c.req.path)).replace(/^(\.\.[/\\])+/, '');
+      let file = join(root, rel);
+      if (!file.startsWith(root)) return c.text('Not Found', 404);
+      try {
+        if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+      } catch {
+        file = join(root, 'index.html');
+      }
+      try {
+        const data = await readFile(file);
+        return c.body(data, 200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream' });
+      } catch {
+        return c.text('Not Found', 404);
+      }
+    });
+  }
+
+  return { app, state };
+}
+
+function takeFailure(state: DoubleState, path: string): Failure | undefined {
+  const key = path.toLowerCase();
+  const failure = state.failures.get(key);
+  if (!failure) return undefined;
+  if (failure.times !== undefined) {
+    if (failure.times <= 1) state.failures.delete(key);
+    else failure.times -= 1;
+  }
+  return failure;
+}
+
+/** Headers and half the body at once, the rest after the stall. */
+function stalledBody(c: Context, text: string, stallMs: number) {
+  const half = Math.max(1, Math.floor(text.length / 2));
+  const enc = new TextEncoder();
+  const stream = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(enc.encode(text.slice(0, half)));
+      const t = setTimeout(() => {
+        try {
+          controller.enqueue(enc.encode(text.slice(half)));
+          controller.close();
+        } catch {
+          // the client went away
+        }
+      }, stallMs);
+      t.unref?.();
+    },
+  });
+  return c.body(stream, 200, { 'Content-Type': 'application/json' });
+}
+
+export interface RunningDouble {
+  port: number;
+  url: string;
+  state: DoubleState;
+  close(): Promise<void>;
+}
+
+/** Start the double; port 0 picks a free one. */
+export function startApiDouble(port = 0, options: DoubleOptions = {}): Promise<RunningDouble> {
+  const { app, state } = createApiDouble(options);
+  return new Promise((resolvePromise) => {
+    const server: ServerType = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
+      resolvePromise({
+        port: info.port,
+        url: `http://127.0.0.1:${info.port}`,
+        state,
+        close: () => new Promise<void>((r) => server.close(() => r())),
+      });
+    });
+  });
+}
+
+// Run directly: tsx dev/api-double/server.ts [--port 4010] [--web dist]
+if (process.argv[1] && /server\.ts$/.test(process.argv[1])) {
+  const arg = (name: string) => {
+    const i = process.argv.indexOf(name);
+    return i > 0 ? process.argv[i + 1] : undefined;
+  };
+  const port = Number(arg('--port') ?? process.env.TARVIO_API_PORT ?? 4010);
+  startApiDouble(port, { webRoot: arg('--web') }).then((d) => {
+    console.log(`API double on ${d.url}/api/ (blog ${d.url}/blog/)${arg('--web') ? `, app at ${d.url}/` : ''}`);
+  });
+}

@@ -1,0 +1,83 @@
+import type { Hono } from 'hono';
+
+/** A parsed multipart form, fields in the order they were sent, repeats kept. */
+export class Form {
+  constructor(readonly entries: [string, string | File][]) {}
+
+  get(key: string): string | undefined {
+    const hit = this.entries.find(([k, v]) => k === key && typeof v === 'string');
+    return hit ? (hit[1] as string) : undefined;
+  }
+
+  getAll(key: string): string[] {
+    return this.entries.filter(([k, v]) => k === key && typeof v === 'string').map(([, v]) => v as string);
+  }
+
+  file(key: string): File | undefined {
+    const hit = this.entries.find(([k, v]) => k === key && typeof v !== 'string');
+    return hit ? (hit[1] as File) : undefined;
+  }
+
+  /** The text fields, in order, as [key, value] pairs. */
+  get fields(): [string, string][] {
+    return this.entries.filter((e): e is [string, string] => typeof e[1] === 'string');
+  }
+}
+
+export interface Session {
+  uid: string;
+  sessionToken: string;
+}
+
+export interface EndpointContext {
+  form: Form;
+  state: DoubleState;
+  /** The caller's session when the request was signed by a signed-in user. */
+  session: Session | null;
+  /** Address of the double itself, for answers that hold links to it. */
+  origin: string;
+}
+
+export interface Endpoint {
+  /** Path as the app posts it, e.g. "v1/common/CheckVersion". */
+  path: string;
+  /** The signing seed the server expects for this path. */
+  seed: (form: Form) => string;
+  handle: (ctx: EndpointContext) => unknown | Promise<unknown>;
+}
+
+/** A group of endpoints of one API area, with optional extra routes (the blog). */
+export interface Area {
+  name: string;
+  endpoints: Endpoint[];
+  register?: (app: Hono, state: DoubleState) => void;
+}
+
+export type FailureMode = 'appError' | 'http500' | 'http201' | 'stallHeaders' | 'stallBody' | 'wrongKind';
+
+export interface Failure {
+  mode: FailureMode;
+  /** How many requests still fail; absent: until cleared. */
+  times?: number;
+  /** Message of an application error, "English / Indonesian". */
+  message?: string;
+}
+
+/** What the double keeps between requests; areas keep their own parts under `data`. */
+export class DoubleState {
+  sessions = new Map<string, string>();
+  failures = new Map<string, Failure>();
+  requests: { path: string; fields: [string, string][]; files: string[] }[] = [];
+  data = new Map<string, unknown>();
+
+  area<T>(name: string, init: () => T): T {
+    if (!this.data.has(name)) this.data.set(name, init());
+    return this.data.get(name) as T;
+  }
+
+  /** Start a session the way sign-in does; answers its token. */
+  openSession(uid: string, token = `tok-${uid}-${this.sessions.size + 1}`): string {
+    this.sessions.set(uid.toLowerCase(), token);
+    return token;
+  }
+}

@@ -1,0 +1,87 @@
+import { reaction, type IReactionDisposer, type IReactionOptions, type IReactionPublic } from 'mobx';
+
+type Disposer = () => void;
+
+/**
+ * Base of every screen controller. The container calls `onInit` when the
+ * controller is registered, `onReady` after the next frame, and `onClose`
+ * when its route is deleted; whatever was tracked is disposed of then.
+ */
+export abstract class Controller {
+  private _disposers: Disposer[] = [];
+  private _closed = false;
+  private _initialised = false;
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+
+  /** Keep a disposer to run when the controller closes. */
+  track(disposer: Disposer): void {
+    if (this._closed) disposer();
+    else this._disposers.push(disposer);
+  }
+
+  /** A MobX reaction that ends with the controller ("ever"; with `delay`, "debounce"). */
+  watch<T>(
+    expression: (r: IReactionPublic) => T,
+    effect: (value: T, previous: T | undefined, r: IReactionPublic) => void,
+    options?: IReactionOptions<T, boolean>,
+  ): IReactionDisposer {
+    const dispose = reaction(expression, effect, options);
+    this.track(dispose);
+    return dispose;
+  }
+
+  /** A timer cancelled when the controller closes. */
+  later(fn: () => void, ms: number): Disposer {
+    const id = setTimeout(() => {
+      if (!this._closed) fn();
+    }, ms);
+    const cancel = () => clearTimeout(id);
+    this.track(cancel);
+    return cancel;
+  }
+
+  every(fn: () => void, ms: number): Disposer {
+    const id = setInterval(() => {
+      if (!this._closed) fn();
+    }, ms);
+    const cancel = () => clearInterval(id);
+    this.track(cancel);
+    return cancel;
+  }
+
+  /** @internal called by the container. */
+  _containerInit(): void {
+    if (this._initialised) return;
+    this._initialised = true;
+    this.onInit();
+    const ready = () => {
+      if (!this._closed) this.onReady();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(ready);
+    else setTimeout(ready, 0);
+  }
+
+  /** @internal called by the container. */
+  _containerClose(): void {
+    if (this._closed) return;
+    this._closed = true;
+    try {
+      this.onClose();
+    } finally {
+      for (const d of this._disposers.splice(0)) {
+        try {
+          d();
+        } catch (e) {
+          console.log('dispose failed', e);
+        }
+      }
+    }
+  }
+}

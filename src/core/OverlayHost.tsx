@@ -1,0 +1,69 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { overlays, type SnackKind } from './overlays';
+
+const snackColors: Record<SnackKind, string> = { error: '#D92D20', note: '#B18333', success: '#318A4E' };
+
+/** Draws the overlay queue above every route. */
+export const OverlayHost = observer(function OverlayHost() {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => overlays.closeTop());
+    return () => sub.remove();
+  }, []);
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {overlays.stack.map((entry) => (
+        <View key={entry.id} style={StyleSheet.absoluteFill} testID={entry.testID}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={[StyleSheet.absoluteFill, styles.scrim]}
+            onPress={() => overlays.dismiss(entry.id)}
+          />
+          <View pointerEvents="box-none" style={entry.type === 'sheet' ? styles.sheetWrap : styles.dialogWrap}>
+            <View style={entry.type === 'sheet' ? styles.sheet : styles.dialog}>{entry.render()}</View>
+          </View>
+        </View>
+      ))}
+      {overlays.loaderText !== null && (
+        <View style={[StyleSheet.absoluteFill, styles.scrim, styles.center]} testID="overlay-loader" accessibilityLiveRegion="polite">
+          <View style={styles.loader}>
+            <ActivityIndicator color="#513097" />
+            <Text style={styles.loaderText}>{overlays.loaderText}</Text>
+          </View>
+        </View>
+      )}
+      <View pointerEvents="box-none" style={styles.snackWrap}>
+        {overlays.snacks.map((s) => (
+          <Pressable
+            key={s.id}
+            testID={`snackbar-${s.kind}`}
+            accessibilityRole="alert"
+            accessibilityLabel={`${s.title}: ${s.message}`}
+            onPress={() => overlays.dismissSnack(s.id)}
+            style={[styles.snack, { backgroundColor: snackColors[s.kind] }]}
+          >
+            <Text style={styles.snackTitle}>{s.title}</Text>
+            <Text style={styles.snackMessage}>{s.message}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  dialogWrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, width: '100%', maxWidth: 420 },
+  sheetWrap: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, maxHeight: '90%' },
+  loader: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  loaderText: { fontSize: 14, color: '#3E3851' },
+  snackWrap: { position: 'absolute', top: 40, left: 12, right: 12, gap: 8 },
+  snack: { borderRadius: 10, padding: 12 },
+  snackTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  snackMessage: { color: '#FFFFFF', fontSize: 13, marginTop: 2 },
+});

@@ -1,0 +1,232 @@
+/**
+ * The dependency container: one instance per type, with registrations linked
+ * to the route that was being opened when they were made.
+ *
+ * Rules:
+ * - an existing registration wins over a new one of the same type, unless the
+ *   route it belongs to is being removed or replaced; then the new one takes
+ *   its place and the old instance goes with its route;
+ * - services and permanent registrations are never deleted nor replaced;
+ * - a lazy registration builds its instance at the first lookup; a recreated
+ *   one keeps its factory when released, so the next lookup builds anew;
+ * - objects linked to a closed route are deleted after the next frame, and
+ *   deleting a controller runs its close step.
+ */
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Token<T = unknown> = (abstract new (...args: any[]) => T) | string;
+
+export interface Disposable {
+  /** Close step, run when the container deletes the instance. */
+  onDelete?(): void;
+}
+
+interface Entry {
+  instance?: unknown;
+  factory?: () => unknown;
+  /** Keep the factory when the instance is released. */
+  recreate: boolean;
+  /** Never deleted, never replaced. */
+  permanent: boolean;
+  /** Route the registration is linked to (null: none, lives for the run). */
+  routeKey: string | null;
+  /** Route the built instance of a lazy registration is linked to. */
+  instanceRouteKey: string | null;
+}
+
+export interface PutOptions {
+  permanent?: boolean;
+}
+
+export interface LazyOptions {
+  /** Build again at a lookup after the instance was released. */
+  recreate?: boolean;
+  permanent?: boolean;
+}
+
+/** Classes that mark themselves as long-lived services are never deleted. */
+export interface ServiceClass {
+  readonly isService?: boolean;
+}
+
+function tokenName(token: Token): string {
+  return typeof token === 'string' ? token : token.name;
+}
+
+function isServiceInstance(value: unknown): boolean {
+  if (value == null || typeof value !== 'object') return false;
+  const ctor = (value as { constructor?: ServiceClass }).constructor;
+  return ctor?.isService === true;
+}
+
+type Scheduler = (fn: () => void) => void;
+
+const nextFrame: Scheduler = (fn) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
+  else setTimeout(fn, 0);
+};
+
+export class Container {
+  private entries = new Map<Token, Entry>();
+  /** Routes marked while being removed or replaced. */
+  private leaving = new Set<string>();
+  /** The route being opened; registrations made now are linked to it. */
+  creatingRoute: string | null = null;
+  /** The route on top; a lazy instance built outside route opening is linked to it. */
+  currentRoute: () => string | null = () => null;
+  schedule: Scheduler = nextFrame;
+
+  put<T>(token: Token<T>, instance: T, options: PutOptions = {}): T {
+    const existing = this.entries.get(token);
+    if (existing && !this.canReplace(existing)) {
+      // Existing registration wins; the new instance is dropped unused.
+      if (existing.instance === undefined && existing.factory) return this.find(token);
+      if (existing.instance !== undefined) return existing.instance as T;
+    }
+    if (existing) this.retire(existing);
+    const permanent = options.permanent === true || isServiceInstance(instance);
+    this.entries.set(token, {
+      instance,
+      recreate: false,
+      permanent,
+      routeKey: permanent ? null : this.creatingRoute,
+      instanceRouteKey: permanent ? null : this.creatingRoute,
+    });
+    callInit(instance);
+    return instance;
+  }
+
+  lazyPut<T>(token: Token<T>, factory: () => T, options: LazyOptions = {}): void {
+    const existing = this.entries.get(token);
+    if (existing && !this.canReplace(existing)) return;
+    if (existing) this.retire(existing);
+    const permanent = options.permanent === true;
+    this.entries.set(token, {
+      factory,
+      recreate: options.recreate === true,
+      permanent,
+      routeKey: permanent || options.recreate ? null : this.creatingRoute,
+      instanceRouteKey: null,
+    });
+  }
+
+  async putAsync<T>(token: Token<T>, build: () => Promise<T>, options: PutOptions = {}): Promise<T> {
+    const instance = await build();
+    return this.put(token, instance, options);
+  }
+
+  isRegistered(token: Token): boolean {
+    return this.entries.has(token);
+  }
+
+  /** True when the instance exists (a lazy registration may not have built it yet). */
+  isPrepared(token: Token): boolean {
+    return this.entries.get(token)?.instance !== undefined;
+  }
+
+  find<T>(token: Token<T>): T {
+    const entry = this.entries.get(token);
+    if (!entry) throw new Error(`"${tokenName(token)}" not found. You need to register it first.`);
+    if (entry.instance === undefined) {
+      if (!entry.factory) throw new Error(`"${tokenName(token)}" has no instance.`);
+      const instance = entry.factory();
+      entry.instance = instance;
+      const permanent = entry.permanent || isServiceInstance(instance);
+      entry.permanent = permanent;
+      entry.instanceRouteKey = permanent ? null : (this.creatingRoute ?? this.currentRoute());
+      callInit(instance);
+    }
+    return entry.instance as T;
+  }
+
+  tryFind<T>(token: Token<T>): T | undefined {
+    return this.entries.has(token) ? this.find(token) : undefined;
+  }
+
+  /**
+   * Delete a registration (or, for a recreated lazy one, release its
+   * instance). Permanent ones stay unless `force` is set.
+   */
+  delete(token: Token, options: { force?: boolean } = {}): boolean {
+    const entry = this.entries.get(token);
+    if (!entry) return false;
+    if (entry.permanent && !options.force) return false;
+    if (entry.recreate && !options.force) {
+      const instance = entry.instance;
+      entry.instance = undefined;
+      entry.instanceRouteKey = null;
+      if (instance !== undefined) callClose(instance);
+      return true;
+    }
+    this.entries.delete(token);
+    if (entry.instance !== undefined) callClose(entry.instance);
+    return true;
+  }
+
+  /** The route is being removed or replaced: its registrations may be taken over. */
+  markLeaving(routeKey: string): void {
+    this.leaving.add(routeKey);
+  }
+
+  /** The route left the stack: delete what is linked to it after the next frame. */
+  routeClosed(routeKey: string): void {
+    this.leaving.add(routeKey);
+    this.schedule(() => this.deleteLinked(routeKey));
+  }
+
+  private deleteLinked(routeKey: string): void {
+    for (const [token, entry] of [...this.entries]) {
+      if (entry.permanent) continue;
+      if (entry.routeKey === routeKey) this.delete(token);
+      else if (entry.instanceRouteKey === routeKey && entry.instance !== undefined) {
+        // A lazy instance built by this route; its registration lives on.
+        const instance = entry.instance;
+        entry.instance = undefined;
+        entry.instanceRouteKey = null;
+        callClose(instance);
+      }
+    }
+    for (const retired of this.retired.get(routeKey) ?? []) callClose(retired);
+    this.retired.delete(routeKey);
+    this.leaving.delete(routeKey);
+  }
+
+  /** Instances taken over while their route was leaving, closed with it. */
+  private retired = new Map<string, unknown[]>();
+
+  private canReplace(entry: Entry): boolean {
+    if (entry.permanent) return false;
+    const key = entry.instance !== undefined && entry.factory ? entry.instanceRouteKey : entry.routeKey;
+    return key !== null && this.leaving.has(key);
+  }
+
+  private retire(entry: Entry): void {
+    if (entry.instance === undefined) return;
+    const key = (entry.factory ? entry.instanceRouteKey : entry.routeKey) ?? '';
+    const list = this.retired.get(key) ?? [];
+    list.push(entry.instance);
+    this.retired.set(key, list);
+  }
+
+  /** Forget everything (tests). */
+  reset(): void {
+    this.entries.clear();
+    this.leaving.clear();
+    this.retired.clear();
+    this.creatingRoute = null;
+  }
+}
+
+function callInit(instance: unknown): void {
+  const c = instance as { _containerInit?: () => void };
+  if (typeof c?._containerInit === 'function') c._containerInit();
+}
+
+function callClose(instance: unknown): void {
+  const c = instance as { _containerClose?: () => void; onDelete?: () => void };
+  if (typeof c?._containerClose === 'function') c._containerClose();
+  else if (typeof c?.onDelete === 'function') c.onDelete();
+}
+
+/** The app's one container. */
+export const container = new Container();

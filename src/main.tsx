@@ -1,0 +1,65 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MainBinding } from '@/mainBinding';
+import { MyApp } from '@/MyApp';
+import { TranslationStrings } from '@/translations/TranslationStrings';
+import { englishUS, indonesian, type AppLocale } from '@/translations/i18n';
+import { installTestHooks } from '@/utils/testHooks';
+
+/** Start locale from the stored language: "en" is English (US), anything else Indonesian. */
+export function startLocale(code: string): AppLocale {
+  return code === 'en' ? englishUS : indonesian;
+}
+
+type Phase = { kind: 'starting' } | { kind: 'failed'; error: unknown } | { kind: 'ready'; locale: AppLocale };
+
+let started: Promise<AppLocale> | null = null;
+
+async function start(): Promise<AppLocale> {
+  await MainBinding.dependencies();
+  installTestHooks();
+  return startLocale(TranslationStrings.getLanguageData());
+}
+
+/** The process entry: the root component that runs start-up, then the app. */
+export function main(): React.ComponentType {
+  return function Root() {
+    const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+    const run = useCallback(() => {
+      setPhase({ kind: 'starting' });
+      (started ??= start()).then(
+        (locale) => setPhase({ kind: 'ready', locale }),
+        (error: unknown) => {
+          started = null;
+          console.log('START-UP FAILED', error);
+          setPhase({ kind: 'failed', error });
+        },
+      );
+    }, []);
+    useEffect(run, [run]);
+    if (phase.kind === 'ready') return <MyApp locale={phase.locale} />;
+    if (phase.kind === 'starting') {
+      return (
+        <View style={styles.page}>
+          <ActivityIndicator color="#FFFFFF" />
+        </View>
+      );
+    }
+    // Before the texts are loaded there is no language yet: both are shown.
+    return (
+      <View style={styles.page} testID="startup-error">
+        <Text style={styles.text}>Tarvio could not start. / Tarvio gagal dimulai.</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={run} style={styles.button}>
+          <Text style={styles.buttonText}>Retry / Ulang</Text>
+        </Pressable>
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#513097', padding: 24, gap: 16 },
+  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  button: { backgroundColor: '#FF793A', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
+  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+});

@@ -1,0 +1,32 @@
+import { container } from '@/core/container';
+import { Nav } from '@/core/nav';
+import { buildSettings } from './buildSettings';
+import { StorageMethods, type StorageKey } from './storage';
+
+/**
+ * Hooks for the browser tests, present only in a build with `testHooks` on.
+ * Features add their own (deliver a push message, open a link) under
+ * `globalThis.__tarvioTest`.
+ */
+export type TestHooks = Record<string, (...args: never[]) => unknown>;
+
+export function testHooks(): TestHooks | null {
+  if (!buildSettings.testHooks) return null;
+  const g = globalThis as { __tarvioTest?: TestHooks };
+  return (g.__tarvioTest ??= {});
+}
+
+export function addTestHook(name: string, hook: (...args: never[]) => unknown): void {
+  const hooks = testHooks();
+  if (hooks) hooks[name] = hook;
+}
+
+export function installTestHooks(): void {
+  addTestHook('setStored', ((key: StorageKey, value: unknown) =>
+    StorageMethods.find.setData(key, value as string)) as (...args: never[]) => unknown);
+  addTestHook('getStored', ((key: StorageKey) => StorageMethods.find.getData(key)) as (...args: never[]) => unknown);
+  addTestHook('currentRoute', () => Nav.currentRoute);
+  addTestHook('stack', () => Nav.stackNames);
+  addTestHook('toNamed', ((name: string) => Nav.toNamed(name)) as (...args: never[]) => unknown);
+  addTestHook('isRegistered', ((name: string) => container.isRegistered(name)) as (...args: never[]) => unknown);
+}
