@@ -5,7 +5,7 @@ import { e2eDist } from './paths';
 /** Builds the web export the specs run against (test hooks on, servers on the page's origin). */
 export default function globalSetup(): void {
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(e2eDist)) return;
-  execSync(`npx expo export --platform web --output-dir ${e2eDist} --clear`, {
+  execSync(`npx expo export --platform web --output-dir ${e2eDist}`, {
     stdio: 'inherit',
     env: {
       ...process.env,

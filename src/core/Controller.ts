@@ -61,11 +61,11 @@ export abstract class Controller {
     if (this._initialised) return;
     this._initialised = true;
     this.onInit();
-    const ready = () => {
-      if (!this._closed) this.onReady();
-    };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(ready);
-    else setTimeout(ready, 0);
+  }
+
+  /** @internal called by the container after the next frame. */
+  _containerReady(): void {
+    if (!this._closed) this.onReady();
   }
 
   /** @internal called by the container. */

@@ -92,7 +92,7 @@ export class Container {
       routeKey: permanent ? null : this.creatingRoute,
       instanceRouteKey: permanent ? null : this.creatingRoute,
     });
-    callInit(instance);
+    callInit(instance, this.schedule);
     return instance;
   }
 
@@ -134,7 +134,7 @@ export class Container {
       const permanent = entry.permanent || isServiceInstance(instance);
       entry.permanent = permanent;
       entry.instanceRouteKey = permanent ? null : (this.creatingRoute ?? this.currentRoute());
-      callInit(instance);
+      callInit(instance, this.schedule);
     }
     return entry.instance as T;
   }
@@ -217,9 +217,10 @@ export class Container {
   }
 }
 
-function callInit(instance: unknown): void {
-  const c = instance as { _containerInit?: () => void };
+function callInit(instance: unknown, schedule: Scheduler): void {
+  const c = instance as { _containerInit?: () => void; _containerReady?: () => void };
   if (typeof c?._containerInit === 'function') c._containerInit();
+  if (typeof c?._containerReady === 'function') schedule(() => c._containerReady!());
 }
 
 function callClose(instance: unknown): void {

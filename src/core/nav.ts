@@ -89,6 +89,10 @@ class NavImpl {
     return key ? this.records.get(key)?.args : undefined;
   }
 
+  get stackKeys(): string[] {
+    return [...this.stack];
+  }
+
   get stackNames(): string[] {
     return this.stack.map((k) => this.records.get(k)?.name ?? '');
   }

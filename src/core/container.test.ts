@@ -1,0 +1,160 @@
+import { Container } from './container';
+import { Controller } from './Controller';
+
+class Frames {
+  queue: (() => void)[] = [];
+  schedule = (fn: () => void) => void this.queue.push(fn);
+  next() {
+    for (const fn of this.queue.splice(0)) fn();
+  }
+}
+
+class PageController extends Controller {
+  closed = 0;
+  override onClose() {
+    this.closed++;
+  }
+}
+class OtherController extends Controller {}
+class LongLived {
+  static readonly isService = true;
+}
+class ApiClientLike {}
+class ProviderLike {
+  constructor(readonly client: ApiClientLike) {}
+}
+
+function setup() {
+  const c = new Container();
+  const frames = new Frames();
+  c.schedule = frames.schedule;
+  let top: string | null = null;
+  c.currentRoute = () => top;
+  /** Opens a route: registrations made in `binding` are linked to it. */
+  const open = (key: string, binding: () => void) => {
+    c.creatingRoute = key;
+    try {
+      binding();
+    } finally {
+      c.creatingRoute = null;
+    }
+    top = key;
+  };
+  return { c, frames, open, setTop: (k: string | null) => (top = k) };
+}
+
+describe('container registration rules', () => {
+  it('keeps the controller of a route below when a route on top registers the same class', () => {
+    const { c, frames, open } = setup();
+    const first = new PageController();
+    open('/SIGNUP', () => c.put(PageController, first));
+    open('/SIGNUP_EXIST', () => c.put(PageController, new PageController()));
+    expect(c.find(PageController)).toBe(first);
+
+    c.routeClosed('/SIGNUP_EXIST');
+    frames.next();
+    expect(c.find(PageController)).toBe(first);
+    expect(first.closed).toBe(0);
+
+    c.routeClosed('/SIGNUP');
+    expect(c.isRegistered(PageController)).toBe(true); // not before the next frame
+    frames.next();
+    expect(c.isRegistered(PageController)).toBe(false);
+    expect(first.closed).toBe(1);
+  });
+
+  it('lets a replacing route take over the registration of the route it replaces', () => {
+    const { c, frames, open } = setup();
+    const old = new PageController();
+    open('/A', () => c.put(PageController, old));
+    c.markLeaving('/A');
+    const fresh = new PageController();
+    open('/B', () => c.put(PageController, fresh));
+    expect(c.find(PageController)).toBe(fresh);
+
+    c.routeClosed('/A');
+    frames.next();
+    expect(c.find(PageController)).toBe(fresh);
+    expect(old.closed).toBe(1);
+    expect(fresh.closed).toBe(0);
+  });
+
+  it('never deletes nor replaces services and permanent registrations', () => {
+    const { c, frames, open } = setup();
+    const service = new LongLived();
+    const client = new ApiClientLike();
+    open('/HOME', () => {
+      c.put(LongLived, service);
+      c.put(ApiClientLike, client, { permanent: true });
+    });
+    c.markLeaving('/HOME');
+    open('/HOME2', () => c.put(LongLived, new LongLived()));
+    c.routeClosed('/HOME');
+    frames.next();
+    expect(c.find(LongLived)).toBe(service);
+    expect(c.find(ApiClientLike)).toBe(client);
+    expect(c.delete(ApiClientLike)).toBe(false);
+  });
+
+  it('builds a recreated provider anew after its route released it, on the same client', () => {
+    const { c, frames, open } = setup();
+    const client = new ApiClientLike();
+    c.put(ApiClientLike, client, { permanent: true });
+    c.lazyPut(ProviderLike, () => new ProviderLike(c.find(ApiClientLike)), { recreate: true });
+    expect(c.isPrepared(ProviderLike)).toBe(false);
+
+    let first: ProviderLike | undefined;
+    open('/UNIV_DETAIL', () => (first = c.find(ProviderLike)));
+    expect(c.find(ProviderLike)).toBe(first);
+
+    c.routeClosed('/UNIV_DETAIL');
+    frames.next();
+    expect(c.isRegistered(ProviderLike)).toBe(true);
+    const second = c.find(ProviderLike);
+    expect(second).not.toBe(first);
+    expect(second.client).toBe(client);
+  });
+
+  it('deletes an on-first-use registration with its route, built or not', () => {
+    const { c, frames, open } = setup();
+    const build = jest.fn(() => new OtherController());
+    open('/ABOUT', () => c.lazyPut(OtherController, build));
+    expect(build).not.toHaveBeenCalled();
+    c.find(OtherController);
+    c.find(OtherController);
+    expect(build).toHaveBeenCalledTimes(1);
+    c.routeClosed('/ABOUT');
+    frames.next();
+    expect(c.isRegistered(OtherController)).toBe(false);
+  });
+
+  it('runs a controller’s steps in order and disposes what it tracked', () => {
+    jest.useFakeTimers();
+    const { c, frames, open } = setup();
+    const steps: string[] = [];
+    class Stepper extends Controller {
+      override onInit() {
+        steps.push('init');
+        this.later(() => steps.push('timer'), 1000);
+      }
+      override onReady() {
+        steps.push('ready');
+      }
+      override onClose() {
+        steps.push('close');
+      }
+    }
+    open('/X', () => c.put(Stepper, new Stepper()));
+    jest.advanceTimersByTime(20);
+    c.routeClosed('/X');
+    frames.next();
+    jest.advanceTimersByTime(2000);
+    expect(steps).toEqual(['init', 'ready', 'close']);
+    jest.useRealTimers();
+  });
+
+  it('fails a lookup of a type nobody registered', () => {
+    const { c } = setup();
+    expect(() => c.find(OtherController)).toThrow(/OtherController/);
+  });
+});
