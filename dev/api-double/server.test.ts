@@ -1,11 +1,8 @@
 import { createApiDouble, normalisePath, spoilKind, startApiDouble } from './server';
 import { expectedSignature } from './signature';
+import { NodeFormData as FormData, nodeFetch as fetch } from '../../jest/nodeGlobals';
 
 const guestKey = 'TRVGUEST2024APPK';
-// Node's own fetch and FormData; jest-expo replaces the globals with stubs.
-const g = globalThis as unknown as { __nodeFetch: typeof fetch; __NodeFormData: typeof FormData };
-const fetch = g.__nodeFetch;
-const FormData = g.__NodeFormData;
 
 function form(fields: [string, string][]): FormData {
   const f = new FormData();
