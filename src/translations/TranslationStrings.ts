@@ -1,11 +1,11 @@
 import { StorageKeys, StorageMethods } from '@/utils/storage';
-import { en } from './en';
-import { id } from './id';
+import { translationTables } from './i18n';
 
 /** The app's translation tables and the stored language. */
 export class TranslationStrings {
-  get keys(): Record<'en' | 'id_ID', Record<string, string>> {
-    return { en, id_ID: id };
+  /** "en" to the English table, "id_ID" to the Indonesian one. */
+  get keys(): typeof translationTables {
+    return translationTables;
   }
 
   /** The stored language code, "id" when none is stored. */
