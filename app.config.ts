@@ -32,6 +32,7 @@ const config: ExpoConfig = {
     guestSignatureKey: env.TARVIO_GUEST_KEY ?? 'TRVGUEST2024APPK',
     appStoreUrl: env.TARVIO_APP_STORE_URL ?? 'https://apps.apple.com/id/app/tarvio/id0000000000',
     androidAppId: env.TARVIO_ANDROID_ID ?? 'id.tarvio.app',
+    amplitudeApiKey: env.TARVIO_AMPLITUDE_KEY ?? '',
     testHooks: env.TARVIO_TEST_HOOKS === '1',
   },
 };

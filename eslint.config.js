@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
   {
-    ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', '.expo/**', 'assets/**'],
+    ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', '.expo/**', 'assets/**'],
   },
   {
     files: ['**/*.js', '**/*.mjs', 'jest/**'],

@@ -1,6 +1,11 @@
-import { expect, hook, test } from './fixtures';
+import { expect, failPath, hook, test } from './fixtures';
 
 test.describe('start-up', () => {
+  // The version check is held, so the splash stays on screen.
+  test.beforeEach(async ({ double }) => {
+    await failPath(double, 'v1/common/CheckVersion', 'stallHeaders');
+  });
+
   test('opens on the splash screen', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();

@@ -6,21 +6,27 @@ import { NavigatorHost } from '@/core/NavigatorHost';
 import { OverlayHost } from '@/core/OverlayHost';
 import { AppPages } from '@/navigation/appRoutes';
 import { Routes } from '@/navigation/routeNames';
+import type { AnalyticsPort } from '@/platform/analytics';
 import { setLocale, type AppLocale } from '@/translations/i18n';
+import '@/widgets/appWidgets';
+import { AnalyticsScreenObserver } from '@/utils/analytics/AnalyticsScreenObserver';
 
 export interface MyAppProps {
+  /** The second analytics service; its screen observer reports every page route. */
+  analytics: AnalyticsPort;
   locale: AppLocale;
 }
 
 let initial: RouteRecord | null = null;
 
 /** The app object: route table, texts in the start locale, first route "/SPLASH". */
-export function MyApp({ locale }: MyAppProps) {
+export function MyApp({ analytics, locale }: MyAppProps) {
   const [first] = React.useState(() => {
     setLocale(locale);
     Nav.setRoutes(AppPages.routes);
     return (initial ??= Nav.prepareInitial(Routes.SPLASH));
   });
+  React.useEffect(() => new AnalyticsScreenObserver(analytics).attach(), [analytics]);
   return (
     <SafeAreaProvider>
       <View style={styles.root}>

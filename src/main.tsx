@@ -2,9 +2,12 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MainBinding } from '@/mainBinding';
 import { MyApp } from '@/MyApp';
+import { firebaseAnalytics } from '@/platform/analytics';
 import { TranslationStrings } from '@/translations/TranslationStrings';
 import { englishUS, indonesian, type AppLocale } from '@/translations/i18n';
+import { debugPrint } from '@/utils/commonMethods';
 import { installTestHooks } from '@/utils/testHooks';
+import { installWebviewHook } from '@/screens/webView/openWebview';
 
 /** Start locale from the stored language: "en" is English (US), anything else Indonesian. */
 export function startLocale(code: string): AppLocale {
@@ -18,6 +21,7 @@ let started: Promise<AppLocale> | null = null;
 async function start(): Promise<AppLocale> {
   await MainBinding.dependencies();
   installTestHooks();
+  installWebviewHook();
   return startLocale(TranslationStrings.getLanguageData());
 }
 
@@ -31,13 +35,13 @@ export function main(): React.ComponentType {
         (locale) => setPhase({ kind: 'ready', locale }),
         (error: unknown) => {
           started = null;
-          console.log('START-UP FAILED', error);
+          debugPrint('START-UP FAILED', error);
           setPhase({ kind: 'failed', error });
         },
       );
     }, []);
     useEffect(run, [run]);
-    if (phase.kind === 'ready') return <MyApp locale={phase.locale} />;
+    if (phase.kind === 'ready') return <MyApp analytics={firebaseAnalytics} locale={phase.locale} />;
     if (phase.kind === 'starting') {
       return (
         <View style={styles.page}>

@@ -79,6 +79,11 @@ export function createApiDouble(options: DoubleOptions = {}) {
     return c.json({ ok: true });
   });
 
+  // A plain page for the in-app web view to show.
+  app.get('/__double/page', (c) =>
+    c.html('<!doctype html><html><head><title>Tarvio Learn</title></head><body><h1>Tarvio Learn</h1><p>Kelas online untuk persiapan kuliah.</p></body></html>'),
+  );
+
   for (const area of areas) area.register?.(app, state);
 
   app.post('/api/*', async (c) => {
@@ -103,13 +108,11 @@ export function createApiDouble(options: DoubleOptions = {}) {
     // The signature, as the server checks it.
     const uid = form.get('userUID');
     const token = uid ? state.sessions.get(uid.toLowerCase()) : undefined;
-    const seed = endpoint.seed(form).toLowerCase();
-    const expected = uid
-      ? token !== undefined
-        ? expectedSignature(seed, { uid, token })
-        : null
-      : expectedSignature(seed, { guestKey });
-    if (expected === null || form.get('Signature') !== expected) {
+    const seeds = [endpoint.seed(form)].flat().map((s) => s.toLowerCase());
+    const accepted = seeds.map((seed) =>
+      uid ? (token !== undefined ? expectedSignature(seed, { uid, token }) : null) : expectedSignature(seed, { guestKey }),
+    );
+    if (!accepted.some((expected) => expected !== null && form.get('Signature') === expected)) {
       return c.json({ status: '1', message: 'Invalid signature / Tanda tangan tidak sah' });
     }
     const session = uid && token !== undefined ? { uid, sessionToken: token } : null;

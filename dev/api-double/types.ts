@@ -41,8 +41,8 @@ export interface EndpointContext {
 export interface Endpoint {
   /** Path as the app posts it, e.g. "v1/common/CheckVersion". */
   path: string;
-  /** The signing seed the server expects for this path. */
-  seed: (form: Form) => string;
+  /** The signing seed the server expects for this path (or the seeds it accepts). */
+  seed: (form: Form) => string | string[];
   handle: (ctx: EndpointContext) => unknown | Promise<unknown>;
 }
 
@@ -52,6 +52,9 @@ export interface Area {
   endpoints: Endpoint[];
   register?: (app: Hono, state: DoubleState) => void;
 }
+
+/** The device-address seed: the address sent, or the empty seed of a client that has not resolved it yet. */
+export const deviceAddressSeed = (form: Form): string[] => [form.get('DeviceIP') ?? '', ''];
 
 export type FailureMode = 'appError' | 'http500' | 'http201' | 'stallHeaders' | 'stallBody' | 'wrongKind';
 

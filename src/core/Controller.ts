@@ -26,7 +26,7 @@ export abstract class Controller {
     else this._disposers.push(disposer);
   }
 
-  /** A MobX reaction that ends with the controller ("ever"; with `delay`, "debounce"). */
+  /** A MobX reaction that ends with the controller ("ever"). */
   watch<T>(
     expression: (r: IReactionPublic) => T,
     effect: (value: T, previous: T | undefined, r: IReactionPublic) => void,
@@ -35,6 +35,22 @@ export abstract class Controller {
     const dispose = reaction(expression, effect, options);
     this.track(dispose);
     return dispose;
+  }
+
+  /**
+   * Run `effect` once `ms` have passed without a change of `expression`
+   * (MobX's own `delay` throttles instead).
+   */
+  debounce<T>(expression: () => T, effect: (value: T) => void, ms: number): () => void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = () => timer !== undefined && clearTimeout(timer);
+    this.track(cancel);
+    return this.watch(expression, (value) => {
+      cancel();
+      timer = setTimeout(() => {
+        if (!this._closed) effect(value);
+      }, ms);
+    });
   }
 
   /** A timer cancelled when the controller closes. */

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Nav, navigationRef, type RouteRecord, type StackParams } from './nav';
+import { Nav, UNNAMED_ROUTE, navigationRef, type RouteRecord, type StackParams } from './nav';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -43,6 +43,7 @@ export function NavigatorHost({ initial, onRouteChange }: NavigatorHostProps) {
             initialParams={name === initial.name ? { rid: initial.key } : undefined}
           />
         ))}
+        <Stack.Screen name={UNNAMED_ROUTE} component={RouteHost} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { Container } from './container';
 import { Controller } from './Controller';
 
@@ -150,6 +151,33 @@ describe('container registration rules', () => {
     frames.next();
     jest.advanceTimersByTime(2000);
     expect(steps).toEqual(['init', 'ready', 'close']);
+    jest.useRealTimers();
+  });
+
+  it('debounces: the effect runs once, after the last change', () => {
+    jest.useFakeTimers();
+    const { c, frames, open } = setup();
+    const box = observable({ text: '' });
+    const seen: string[] = [];
+    class Search extends Controller {
+      override onInit() {
+        this.debounce(() => box.text, (v) => seen.push(v), 500);
+      }
+    }
+    open('/HELP_LIST', () => c.put(Search, new Search()));
+    for (const text of ['a', 'ab', 'abc']) {
+      runInAction(() => (box.text = text));
+      jest.advanceTimersByTime(300);
+    }
+    expect(seen).toEqual([]);
+    jest.advanceTimersByTime(200);
+    expect(seen).toEqual(['abc']);
+
+    runInAction(() => (box.text = 'abcd'));
+    c.routeClosed('/HELP_LIST');
+    frames.next();
+    jest.advanceTimersByTime(1000);
+    expect(seen).toEqual(['abc']);
     jest.useRealTimers();
   });
 

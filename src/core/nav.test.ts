@@ -125,6 +125,17 @@ describe('named routes over the container', () => {
     overlays.clear();
   });
 
+  it('pushes a page without a name as a route of its own', async () => {
+    class WebCtl extends Controller {}
+    const result = Nav.to(page, { args: { url: 'https://tarvio.id' }, binding: { dependencies: () => void container.put(WebCtl, new WebCtl()) } });
+    expect(Nav.arguments).toEqual({ url: 'https://tarvio.id' });
+    expect(container.isRegistered(WebCtl)).toBe(true);
+    Nav.back();
+    nextFrame();
+    await expect(result).resolves.toBeUndefined();
+    expect(container.isRegistered(WebCtl)).toBe(false);
+  });
+
   it('refuses a route that is not in the table', () => {
     expect(() => Nav.toNamed('/NOPE')).toThrow('/NOPE');
   });

@@ -24,6 +24,9 @@ export interface RouteRecord {
   resolve: (result: unknown) => void;
 }
 
+/** Navigator screen of pages pushed without a name. */
+export const UNNAMED_ROUTE = '/__PAGE';
+
 export type StackParams = Record<string, { rid: string } | undefined>;
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
@@ -119,6 +122,21 @@ class NavImpl {
     });
   }
 
+  /**
+   * Push a page that has no name in the table (a web view, say). It is a
+   * route like any other: `binding` registers what it needs, linked to it.
+   */
+  to<T = unknown>(page: () => React.ReactElement, options: { args?: unknown; binding?: Binding } = {}): Promise<T | undefined> {
+    const rec = this.create(UNNAMED_ROUTE, options.args, { name: UNNAMED_ROUTE, page, binding: options.binding });
+    const previous = this.currentRoute;
+    this.stack.push(rec.key);
+    this.dispatch('push');
+    this.emit({ type: 'push', name: UNNAMED_ROUTE, previous });
+    return new Promise<T | undefined>((resolve) => {
+      rec.resolve = resolve as (r: unknown) => void;
+    });
+  }
+
   /** Replace the route on top. */
   offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const top = this.stack[this.stack.length - 1];
@@ -198,6 +216,7 @@ class NavImpl {
   /** Forget every route (tests). */
   reset(): void {
     this.records.clear();
+    this.graveyard = [];
     this.stack = [];
     this.listeners.clear();
   }
@@ -209,8 +228,8 @@ class NavImpl {
     return 0;
   }
 
-  private create(name: string, args: unknown): RouteRecord {
-    const entry = this.table.get(name);
+  private create(name: string, args: unknown, adHoc?: RouteEntry): RouteRecord {
+    const entry = adHoc ?? this.table.get(name);
     if (!entry) throw new Error(`Unknown route ${name}`);
     const key = `${name}#${++ridSeq}`;
     const rec: RouteRecord = { key, name, args, element: null, resolve: () => {} };
@@ -235,7 +254,18 @@ class NavImpl {
         this.emit({ type: 'remove', name: rec.name });
       }
       // Keep the record a little longer: the page may still render while it animates out.
-      setTimeout(() => this.records.delete(key), 2000);
+      this.graveyard.push({ key, at: Date.now() });
+    }
+    this.prune();
+  }
+
+  private graveyard: { key: string; at: number }[] = [];
+
+  private prune(): void {
+    const limit = Date.now() - 2000;
+    while (this.graveyard.length && this.graveyard[0].at < limit) {
+      const { key } = this.graveyard.shift()!;
+      if (!this.stack.includes(key)) this.records.delete(key);
     }
   }
 

@@ -1,10 +1,21 @@
 import React from 'react';
 import type { RouteEntry } from '@/core/nav';
+import { AboutUsBinding } from '@/screens/about/AboutUsBinding';
+import { AboutUsPage } from '@/screens/about/AboutUsPage';
 import { APFormStatusBinding } from '@/screens/apFormStatus/APFormStatusBinding';
 import { EventListBinding } from '@/screens/eventList/EventListBinding';
+import { HelpBinding } from '@/screens/help/HelpBinding';
+import { buildHelpDetailPage } from '@/screens/help/HelpDetailPage';
+import { HelpListPage } from '@/screens/help/HelpListPage';
+import { HelpPage } from '@/screens/help/HelpPage';
+import { HomeBinding } from '@/screens/home/HomeBinding';
 import { NotAvailablePage } from '@/screens/notAvailable/NotAvailablePage';
+import { NotificationListPage } from '@/screens/notificationList/NotificationListPage';
+import { buildOnboardPage } from '@/screens/onboard/OnboardPage';
 import { SplashBinding } from '@/screens/splash/SplashBinding';
 import { SplashPage } from '@/screens/splash/SplashPage';
+import { TermsConditionBinding } from '@/screens/terms/TermsConditionBinding';
+import { TermsConditionPage } from '@/screens/terms/TermsConditionPage';
 import { Routes } from './routeNames';
 
 function notAvailable(name: string): () => React.ReactElement {
@@ -31,13 +42,13 @@ export class AppPages {
       { name: Routes.REFERRAL_PAGE, page: notAvailable(Routes.REFERRAL_PAGE) },
       { name: Routes.DOCUMENT_READY, page: notAvailable(Routes.DOCUMENT_READY) },
       { name: Routes.DOCUMENT_READY_DT, page: notAvailable(Routes.DOCUMENT_READY_DT) },
-      { name: Routes.NOTIFICATION_LIST, page: notAvailable(Routes.NOTIFICATION_LIST) },
+      { name: Routes.NOTIFICATION_LIST, page: () => <NotificationListPage /> },
       { name: Routes.TARVIO_ID, page: notAvailable(Routes.TARVIO_ID) },
-      { name: Routes.HELP_PAGE, page: notAvailable(Routes.HELP_PAGE) },
-      { name: Routes.HELP_DETAIL, page: notAvailable(Routes.HELP_DETAIL) },
-      { name: Routes.HELP_LIST, page: notAvailable(Routes.HELP_LIST) },
-      { name: Routes.ABOUT, page: notAvailable(Routes.ABOUT) },
-      { name: Routes.PRIVACY_POLICY, page: notAvailable(Routes.PRIVACY_POLICY) },
+      { name: Routes.HELP_PAGE, page: () => <HelpPage /> },
+      { name: Routes.HELP_DETAIL, page: buildHelpDetailPage, binding: new HelpBinding() },
+      { name: Routes.HELP_LIST, page: () => <HelpListPage />, binding: new HelpBinding() },
+      { name: Routes.ABOUT, page: () => <AboutUsPage />, binding: new AboutUsBinding() },
+      { name: Routes.PRIVACY_POLICY, page: () => <TermsConditionPage />, binding: new TermsConditionBinding(Routes.PRIVACY_POLICY) },
       { name: Routes.FORGET_PASSWORD, page: notAvailable(Routes.FORGET_PASSWORD) },
       { name: Routes.SUCCESSFUL_LIST, page: notAvailable(Routes.SUCCESSFUL_LIST), binding: new APFormStatusBinding(3) },
       { name: Routes.INREVIEW_LIST, page: notAvailable(Routes.INREVIEW_LIST), binding: new APFormStatusBinding(1) },
@@ -52,17 +63,17 @@ export class AppPages {
       { name: Routes.TEST_LIST, page: notAvailable(Routes.TEST_LIST) },
       { name: Routes.TEST_QUESTION, page: notAvailable(Routes.TEST_QUESTION) },
       { name: Routes.TEST, page: notAvailable(Routes.TEST) },
-      { name: Routes.CAMPUS_APPLY_TERMS, page: notAvailable(Routes.CAMPUS_APPLY_TERMS) },
-      { name: Routes.EDUCATION_FUND_TERMS, page: notAvailable(Routes.EDUCATION_FUND_TERMS) },
-      { name: Routes.EVENT_TERMS, page: notAvailable(Routes.EVENT_TERMS) },
-      { name: Routes.INTERNSHIP_TERMS, page: notAvailable(Routes.INTERNSHIP_TERMS) },
-      { name: Routes.SCHOLARSHIP_TERMS, page: notAvailable(Routes.SCHOLARSHIP_TERMS) },
-      { name: Routes.PROMOTION_TERMS, page: notAvailable(Routes.PROMOTION_TERMS) },
-      { name: Routes.TERMS_AND_CONDITIONS, page: notAvailable(Routes.TERMS_AND_CONDITIONS) },
+      { name: Routes.CAMPUS_APPLY_TERMS, page: () => <TermsConditionPage />, binding: new TermsConditionBinding(Routes.CAMPUS_APPLY_TERMS) },
+      { name: Routes.EDUCATION_FUND_TERMS, page: () => <TermsConditionPage />, binding: new TermsConditionBinding(Routes.EDUCATION_FUND_TERMS) },
+      { name: Routes.EVENT_TERMS, page: () => <TermsConditionPage />, binding: new TermsConditionBinding(Routes.EVENT_TERMS) },
+      { name: Routes.INTERNSHIP_TERMS, page: () => <TermsConditionPage />, binding: new TermsConditionBinding(Routes.INTERNSHIP_TERMS) },
+      { name: Routes.SCHOLARSHIP_TERMS, page: () => <TermsConditionPage />, binding: new TermsConditionBinding(Routes.SCHOLARSHIP_TERMS) },
+      { name: Routes.PROMOTION_TERMS, page: () => <TermsConditionPage />, binding: new TermsConditionBinding(Routes.PROMOTION_TERMS) },
+      { name: Routes.TERMS_AND_CONDITIONS, page: () => <TermsConditionPage />, binding: new TermsConditionBinding(Routes.TERMS_AND_CONDITIONS) },
       { name: Routes.PROFILE, page: notAvailable(Routes.PROFILE) },
       { name: Routes.PERSONAL_DATA, page: notAvailable(Routes.PERSONAL_DATA) },
       { name: Routes.PREFERENCE_SETTING, page: notAvailable(Routes.PREFERENCE_SETTING) },
-      { name: Routes.ONBOARD, page: notAvailable(Routes.ONBOARD) },
+      { name: Routes.ONBOARD, page: buildOnboardPage },
       { name: Routes.EVENT_CREATE, page: notAvailable(Routes.EVENT_CREATE) },
       { name: Routes.EVENT_CREATE_DETAIL, page: notAvailable(Routes.EVENT_CREATE_DETAIL) },
       { name: Routes.EVENT_DETAIL, page: notAvailable(Routes.EVENT_DETAIL) },
@@ -81,7 +92,7 @@ export class AppPages {
       { name: Routes.PROMO_DETAIL, page: notAvailable(Routes.PROMO_DETAIL) },
       { name: Routes.UNIV_FILTER, page: notAvailable(Routes.UNIV_FILTER) },
       { name: Routes.SPLASH, page: () => <SplashPage />, binding: new SplashBinding() },
-      { name: Routes.HOME, page: notAvailable(Routes.HOME) },
+      { name: Routes.HOME, page: notAvailable(Routes.HOME), binding: new HomeBinding() },
       { name: Routes.LOGIN, page: notAvailable(Routes.LOGIN) },
       { name: Routes.SIGNUP, page: notAvailable(Routes.SIGNUP) },
       { name: Routes.SIGNUP_EXIST, page: notAvailable(Routes.SIGNUP_EXIST) },

@@ -2,6 +2,7 @@ import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { buildSettings } from './buildSettings';
 import { StorageMethods, type StorageKey } from './storage';
+import '@/widgets/attachment/attachmentsShowcaseHook';
 
 /**
  * Hooks for the browser tests, present only in a build with `testHooks` on.
@@ -27,6 +28,9 @@ export function installTestHooks(): void {
   addTestHook('getStored', ((key: StorageKey) => StorageMethods.find.getData(key)) as (...args: never[]) => unknown);
   addTestHook('currentRoute', () => Nav.currentRoute);
   addTestHook('stack', () => Nav.stackNames);
-  addTestHook('toNamed', ((name: string) => Nav.toNamed(name)) as (...args: never[]) => unknown);
+  // Opens a route and answers at once (the route's result would only come when it closes).
+  addTestHook('toNamed', ((name: string, args?: unknown) => {
+    void Nav.toNamed(name, args);
+  }) as (...args: never[]) => unknown);
   addTestHook('isRegistered', ((name: string) => container.isRegistered(name)) as (...args: never[]) => unknown);
 }

@@ -1,3 +1,187 @@
+import { Platform } from 'react-native';
+import { action, makeObservable, observable } from 'mobx';
+import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
+import { Nav } from '@/core/nav';
+import { BranchService } from '@/data/controllers/BranchService';
+import { MasterService } from '@/data/controllers/MasterService';
+import { UserService } from '@/data/controllers/UserService';
+import { AnalyticsData } from '@/data/model/AnalyticsData';
+import { NavArgsModel } from '@/data/model/NavArgsModel';
+import { parseReferrer, ReferrerModel, UTMRequestModel } from '@/data/model/UTMRequestModel';
+import type { CommonProvider } from '@/data/providers/CommonProvider';
+import { MasterProvider } from '@/data/providers/MasterProvider';
+import { StudentProvider } from '@/data/providers/StudentProvider';
+import { Routes } from '@/navigation/routeNames';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { installReferrer } from '@/platform/installReferrer';
+import { AnalyticsMethod } from '@/utils/analytics/AnalyticsMethod';
+import { buildSettings } from '@/utils/buildSettings';
+import { CommonMethods, debugPrint } from '@/utils/commonMethods';
+import { StorageKeys, StorageMethods } from '@/utils/storage';
+import { showUpdateDialog } from './widgets/UpdateDialog';
 
-export class SplashController extends Controller {}
+/** The blog client is registered under this name, for the blog provider's factory. */
+export const BlogApiClient = 'BlogApiClient';
+
+/**
+ * The blog client on its base address. The blog is not in this build yet;
+ * until its client takes this place, the address itself is registered.
+ */
+function createBlogClient(baseUrl: string): { baseUrl: string } {
+  return { baseUrl };
+}
+
+/**
+ * The first route of every run: registers the session and master-data
+ * services, checks the app version, attributes the install once, restores
+ * the stored session and decides where the user goes.
+ */
+export class SplashController extends Controller {
+  isError = false;
+  /** `initDependency` has succeeded once; a retry does not repeat it. */
+  dependenciesReady = false;
+
+  constructor(
+    readonly commonProvider: CommonProvider,
+    readonly studentProvider: StudentProvider,
+  ) {
+    super();
+    makeObservable<SplashController, 'setError'>(this, { isError: observable, setError: action });
+  }
+
+  override onReady(): void {
+    void AnalyticsMethod.logEvent('SPLASH_START');
+    void this.initilizeAll();
+  }
+
+  /** The splash sequence; also the retry button's action. */
+  async initilizeAll(): Promise<void> {
+    try {
+      if (this.isError) this.setError(false);
+      if (!this.dependenciesReady) {
+        await this.initDependency();
+        this.dependenciesReady = true;
+      }
+      const dialogShown = await this.runCheckVersion();
+      void AnalyticsMethod.logEvent('SPLASH_VERSION_DONE');
+      if (!dialogShown) void this.initUserData();
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  async initDependency(): Promise<void> {
+    const masterProvider = container.find(MasterProvider);
+    container.put(UserService, new UserService(masterProvider, container.find(StudentProvider)));
+    const master = container.put(MasterService, new MasterService(masterProvider));
+    const config = await master.getConfig();
+    const address = config?.blogAPIURL.text || buildSettings.blogBaseUrl;
+    container.put(BlogApiClient, createBlogClient(address), { permanent: true });
+  }
+
+  /** Answers whether an update dialog was shown (the user's choice then goes on). */
+  async runCheckVersion(): Promise<boolean> {
+    const answer = await this.commonProvider.checkVersion(deviceInfo.versionText());
+    if (!answer) throw new Error('Failed to check version');
+    if (!answer.isForced && !answer.isRecommended) return false;
+    const forced = answer.isForced;
+    // A recommended update closed in any way (its cancel button, its close mark, the back key) goes on as "noThanks".
+    showUpdateDialog({ forced, onUpdate: () => this.onPressUpdate() }).then(() => {
+      if (!forced) this.onPressUpdateLater();
+    });
+    return true;
+  }
+
+  /** Opens the store page; the dialog stays open. */
+  onPressUpdate(): void {
+    const url = Platform.OS === 'android' ? `market://details?id=${encodeURIComponent(buildSettings.androidAppId)}` : buildSettings.appStoreUrl;
+    CommonMethods.launchURL(url).catch((error: unknown) => debugPrint('Opening the store failed', error));
+  }
+
+  onPressUpdateLater(): void {
+    void this.initUserData();
+  }
+
+  async initUserData(): Promise<void> {
+    try {
+      await this.validateReferrer();
+      const store = StorageMethods.find;
+      const master = container.find(MasterService);
+      if (!store.getBool(StorageKeys.appInstalled)) {
+        this.registerBranch();
+        void master.getMasterList();
+        void Nav.offNamed(Routes.ONBOARD);
+        return;
+      }
+      const session = container.find(UserService);
+      await session.initializeUserDetails();
+      this.registerBranch();
+      if (!session.isUserLoggedIn) return this.toSignup(master);
+
+      const profile = await this.studentProvider.basicProfile();
+      if (!profile) {
+        // The stored "auth" stays, so the next start checks it again.
+        action(() => {
+          session.userData = null;
+          session.isUserLoggedIn = false;
+        })();
+        return this.toSignup(master);
+      }
+      profile.sessionToken = session.userData?.sessionToken ?? null;
+      if (profile.schoolName == null) {
+        const stored = store.getData<unknown>(StorageKeys.schoolName);
+        if (typeof stored === 'string') profile.schoolName = stored;
+      }
+      session.setUserLoggedIn(profile).catch((error: unknown) => debugPrint('Restoring the session failed', error));
+      const args = new NavArgsModel({ from: Routes.SPLASH, analyticsData: new AnalyticsData({ account: 'auto-signin' }) });
+      void Nav.offNamed(session.shouldUpdateUserStep() ? Routes.SIGNUP_STEP : Routes.HOME, args);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** Attributes the install once, on Android; never fails. */
+  async validateReferrer(): Promise<void> {
+    if (!installReferrer.isAvailable()) return;
+    const store = StorageMethods.find;
+    if (store.getBool(StorageKeys.referrerComplete)) return;
+    let text: string | null;
+    try {
+      text = await installReferrer.getInstallReferrer();
+    } catch (error) {
+      debugPrint(error);
+      return;
+    }
+    if (text === null) return;
+    try {
+      const referrer = ReferrerModel.fromMap(parseReferrer(text));
+      const deviceId = await CommonMethods.getDeviceID();
+      const id = await this.commonProvider.utmTrackingAdd(UTMRequestModel.fromReferrer(referrer, deviceId, buildSettings.androidAppId));
+      if (id === null) return; // tried again at the next start
+      await store.setData(StorageKeys.utmUid, id);
+      await store.setBool(StorageKeys.referrerComplete, true);
+    } catch (error) {
+      debugPrint(error);
+      void AnalyticsMethod.logEvent('SPLASH_VALIDATE_REFER_ERROR');
+    }
+  }
+
+  private registerBranch(): void {
+    container.put(BranchService, new BranchService(container.find(StudentProvider)));
+  }
+
+  private toSignup(master: MasterService): void {
+    void master.getMasterList();
+    Nav.offAllNamed(Routes.SIGNUP, new NavArgsModel({ from: Routes.SPLASH }));
+  }
+
+  private fail(error: unknown): void {
+    debugPrint(error);
+    this.setError(true);
+  }
+
+  private setError(value: boolean): void {
+    this.isError = value;
+  }
+}

@@ -1,0 +1,99 @@
+import type { Hono } from 'hono';
+import { appError } from '../fixtures/accounts';
+import { studentOf } from '../fixtures/student';
+import type { Area, DoubleState } from '../types';
+
+interface Order {
+  id: string;
+  externalId: string;
+  owner: string;
+  amount: number;
+  packageName: string | null;
+  status: 'PENDING' | 'PAID' | 'EXPIRED';
+}
+
+interface OrderArea {
+  /** What each payable thing costs: an application form's uid or a published event's uid. */
+  prices: Record<string, number>;
+  orders: Order[];
+  nextId: number;
+}
+
+/** Other areas register what their forms and events cost here. */
+export const orderOf = (state: DoubleState) =>
+  state.area<OrderArea>('order', () => ({ prices: { 'APF-DEMO-1': 175000, 'EVP-4002': 50000 }, orders: [], nextId: 1 }));
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** The amount the server expects, from its own prices and vouchers, never from the client's summary. */
+function expectedAmount(state: DoubleState, payFor: string, paymentVoucherUID: string | undefined, programJson: string | undefined): number | null {
+  const price = orderOf(state).prices[payFor];
+  if (price === undefined) return null;
+  const vouchers = studentOf(state).vouchers;
+  let amount = price;
+  if (programJson) {
+    try {
+      const summary = (JSON.parse(programJson) as { programCampus?: { voucherCodeUID?: unknown }[] }).programCampus?.[0];
+      const discount = vouchers.find((v) => v.uid === summary?.voucherCodeUID && v.type === 'discount voucher');
+      if (discount) amount -= Math.round((price * (discount.percentOff ?? 0)) / 100);
+    } catch {
+      return null;
+    }
+  }
+  const payment = vouchers.find((v) => v.uid === paymentVoucherUID && v.type === 'payment voucher');
+  if (payment) amount = Math.max(0, amount - (payment.amount ?? 0));
+  return amount;
+}
+
+export const order: Area = {
+  name: 'order',
+  endpoints: [
+    {
+      path: 'v1/order/add',
+      seed: (form) => form.get('userUID') ?? '',
+      handle: ({ form, state, session, origin }) => {
+        if (!session) return appError('Please sign in first', 'Silakan masuk terlebih dahulu');
+        const payFor = form.get('studentAPFormUID') ?? form.get('eventPublishedUID') ?? '';
+        const amount = Number(form.get('amount'));
+        const expected = expectedAmount(state, payFor, form.get('paymentVoucherUID'), form.get('programJson'));
+        if (expected === null) return appError('Nothing to pay for', 'Tidak ada yang perlu dibayar');
+        if (!Number.isInteger(amount) || amount !== expected) return appError('The amount does not match', 'Jumlah pembayaran tidak sesuai');
+        const area = orderOf(state);
+        const n = area.nextId++;
+        const created: Order = { id: `ORD-${n}`, externalId: `INV-${Date.now().toString(36)}-${n}`, owner: session.uid, amount, packageName: form.get('packageName') ?? null, status: 'PENDING' };
+        area.orders.push(created);
+        // The real server answers this one as a text that holds JSON.
+        return JSON.stringify({ invoice_url: `${origin}/__double/invoice/${created.externalId}`, external_id: created.externalId, amount, id: created.id });
+      },
+    },
+    {
+      path: 'v1/order/invoicestatus',
+      seed: (form) => form.get('orderUID') ?? '',
+      handle: ({ form, state }) => {
+        const found = orderOf(state).orders.find((o) => o.externalId === form.get('orderUID'));
+        if (!found) return appError('Order not found', 'Pesanan tidak ditemukan');
+        return { status: '0', message: 'Success', invoiceStatus: found.status };
+      },
+    },
+  ],
+  register(app: Hono, state: DoubleState) {
+    // The invoice page the app shows in its web view, with a button that pays it.
+    app.get('/__double/invoice/:id', (c) => {
+      const found = orderOf(state).orders.find((o) => o.externalId === c.req.param('id'));
+      if (!found) return c.text('Invoice not found', 404);
+      const paid = found.status === 'PAID';
+      return c.html(
+        `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width"><title>Invoice ${escapeHtml(found.externalId)}</title></head>` +
+          `<body style="font-family:sans-serif;padding:24px"><h1>Invoice</h1><p>${escapeHtml(found.packageName ?? 'Order')}</p><p>Rp ${found.amount.toLocaleString('id-ID')}</p>` +
+          (paid ? '<p id="paid">PAID</p>' : `<form method="post" action="/__double/invoice/${encodeURIComponent(found.externalId)}/pay"><button id="pay" type="submit">Pay now</button></form>`) +
+          '</body></html>',
+      );
+    });
+    app.post('/__double/invoice/:id/pay', (c) => {
+      const found = orderOf(state).orders.find((o) => o.externalId === c.req.param('id'));
+      if (!found) return c.text('Invoice not found', 404);
+      found.status = 'PAID';
+      return c.redirect(`/__double/invoice/${encodeURIComponent(found.externalId)}`, 303);
+    });
+  },
+};

@@ -1,0 +1,210 @@
+import { deflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+import { expect, failPath, hook, test } from './fixtures';
+
+// ---- Small fixture files, made here so the spec needs nothing on disk ----
+
+/** A valid PDF with one line of text on each page. */
+function pdfWithPages(lines: string[]): Buffer {
+  const objects: string[] = [];
+  const pageIds = lines.map((_, i) => 4 + i * 2);
+  objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
+  objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${lines.length} >>`;
+  objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>';
+  lines.forEach((line, i) => {
+    const content = `BT /F1 36 Tf 60 700 Td (${line}) Tj ET 0 0 1 rg 60 400 300 200 re f`;
+    objects[pageIds[i]] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageIds[i] + 1} 0 R >>`;
+    objects[pageIds[i] + 1] = `<< /Length ${content.length} >>\nstream\n${content}\nendstream`;
+  });
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  for (let id = 1; id < objects.length; id++) {
+    offsets[id] = out.length;
+    out += `${id} 0 obj\n${objects[id]}\nendobj\n`;
+  }
+  const xref = out.length;
+  out += `xref\n0 ${objects.length}\n0000000000 65535 f \n`;
+  for (let id = 1; id < objects.length; id++) out += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A PNG of two coloured halves. */
+function png(width: number, height: number): Buffer {
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) row.set(x < width / 2 ? [85, 31, 193] : [255, 121, 58], 1 + x * 3);
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
+}
+
+const reportPdf = { name: 'rapor.pdf', mimeType: 'application/pdf', buffer: pdfWithPages(['Rapor Semester 1', 'Rapor Semester 2']) };
+const cardPng = { name: 'kartu.png', mimeType: 'image/png', buffer: png(320, 200) };
+const siti = { email: 'siti.rahma@tarvio.id', password: 'Rahasia123' };
+
+const schoolReports = 'last-1-year-school-reports';
+const identityCard = 'identity-card';
+
+// ---- Steps ----
+
+async function openShowcase(page: Page, signIn = true) {
+  await page.goto('/');
+  await hook(page, 'attachmentsShowcase', signIn ? { signIn: siti } : {});
+  await expect(page.getByTestId('attachments-showcase')).toBeVisible();
+}
+
+/** Opens the choice dialog of a group and picks a file through the browser's file chooser. */
+async function pickFile(page: Page, group: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const start = page.getByTestId(`attachment-upload-${group}`).or(page.getByTestId(`attachment-add-${group}`));
+  await start.click();
+  await expect(page.getByTestId('file-picker-popup')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('file-picker-files').click();
+  await (await chooser).setFiles(file);
+}
+
+/** How many pixels of a canvas are not white. */
+function inkOf(page: Page, index: number) {
+  return page.getByTestId('pdf-page-canvas').nth(index).evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let ink = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) ink++;
+    return ink;
+  });
+}
+
+async function expectPdfRendered(page: Page) {
+  await expect(page.getByTestId('pdf-viewer')).toBeVisible();
+  await expect(page.getByTestId('pdf-page-canvas')).toHaveCount(2);
+  await expect(page.getByTestId('pdf-page-canvas').first()).toHaveAttribute('data-rendered', 'true');
+  expect(await inkOf(page, 0)).toBeGreaterThan(1000);
+}
+
+async function uploadRequests(page: Page, url: string) {
+  const res = await page.request.get(`${url}/__double/requests`);
+  const all = (await res.json()) as { path: string; files: string[] }[];
+  return all.filter((r) => r.path === 'v1/master/uploadtoblob');
+}
+
+// ---- Specs ----
+
+test.describe('attachments', () => {
+  test('a PDF and a picture are checked, previewed and uploaded one after the other', async ({ page, double }) => {
+    await openShowcase(page);
+    await expect(page.getByTestId('showcase-attachments-valid')).toHaveText('isValid: false');
+
+    await pickFile(page, schoolReports, reportPdf);
+    await expect(page.getByTestId(`attachment-file-${schoolReports}-0`)).toContainText('rapor.pdf');
+    await expect(page.getByTestId('showcase-attachments-valid')).toHaveText('isValid: true');
+    await expect(page.getByTestId(`attachment-add-${schoolReports}`)).toBeVisible();
+
+    // The PDF's pages are drawn, side by side.
+    await page.getByRole('link', { name: 'rapor.pdf' }).click();
+    await expectPdfRendered(page);
+    await page.getByTestId('pdf-viewer-app-bar-back').click();
+    await expect(page.getByTestId('pdf-viewer')).toHaveCount(0);
+
+    // A picture goes through the cropper first.
+    await pickFile(page, identityCard, cardPng);
+    await expect(page.getByTestId('image-cropper')).toBeVisible();
+    await page.getByTestId('cropper-done').click();
+    await expect(page.getByTestId(`attachment-file-${identityCard}-0`)).toContainText('kartu_cropped.png');
+    await page.getByRole('link', { name: 'kartu_cropped.png' }).click();
+    await expect(page.getByTestId('image-preview-local')).toBeVisible();
+    await page.getByTestId('image-preview-app-bar-back').click();
+
+    await page.getByTestId('showcase-upload').click();
+    const json = page.getByTestId('showcase-attachments-json');
+    await expect(json).toContainText('/blob/private/');
+    const records = JSON.parse((await json.textContent())!) as { attachType: string; mediaType: string; fileName: string; attachURL: string }[];
+    expect(records.map((r) => [r.attachType, r.mediaType, r.fileName])).toEqual([
+      ['Last 1 Year School Reports', 'application/pdf', 'rapor.pdf'],
+      ['Identity Card', 'image/png', 'kartu_cropped.png'],
+    ]);
+    expect(await uploadRequests(page, double.url)).toHaveLength(2);
+
+    // Uploaded, the PDF is opened through its readable address.
+    await page.getByRole('link', { name: 'rapor.pdf' }).click();
+    await expectPdfRendered(page);
+  });
+
+  test('a failed upload keeps what was uploaded and the retry sends only the rest', async ({ page, double }) => {
+    await openShowcase(page);
+    await pickFile(page, schoolReports, reportPdf);
+    await pickFile(page, schoolReports, { ...reportPdf, name: 'rapor-2.pdf' });
+    await expect(page.getByTestId(`attachment-file-${schoolReports}-1`)).toContainText('rapor-2.pdf');
+
+    await failPath(double, 'v1//master/uploadtoblob', 'appError', { times: 1, message: 'Storage is full / Penyimpanan penuh' });
+    await page.getByTestId('showcase-upload').click();
+    await expect(page.getByText('Something went wrong while uploading')).toBeVisible();
+    await expect(page.getByTestId('showcase-attachments-json')).toHaveText('null');
+
+    await page.getByTestId('showcase-upload').click();
+    await expect(page.getByTestId('showcase-attachments-json')).toContainText('rapor-2.pdf');
+    // The first attempt failed on the first file; the retry sent both, once each.
+    expect(await uploadRequests(page, double.url)).toHaveLength(3);
+  });
+
+  test('a file over 5,000,000 bytes and a file of another type are refused', async ({ page }) => {
+    await openShowcase(page, false);
+    const big = Buffer.concat([pdfWithPages(['big']), Buffer.alloc(5_000_001 - pdfWithPages(['big']).length, 0x20)]);
+    await pickFile(page, schoolReports, { name: 'besar.pdf', mimeType: 'application/pdf', buffer: big });
+    const sizeSnack = page.getByTestId('snackbar-error');
+    await expect(sizeSnack).toContainText('File Size Validation');
+    await expect(sizeSnack).toContainText('Selected File is 5000 KB. It should be less than 5000 KB');
+    await sizeSnack.click();
+
+    await pickFile(page, schoolReports, { name: 'surat.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', buffer: Buffer.from('PK not really') });
+    await expect(page.getByTestId('snackbar-error')).toContainText('Upload only PDF or Image file');
+    await expect(page.getByTestId(`attachment-upload-${schoolReports}`)).toBeVisible();
+    await expect(page.getByTestId('showcase-attachments-valid')).toHaveText('isValid: false');
+  });
+
+  test('the camera takes a frame from the fake camera, which is cropped and attached', async ({ page }) => {
+    await openShowcase(page, false);
+    await page.getByTestId(`attachment-upload-${identityCard}`).click();
+    await page.getByTestId('file-picker-camera').click();
+    await expect(page.getByTestId('camera-widget')).toBeVisible();
+    const video = page.getByTestId('camera-preview-video');
+    await expect(video).toBeVisible();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    await page.getByTestId('takephoto').click();
+    await expect(page.getByTestId('image-cropper')).toBeVisible();
+    await page.getByTestId('cropper-done').click();
+    await expect(page.getByTestId(`attachment-file-${identityCard}-0`)).toContainText(/^photo_\d+_cropped\.jpg$/);
+  });
+
+  test('leaving the camera with its back arrow attaches nothing', async ({ page }) => {
+    await openShowcase(page, false);
+    await page.getByTestId('showcase-tab-camera').click();
+    await page.getByTestId('showcase-camera-front').click();
+    await expect(page.getByTestId('camera-preview-video')).toBeVisible();
+    await page.getByTestId('camera-app-bar-back').click();
+    await expect(page.getByTestId('showcase-camera-none')).toBeVisible();
+  });
+});

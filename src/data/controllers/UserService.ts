@@ -1,0 +1,270 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { Nav } from '@/core/nav';
+import { Routes } from '@/navigation/routeNames';
+import { googleSignIn as defaultGoogleSignIn, type GoogleSignInPort } from '@/platform/googleSignIn';
+import { secureStore as defaultSecureStore, type SecureStorePort } from '@/platform/secureStore';
+import { CommonMethods, debugPrint } from '@/utils/commonMethods';
+import { EnumMethods, SignupType, enumValues } from '@/utils/enums';
+import { StorageKeys, StorageMethods, StorageNames } from '@/utils/storage';
+import { PasswordResponseModel, type PasswordResponseFields } from '../model/PasswordResponseModel';
+import type { StudentProvider } from '../providers/StudentProvider';
+
+/** What the session needs of the master provider: a displayable address of a stored file. */
+export interface BlobAccess {
+  accessBlob(storedUrl: string): Promise<string | null>;
+}
+
+/** The part of a route argument that decides where a sign-in continues. */
+export interface NavTarget {
+  from?: string | null;
+  to?: string | null;
+}
+
+type Listener<A extends unknown[]> = (...args: A) => void | Promise<void>;
+
+/** The secure-store entry of the session token. */
+export const sessionTokenEntry = 'tarvio.sessionToken';
+
+function addListener<A extends unknown[]>(list: Listener<A>[], listener: Listener<A>): () => void {
+  list.push(listener);
+  return () => {
+    const i = list.indexOf(listener);
+    if (i >= 0) list.splice(i, 1);
+  };
+}
+
+async function settle(what: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    debugPrint(`${what} failed:`, error);
+  }
+}
+
+/**
+ * The session: the signed-in student's record, its flags, its stored copy
+ * under "auth" and the token in the secure store.
+ */
+export class UserService {
+  static readonly isService = true;
+
+  private static readonly signInListeners: Listener<[PasswordResponseModel]>[] = [];
+  private static readonly logoutListeners: Listener<[]>[] = [];
+
+  /** Called with each record taken as the session (the crash reporter's user id). */
+  static onSignIn(listener: Listener<[PasswordResponseModel]>): () => void {
+    return addListener(UserService.signInListeners, listener);
+  }
+
+  /** Called at sign-out, after the record is gone (home counters, notification list, analytics property). */
+  static onLogout(listener: Listener<[]>): () => void {
+    return addListener(UserService.logoutListeners, listener);
+  }
+
+  user: PasswordResponseModel | null = null;
+  isLoggedIn = false;
+  isEmailVerified = false;
+  unlockedPhotoURL: string | null = null;
+
+  constructor(
+    readonly masterProvider: BlobAccess,
+    readonly studentProvider: StudentProvider,
+    private readonly secure: SecureStorePort = defaultSecureStore,
+    private readonly google: GoogleSignInPort = defaultGoogleSignIn,
+  ) {
+    makeObservable<UserService, 'change' | 'markEmailVerified'>(this, {
+      user: observableRef,
+      isLoggedIn: observable,
+      isEmailVerified: observable,
+      unlockedPhotoURL: observable,
+      userData: computed,
+      isUserLoggedIn: computed,
+      setEmailVerified: action,
+      setMobileVerified: action,
+      setUnlockedPhotoURL: action,
+      updateUserName: action,
+      setUserType: action,
+      changeNewsLetterSubscription: action,
+      change: action,
+      markEmailVerified: action,
+    });
+  }
+
+  get userData(): PasswordResponseModel | null {
+    return this.user;
+  }
+
+  set userData(record: PasswordResponseModel | null) {
+    this.user = record;
+  }
+
+  get isUserLoggedIn(): boolean {
+    return this.isLoggedIn;
+  }
+
+  set isUserLoggedIn(value: boolean) {
+    this.isLoggedIn = value;
+  }
+
+  /** Takes the record as the session; a failed store write is printed, never thrown. */
+  async setUserLoggedIn(record: PasswordResponseModel): Promise<void> {
+    action(() => {
+      this.user = record;
+      this.isLoggedIn = true;
+    })();
+    if (record.emailVerified === true) this.markEmailVerified();
+    void this.unlockPhoto();
+    await settle('Storing the session', () => this.setUserDataToLocal());
+    for (const listener of UserService.signInListeners) await settle('Sign-in listener', () => listener(record));
+    debugPrint('Data stored locally');
+  }
+
+  /** Writes the record under "auth" without its token, and the token into the secure store. */
+  async setUserDataToLocal(): Promise<void> {
+    const user = this.user;
+    if (!user) return;
+    const { sessionToken, ...stored } = user.toJson();
+    await StorageMethods.find.setData(StorageKeys.auth, stored);
+    if (typeof sessionToken === 'string' && sessionToken !== '') await this.secure.setItem(sessionTokenEntry, sessionToken);
+    else await this.secure.deleteItem(sessionTokenEntry);
+  }
+
+  /** Finds an address at which the profile picture can be shown; never fails. */
+  async unlockPhoto(): Promise<void> {
+    const photoURL = this.user?.photoURL;
+    if (!photoURL) return;
+    try {
+      const head = await this.studentProvider.client.http({ url: photoURL, method: 'HEAD' });
+      if (head.status === 200) action(() => (this.unlockedPhotoURL = photoURL))();
+      return;
+    } catch {
+      // Not public: ask the server for an address that opens it.
+    }
+    try {
+      const address = await this.masterProvider.accessBlob(photoURL);
+      if (address) action(() => (this.unlockedPhotoURL = address))();
+    } catch (error) {
+      debugPrint('Photo address failed:', error);
+    }
+  }
+
+  /** Restores the stored record and its token (a token still kept in "auth" moves to the secure store). */
+  async initializeUserDetails(): Promise<void> {
+    const stored = StorageMethods.find.getData<Record<string, unknown>>(StorageKeys.auth);
+    if (stored === null) return;
+    const record = PasswordResponseModel.fromJson(stored);
+    if (typeof stored.sessionToken === 'string') {
+      const { sessionToken, ...rest } = stored;
+      await this.secure.setItem(sessionTokenEntry, sessionToken);
+      await StorageMethods.find.setData(StorageKeys.auth, rest as Parameters<typeof StorageMethods.find.setData>[1]);
+    } else {
+      record.sessionToken = await this.secure.getItem(sessionTokenEntry);
+    }
+    debugPrint('Local User Found');
+    action(() => {
+      this.isLoggedIn = true;
+      this.user = record;
+    })();
+  }
+
+  /** Reloads the record from the server; a failure changes nothing. */
+  async refreshUserData(): Promise<void> {
+    if (!this.isLoggedIn) return;
+    const fresh = await this.studentProvider.basicProfile();
+    if (!fresh) return;
+    fresh.sessionToken = this.user?.sessionToken ?? null;
+    await this.setUserLoggedIn(fresh);
+  }
+
+  setEmailVerified(): void {
+    this.markEmailVerified();
+    this.writeLater();
+  }
+
+  setMobileVerified(countryCode: string, mobileNo: string): void {
+    if (!this.user) return;
+    this.change({ mobileNo, countryCode, mobileVerified: true });
+    this.writeLater();
+  }
+
+  setUnlockedPhotoURL(displayUrl: string, storedUrl: string): void {
+    if (this.user) this.change({ photoURL: storedUrl });
+    this.unlockedPhotoURL = displayUrl;
+    this.writeLater();
+  }
+
+  /** In memory only: "auth" takes the name with the next change that is written. */
+  updateUserName(firstName: string): void {
+    if (this.user) this.change({ firstName });
+  }
+
+  setUserType(studentType: string): void {
+    if (this.user) this.change({ studentType });
+    this.writeLater();
+  }
+
+  changeNewsLetterSubscription(subscribe: boolean): void {
+    if (this.user) this.change({ newsletterSubscribe: subscribe });
+    this.writeLater();
+  }
+
+  /**
+   * Signs out. The local session goes first, so the app can never show
+   * "signed out" while the old session stays stored; the Google sign-out
+   * comes last and may fail without undoing anything.
+   */
+  async logout(): Promise<void> {
+    action(() => {
+      this.user = null;
+      this.isLoggedIn = false;
+      this.unlockedPhotoURL = null;
+    })();
+    for (const listener of UserService.logoutListeners) await settle('Sign-out listener', listener);
+    action(() => (this.isEmailVerified = false))();
+    await settle('Removing "auth"', () => StorageMethods.find.remove(StorageKeys.auth));
+    await settle('Removing "schoolName"', () => StorageMethods.find.remove(StorageKeys.schoolName));
+    await settle('Deleting the session token', () => this.secure.deleteItem(sessionTokenEntry));
+    await settle('Google sign-out', async () => {
+      const kind = EnumMethods.enumFromString(StorageMethods.find.getData<string>(StorageKeys.authType), enumValues(SignupType));
+      if (kind === SignupType.google) await this.google.signOut();
+    });
+  }
+
+  /** Whether the profile steps after sign-up must still be shown. */
+  shouldUpdateUserStep(): boolean {
+    const user = this.user;
+    if (StorageMethods.find.getBool(StorageNames.skipStepPrefix(user?.email ?? ''))) return false;
+    if (!user || !user.educationLevel || !user.gender || !user.country || !user.city) return true;
+    return user.mobileVerified !== true;
+  }
+
+  /** Opens the screen that follows a sign-in. */
+  async navigateUsingNavArgs(args?: NavTarget | null): Promise<void> {
+    if (args && args.from === Routes.UNIV_DETAIL) {
+      void Nav.offNamed(Routes.HOME, args);
+      await CommonMethods.delay(300);
+      if (args.to) void Nav.toNamed(args.to, args);
+      return;
+    }
+    if (!args || args.from === Routes.SPLASH) return Nav.offAllNamed(Routes.HOME, args ?? undefined);
+    if (args.from === Routes.SIGNUP && this.user?.emailVerified === false && args.to === Routes.REFERRAL_PAGE) {
+      return Nav.offAllNamed(Routes.HOME, args);
+    }
+    if (!args.to) return Nav.offAllNamed(Routes.HOME, args);
+    void Nav.offNamed(args.to, args);
+  }
+
+  private markEmailVerified(): void {
+    if (this.user) this.change({ emailVerified: true });
+    this.isEmailVerified = true;
+  }
+
+  private change(patch: Partial<PasswordResponseFields>): void {
+    if (this.user) this.user = new PasswordResponseModel({ ...this.user, ...patch });
+  }
+
+  /** The setters start the write and do not wait; a failure is printed, never unhandled. */
+  private writeLater(): void {
+    void settle('Storing the session', () => this.setUserDataToLocal());
+  }
+}

@@ -1,0 +1,40 @@
+import { z } from 'zod';
+import { jsonFlag, jsonText } from './jsonKinds';
+
+/** A truth value that reads as false when absent or null. */
+export const flagOrFalse = z
+  .boolean()
+  .nullish()
+  .transform((v) => v ?? false);
+
+/** An array that may be missing or null (then null). */
+export const optionalListOf = <T extends z.ZodType>(item: T) =>
+  z
+    .array(item)
+    .nullish()
+    .transform((v) => v ?? null);
+
+/** Keys read past without being kept: each must still hold a text or nothing. */
+export const pastTexts = <K extends string>(...keys: K[]) =>
+  Object.fromEntries(keys.map((k) => [k, jsonText])) as Record<K, typeof jsonText>;
+
+/** Keys read past without being kept: each must still hold a truth value or nothing. */
+export const pastFlags = <K extends string>(...keys: K[]) =>
+  Object.fromEntries(keys.map((k) => [k, jsonFlag])) as Record<K, typeof jsonFlag>;
+
+/** The data fields of a record class (its methods and getters left out). */
+export type FieldsOf<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
+
+/** What a record is made from: any of its fields, each possibly null (then it keeps its default). */
+export type Init<T> = { [K in keyof FieldsOf<T>]?: FieldsOf<T>[K] | null };
+
+/**
+ * Copies the given values onto a record whose fields start at their defaults;
+ * an absent or null value keeps the default.
+ */
+export function fillFields<T extends object>(target: T, init: object): T {
+  for (const [key, value] of Object.entries(init)) {
+    if (value !== undefined && value !== null && key in target) (target as Record<string, unknown>)[key] = value;
+  }
+  return target;
+}

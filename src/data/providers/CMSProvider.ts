@@ -1,0 +1,52 @@
+import { z } from 'zod';
+import { BannerModel } from '@/data/model/BannerModel';
+import type { BannerRequestModel } from '@/data/model/BannerRequestModel';
+import { CmsWidgetModel } from '@/data/model/CmsWidgetModel';
+import type { ApiClient } from '@/utils/apiClient';
+import { asField, asList, orFalse, passes, Seeds } from './providerCall';
+
+/** Home banners and their view log, the newsletter, web content pages and widget lists. */
+export class CMSProvider {
+  constructor(readonly client: ApiClient) {}
+
+  async banner(request: BannerRequestModel): Promise<BannerModel[]> {
+    return passes(this.client, {
+      path: 'v1/cms/banner',
+      seed: Seeds.empty,
+      body: request.toFormData(),
+      read: asList(BannerModel.fromJson),
+    });
+  }
+
+  async bannerEntryLog(bannerUID: string, deviceUID: string): Promise<boolean> {
+    return orFalse(this.client, { path: 'v1/cms/banner/entrylog', seed: deviceUID, fields: { bannerUID, deviceUID } });
+  }
+
+  async newsLetterSubscribe(email: string): Promise<boolean> {
+    return orFalse(this.client, { path: 'v1/cms/NewsLetter/subscribe', seed: email, fields: { email } });
+  }
+
+  async newsLetterUnsubscribe(email: string): Promise<boolean> {
+    return orFalse(this.client, { path: 'v1/cms/NewsLetter/unsubscribe', seed: email, fields: { email } });
+  }
+
+  /** The HTML page of a web content entry. */
+  async webcontent(contentName: string): Promise<string> {
+    return passes(this.client, {
+      path: 'v1/cms/webcontent',
+      seed: contentName,
+      fields: { contentName },
+      read: asField('content', z.string()),
+    });
+  }
+
+  /** A widget list; without a uid the server gets an empty "uid" field. */
+  async widget(type: string, { uid = '' }: { uid?: string } = {}): Promise<CmsWidgetModel[]> {
+    return passes(this.client, {
+      path: 'v1/cms/widget',
+      seed: Seeds.empty,
+      fields: { type, uid },
+      read: asList(CmsWidgetModel.fromJson),
+    });
+  }
+}

@@ -1,0 +1,45 @@
+import { ApiException, type ApiClient } from '@/utils/apiClient';
+import { debugPrint } from '@/utils/commonMethods';
+import { Forms } from '@/utils/forms';
+import { StorageKeys, StorageMethods } from '@/utils/storage';
+import { orFalse } from './providerCall';
+
+/** The "type" of an answer: a text, or null when absent; another kind throws. */
+function gatewayOf(data: unknown): string | null {
+  const type = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>).type : undefined;
+  if (type == null) return null;
+  if (typeof type !== 'string') throw new TypeError('"type" is not a text');
+  return type;
+}
+
+/** One-time codes by SMS; each send asks for the other gateway than the one the server last used. */
+export class SmsProvider {
+  constructor(readonly client: ApiClient) {}
+
+  async sendSMS(phone: string): Promise<boolean> {
+    const stored = StorageMethods.find.getData(StorageKeys.otpType);
+    if (stored !== null && typeof stored !== 'string') throw new TypeError('The stored gateway is not a text');
+    const choice = stored === 'twilio' ? 'exotel' : stored === 'exotel' ? 'twilio' : '';
+    let remember: string | null = choice;
+    try {
+      const answer = await this.client.generatePostRequest('v1/exotel/sendsms', phone.toLowerCase(), Forms.toFormData({ to: phone, type: choice }));
+      remember = gatewayOf(answer);
+      return true;
+    } catch (error) {
+      if (error instanceof ApiException) remember = gatewayOf(error.data);
+      return false;
+    } finally {
+      if (remember !== null) {
+        StorageMethods.find.setData(StorageKeys.otpType, remember).catch((e: unknown) => debugPrint('Storing the gateway failed:', e));
+      }
+    }
+  }
+
+  async otpVerify(countryCode: string, code: string, mobileNo: string): Promise<boolean> {
+    return orFalse(this.client, {
+      path: 'v1/exotel/OTPVerify',
+      seed: code,
+      fields: { MobileNo: mobileNo, countryCode, MobileOtp: code },
+    });
+  }
+}

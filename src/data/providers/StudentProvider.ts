@@ -1,0 +1,187 @@
+import { z } from 'zod';
+import { ApplicationCountModel } from '@/data/model/ApplicationCountModel';
+import { ApplicationStatusResponse } from '@/data/model/ApplicationStatusResponse';
+import { DraftModel } from '@/data/model/DraftModel';
+import { EventModel } from '@/data/model/EventModel';
+import { NotificationListResponse } from '@/data/model/NotificationModel';
+import type { VoucherRequest } from '@/data/model/OrderModels';
+import { VoucherResponse } from '@/data/model/OrderModels';
+import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
+import { ReferralBasicInfoModel } from '@/data/model/ReferralBasicInfoModel';
+import { ReferralFriendsListModel } from '@/data/model/ReferralFriendsListModel';
+import type { ReferralRedeemModel } from '@/data/model/ReferralRedeemModel';
+import { ReferralRedeemModel as RedeemEntry } from '@/data/model/ReferralRedeemModel';
+import type { StudentIdCardModel } from '@/data/model/StudentIdCardModel';
+import { StudentIdCardModel as IdCard } from '@/data/model/StudentIdCardModel';
+import { UserPreferenceModel } from '@/data/model/UserPreferenceModel';
+import type { ApiClient } from '@/utils/apiClient';
+import { asField, asList, asModel, orFalse, orNull, orNullPrinted, passes, Seeds } from './providerCall';
+
+export interface StudentInfoUpdate {
+  name?: string | null;
+  gender?: string | null;
+  dob?: string | null;
+  educationLevel?: string | null;
+  grade?: string | null;
+  major?: string | null;
+  schoolName?: string | null;
+  address?: string | null;
+  city?: string | null;
+  province?: string | null;
+  country?: string | null;
+}
+
+/** The signed-in student's own data: profile, preferences, ID card, applications, drafts, referral. */
+export class StudentProvider {
+  constructor(readonly client: ApiClient) {}
+
+  // ---- Profile, preferences and ID card
+
+  /** The current record; null on every failure, also when nobody is signed in. */
+  async basicProfile(): Promise<PasswordResponseModel | null> {
+    return orNull(this.client, { path: 'v3/student/basicprofile', seed: Seeds.uid, read: asModel(PasswordResponseModel.fromJson) });
+  }
+
+  /** A partial update: only the given fields are sent. */
+  async updateStudentInfo(info: StudentInfoUpdate = {}): Promise<PasswordResponseModel | null> {
+    return orNullPrinted(this.client, {
+      path: '/v3/student/StudentInfo',
+      seed: Seeds.uid(),
+      fields: {
+        Name: info.name,
+        UserUID: Seeds.sessionUid(),
+        Gender: info.gender,
+        Dob: info.dob,
+        EducationLevel: info.educationLevel,
+        Grade: info.grade,
+        Major: info.major,
+        SchoolName: info.schoolName,
+        Address: info.address,
+        City: info.city,
+        Country: info.country,
+        Province: info.province,
+      },
+      read: asModel(PasswordResponseModel.fromJson),
+    });
+  }
+
+  async profilePictureUpdate(photoURL: string): Promise<boolean> {
+    return orFalse(this.client, { path: 'v1/student/profilepicture/update', seed: Seeds.uid(), fields: { photoURL } });
+  }
+
+  async studentTypeUpdate(studentType: string): Promise<boolean> {
+    return orFalse(this.client, { path: 'v2/student/studenttype/update', seed: Seeds.uid(), fields: { studenttype: studentType } });
+  }
+
+  async sendEmailVerification(): Promise<boolean> {
+    return orFalse(this.client, { path: 'v1/student/sendemailverify', seed: Seeds.uid() });
+  }
+
+  async idCardAdd(card: StudentIdCardModel): Promise<boolean> {
+    return orFalse(this.client, { path: 'v1/student/idcard/add', seed: Seeds.uid(), body: () => card.toFormData() });
+  }
+
+  async idCardDetail(): Promise<StudentIdCardModel> {
+    return passes(this.client, { path: 'v2/student/idcard/detail', seed: Seeds.uid(), read: asModel(IdCard.fromJson) });
+  }
+
+  async getStudentPreference(): Promise<UserPreferenceModel | null> {
+    return orNullPrinted(this.client, { path: '/v3/student/GetStudentPreference', seed: Seeds.uid(), read: asModel(UserPreferenceModel.fromJson) });
+  }
+
+  /** Each argument is an answer list joined with ";", or null for none. */
+  async updateStudentPreference(
+    campusLocation: string | null,
+    campusProgram: string | null,
+    career: string | null,
+    campusClassType: string | null,
+    programFee: string | null,
+  ): Promise<UserPreferenceModel | null> {
+    return orNullPrinted(this.client, {
+      path: '/v3/student/StudentPreference',
+      seed: Seeds.uid(),
+      fields: {
+        UserUID: Seeds.sessionUid(),
+        CampusProgram: campusProgram,
+        Career: career,
+        CampusClassType: campusClassType,
+        ProgramFee: programFee,
+        CampusLocation: campusLocation,
+      },
+      read: asModel(UserPreferenceModel.fromJson),
+    });
+  }
+
+  // ---- Applications, drafts, events, notifications and referral
+
+  async applicationCount(): Promise<ApplicationCountModel> {
+    return passes(this.client, { path: 'v2/Student/ApplicationCount', seed: Seeds.uid(), read: asModel(ApplicationCountModel.fromJson) });
+  }
+
+  async applicationStatus(): Promise<ApplicationStatusResponse> {
+    return passes(this.client, { path: 'v2/Student/applicationstatus', seed: Seeds.uid(), read: asModel(ApplicationStatusResponse.fromJson) });
+  }
+
+  async draft(): Promise<DraftModel[]> {
+    return passes(this.client, { path: 'v2/Student/draft', seed: Seeds.uid(), read: asList(DraftModel.fromJson) });
+  }
+
+  /** The kind comes first here but second in the form; signed with the draft uid, so no session is needed. */
+  async draftDelete(type: string, uid: string): Promise<boolean> {
+    return orFalse(this.client, { path: 'v2/student/draft/delete', seed: uid, fields: { UID: uid, type } });
+  }
+
+  async getVoucher(request: VoucherRequest): Promise<VoucherResponse | null> {
+    return orNull(this.client, {
+      path: 'v1/Student/GetVoucher',
+      seed: request.voucherCode,
+      body: () => request.toFormData(),
+      read: asModel(VoucherResponse.fromJson),
+    });
+  }
+
+  async myEvents(): Promise<EventModel[]> {
+    return passes(this.client, { path: 'v1/Student/myevents', seed: Seeds.uid(), read: asList(EventModel.fromJson) });
+  }
+
+  /** The notifications since the last fetch (all of them for null). */
+  async notificationList(lastfetchdate: string | null): Promise<NotificationListResponse | null> {
+    return orNull(this.client, {
+      path: 'v2/student/Notification/list',
+      seed: Seeds.uid(),
+      fields: { lastfetchdate },
+      read: asModel(NotificationListResponse.fromJson),
+    });
+  }
+
+  /** Deletes all the user's notifications (its "uid" is always null, so none is named). */
+  async delete(): Promise<boolean> {
+    return orFalse(this.client, { path: 'v2/student/Notification/delete', seed: Seeds.uid(), fields: { uid: null } });
+  }
+
+  async referralBasicInfo(): Promise<ReferralBasicInfoModel | null> {
+    return orNull(this.client, { path: 'v2/referral/basicinfo', seed: Seeds.uid(), read: asModel(ReferralBasicInfoModel.fromJson) });
+  }
+
+  async friendList(): Promise<ReferralFriendsListModel[] | null> {
+    return orNull(this.client, { path: 'v2/referral/FriendsList', seed: Seeds.uid(), read: asList(ReferralFriendsListModel.fromJson) });
+  }
+
+  async redeemList(): Promise<ReferralRedeemModel[] | null> {
+    return orNull(this.client, { path: 'v2/referral/redeem/list', seed: Seeds.uid(), read: asList(RedeemEntry.fromJson) });
+  }
+
+  /** The id of the payout request ("retUID"), or null. */
+  async referralRedeem(request: ReferralRedeemModel): Promise<string | null> {
+    return orNull(this.client, {
+      path: 'v2/referral/redeem',
+      seed: Seeds.uid(),
+      body: () => request.toFormData(),
+      read: asField('retUID', z.string()),
+    });
+  }
+
+  async referralCodeUpdate(code: string): Promise<boolean> {
+    return orFalse(this.client, { path: 'v1/student/UserReferralCode/update', seed: Seeds.uid(), fields: { UserReferralCode: code } });
+  }
+}

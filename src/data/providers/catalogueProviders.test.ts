@@ -1,0 +1,313 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { container } from '@/core/container';
+import { overlays } from '@/core/overlays';
+import { UserService } from '@/data/controllers/UserService';
+import { ApplicationFeeModel } from '@/data/model/ApplicationFeeModel';
+import { BannerModel } from '@/data/model/BannerModel';
+import { BannerRequestModel } from '@/data/model/BannerRequestModel';
+import { CampusDetailModel } from '@/data/model/CampusDetailModel';
+import { CampusListRequest } from '@/data/model/CampusListRequest';
+import { CampusListResponse } from '@/data/model/CampusListResponse';
+import { CampusProgramModel } from '@/data/model/CampusProgramModel';
+import { CmsWidgetModel } from '@/data/model/CmsWidgetModel';
+import { FileUploadResponse } from '@/data/model/FileUploadResponse';
+import { LandingPageModel } from '@/data/model/LandingPageModel';
+import { LastFormSubmitModel } from '@/data/model/LastFormSubmitModel';
+import { LocationModel } from '@/data/model/LocationModel';
+import { MasterModel } from '@/data/model/MasterModel';
+import { MasterPreferenceResponse } from '@/data/model/MasterPreferenceResponse';
+import { MasterConfigResponse, MasterResponse, blogConfigListName, masterListNameText } from '@/data/model/MasterResponse';
+import { RecommendCampus } from '@/data/model/RecommendCampus';
+import { SigninModel } from '@/data/model/SignInRequests';
+import type { SecureStorePort } from '@/platform/secureStore';
+import { indonesian, setLocale } from '@/translations/i18n';
+import { ApiClient, ApiException, NetWorkException } from '@/utils/apiClient';
+import type { FormBody } from '@/utils/forms';
+import { createFetchTransport } from '@/utils/http';
+import { KeyValueStore } from '@/utils/keyValueStore';
+import { catalogue } from '../../../dev/api-double/fixtures/campuses';
+import { banners } from '../../../dev/api-double/fixtures/cms';
+import { recordLastFormSubmit } from '../../../dev/api-double/routes/campus';
+import { normalisePath, startApiDouble, type RunningDouble } from '../../../dev/api-double/server';
+import type { FailureMode } from '../../../dev/api-double/types';
+import { AuthProvider } from './AuthProvider';
+import { CampusProvider } from './CampusProvider';
+import { CMSProvider } from './CMSProvider';
+import { LocationProviderImpl } from './LocationProvider';
+import { MasterProvider } from './MasterProvider';
+import { StudentProvider } from './StudentProvider';
+
+type NodeFormDataCtor = new () => { append(key: string, value: unknown, fileName?: string): void };
+const node = globalThis as unknown as { __nodeFetch: never; __NodeFormData: NodeFormDataCtor; __NodeBlob: typeof Blob };
+
+// A phone's networking reads a file part from its path; Node's FormData needs the bytes.
+class FormDataReadingPaths extends node.__NodeFormData {
+  append(key: string, value: unknown, fileName?: string): void {
+    const part = value as { uri?: string; name?: string; type?: string };
+    if (part && typeof part === 'object' && typeof part.uri === 'string') {
+      super.append(key, new node.__NodeBlob([readFileSync(part.uri)], { type: part.type }), part.name);
+    } else if (fileName !== undefined) {
+      super.append(key, value, fileName);
+    } else {
+      super.append(key, value);
+    }
+  }
+}
+
+const siti = { email: 'siti.rahma@tarvio.id', password: 'Rahasia123', uid: 'STU-7F3A9C21' };
+const uidSeed = siti.uid.toLowerCase();
+const deviceIP = '10.0.2.15';
+const ui = catalogue.find((e) => e.record.campusName.startsWith('Universitas Indonesia'))!.record.campusUID;
+const binus = catalogue.find((e) => e.record.campusName.startsWith('BINUS University - Kampus Kemanggisan'))!.record.campusUID;
+const pngBytes = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de', 'hex');
+
+let double: RunningDouble;
+let client: ApiClient;
+let post: jest.SpyInstance;
+let snacks: string[];
+let picture: string;
+
+const providers = () => ({
+  campus: new CampusProvider(client),
+  master: new MasterProvider(client),
+  location: new LocationProviderImpl(client),
+  cms: new CMSProvider(client),
+});
+type P = ReturnType<typeof providers>;
+
+function memorySecureStore(): SecureStorePort {
+  const m = new Map<string, string>();
+  return { getItem: async (k) => m.get(k) ?? null, setItem: async (k, v) => void m.set(k, v), deleteItem: async (k) => void m.delete(k) };
+}
+
+beforeAll(async () => {
+  double = await startApiDouble(0, { stallMs: 1000 });
+  picture = join(mkdtempSync(join(tmpdir(), 'tarvio-')), 'rapor-semester-5.png');
+  writeFileSync(picture, pngBytes);
+});
+afterAll(() => double.close());
+
+beforeEach(async () => {
+  container.reset();
+  double.state.requests = [];
+  double.state.sessions.clear();
+  double.state.failures.clear();
+  double.state.data.clear();
+  await AsyncStorage.clear();
+  container.put(KeyValueStore, await KeyValueStore.load(), { permanent: true });
+  client = new ApiClient(createFetchTransport({ fetch: node.__nodeFetch, FormData: FormDataReadingPaths }), {
+    baseUrl: `${double.url}/api/`,
+    networkAddress: { firstAddress: async () => deviceIP },
+  });
+  client.deviceIP = deviceIP;
+  post = jest.spyOn(client, 'generatePostRequest');
+  container.put(UserService, new UserService({ accessBlob: async () => null }, new StudentProvider(client), memorySecureStore(), { signOut: async () => undefined }));
+  snacks = [];
+  jest.spyOn(overlays, 'showSnack').mockImplementation((kind, title, message) => {
+    snacks.push(message);
+    return { id: 0, kind, title, message, durationMs: 0 };
+  });
+  setLocale(indonesian);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function signInSiti(): Promise<void> {
+  const record = await new AuthProvider(client).signin(new SigninModel({ email: siti.email, userPassword: siti.password, userType: 'Student' }));
+  await container.find(UserService).setUserLoggedIn(record);
+  post.mockClear();
+  double.state.requests = [];
+}
+
+type Style = 'null' | 'false' | 'passes';
+interface Row {
+  op: string;
+  as: 'guest' | 'user';
+  call: (p: P) => Promise<unknown>;
+  path: string;
+  keys: string[];
+  files?: string[];
+  seed: string;
+  answer: (result: unknown) => void;
+  style: Style;
+  /** A flag operation answers true whatever the answer holds. */
+  kindIgnored?: boolean;
+  prepare?: () => void;
+}
+
+const is = (kind: abstract new (...a: never[]) => unknown) => (r: unknown) => expect(r).toBeInstanceOf(kind);
+const listOf = (kind: abstract new (...a: never[]) => unknown) => (r: unknown) => {
+  expect((r as unknown[]).length).toBeGreaterThan(0);
+  for (const x of r as unknown[]) expect(x).toBeInstanceOf(kind);
+};
+const texts = (r: unknown) => {
+  expect((r as unknown[]).length).toBeGreaterThan(0);
+  for (const x of r as unknown[]) expect(typeof x).toBe('string');
+};
+const equals = (v: unknown) => (r: unknown) => expect(r).toEqual(v);
+
+const rows: Row[] = [
+  // Catalogue
+  { op: 'listByPage', as: 'guest', path: 'v2/campus/listbypage', seed: deviceIP, style: 'null',
+    keys: ['publish', 'freeText', 'city', 'pageNo', 'pageSize'], answer: is(CampusListResponse),
+    call: (p) => p.campus.listByPage(new CampusListRequest({ publish: true, freeText: '', city: 'Jakarta', pageNo: 1, pageSize: 10 })) },
+  { op: 'detail', as: 'guest', path: '/v2/campus/detail', seed: ui.toLowerCase(), style: 'passes', keys: ['campusUID'], answer: is(CampusDetailModel), call: (p) => p.campus.detail(ui) },
+  { op: 'programList', as: 'guest', path: 'v3/campus/program/list', seed: deviceIP, style: 'passes', keys: ['campusUID'], answer: listOf(CampusProgramModel), call: (p) => p.campus.programList(ui) },
+  { op: 'programTypeList', as: 'guest', path: 'v2/campus/programtype/list', seed: ui.toLowerCase(), style: 'passes', keys: ['campusUID'], answer: texts, call: (p) => p.campus.programTypeList(ui) },
+  { op: 'disctinctProgramList', as: 'guest', path: 'v2/campus/disctinctprogramname', seed: deviceIP, style: 'null', keys: ['overseas', 'gsp'], answer: texts, call: (p) => p.campus.disctinctProgramList(false, true) },
+  { op: 'getApplicationFee', as: 'user', path: 'v1/campus/GetApplicationFee', seed: uidSeed, style: 'null', keys: ['campusUID'], answer: listOf(ApplicationFeeModel), call: (p) => p.campus.getApplicationFee([ui, binus]) },
+  { op: 'getLastFormSubmit', as: 'user', path: '/v2/ApplicationProgram/GetLastFormSubmit', seed: uidSeed, style: 'null', keys: ['userUID', 'formType'],
+    answer: (r) => expect((r as LastFormSubmitModel).detail?.schoolName).toBe('SMA Negeri 3 Bandung'),
+    call: (p) => p.campus.getLastFormSubmit('Regular'),
+    prepare: () => recordLastFormSubmit(double.state, siti.uid, 'Regular', { detail: { schoolName: 'SMA Negeri 3 Bandung', apFormSuccessCount: 1 }, attach: [] }) },
+  { op: 'landingPageList', as: 'guest', path: 'v2/campus/landingpagelist', seed: deviceIP, style: 'passes', keys: [], answer: is(LandingPageModel), call: (p) => p.campus.landingPageList() },
+  { op: 'recomCampusList', as: 'user', path: '/v3/campus/recommendation', seed: uidSeed, style: 'null', keys: ['UserUID', 'ProgramName'], answer: listOf(RecommendCampus), call: (p) => p.campus.recomCampusList('Teknik Informatika') },
+  // Master data
+  { op: 'list', as: 'guest', path: 'v1/master/list', seed: masterListNameText.toLowerCase(), style: 'null', keys: ['listName', 'IsActive'], answer: is(MasterResponse), call: (p) => p.master.list(masterListNameText) },
+  { op: 'getConfig', as: 'guest', path: 'v1/master/list', seed: 'blog api url ', style: 'null', keys: ['listName', 'IsActive'], answer: is(MasterConfigResponse), call: (p) => p.master.getConfig(blogConfigListName) },
+  { op: 'schoolList', as: 'guest', path: 'v1/master/School/list', seed: deviceIP, style: 'passes', keys: ['schoolName'], answer: listOf(MasterModel), call: (p) => p.master.schoolList('bandung') },
+  { op: 'uploadBlob', as: 'user', path: 'v1//master/uploadtoblob', seed: uidSeed, style: 'null', keys: ['accessType'], files: ['file'], answer: is(FileUploadResponse), call: (p) => p.master.uploadBlob(picture) },
+  { op: 'accessBlob', as: 'guest', path: 'v1/master/accessbloburl', seed: 'https://tarvio.id/logo.png', style: 'null', keys: ['bloburl'], answer: equals('https://tarvio.id/logo.png'), call: (p) => p.master.accessBlob('https://tarvio.id/logo.png') },
+  { op: 'getPreferencesMaster', as: 'user', path: 'v3/master/InitUserPreference', seed: uidSeed, style: 'null', keys: [], answer: is(MasterPreferenceResponse), call: (p) => p.master.getPreferencesMaster() },
+  // Location
+  { op: 'getCountryList', as: 'user', path: 'v3/master/Location/list', seed: uidSeed, style: 'passes', keys: ['LocationType'], answer: listOf(LocationModel), call: (p) => p.location.getCountryList() },
+  { op: 'getProvinceList', as: 'user', path: 'v3/master/Location/list', seed: uidSeed, style: 'passes', keys: ['LocationType', 'Country'], answer: listOf(LocationModel), call: (p) => p.location.getProvinceList('Indonesia') },
+  { op: 'getCityList', as: 'user', path: 'v3/master/Location/list', seed: uidSeed, style: 'passes', keys: ['LocationType', 'Country', 'Province'], answer: listOf(LocationModel), call: (p) => p.location.getCityList('Indonesia', 'Jawa Barat') },
+  // CMS
+  { op: 'banner', as: 'guest', path: 'v1/cms/banner', seed: '', style: 'passes', keys: ['zone', 'location', 'subZone'], answer: listOf(BannerModel),
+    call: (p) => p.cms.banner(new BannerRequestModel({ zone: 'HOME', location: 'bottom', subZone: 'universities' })) },
+  { op: 'bannerEntryLog', as: 'guest', path: 'v1/cms/banner/entrylog', seed: 'device-7a1c', style: 'false', kindIgnored: true, keys: ['bannerUID', 'deviceUID'], answer: equals(true),
+    call: (p) => p.cms.bannerEntryLog(banners[0].bannerUID, 'DEVICE-7A1C') },
+  { op: 'newsLetterSubscribe', as: 'guest', path: 'v1/cms/NewsLetter/subscribe', seed: 'siti.rahma@tarvio.id', style: 'false', kindIgnored: true, keys: ['email'], answer: equals(true), call: (p) => p.cms.newsLetterSubscribe('Siti.Rahma@tarvio.id') },
+  { op: 'newsLetterUnsubscribe', as: 'guest', path: 'v1/cms/NewsLetter/unsubscribe', seed: 'siti.rahma@tarvio.id', style: 'false', kindIgnored: true, keys: ['email'], answer: equals(true), call: (p) => p.cms.newsLetterUnsubscribe('Siti.Rahma@tarvio.id') },
+  { op: 'webcontent', as: 'guest', path: 'v1/cms/webcontent', seed: 'privacy policy - id', style: 'passes', keys: ['contentName'], answer: (r) => expect(r).toContain('Kebijakan Privasi'), call: (p) => p.cms.webcontent('Privacy Policy - id') },
+  { op: 'widget', as: 'guest', path: 'v1/cms/widget', seed: '', style: 'passes', keys: ['type', 'uid'], answer: listOf(CmsWidgetModel), call: (p) => p.cms.widget('Promodeal') },
+];
+
+async function prepare(row: Row): Promise<void> {
+  if (row.as === 'user') await signInSiti();
+  row.prepare?.();
+}
+
+describe.each(rows)('$op', (row) => {
+  test('posts once: its path, its own keys in order, its seed; the double accepts it and the answer reads', async () => {
+    await prepare(row);
+    const result = await row.call(providers());
+    expect(post).toHaveBeenCalledTimes(1);
+    const [path, seed, body] = post.mock.calls[0] as [string, string, FormBody | undefined];
+    expect([path, seed]).toEqual([row.path, row.seed]);
+    expect(body?.keys() ?? []).toEqual(row.keys);
+    expect(body?.files.map(([k]) => k) ?? []).toEqual(row.files ?? []);
+    const sent = double.state.requests[0];
+    expect(sent.path).toBe(normalisePath(row.path));
+    expect(sent.fields.slice(0, row.keys.length).map(([k]) => k)).toEqual(row.keys);
+    expect(sent.files).toEqual(row.files ?? []);
+    row.answer(result);
+    expect(snacks).toEqual([]);
+  });
+
+  test.each<FailureMode>(['appError', 'http500', 'wrongKind'])('%s ends in its failure style', async (mode) => {
+    await prepare(row);
+    double.state.failures.set(normalisePath(row.path).toLowerCase(), { mode, message: 'Refused / Ditolak' });
+    const outcome = row.call(providers());
+    if (mode === 'wrongKind' && row.kindIgnored) {
+      await outcome.then(row.answer);
+    } else if (row.style === 'null') {
+      await expect(outcome).resolves.toBeNull();
+    } else if (row.style === 'false') {
+      await expect(outcome).resolves.toBe(false);
+    } else {
+      const kind = mode === 'appError' ? ApiException : mode === 'http500' ? NetWorkException : Error;
+      await expect(outcome).rejects.toBeInstanceOf(kind);
+    }
+    expect(snacks).toEqual(mode === 'wrongKind' ? [] : [mode === 'appError' ? 'Ditolak' : 'Slow internet connection']);
+  });
+});
+
+test.each(rows.filter((r) => r.seed === uidSeed && r.op !== 'uploadBlob').map((r) => [r.op, r] as const))(
+  '%s for a guest fails before anything is sent',
+  async (_op, row) => {
+    await expect(row.call(providers())).rejects.toThrow('Nobody is signed in');
+    expect(double.state.requests).toEqual([]);
+  },
+);
+
+test('uploadBlob for a guest or without a path answers null and sends nothing', async () => {
+  await expect(providers().master.uploadBlob(picture)).resolves.toBeNull();
+  await signInSiti();
+  await expect(providers().master.uploadBlob(null)).resolves.toBeNull();
+  expect(double.state.requests).toEqual([]);
+});
+
+test('an uploaded file is private; its access address and its dynamic address show it', async () => {
+  await signInSiti();
+  const { master } = providers();
+  const uploaded = (await master.uploadBlob(picture))!;
+  expect(uploaded.url).toMatch(/\/blob\/private\/.+\/rapor-semester-5\.png$/);
+  const fetchNode = node.__nodeFetch as unknown as typeof fetch;
+  expect((await fetchNode(uploaded.url!)).status).toBe(403);
+  const viewable = (await master.accessBlob(uploaded.url!))!;
+  for (const address of [viewable, uploaded.dynamicURL!]) {
+    const res = await fetchNode(address);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(pngBytes);
+  }
+  await expect(master.accessBlob(`${double.url}/blob/private/00000000-0000-0000-0000-000000000000/x.png`)).resolves.toBeNull();
+});
+
+describe('the catalogue the double serves', () => {
+  test('every page of the search reads, ten a page, until the total', async () => {
+    const { campus } = providers();
+    const seen: string[] = [];
+    let total = Infinity;
+    for (let page = 1; seen.length < total; page++) {
+      const answer = (await campus.listByPage(new CampusListRequest({ publish: true, pageNo: page, pageSize: 10 })))!;
+      expect(answer.campus.length).toBeLessThanOrEqual(10);
+      if (answer.campus.length === 0) break;
+      total = answer.totalRecords;
+      seen.push(...answer.campus.map((c) => c.campusUID!));
+    }
+    expect(total).toBeGreaterThanOrEqual(60);
+    expect(new Set(seen).size).toBe(total);
+  });
+
+  test('every campus detail reads, with merged programmes, periods, media and a position', async () => {
+    const { campus } = providers();
+    for (const entry of catalogue) {
+      const detail = await campus.detail(entry.record.campusUID);
+      expect(detail.campus.latitude).not.toBeNull();
+      expect(detail.campusProgram!.length).toBeLessThan(entry.programmes.length + 1);
+      expect(detail.campusPeriod!.length).toBeGreaterThan(0);
+      expect(detail.campusMedia!.some((m) => !m.isVideo)).toBe(true);
+    }
+  });
+
+  test.each([
+    ['instant approval', { gsp: true }, (c: { gsp: boolean }) => c.gsp],
+    ['overseas', { overseas: true }, (c: { overseas: boolean }) => c.overseas],
+    ['a city', { city: 'Bandung,Yogyakarta' }, (c: { city: string | null }) => ['Bandung', 'Yogyakarta'].includes(c.city!)],
+    ['accreditation', { accreditation: 'B' }, (c: { accreditation: string | null }) => c.accreditation === 'B'],
+  ])('filters by %s', async (_, filter, holds) => {
+    const answer = (await providers().campus.listByPage(new CampusListRequest({ publish: true, pageNo: 1, pageSize: 50, ...filter })))!;
+    expect(answer.campus.length).toBeGreaterThan(0);
+    expect(answer.campus.every((c) => holds(c as never))).toBe(true);
+  });
+
+  test('the lowest-fee order puts campuses without a fee last', async () => {
+    const answer = (await providers().campus.listByPage(new CampusListRequest({ publish: true, pageNo: 1, pageSize: 100, sorting: 'minProgramFee' })))!;
+    const fees = answer.campus.map((c) => catalogue.find((e) => e.record.campusUID === c.campusUID)!.minFee);
+    const known = fees.filter((f): f is number => f !== null);
+    expect(known).toEqual([...known].sort((a, b) => a - b));
+    expect(fees.indexOf(null)).toBe(known.length);
+  });
+
+  test('the overseas programme names differ from the regular ones', async () => {
+    const { campus } = providers();
+    const [instant, overseas, regular] = await Promise.all([campus.disctinctProgramList(true), campus.disctinctProgramList(false, true), campus.disctinctProgramList(false)]);
+    expect(overseas).toContain('Computer Science');
+    expect(regular).not.toContain('Computer Science');
+    expect(instant!.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,59 @@
+/** A rectangle as fractions of the picture (0..1). */
+export interface NormRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export type CropHandle = 'tl' | 'tr' | 'bl' | 'br' | 'move';
+
+/** The whole picture: the crop starts from the picture's own ratio. */
+export const fullCrop: NormRect = Object.freeze({ x: 0, y: 0, w: 1, h: 1 });
+
+const minSidePx = 40;
+
+/** Where a picture of `size` sits when fitted whole into `area`. */
+export function fitContain(size: Size, area: Size): { x: number; y: number; width: number; height: number } {
+  const scale = Math.min(area.width / size.width, area.height / size.height);
+  const width = size.width * scale;
+  const height = size.height * scale;
+  return { x: (area.width - width) / 2, y: (area.height - height) / 2, width, height };
+}
+
+/** The smallest crop box, as fractions of the shown picture. */
+export function minCropSize(shown: Size): { w: number; h: number } {
+  return { w: Math.min(1, minSidePx / shown.width), h: Math.min(1, minSidePx / shown.height) };
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** The crop box after a drag of (dx, dy) (fractions) on a corner or inside it; it never leaves the picture. */
+export function cropRectAfterDrag(start: NormRect, handle: CropHandle, dx: number, dy: number, min: { w: number; h: number }): NormRect {
+  if (handle === 'move') {
+    return { ...start, x: clamp(start.x + dx, 0, 1 - start.w), y: clamp(start.y + dy, 0, 1 - start.h) };
+  }
+  let left = start.x;
+  let top = start.y;
+  let right = start.x + start.w;
+  let bottom = start.y + start.h;
+  if (handle === 'tl' || handle === 'bl') left = clamp(left + dx, 0, right - min.w);
+  if (handle === 'tr' || handle === 'br') right = clamp(right + dx, left + min.w, 1);
+  if (handle === 'tl' || handle === 'tr') top = clamp(top + dy, 0, bottom - min.h);
+  if (handle === 'bl' || handle === 'br') bottom = clamp(bottom + dy, top + min.h, 1);
+  return { x: left, y: top, w: right - left, h: bottom - top };
+}
+
+/** The crop box in whole pixels of the picture, inside its bounds. */
+export function toPixelCrop(crop: NormRect, size: Size): { originX: number; originY: number; width: number; height: number } {
+  const originX = clamp(Math.round(crop.x * size.width), 0, size.width - 1);
+  const originY = clamp(Math.round(crop.y * size.height), 0, size.height - 1);
+  const width = clamp(Math.round(crop.w * size.width), 1, size.width - originX);
+  const height = clamp(Math.round(crop.h * size.height), 1, size.height - originY);
+  return { originX, originY, width, height };
+}

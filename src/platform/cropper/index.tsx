@@ -1,0 +1,61 @@
+import React from 'react';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { fileCache, type LocalFile } from '@/platform/fileCache';
+import { showFullScreenPage } from '@/widgets/attachment/FullScreenPage';
+import type { toPixelCrop } from './cropGeometry';
+import { ImageCropperPage, type CropperSettings } from './ImageCropperPage';
+
+type PixelCrop = ReturnType<typeof toPixelCrop>;
+
+export type { CropperSettings } from './ImageCropperPage';
+
+export interface CropperPort {
+  /** Lets the student crop the picture at `path`; the cropped file, or null when cancelled. */
+  crop(path: string, settings: CropperSettings): Promise<LocalFile | null>;
+}
+
+function baseName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(0, dot) : name || 'image';
+}
+
+// PNG stays PNG (it may be transparent); everything else is saved as JPEG.
+function formatFor(name: string): { format: SaveFormat; ext: string } {
+  return /\.png$/i.test(name) ? { format: SaveFormat.PNG, ext: 'png' } : { format: SaveFormat.JPEG, ext: 'jpg' };
+}
+
+async function save(path: string, sourceName: string, actions: Parameters<typeof manipulateAsync>[1], compress: number) {
+  const { format, ext } = formatFor(sourceName);
+  const result = await manipulateAsync(path, actions, { format, compress });
+  // A phone's result path names itself; a browser's object address does not.
+  fileCache.remember(result.uri, `${baseName(sourceName)}_cropped.${ext}`);
+  return result;
+}
+
+/**
+ * No platform cropper library serves both phones and the browser, so the app
+ * has its own crop page; the cut itself is done by the image manipulator.
+ */
+export const cropper: CropperPort = {
+  async crop(path, settings) {
+    const sourceName = fileCache.fileName(path);
+    const answer = await showFullScreenPage<{ path: string; crop: PixelCrop }>(
+      (close) => (
+        <ImageCropperPage
+          path={path}
+          settings={settings}
+          rotate={async (current) => {
+            const r = await save(current, sourceName, [{ rotate: 90 }], 1);
+            return { path: r.uri, size: { width: r.width, height: r.height } };
+          }}
+          onDone={(current, crop) => close({ path: current, crop })}
+          onCancel={() => close()}
+        />
+      ),
+      { testID: 'image-cropper-page' },
+    );
+    if (!answer) return null;
+    const result = await save(answer.path, sourceName, [{ crop: answer.crop }], 0.9);
+    return { path: result.uri, name: fileCache.fileName(result.uri) };
+  },
+};

@@ -1,0 +1,42 @@
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+export interface DateRequest {
+  /** Where the picker starts. */
+  initial: Date;
+  /** Earliest date offered. */
+  first: Date;
+  /** Latest date offered. */
+  last: Date;
+}
+
+/** The platform's date and time pickers; null means dismissed without a choice. */
+export interface DatePickerPort {
+  pickDate(request: DateRequest): Promise<Date | null>;
+  pickTime(initial: TimeOfDay): Promise<TimeOfDay | null>;
+}
+
+/** A day at midnight, local time. */
+export function dayOf(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+export function clampDate(date: Date, first: Date, last: Date): Date {
+  return date < first ? first : date > last ? last : date;
+}
+
+/** The port callers use, over a platform adapter that tests may swap (null brings the adapter back). */
+export function switchable(adapter: DatePickerPort): { datePicker: DatePickerPort; setDatePicker(port: DatePickerPort | null): void } {
+  let current = adapter;
+  return {
+    datePicker: {
+      pickDate: (request) => current.pickDate(request),
+      pickTime: (initial) => current.pickTime(initial),
+    },
+    setDatePicker(port) {
+      current = port ?? adapter;
+    },
+  };
+}

@@ -1,0 +1,21 @@
+import Constants from 'expo-constants';
+import { v4 as uuidv4 } from 'uuid';
+import type { DeviceInfoPort } from './index';
+
+const KEY = 'tarvio.deviceId';
+
+/** In the browser: a random id kept by this browser, and the version of the app's configuration. */
+export const deviceInfo: DeviceInfoPort = {
+  async getDeviceId() {
+    try {
+      const stored = globalThis.localStorage?.getItem(KEY);
+      if (stored) return stored;
+      const id = uuidv4();
+      globalThis.localStorage?.setItem(KEY, id);
+      return id;
+    } catch {
+      return null;
+    }
+  },
+  versionText: () => Constants.expoConfig?.version ?? '',
+};

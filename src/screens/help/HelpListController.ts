@@ -1,0 +1,84 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '@/core/Controller';
+import { Nav } from '@/core/nav';
+import type { CmsWidgetModel } from '@/data/model/CmsWidgetModel';
+import type { CMSProvider } from '@/data/providers/CMSProvider';
+import { Routes } from '@/navigation/routeNames';
+import { helpTitle } from './helpTopics';
+
+const searchDelayMs = 500;
+
+/** The questions of one help topic, with a search over their titles. */
+export class HelpListController extends Controller {
+  /** What the list shows: the server's answer, or a search result. */
+  contentList: Promise<CmsWidgetModel[]> | null = null;
+  title = '';
+  searchText = '';
+  /** Every question of the topic, the base of the search. */
+  allContents: CmsWidgetModel[] = [];
+
+  constructor(
+    readonly cmsProvider: CMSProvider,
+    /** The topic's CMS entry type, the route's argument. */
+    readonly topic: string,
+  ) {
+    super();
+    makeObservable(this, {
+      contentList: observableRef,
+      title: observable,
+      searchText: observable,
+      getList: action,
+      getPageDetails: action,
+      setSearchText: action,
+      onSearchChanged: action,
+    });
+  }
+
+  override onInit(): void {
+    // Search once the text has rested for a while, with the latest text.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    this.watch(
+      () => this.searchText,
+      (text) => {
+        clearTimeout(timer);
+        timer = setTimeout(() => this.onSearchChanged(text), searchDelayMs);
+      },
+    );
+    this.track(() => clearTimeout(timer));
+  }
+
+  override onReady(): void {
+    this.getList();
+    this.getPageDetails();
+  }
+
+  getList(): void {
+    const answer = this.cmsProvider.widget(this.topic);
+    this.contentList = answer;
+    answer.then(
+      (list) => {
+        if (!this.isClosed) this.allContents.push(...list);
+      },
+      () => undefined, // the list shows the failure with its retry
+    );
+  }
+
+  getPageDetails(): void {
+    this.title = helpTitle(this.topic);
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  onSearchChanged(text: string): void {
+    const needle = text.toLowerCase();
+    const hits = this.allContents.filter((q) => (q.title ?? '').toLowerCase().includes(needle));
+    this.contentList = Promise.resolve(hits);
+  }
+
+  onPressScholarship(entry: CmsWidgetModel): void {
+    void Nav.toNamed(Routes.HELP_DETAIL, entry);
+  }
+}
+

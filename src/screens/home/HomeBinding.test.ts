@@ -1,0 +1,51 @@
+import React from 'react';
+import { getInitialNotification, onMessage, onNotificationOpenedApp } from '@react-native-firebase/messaging';
+import * as Notifications from 'expo-notifications';
+import { container } from '@/core/container';
+import { Nav } from '@/core/nav';
+import { StudentProvider } from '@/data/providers/StudentProvider';
+import { Routes } from '@/navigation/routeNames';
+import type { ApiClient } from '@/utils/apiClient';
+import { DynamicLinksService } from '@/utils/deepLinks/DynamicLinksService';
+import { freshStore, settle } from '@/utils/push/pushTestKit';
+import { PushNotificationService } from '@/utils/push/PushNotificationService';
+import { HomeBinding } from './HomeBinding';
+
+beforeEach(async () => {
+  await freshStore();
+  container.lazyPut(StudentProvider, () => new StudentProvider({} as ApiClient), { recreate: true });
+  Nav.reset();
+  const page = () => React.createElement(React.Fragment);
+  Nav.setRoutes([
+    { name: Routes.SPLASH, page },
+    { name: Routes.LOGIN, page },
+    { name: Routes.HOME, page, binding: new HomeBinding() },
+  ]);
+  Nav.setDispatcher(() => {});
+  Nav.prepareInitial(Routes.SPLASH);
+  jest.clearAllMocks();
+});
+
+it('makes the link and push services once for the run, though home opens again', async () => {
+  Nav.offAllNamed(Routes.HOME);
+  await settle();
+  const push = container.find(PushNotificationService);
+  const links = container.find(DynamicLinksService);
+
+  // A guest signs in: the first home route is replaced, and a new one opens.
+  Nav.offAllNamed(Routes.LOGIN);
+  await settle();
+  Nav.offAllNamed(Routes.HOME);
+  await settle();
+  Nav.offAllNamed(Routes.LOGIN);
+  await settle();
+
+  expect(container.find(PushNotificationService)).toBe(push);
+  expect(container.find(DynamicLinksService)).toBe(links);
+  expect(push.isClosed).toBe(false);
+  // One listener on each message stream and one launch question, not one per home route.
+  expect(onMessage).toHaveBeenCalledTimes(1);
+  expect(onNotificationOpenedApp).toHaveBeenCalledTimes(1);
+  expect(getInitialNotification).toHaveBeenCalledTimes(1);
+  expect(Notifications.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,224 @@
+import { Platform } from 'react-native';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { container } from '@/core/container';
+import { UserService } from '@/data/controllers/UserService';
+import { networkAddress as defaultNetworkAddress, type NetworkAddressPort } from '@/platform/networkAddress';
+import { buildSettings } from './buildSettings';
+import { CommonMethods, debugPrint } from './commonMethods';
+import { FormBody, Forms, type FormValue } from './forms';
+import { createFetchTransport, HttpError, type Transport } from './http';
+import { SnackBarMethods } from './snackBar';
+import { addTestHook } from './testHooks';
+
+/** An application error answered by the server ("status" "1"). */
+export class ApiException extends Error {
+  constructor(readonly data: unknown) {
+    const message = isMap(data) && typeof data.message === 'string' ? data.message : 'Something Went Wrong';
+    super(message);
+    this.name = 'ApiException';
+  }
+}
+
+/** A transport failure, or an answer whose HTTP status is not 200. */
+export class NetWorkException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NetWorkException';
+  }
+}
+
+/** Paths whose failures the caller tells the user about itself. */
+export const quietPaths: readonly string[] = [
+  'v2/referral/redeem',
+  'v1/login/forget',
+  'v3/login/signin',
+  'v3/student/signup',
+  '/v3/student/GetStudentPreference',
+];
+
+/** Fields whose values never reach the debug log. */
+export const secretFields: readonly string[] = [
+  'userPassword', 'password', 'oldPassword', 'newPassword', 'MobileOtp', 'IDToken', 'accessToken', 'authorizationCode',
+];
+
+interface Answer {
+  status?: number;
+  statusMessage?: string;
+  data?: unknown;
+}
+
+export interface ApiClientOptions {
+  baseUrl?: string;
+  /** Guest signing constant, lower-cased before use. */
+  guestKey?: string;
+  networkAddress?: NetworkAddressPort;
+  platform?: string;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Reason phrases for answers that come without one (HTTP/2 sends none).
+const reasonPhrases: Record<number, string> = {
+  200: 'OK', 201: 'Created', 202: 'Accepted', 203: 'Non-Authoritative Information', 204: 'No Content',
+  205: 'Reset Content', 206: 'Partial Content', 207: 'Multi-Status', 208: 'Already Reported', 226: 'IM Used',
+};
+
+function withoutSessionTokens(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSessionTokens);
+  if (isMap(value)) {
+    return Object.fromEntries(Object.entries(value).filter(([k]) => k !== 'sessionToken').map(([k, v]) => [k, withoutSessionTokens(v)]));
+  }
+  return value;
+}
+
+function bodyText(data: unknown): string {
+  if (typeof data === 'string') {
+    try {
+      return JSON.stringify(withoutSessionTokens(JSON.parse(data)));
+    } catch {
+      return data;
+    }
+  }
+  return JSON.stringify(withoutSessionTokens(data)) ?? String(data);
+}
+
+/**
+ * The one road of every REST request: adds identity, signature, address and
+ * device to the form, posts it, and maps every failure to an exception after
+ * the error snack bar (except on the quiet paths).
+ */
+export class ApiClient {
+  deviceIP = '';
+  readonly device: string;
+  private readonly baseUrl: string;
+  private readonly guestKey: string;
+  private readonly addresses: NetworkAddressPort;
+
+  constructor(
+    readonly http: Transport = createFetchTransport(),
+    options: ApiClientOptions = {},
+  ) {
+    this.baseUrl = options.baseUrl ?? buildSettings.apiBaseUrl;
+    this.guestKey = options.guestKey ?? buildSettings.guestSignatureKey;
+    this.addresses = options.networkAddress ?? defaultNetworkAddress;
+    this.device = (options.platform ?? Platform.OS) === 'ios' ? 'IOS' : 'Android';
+  }
+
+  /** The request address: base and path, doubled slashes after the scheme reduced to one. */
+  address(path: string): string {
+    const full = this.baseUrl + path;
+    const scheme = full.indexOf('://');
+    if (scheme < 0) return full.replace(/\/{2,}/g, '/');
+    return full.slice(0, scheme + 3) + full.slice(scheme + 3).replace(/\/{2,}/g, '/');
+  }
+
+  async generatePostRequest(path: string, seed: string, body?: FormBody): Promise<unknown> {
+    const form = new FormBody();
+    for (const [k, v] of body?.fields ?? []) form.append(k, v);
+    for (const [k, f] of body?.files ?? []) form.appendFile(k, f);
+
+    const session = container.tryFind(UserService);
+    let signatureInput: string;
+    if (session?.isUserLoggedIn) {
+      const user = session.userData;
+      if (!user?.uid) throw new Error('Signed in without a user record');
+      form.append('actionBy', user.uid);
+      form.append('userUID', user.uid);
+      signatureInput = seed + user.uid.toLowerCase() + (user.sessionToken ?? '');
+    } else {
+      signatureInput = seed + this.guestKey.toLowerCase();
+    }
+    form.append('Signature', this.generateSignature(signatureInput));
+    form.append('DeviceIP', this.deviceIP === '' ? await this.generateIPAddress() : this.deviceIP);
+    form.append('Device', this.device);
+    this.logAPIRequestData(path, form);
+
+    let answer: Answer;
+    try {
+      const response = await this.http({ url: this.address(path), method: 'POST', form });
+      answer = {
+        status: response.status,
+        statusMessage: response.statusText || reasonPhrases[response.status] || '',
+        data: response.data,
+      };
+    } catch (error) {
+      answer = this.substituteAnswer(error);
+    }
+    return this._checkAPIErrors(answer, path);
+  }
+
+  generateSignature(text: string): string {
+    return bytesToHex(sha1(utf8ToBytes(text))).toUpperCase();
+  }
+
+  async generateIPAddress(): Promise<string> {
+    let address: string | null;
+    try {
+      address = await this.addresses.firstAddress();
+    } catch {
+      return '0.0.0.0';
+    }
+    if (address === null) return '0.0.0.0';
+    this.deviceIP = address;
+    return address === '' ? '127.0.0.0' : address;
+  }
+
+  logAPIRequestData(path: string, form: FormBody): void {
+    debugPrint(`---- Request ${path}`);
+    for (const [key, value] of form.fields) {
+      if (!secretFields.includes(key)) debugPrint(`${key} : ${value}`);
+    }
+    debugPrint('---- End Request');
+  }
+
+  private substituteAnswer(error: unknown): Answer {
+    if (error instanceof HttpError) {
+      if (error.kind === 'connectTimeout') return { status: 408, statusMessage: 'Request Timeout' };
+      if (error.kind === 'receiveTimeout') return { status: 408, statusMessage: 'No data received' };
+      debugPrint(error.message);
+      this.deviceIP = '';
+      return { statusMessage: 'Slow internet connection' };
+    }
+    return { statusMessage: error instanceof Error ? error.message : String(error) };
+  }
+
+  private _checkAPIErrors(answer: Answer, path: string): unknown {
+    const status = answer.status ?? 0;
+    if (answer.statusMessage === undefined) throw new Error('Answer without a status message');
+    const quiet = quietPaths.includes(path);
+    if (status === 200) {
+      debugPrint(`---- Response ${path}`);
+      debugPrint(bodyText(answer.data));
+      debugPrint('---- End Response');
+      const data = answer.data;
+      const appStatus = isMap(data) && typeof data.status === 'string' ? data.status : '0';
+      if (appStatus !== '1') return data;
+      const message = isMap(data) && typeof data.message === 'string' ? data.message : 'Something went wrong';
+      const parts = message.split(' / ');
+      debugPrint(...parts);
+      let chosen = CommonMethods.getDeviceLocale() === 'id' ? (parts.length >= 2 ? parts[1] : message) : '';
+      if (chosen === '') chosen = parts[0];
+      if (!quiet) SnackBarMethods.error(chosen);
+      throw new ApiException(data);
+    }
+    debugPrint(`---- Error ${path}`);
+    debugPrint(`Status Code ${status}`);
+    debugPrint(`Status Message ${answer.statusMessage}`);
+    debugPrint('---- End Error');
+    if (!quiet) SnackBarMethods.error(answer.statusMessage);
+    throw new NetWorkException(answer.statusMessage);
+  }
+}
+
+// Browser tests post through the app's own client and read what came back.
+addTestHook('apiPost', ((path: string, seed: string, fields: Record<string, FormValue> = {}) =>
+  container
+    .find(ApiClient)
+    .generatePostRequest(path, seed, Forms.toFormData(fields))
+    .then(
+      (value) => ({ ok: true, value }),
+      (error: Error) => ({ ok: false, kind: error.name, message: error.message }),
+    )) as (...args: never[]) => unknown);

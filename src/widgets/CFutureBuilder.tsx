@@ -1,0 +1,63 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '@/theme/appTheme';
+import { t } from '@/translations/i18n';
+import { CRButton } from './CRButton';
+
+type Snapshot<T> = { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed'; error: unknown };
+
+export interface CFutureBuilderProps<T> {
+  future: Promise<T>;
+  /** Builds the view from the result; an empty result comes as "". */
+  onDataReady: (result: NonNullable<T> | '') => React.ReactNode;
+  /** Offers a retry button under the error when given. */
+  onPressRetry?: () => void;
+  testID?: string;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Waits for a fetch: a spinner, then the error (with retry) or the view. It
+ * keeps no state beyond the future it was given: a retry shows something new
+ * once the screen passes a new future.
+ */
+function CFutureBuilderView<T>({ future, onDataReady, onPressRetry, testID }: CFutureBuilderProps<T>) {
+  const [snapshot, setSnapshot] = useState<{ of: Promise<T>; at: Snapshot<T> }>({ of: future, at: { state: 'waiting' } });
+  useEffect(() => {
+    let live = true;
+    future.then(
+      (value) => live && setSnapshot({ of: future, at: { state: 'done', value } }),
+      (error: unknown) => live && setSnapshot({ of: future, at: { state: 'failed', error } }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [future]);
+
+  // A new future is waited for until it settles.
+  const at: Snapshot<T> = snapshot.of === future ? snapshot.at : { state: 'waiting' };
+  if (at.state === 'done') return <>{onDataReady((at.value ?? '') as NonNullable<T> | '')}</>;
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 }} testID={testID}>
+      {at.state === 'waiting' ? (
+        <>
+          <ActivityIndicator color={AppColors.primary.color} />
+          <Text style={{ fontSize: 14, color: AppColors.neutral[700] }}>{t('oneMomentPlease')}</Text>
+        </>
+      ) : (
+        <>
+          <Text style={{ fontSize: 14, color: AppColors.neutral[700], textAlign: 'center' }} testID={testID && `${testID}-error`}>
+            {`Error: ${errorText(at.error)}`}
+          </Text>
+          {onPressRetry ? <CRButton text="retry" onPressed={onPressRetry} testID={testID && `${testID}-retry`} /> : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+export const CFutureBuilder = observer(CFutureBuilderView) as <T>(props: CFutureBuilderProps<T>) => React.ReactElement;

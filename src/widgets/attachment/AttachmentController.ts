@@ -1,0 +1,175 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { AttachmentJsonModel } from '@/data/model/AttachmentJsonModel';
+import type { FileUploadResponse } from '@/data/model/FileUploadResponse';
+import type { MasterModel } from '@/data/model/MasterModel';
+import { fileCache } from '@/platform/fileCache';
+import { PdfDocumentController } from '@/platform/pdf/PdfDocumentController';
+import { CommonMethods } from '@/utils/commonMethods';
+import { OverLayLoader } from '@/utils/overLayLoader';
+import { SnackBarMethods } from '@/utils/snackBar';
+import { AttachmentPickerUtils, CameraType, FileType } from './AttachmentPickerUtils';
+import { attachmentPages } from './attachmentPages';
+
+/** What the block needs of the master provider: private blob storage. */
+export interface BlobStore {
+  uploadBlob(filePath: string | null): Promise<FileUploadResponse | null>;
+  accessBlob(bloburl: string): Promise<string | null>;
+}
+
+/** The documents of one attachment type. */
+export class AttachmentGroupModel {
+  files: AttachmentJsonModel[];
+
+  constructor(
+    readonly name: string,
+    readonly description: string,
+    readonly isRequired: boolean,
+    files: AttachmentJsonModel[],
+  ) {
+    this.files = files;
+    makeObservable(this, { files: observableShallow });
+  }
+}
+
+function headingOf(type: MasterModel): string {
+  // A type without an English heading shows its Indonesian one rather than nothing.
+  if (CommonMethods.getDeviceLocale() === 'id') return type.addInfo3 ?? type.addInfo1 ?? type.text ?? '';
+  return type.addInfo1 ?? type.addInfo3 ?? type.text ?? '';
+}
+
+/**
+ * One attachment block of an application form: the documents grouped by
+ * type, whether every required type has one, and the upload that turns them
+ * into the JSON text the form sends.
+ */
+export class AttachmentController {
+  attachmentGroups: AttachmentGroupModel[];
+  isValid = false;
+  /** Set by each PDF preview, read by the PDF viewer page. */
+  pdfController: PdfDocumentController | null = null;
+
+  constructor(
+    attachments: readonly (AttachmentJsonModel | null | undefined)[],
+    attachmentTypes: readonly MasterModel[],
+    readonly provider: BlobStore,
+  ) {
+    const records = attachments.filter((a): a is AttachmentJsonModel => a != null);
+    this.attachmentGroups = attachmentTypes.map((type) => {
+      const name = type.text ?? '';
+      return new AttachmentGroupModel(
+        name,
+        headingOf(type),
+        type.addInfo5 === 'Required',
+        records.filter((r) => r.attachType === name),
+      );
+    });
+    makeObservable(this, {
+      attachmentGroups: observableShallow,
+      isValid: observable,
+      pdfController: observableRef,
+      _validateAttachment: action,
+      addFile: action,
+      onPressRemoveAttachment: action,
+      setPdfController: action,
+    });
+    this._validateAttachment();
+  }
+
+  _validateAttachment(): void {
+    this.isValid = !this.attachmentGroups.some((g) => g.isRequired && g.files.length === 0);
+  }
+
+  /** Lets the student pick one file for the group and adds it. */
+  async pickFiles(name: string): Promise<void> {
+    const file = await AttachmentPickerUtils.showPickerDialog(CameraType.back, FileType.custom);
+    if (!file) return;
+    this.addFile(
+      name,
+      new AttachmentJsonModel({
+        uid: CommonMethods.createUUID(),
+        attachType: name,
+        mediaType: AttachmentPickerUtils.getMimeType(file),
+        fileName: AttachmentPickerUtils.getFileNameWithExtension(file),
+        localPath: file.path,
+      }),
+    );
+  }
+
+  addFile(name: string, record: AttachmentJsonModel): void {
+    const group = this.attachmentGroups.find((g) => g.name === name);
+    if (!group) return;
+    group.files = [...group.files, record];
+    this._validateAttachment();
+  }
+
+  onPressRemoveAttachment(group: AttachmentGroupModel, index: number): void {
+    group.files = group.files.filter((_, i) => i !== index);
+    if (group.isRequired) this._validateAttachment();
+  }
+
+  /** Opens the full-screen preview of one record. */
+  async onPressPreview(record: AttachmentJsonModel): Promise<void> {
+    const local = record.localPath;
+    let address: string | null = null;
+    if (!local) {
+      if (record.viewURL) {
+        address = record.viewURL;
+      } else if (record.attachURL) {
+        void OverLayLoader.find.show();
+        try {
+          // An empty answer is kept too; being empty, the next preview asks again.
+          record.viewURL = (await this.provider.accessBlob(record.attachURL)) ?? '';
+        } finally {
+          OverLayLoader.find.hide();
+        }
+        address = record.viewURL || null;
+      }
+    }
+    if (!local && !address) return;
+    const mediaType = record.mediaType ?? '';
+    if (mediaType.includes('pdf')) {
+      const path = local ?? (await fileCache.cachedFile(address!));
+      this.setPdfController(new PdfDocumentController(path, 1));
+      await attachmentPages.openPdfViewer();
+    } else if (mediaType.includes('image')) {
+      await attachmentPages.openImagePreview(address, local);
+    }
+  }
+
+  setPdfController(controller: PdfDocumentController): void {
+    this.pdfController = controller;
+  }
+
+  /**
+   * Uploads, one after the other, every record that is only on the device and
+   * answers the JSON text of all records; nothing when one is refused or an
+   * upload fails. Records uploaded before a failure stay uploaded, so calling
+   * again uploads only the rest.
+   */
+  async uploadAndGetAttachmentJSON(): Promise<string | null> {
+    const result: AttachmentJsonModel[] = [];
+    for (const group of this.attachmentGroups) {
+      for (const record of group.files) {
+        if (!record.localPath) {
+          result.push(record);
+          continue;
+        }
+        const mediaType = record.mediaType ?? '';
+        if (!mediaType.includes('pdf') && !mediaType.includes('image')) {
+          SnackBarMethods.error('Upload only PDF or Image file');
+          return null;
+        }
+        const uploaded = await this.provider.uploadBlob(record.localPath);
+        // An answer without an address would leave the record neither local nor stored.
+        if (!uploaded?.url) {
+          SnackBarMethods.error('Something went wrong while uploading');
+          return null;
+        }
+        record.localPath = null;
+        record.attachURL = uploaded.url;
+        result.push(record);
+      }
+    }
+    return JSON.stringify(result.map((r) => r.toJson()));
+  }
+}

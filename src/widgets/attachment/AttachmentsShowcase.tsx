@@ -1,0 +1,139 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { container } from '@/core/container';
+import { UserService } from '@/data/controllers/UserService';
+import { MasterModel } from '@/data/model/MasterModel';
+import { SigninModel } from '@/data/model/SignInRequests';
+import { AuthProvider } from '@/data/providers/AuthProvider';
+import { MasterProvider } from '@/data/providers/MasterProvider';
+import { AppColors } from '@/theme/appTheme';
+import { openCameraWidget } from '@/widgets/camera/CameraWidget';
+import { openDialog } from '@/widgets/dialogs/popup';
+import { AttachmentController } from './AttachmentController';
+import { AttachmentGroupWidget } from './AttachmentGroupWidget';
+import { CameraType } from './attachmentTypes';
+import { ListsShowcase } from '@/widgets/listItems/ListsShowcase';
+
+// The attachment types of the showcase form, as the master list gives them.
+const showcaseTypes = [
+  new MasterModel({ text: 'Last 1 Year School Reports', addInfo1: 'Last 1 Year School Reports', addInfo3: 'Rapor 1 Tahun Terakhir', addInfo5: 'Required' }),
+  new MasterModel({ text: 'Identity Card', addInfo1: 'Identity Card', addInfo3: 'Kartu Identitas', addInfo5: 'Optional' }),
+];
+
+const AttachmentsSection = observer(function AttachmentsSection({ controller }: { controller: AttachmentController }) {
+  const [json, setJson] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const upload = async () => {
+    setBusy(true);
+    try {
+      setJson((await controller.uploadAndGetAttachmentJSON()) ?? 'null');
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <View style={styles.section}>
+      <View style={styles.form}>
+        <AttachmentGroupWidget controller={controller} />
+      </View>
+      <Text style={styles.note} testID="showcase-attachments-valid">{`isValid: ${controller.isValid}`}</Text>
+      <ShowcaseButton label={busy ? 'Uploading…' : 'Upload all'} onPress={() => void upload()} testID="showcase-upload" />
+      {json !== null && (
+        <Text style={styles.mono} testID="showcase-attachments-json" selectable>
+          {json}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+function CameraSection() {
+  const [photo, setPhoto] = useState<string | null | undefined>(undefined);
+  const take = async (type: CameraType) => setPhoto((await openCameraWidget(type)) ?? null);
+  return (
+    <View style={styles.section}>
+      <View style={styles.row}>
+        <ShowcaseButton label="Back camera" onPress={() => void take(CameraType.back)} testID="showcase-camera-back" />
+        <ShowcaseButton label="Front camera" onPress={() => void take(CameraType.front)} testID="showcase-camera-front" />
+      </View>
+      {photo === null && <Text style={styles.note} testID="showcase-camera-none">No picture</Text>}
+      {photo ? <Image source={{ uri: photo }} style={styles.photo} resizeMode="contain" testID="showcase-camera-photo" accessibilityLabel={photo} /> : null}
+    </View>
+  );
+}
+
+export function ShowcaseButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button} testID={testID}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const sections = ['attachments', 'camera', 'lists'] as const;
+type Section = (typeof sections)[number];
+
+/** Drives the attachment block, the camera and the shared lists in the browser build. */
+export function AttachmentsShowcase({ controller }: { controller: AttachmentController }) {
+  const [section, setSection] = useState<Section>('attachments');
+  const { height } = useWindowDimensions();
+  return (
+    <View testID="attachments-showcase" style={{ maxHeight: height * 0.82 }}>
+      <View style={styles.tabs}>
+        {sections.map((s) => (
+          <Pressable key={s} accessibilityRole="tab" accessibilityState={{ selected: s === section }} onPress={() => setSection(s)} style={[styles.tab, s === section && styles.tabOn]} testID={`showcase-tab-${s}`}>
+            <Text style={[styles.tabText, s === section && styles.tabTextOn]}>{s}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {section === 'lists' ? (
+        <ListsShowcase />
+      ) : (
+        <ScrollView>{section === 'attachments' ? <AttachmentsSection controller={controller} /> : <CameraSection />}</ScrollView>
+      )}
+    </View>
+  );
+}
+
+function ShowcaseHost({ controller }: { controller: AttachmentController }) {
+  // The PDF viewer finds the block in the container, as a form registers it.
+  useEffect(() => {
+    container.put(AttachmentController, controller);
+    return () => {
+      if (container.tryFind(AttachmentController) === controller) container.delete(AttachmentController);
+    };
+  }, [controller]);
+  return <AttachmentsShowcase controller={controller} />;
+}
+
+export interface ShowcaseOptions {
+  /** Signs in first: uploads need a signed-in student. */
+  signIn?: { email: string; password: string };
+}
+
+export async function openAttachmentsShowcase(options: ShowcaseOptions = {}): Promise<boolean> {
+  if (options.signIn) {
+    const record = await container.find(AuthProvider).signin(new SigninModel({ email: options.signIn.email, userPassword: options.signIn.password, userType: 'Student' }));
+    await container.find(UserService).setUserLoggedIn(record);
+  }
+  const controller = new AttachmentController([], showcaseTypes, container.find(MasterProvider));
+  void openDialog(() => <ShowcaseHost controller={controller} />, { testID: 'attachments-showcase-dialog' });
+  return true;
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', gap: 6, marginBottom: 12 },
+  tab: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, backgroundColor: AppColors.neutral[100] },
+  tabOn: { backgroundColor: AppColors.primary.color },
+  tabText: { fontSize: 12, color: AppColors.neutral[700] },
+  tabTextOn: { color: '#FFFFFF' },
+  section: { gap: 12 },
+  form: { backgroundColor: AppColors.primaryDark, borderRadius: 12, padding: 12 },
+  row: { flexDirection: 'row', gap: 8 },
+  note: { fontSize: 12, color: AppColors.neutral[700] },
+  mono: { fontSize: 11, color: AppColors.neutral[800], fontFamily: 'monospace' },
+  button: { backgroundColor: AppColors.secondary, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 10, alignItems: 'center' },
+  buttonText: { color: '#FFFFFF', fontWeight: '600' },
+  photo: { width: '100%', height: 180, backgroundColor: '#000000' },
+});
