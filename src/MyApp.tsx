@@ -7,6 +7,7 @@ import { OverlayHost } from '@/core/OverlayHost';
 import { AppPages } from '@/navigation/appRoutes';
 import { Routes } from '@/navigation/routeNames';
 import type { AnalyticsPort } from '@/platform/analytics';
+import { getAppTheme } from '@/theme/appTheme';
 import { setLocale, type AppLocale } from '@/translations/i18n';
 import '@/widgets/appWidgets';
 import { AnalyticsScreenObserver } from '@/utils/analytics/AnalyticsScreenObserver';
@@ -26,11 +27,12 @@ export function MyApp({ analytics, locale }: MyAppProps) {
     Nav.setRoutes(AppPages.routes);
     return (initial ??= Nav.prepareInitial(Routes.SPLASH));
   });
+  const [theme] = React.useState(() => getAppTheme().navigation);
   React.useEffect(() => new AnalyticsScreenObserver(analytics).attach(), [analytics]);
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <NavigatorHost initial={first} />
+        <NavigatorHost initial={first} theme={theme} />
         <OverlayHost />
       </View>
     </SafeAreaProvider>

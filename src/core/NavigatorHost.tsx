@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Nav, UNNAMED_ROUTE, navigationRef, type RouteRecord, type StackParams } from './nav';
 
@@ -20,14 +20,16 @@ function keysOf(state: NavigationState | undefined): string[] {
 export interface NavigatorHostProps {
   initial: RouteRecord;
   onRouteChange?: (name: string) => void;
+  theme?: Theme;
 }
 
 /** The one stack of named routes. */
-export function NavigatorHost({ initial, onRouteChange }: NavigatorHostProps) {
+export function NavigatorHost({ initial, onRouteChange, theme }: NavigatorHostProps) {
   const names = useMemo(() => Nav.routeNames, []);
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={theme}
       onStateChange={(state) => {
         Nav.syncFromNavigator(keysOf(state));
         onRouteChange?.(Nav.currentRoute);
