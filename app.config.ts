@@ -33,6 +33,7 @@ const config: ExpoConfig = {
     appStoreUrl: env.TARVIO_APP_STORE_URL ?? 'https://apps.apple.com/id/app/tarvio/id0000000000',
     androidAppId: env.TARVIO_ANDROID_ID ?? 'id.tarvio.app',
     amplitudeApiKey: env.TARVIO_AMPLITUDE_KEY ?? '',
+    supportEmail: env.TARVIO_SUPPORT_EMAIL ?? 'support@tarvio.id',
     testHooks: env.TARVIO_TEST_HOOKS === '1',
   },
 };

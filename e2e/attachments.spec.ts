@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, failPath, hook, test } from './fixtures';
 
-// ---- Small fixture files, made here so the spec needs nothing on disk ----
+// ---- Small fixture files, made here so the tests need nothing on disk ----
 
 /** A valid PDF with one line of text on each page. */
 function pdfWithPages(lines: string[]): Buffer {
@@ -111,7 +111,7 @@ async function uploadRequests(page: Page, url: string) {
   return all.filter((r) => r.path === 'v1/master/uploadtoblob');
 }
 
-// ---- Specs ----
+// ---- Tests ----
 
 test.describe('attachments', () => {
   test('a PDF and a picture are checked, previewed and uploaded one after the other', async ({ page, double }) => {
@@ -206,5 +206,79 @@ test.describe('attachments', () => {
     await expect(page.getByTestId('camera-preview-video')).toBeVisible();
     await page.getByTestId('camera-app-bar-back').click();
     await expect(page.getByTestId('showcase-camera-none')).toBeVisible();
+  });
+});
+
+test.describe('shared lists', () => {
+  async function openLists(page: Page, part: string) {
+    await openShowcase(page, false);
+    await page.getByTestId('showcase-tab-lists').click();
+    await page.getByTestId(`showcase-lists-${part}`).click();
+  }
+
+  test('the paged list fills a tall view by itself, loads the rest when scrolled and then stops', async ({ page }) => {
+    await openLists(page, 'paging');
+    const list = page.getByTestId('showcase-paging');
+    // Ten compact rows leave the view half empty: the second page comes without a scroll.
+    await expect(list.getByText('Campus 20', { exact: true })).toBeVisible();
+    await expect(list.getByText('Campus 21', { exact: true })).toHaveCount(0);
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(list.getByText('Campus 25', { exact: true })).toBeAttached();
+    await expect(page.getByTestId('paging-spinner')).toHaveCount(0);
+  });
+
+  test('dragging on the letter bar jumps to the letter and the bubble goes after the lift', async ({ page }) => {
+    await openLists(page, 'indexed');
+    const bar = page.getByTestId('showcase-indexed-bar');
+    const box = (await bar.boundingBox())!;
+    // Twelve letters: A B C D G J K M P S T Y.
+    const at = (index: number) => box.y + (box.height / 12) * (index + 0.5);
+    await page.mouse.move(box.x + box.width / 2, at(2));
+    await page.mouse.down();
+    await expect(page.getByTestId('showcase-indexed-bubble')).toHaveText('C');
+    await page.mouse.move(box.x + box.width / 2, at(7), { steps: 4 });
+    await expect(page.getByTestId('showcase-indexed-bubble')).toHaveText('M');
+    await expect(page.getByText('Makassar', { exact: true })).toBeInViewport();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200, { steps: 4 });
+    await expect(page.getByTestId('showcase-indexed-bubble')).toHaveText('Y');
+    await expect(page.getByText('Yogyakarta', { exact: true })).toBeInViewport();
+    await page.mouse.up();
+    await expect(page.getByTestId('showcase-indexed-bubble')).toHaveCount(0);
+  });
+
+  test('the map shows the place and opens it in a map service', async ({ page, context }) => {
+    await context.route('https://maps.apple.com/**', (route) => route.fulfill({ body: 'map', contentType: 'text/plain' }));
+    await openLists(page, 'map');
+    await expect(page.getByTestId('showcase-map-coordinates')).toHaveText('6.91474° S, 107.60981° E');
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('showcase-map').click();
+    expect((await popup).url()).toBe('https://maps.apple.com/?q=-6.914744%2C107.60981');
+  });
+
+  test('the list items and the apply widgets', async ({ page }) => {
+    await openLists(page, 'items');
+    await expect(page.getByTestId('showcase-status-review')).toContainText('05 Mar 2024');
+    await expect(page.getByTestId('showcase-status-documents-send')).toBeVisible();
+    await expect(page.getByTestId('showcase-university-badge')).toBeVisible();
+    await expect(page.getByTestId('showcase-program-0-selected')).toBeVisible();
+    await expect(page.getByTestId('showcase-program-1-chevron')).toHaveCount(0);
+    await expect(page.getByTestId('showcase-program-2-applied')).toBeVisible();
+
+    await expect(page.getByTestId('completed-step-1')).toBeVisible();
+    await expect(page.getByTestId('apply-terms-link')).toHaveCount(0);
+    await page.getByTestId('showcase-next-step').click();
+    await expect(page.getByTestId('apply-terms-link')).toBeVisible();
+    await page.getByTestId('completed-step-0').click();
+    await expect(page.getByTestId('completed-step-0')).toHaveCount(0);
+
+    await page.getByTestId('showcase-login-prompt').click();
+    await expect(page.getByTestId('apply-login-prompt')).toBeVisible();
+    await page.getByTestId('apply-login-prompt-close').click();
+    await expect(page.getByTestId('apply-login-prompt')).toHaveCount(0);
+    await page.getByTestId('showcase-login-prompt').click();
+    await page.getByTestId('apply-login-prompt-login').click();
+    await expect.poll(() => hook(page, 'stack')).toEqual(['/LOGIN']);
   });
 });

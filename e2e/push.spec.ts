@@ -122,10 +122,25 @@ test.describe('the notification list', () => {
     expect(requests.filter((r) => r.path === 'v2/student/Notification/delete')).toHaveLength(2);
   });
 
-  test('a tapped status entry goes back to the home shell', async ({ page, double }) => {
+  test('a tapped status entry goes back to the home shell and keeps the badge', async ({ page, double }) => {
     await signedInHome(page, double);
+    await hook(page, 'pushForeground', message({ UID: 'dot-1', ACTIONTYPE: 'BLOG_POST', TITLE: 'Unread' }));
     await open(page, '/NOTIFICATION_LIST');
     await page.getByTestId('notification-entry-NTF-5002').click();
     await expect.poll(() => hook(page, 'stack')).toEqual(['/HOME']);
+    expect(await hook(page, 'notificationDot')).toBe(true);
+  });
+
+  test('the back arrow of the app bar goes back and clears the badge', async ({ page, double }) => {
+    await signedInHome(page, double);
+    await hook(page, 'pushForeground', message({ UID: 'dot-2', ACTIONTYPE: 'BLOG_POST', TITLE: 'Unread' }));
+    expect(await hook(page, 'notificationDot')).toBe(true);
+    await open(page, '/NOTIFICATION_LIST');
+    const back = page.getByTestId('notification-app-bar-back');
+    await expect(back).toBeVisible();
+    await expect(back).toHaveAccessibleName('Back');
+    await back.click();
+    await expect.poll(() => hook(page, 'stack')).toEqual(['/HOME']);
+    expect(await hook(page, 'notificationDot')).toBe(false);
   });
 });

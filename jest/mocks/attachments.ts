@@ -1,7 +1,7 @@
 // Camera, pickers, cropper, files, PDF and map: native modules without a JavaScript fall-back.
 jest.mock('expo-camera', () => {
   const React = require('react');
-  const CameraView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+  const CameraView = React.forwardRef(function CameraView(props: Record<string, unknown>, ref: unknown) {
     React.useImperativeHandle(ref, () => ({
       takePictureAsync: jest.fn(async () => ({ uri: 'file:///cache/Camera/photo.jpg', width: 4000, height: 3000 })),
       getAvailablePictureSizesAsync: jest.fn(async () => ['1920x1080', '4000x3000']),
@@ -47,7 +47,7 @@ jest.mock('react-native-maps', () => {
   const React = require('react');
   // One shared camera, so tests can see the moves.
   const animateCamera = jest.fn();
-  const MapView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+  const MapView = React.forwardRef(function MapView(props: Record<string, unknown>, ref: unknown) {
     React.useImperativeHandle(ref, () => ({ animateCamera }));
     return React.createElement('MapView', props, props.children as never);
   });

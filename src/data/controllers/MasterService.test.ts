@@ -43,6 +43,19 @@ describe('master lists', () => {
     expect(service.isMasterDataLoaded).toBe(true);
   });
 
+  test('two calls before the first answer both ask; the answer that comes last is kept', async () => {
+    const pending: ((r: MasterResponse) => void)[] = [];
+    provider.list.mockImplementation(() => new Promise((r) => pending.push(r)));
+    const first = service.getMasterList();
+    const second = service.getMasterList();
+    expect(provider.list).toHaveBeenCalledTimes(2);
+    const later = new MasterResponse({ cityList: cities });
+    pending[1](new MasterResponse());
+    pending[0](later);
+    await Promise.all([first, second]);
+    expect(service.masterData).toBe(later);
+  });
+
   test('before the lists arrive a reader sees an empty list; a waiting reader gets them when they do', async () => {
     let resolve!: (r: MasterResponse) => void;
     provider.list.mockReturnValue(new Promise((r) => (resolve = r)));
@@ -87,6 +100,8 @@ test('the distinct programme group replaces the one held', () => {
   service.setDistinctProgram(new DistinctProgramGroupModel());
   service.setDistinctProgram(group);
   expect(service.distinctProgramGroup).toBe(group);
+  // A list that came back missing is held as an empty one.
+  expect({ ...new DistinctProgramGroupModel(['Manajemen'], null, undefined) }).toEqual({ instant: ['Manajemen'], regular: [], overseas: [] });
 });
 
 describe('filterWithUnivType', () => {

@@ -52,7 +52,8 @@ const mediaSchema = z
   .transform((o) => new CampusMediaModel(o));
 
 const detailSchema = z.object({
-  campus: z.array(campusModelSchema).min(1),
+  // Only the first campus of the array is the detail's; the rest are not read.
+  campus: z.tuple([campusModelSchema]).rest(z.unknown()),
   campusProgram: optionalListOf(campusProgramSchema),
   campusPeriod: optionalListOf(periodSchema),
   campusMedia: optionalListOf(mediaSchema),

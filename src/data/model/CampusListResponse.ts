@@ -4,7 +4,7 @@ import { CampusModel, campusModelSchema } from './CampusModel';
 const listSchema = z.object({
   campus: z.array(campusModelSchema),
   // The server sends the count as the first element of an array.
-  totalRecords: z.array(z.number().int()).min(1),
+  totalRecords: z.tuple([z.number().int()]).rest(z.unknown()),
 });
 
 /** One page of the university search and the number of matches in all pages. */

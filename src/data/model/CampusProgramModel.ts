@@ -45,9 +45,9 @@ export type CampusProgramFields = FieldsOf<CampusProgramModel>;
 export const campusProgramSchema = programSchema.transform((o) => new CampusProgramModel(o));
 
 /**
- * Folds rows of the same programme name into the first one that has a campus,
- * gathering their types; `availableProgramType` keeps the distinct types of the
- * programmes that stay, in order of arrival.
+ * Folds each row into the first programme of the same name, when that one has a
+ * campus, gathering their types; `availableProgramType` keeps the distinct types
+ * of the programmes that stay, in order of arrival.
  */
 export function mergePrograms(rows: CampusProgramModel[]): {
   campusProgram: CampusProgramModel[];
@@ -56,8 +56,9 @@ export function mergePrograms(rows: CampusProgramModel[]): {
   const campusProgram: CampusProgramModel[] = [];
   const availableProgramType: string[] = [];
   for (const row of rows) {
-    const found = campusProgram.find((p) => p.programName === row.programName && p.campusUID !== null);
-    if (found) {
+    // Only the first programme of the name is looked at; without a campus it takes no rows.
+    const found = campusProgram.find((p) => p.programName === row.programName);
+    if (found && found.campusUID !== null) {
       found.programTypes.push(row.programType);
       continue;
     }

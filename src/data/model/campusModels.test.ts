@@ -110,6 +110,7 @@ describe('CampusDetailModel programme merge', () => {
     ['the same name and type twice', [row('A', 'S1'), row('A', 'S1')], [['A', ['S1', 'S1']]], ['S1']],
     ['two absent names merge', [row(undefined, 'S1'), row(undefined, 'D3')], [[null, ['S1', 'D3']]], ['S1']],
     ['a first row without campus is never found', [row('A', 'S1', null), row('A', 'S2')], [['A', ['S1']], ['A', ['S2']]], ['S1', 'S2']],
+    ['only the first of the name is looked at', [row('A', 'S1', null), row('A', 'S2'), row('A', 'D3')], [['A', ['S1']], ['A', ['S2']], ['A', ['D3']]], ['S1', 'S2', 'D3']],
   ])('%s', (_, rows, programmes, types) => {
     const d = detail(rows);
     expect(summary(d)).toEqual(programmes);
@@ -137,8 +138,13 @@ describe('CampusDetailModel programme merge', () => {
     expect(d.campusMedia?.map((m) => m.isVideo)).toEqual([false, true]);
   });
 
+  test('only the first element of the campus array is read', () => {
+    expect(CampusDetailModel.fromJson({ campus: [campus(), { latitude: 1 }] }).campus.campusUID).toBe('C1');
+  });
+
   test.each([
     ['an empty campus array', { campus: [] }],
+    ['a first campus that is not an object', { campus: ['C1', campus()] }],
     ['no campus', {}],
     ['a programme without programType', { campus: [campus()], campusProgram: [{ programName: 'A' }] }],
     ['a numeric programme fee', { campus: [campus()], campusProgram: [{ programType: 'S1', fees: 7500000 }] }],

@@ -41,11 +41,11 @@ export class CMSProvider {
   }
 
   /** A widget list; without a uid the server gets an empty "uid" field. */
-  async widget(type: string, { uid = '' }: { uid?: string } = {}): Promise<CmsWidgetModel[]> {
+  async widget(type: string, { uid }: { uid?: string | null } = {}): Promise<CmsWidgetModel[]> {
     return passes(this.client, {
       path: 'v1/cms/widget',
       seed: Seeds.empty,
-      fields: { type, uid },
+      fields: { type, uid: uid ?? '' },
       read: asList(CmsWidgetModel.fromJson),
     });
   }

@@ -15,8 +15,20 @@ export const careerListAsset = 'assets/json/career_list.json';
 export function fileNameOf(path: string): string {
   const inline = /^data:[^/;,]+\/([a-z0-9.+-]+)/i.exec(path);
   if (inline) return `file.${inline[1].toLowerCase()}`;
-  const clean = path.split(/[?#]/)[0];
-  return clean.slice(clean.lastIndexOf('/') + 1) || 'file';
+  const isAddress = /^[a-z][a-z0-9+.-]*:/i.test(path);
+  const clean = isAddress ? path.split(/[?#]/)[0] : path;
+  // Pickers hand out addresses with escaped names ("rapor%20semester.pdf"); a plain path is taken as it is.
+  const last = (text: string) => text.slice(text.lastIndexOf('/') + 1);
+  const name = last(clean);
+  return (isAddress ? last(unescaped(name)) : name) || 'file';
+}
+
+function unescaped(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 /** Master lists, configuration, schools, blob storage, preference options and the careers asset. */

@@ -103,6 +103,19 @@ describe('CampusProvider', () => {
     expect(sent.map((s) => s.seed)).toEqual(['cmp-a1', '10.0.2.15']);
   });
 
+  test('two rows of one programme name: one programme in the detail, two in the programme list', async () => {
+    const rows = [
+      { campusUID: 'C1', programName: 'Manajemen', programType: 'S1' },
+      { campusUID: 'C1', programName: 'Manajemen', programType: 'S2' },
+    ];
+    answer = () => ({ campus: [{ campusUID: 'C1' }], campusProgram: rows });
+    const detail = await campus().detail('C1');
+    answer = () => rows;
+    const list = await campus().programList('C1');
+    expect(detail.campusProgram!.map((p) => p.programTypes)).toEqual([['S1', 'S2']]);
+    expect(list.map((p) => p.programTypes)).toEqual([['S1'], ['S2']]);
+  });
+
   test('recommendations print the answer and its count, or the error', async () => {
     signIn();
     answer = () => [{ campusUID: 'C1' }, { campusUID: 'C2' }];
@@ -145,6 +158,10 @@ describe('MasterProvider', () => {
     ['blob:http://localhost:8081/5f1c2e0a', '5f1c2e0a'],
     ['data:image/png;base64,iVBORw0KGgo/AAA=', 'file.png'],
     ['/tmp/', 'file'],
+    ['file:///cache/DocumentPicker/rapor%20semester%205.pdf', 'rapor semester 5.pdf'],
+    ['file:///cache/a%2F..%2Fb.pdf', 'b.pdf'],
+    ['file:///cache/bad%E0.pdf', 'bad%E0.pdf'],
+    ['/storage/Download/laporan%20akhir#2.pdf', 'laporan%20akhir#2.pdf'],
   ])('the file name of %s is %s', (path, name) => {
     expect(fileNameOf(path)).toBe(name);
   });
@@ -222,9 +239,11 @@ describe('CMSProvider', () => {
     answer = () => [];
     await cms().widget('Promodeal');
     await cms().widget('Promodeal', { uid: 'P1' });
+    await cms().widget('Promodeal', { uid: null });
     expect(sent.map((s) => s.fields)).toEqual([
       [['type', 'Promodeal'], ['uid', '']],
       [['type', 'Promodeal'], ['uid', 'P1']],
+      [['type', 'Promodeal'], ['uid', '']],
     ]);
   });
 

@@ -3,7 +3,6 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { container } from '@/core/container';
-import { overlays } from '@/core/overlays';
 import { UserService } from '@/data/controllers/UserService';
 import { ApplicationFeeModel } from '@/data/model/ApplicationFeeModel';
 import { BannerModel } from '@/data/model/BannerModel';
@@ -22,12 +21,11 @@ import { MasterPreferenceResponse } from '@/data/model/MasterPreferenceResponse'
 import { MasterConfigResponse, MasterResponse, blogConfigListName, masterListNameText } from '@/data/model/MasterResponse';
 import { RecommendCampus } from '@/data/model/RecommendCampus';
 import { SigninModel } from '@/data/model/SignInRequests';
-import type { SecureStorePort } from '@/platform/secureStore';
 import { indonesian, setLocale } from '@/translations/i18n';
-import { ApiClient, ApiException, NetWorkException } from '@/utils/apiClient';
+import { ApiException, NetWorkException, type ApiClient } from '@/utils/apiClient';
 import type { FormBody } from '@/utils/forms';
-import { createFetchTransport } from '@/utils/http';
 import { KeyValueStore } from '@/utils/keyValueStore';
+import { captureSnacks, doubleClient, memorySecureStore } from '@/utils/requestRoadTestKit';
 import { catalogue } from '../../../dev/api-double/fixtures/campuses';
 import { banners } from '../../../dev/api-double/fixtures/cms';
 import { recordLastFormSubmit } from '../../../dev/api-double/routes/campus';
@@ -78,11 +76,6 @@ const providers = () => ({
 });
 type P = ReturnType<typeof providers>;
 
-function memorySecureStore(): SecureStorePort {
-  const m = new Map<string, string>();
-  return { getItem: async (k) => m.get(k) ?? null, setItem: async (k, v) => void m.set(k, v), deleteItem: async (k) => void m.delete(k) };
-}
-
 beforeAll(async () => {
   double = await startApiDouble(0, { stallMs: 1000 });
   picture = join(mkdtempSync(join(tmpdir(), 'tarvio-')), 'rapor-semester-5.png');
@@ -98,18 +91,11 @@ beforeEach(async () => {
   double.state.data.clear();
   await AsyncStorage.clear();
   container.put(KeyValueStore, await KeyValueStore.load(), { permanent: true });
-  client = new ApiClient(createFetchTransport({ fetch: node.__nodeFetch, FormData: FormDataReadingPaths }), {
-    baseUrl: `${double.url}/api/`,
-    networkAddress: { firstAddress: async () => deviceIP },
-  });
+  client = doubleClient(double.url, { FormData: FormDataReadingPaths });
   client.deviceIP = deviceIP;
   post = jest.spyOn(client, 'generatePostRequest');
   container.put(UserService, new UserService({ accessBlob: async () => null }, new StudentProvider(client), memorySecureStore(), { signOut: async () => undefined }));
-  snacks = [];
-  jest.spyOn(overlays, 'showSnack').mockImplementation((kind, title, message) => {
-    snacks.push(message);
-    return { id: 0, kind, title, message, durationMs: 0 };
-  });
+  snacks = captureSnacks();
   setLocale(indonesian);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { CameraView, Camera } from 'expo-camera';
 
@@ -64,12 +64,21 @@ export function largestPictureSize(sizes: readonly string[]): string | undefined
 }
 
 class ExpoCameraController implements PlatformCameraController {
-  view: CameraView | null = null;
+  private view: CameraView | null = null;
   /** The preview reports the camera ready (or failed to start). */
   readonly ready = deferred<void>();
   private disposed = false;
 
   constructor(readonly description: CameraDescription) {}
+
+  /** The preview hands over its camera view. */
+  readonly attach = (view: CameraView | null): void => {
+    this.view = view;
+  };
+
+  async pictureSizes(): Promise<string[]> {
+    return (await this.view?.getAvailablePictureSizesAsync()) ?? [];
+  }
 
   async initialize(): Promise<void> {
     const permission = await Camera.requestCameraPermissionsAsync();
@@ -92,14 +101,14 @@ class ExpoCameraController implements PlatformCameraController {
 
 function ExpoCameraPreview({ controller, style }: CameraPreviewProps) {
   const c = controller as ExpoCameraController;
+  const facing = controller.description.lensDirection === 'front' ? 'front' : 'back';
   const [pictureSize, setPictureSize] = useState<string | undefined>();
+  const attach = useCallback((view: CameraView | null) => c.attach(view), [c]);
   return (
     <CameraView
-      ref={(view) => {
-        c.view = view;
-      }}
+      ref={attach}
       style={style}
-      facing={c.description.lensDirection === 'front' ? 'front' : 'back'}
+      facing={facing}
       mode="picture"
       mute
       animateShutter={false}
@@ -107,7 +116,7 @@ function ExpoCameraPreview({ controller, style }: CameraPreviewProps) {
       onCameraReady={() => {
         void (async () => {
           try {
-            const best = largestPictureSize((await c.view?.getAvailablePictureSizesAsync()) ?? []);
+            const best = largestPictureSize(await c.pictureSizes());
             if (best) setPictureSize(best);
           } catch {
             // The camera's own default size serves.

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutRectangle } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
 import { TRVSvg } from 'tarvio-ui';
 import { attachmentGlyphs, type AttachmentGlyph } from '@/widgets/attachment/attachmentGlyphs';
 import { cropRectAfterDrag, fitContain, fullCrop, minCropSize, toPixelCrop, type CropHandle, type NormRect, type Size } from './cropGeometry';
@@ -28,6 +28,35 @@ function Glyph({ name, color }: { name: AttachmentGlyph; color: string }) {
   return <TRVSvg xml={attachmentGlyphs[name]} size={24} color={color} />;
 }
 
+interface DragAreaProps {
+  handle: CropHandle;
+  onGrant: (handle: CropHandle, e: GestureResponderEvent) => void;
+  onMove: (e: GestureResponderEvent) => void;
+  onEnd: () => void;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children?: React.ReactNode;
+}
+
+/** A part of the crop box that follows the finger: a corner, or the box itself. */
+function DragArea({ handle, onGrant, onMove, onEnd, style, testID, children }: DragAreaProps) {
+  return (
+    <View
+      style={style}
+      testID={testID}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(e) => onGrant(handle, e)}
+      onResponderMove={onMove}
+      onResponderRelease={onEnd}
+      onResponderTerminate={onEnd}
+    >
+      {children}
+    </View>
+  );
+}
+
 /** The app's own cropper: a free crop box over the picture, rotation and reset. */
 export function ImageCropperPage({ path, settings, rotate, onDone, onCancel }: ImageCropperPageProps) {
   const [working, setWorking] = useState<{ path: string; size: Size } | null>(null);
@@ -50,7 +79,7 @@ export function ImageCropperPage({ path, settings, rotate, onDone, onCancel }: I
   const image = working && area ? fitContain(working.size, area) : null;
   const minSize = image ? minCropSize(image) : { w: 0, h: 0 };
 
-  const begin = (handle: CropHandle) => (e: GestureResponderEvent) => {
+  const begin = (handle: CropHandle, e: GestureResponderEvent) => {
     drag.current = { handle, x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, start: crop };
   };
   const move = (e: GestureResponderEvent) => {
@@ -63,15 +92,6 @@ export function ImageCropperPage({ path, settings, rotate, onDone, onCancel }: I
   const end = () => {
     drag.current = null;
   };
-  const handleProps = (handle: CropHandle) => ({
-    onStartShouldSetResponder: () => true,
-    onMoveShouldSetResponder: () => true,
-    onResponderTerminationRequest: () => false,
-    onResponderGrant: begin(handle),
-    onResponderMove: move,
-    onResponderRelease: end,
-    onResponderTerminate: end,
-  });
 
   const onRotate = async () => {
     if (!working || busy) return;
@@ -122,11 +142,11 @@ export function ImageCropperPage({ path, settings, rotate, onDone, onCancel }: I
             <View pointerEvents="none" style={[styles.shade, { left: image.x, top: box.top + box.height, width: image.width, height: image.y + image.height - box.top - box.height }]} />
             <View pointerEvents="none" style={[styles.shade, { left: image.x, top: box.top, width: box.left - image.x, height: box.height }]} />
             <View pointerEvents="none" style={[styles.shade, { left: box.left + box.width, top: box.top, width: image.x + image.width - box.left - box.width, height: box.height }]} />
-            <View style={[styles.box, box]} {...handleProps('move')} testID="cropper-box">
+            <DragArea handle="move" onGrant={begin} onMove={move} onEnd={end} style={[styles.box, box]} testID="cropper-box">
               {(['tl', 'tr', 'bl', 'br'] as const).map((corner) => (
-                <View key={corner} style={[styles.handle, handlePlace[corner]]} {...handleProps(corner)} testID={`cropper-handle-${corner}`} />
+                <DragArea key={corner} handle={corner} onGrant={begin} onMove={move} onEnd={end} style={[styles.handle, handlePlace[corner]]} testID={`cropper-handle-${corner}`} />
               ))}
-            </View>
+            </DragArea>
           </>
         ) : (
           <ActivityIndicator color="#FFFFFF" style={styles.fill} />

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { lastSegment } from './paths';
+import { fileNameOfPath, lastSegment } from './paths';
 
 /** A file on the device: where it is, and its name with its extension. */
 export interface LocalFile {
@@ -20,8 +20,6 @@ export interface FileCachePort {
   /** Notes the name of a file whose path does not carry it (a browser's object address). */
   remember(path: string, name: string): void;
 }
-
-export { lastSegment };
 
 function extensionOf(url: string): string {
   const name = lastSegment(url);
@@ -47,7 +45,7 @@ export const fileCache: FileCachePort = {
     if (size == null) throw new Error(`Cannot read the length of ${path}`);
     return size;
   },
-  fileName: (path) => decodeURIComponent(lastSegment(path)),
+  fileName: (path) => fileNameOfPath(path),
   remember() {
     // A phone's path carries the name.
   },

@@ -1,8 +1,7 @@
 import type { FileCachePort } from './index';
-import { lastSegment } from './paths';
+import { fileNameOfPath } from './paths';
 
 export type { FileCachePort, LocalFile } from './index';
-export { lastSegment };
 
 // Picked, taken and cropped files live as object addresses in the page; their
 // names are noted here. Downloads are kept for the page's life.
@@ -30,7 +29,7 @@ export const fileCache: FileCachePort = {
     const res = await fetch(path);
     return (await res.blob()).size;
   },
-  fileName: (path) => names.get(path) ?? decodeURIComponent(lastSegment(path)),
+  fileName: (path) => names.get(path) ?? fileNameOfPath(path),
   remember(path, name) {
     names.set(path, name);
   },

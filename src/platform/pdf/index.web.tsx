@@ -30,16 +30,14 @@ function loadPdfJs(): Promise<PdfJs> {
 
 /** Draws every page with pdf.js, side by side with horizontal paging. */
 export function PdfView({ controller, backgroundColor, testID }: PdfViewProps) {
-  const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  // What was loaded, and for which document: a new controller shows the spinner again.
+  const [loaded, setLoaded] = useState<{ of: PdfDocumentController; doc: PDFDocumentProxy | null; error: string | null } | null>(null);
   const [box, setBox] = useState({ width: 0, height: 0 });
   const scroller = useRef<ScrollView>(null);
 
   useEffect(() => {
     let live = true;
     let destroy: (() => void) | null = null;
-    setDoc(null);
-    setError(null);
     loadPdfJs()
       .then((pdfjs) => {
         const task = pdfjs.getDocument({ url: controller.source, isEvalSupported: false });
@@ -47,14 +45,17 @@ export function PdfView({ controller, backgroundColor, testID }: PdfViewProps) {
         return task.promise;
       })
       .then(
-        (d) => live && setDoc(d),
-        (e: unknown) => live && setError(e instanceof Error ? e.message : String(e)),
+        (d) => live && setLoaded({ of: controller, doc: d, error: null }),
+        (e: unknown) => live && setLoaded({ of: controller, doc: null, error: e instanceof Error ? e.message : String(e) }),
       );
     return () => {
       live = false;
       destroy?.();
     };
   }, [controller]);
+  const current = loaded?.of === controller ? loaded : null;
+  const doc = current?.doc ?? null;
+  const error = current?.error ?? null;
 
   useEffect(() => {
     if (doc && box.width > 0 && controller.initialPage > 1) {
@@ -90,12 +91,13 @@ export function PdfView({ controller, backgroundColor, testID }: PdfViewProps) {
 
 function PdfPage({ doc, pageNumber, width, height }: { doc: PDFDocumentProxy; pageNumber: number; width: number; height: number }) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const [shown, setShown] = useState<{ width: number; height: number } | null>(null);
+  const drawing = `${pageNumber}@${width}x${height}`;
+  const [drawn, setDrawn] = useState<{ of: string; width: number; height: number } | null>(null);
+  const shown = drawn?.of === drawing ? drawn : null;
 
   useEffect(() => {
     let live = true;
     let cancel: (() => void) | null = null;
-    setShown(null);
     void (async () => {
       const page = await doc.getPage(pageNumber);
       const natural = page.getViewport({ scale: 1 });
@@ -109,7 +111,7 @@ function PdfPage({ doc, pageNumber, width, height }: { doc: PDFDocumentProxy; pa
       const task = page.render({ canvas: target, viewport });
       cancel = () => task.cancel();
       await task.promise;
-      if (live) setShown({ width: viewport.width / 2, height: viewport.height / 2 });
+      if (live) setDrawn({ of: `${pageNumber}@${width}x${height}`, width: viewport.width / 2, height: viewport.height / 2 });
     })().catch(() => undefined);
     return () => {
       live = false;

@@ -96,18 +96,18 @@ describe('the notification list page', () => {
     expect(screen.queryAllByTestId('notification-entry-a')).toHaveLength(left);
   });
 
-  it('clears the badge when left with back, not when a tapped status entry closes it', async () => {
+  test.each<[string, boolean, (kit: PushKit) => void]>([
+    ['back', false, () => Nav.back()],
+    ['a tapped status entry', true, () => fireEvent.press(screen.getByTestId('notification-entry-draft'))],
+    ['a status message tapped in the tray', true, (k) => k.messaging.tap({ message: JSON.stringify({ ACTIONTYPE: 'DRAFT_LIST' }) })],
+  ])('leaving by %s leaves the badge at %p', async (_way, dot, leave) => {
     await show(note('draft', at(0, 9), 'DRAFT_LIST'));
     kit.service.setNotificationDot(true);
-    fireEvent.press(screen.getByTestId('notification-entry-draft'));
-    await act(settle);
+    await act(async () => {
+      leave(kit);
+      await settle();
+    });
     expect(Nav.stackNames).toEqual([Routes.HOME]);
-    expect(kit.service.notificationDot).toBe(true);
-
-    void Nav.toNamed(Routes.NOTIFICATION_LIST);
-    screen.unmount();
-    render(<NotificationListPage />);
-    act(() => Nav.back());
-    expect(kit.service.notificationDot).toBe(false);
+    expect(kit.service.notificationDot).toBe(dot);
   });
 });

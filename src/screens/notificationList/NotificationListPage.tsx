@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, SectionList, StyleSheet, Text, View } from 'react-native';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
@@ -10,7 +10,6 @@ import { Routes } from '@/navigation/routeNames';
 import { t } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
 import { PushNotificationService } from '@/utils/push/PushNotificationService';
-import { tapAction } from '@/utils/push/tapRouting';
 import { CFButton } from '@/widgets/CFButton';
 import { groupByDay } from './notificationGroups';
 import { NotificationTile } from './widgets/NotificationTile';
@@ -25,14 +24,13 @@ export const NotificationListPage = observer(function NotificationListPage() {
   // The home route registers the service; without it the list is simply empty.
   const [service] = useState(() => container.tryFind(PushNotificationService));
   const [clearing, setClearing] = useState(false);
-  // A tapped status entry closes this page on its way to the home shell: that is no "back".
-  const leftByTap = useRef(false);
-
+  // Leaving with "back" clears the badge; a tapped status message that pops
+  // this page on its way to the home shell is no "back".
   useEffect(
     () =>
       Nav.onChange((event) => {
-        if (event.type === 'remove' && event.name === Routes.NOTIFICATION_LIST && !leftByTap.current) {
-          service?.setNotificationDot(false);
+        if (event.type === 'remove' && event.name === Routes.NOTIFICATION_LIST && service && !service.returningHome) {
+          service.setNotificationDot(false);
         }
       }),
     [service],
@@ -41,11 +39,7 @@ export const NotificationListPage = observer(function NotificationListPage() {
   const entries = service?.localNotificationList ?? [];
   const days = groupByDay(entries);
 
-  const onEntry = (entry: NotificationModel) => {
-    const payload = entry.toPayload();
-    if (tapAction(payload).kind === 'statusTab') leftByTap.current = true;
-    service?.onTapNotification(payload);
-  };
+  const onEntry = (entry: NotificationModel) => service?.onTapNotification(entry.toPayload());
 
   const onClearAll = () => {
     if (!service || clearing) return;

@@ -15,11 +15,12 @@ import { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { installReferrer } from '@/platform/installReferrer';
+import { t } from '@/translations/i18n';
 import { AnalyticsMethod } from '@/utils/analytics/AnalyticsMethod';
 import { buildSettings } from '@/utils/buildSettings';
 import { CommonMethods, debugPrint } from '@/utils/commonMethods';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
-import { showUpdateDialog } from './widgets/UpdateDialog';
+import { showSaveCancelDialog } from '@/widgets/dialogs/SaveCancelDialog';
 
 /** The blog client is registered under this name, for the blog provider's factory. */
 export const BlogApiClient = 'BlogApiClient';
@@ -86,8 +87,19 @@ export class SplashController extends Controller {
     if (!answer) throw new Error('Failed to check version');
     if (!answer.isForced && !answer.isRecommended) return false;
     const forced = answer.isForced;
-    // A recommended update closed in any way (its cancel button, its close mark, the back key) goes on as "noThanks".
-    showUpdateDialog({ forced, onUpdate: () => this.onPressUpdate() }).then(() => {
+    // A forced update never closes. A recommended one closed in any way (its
+    // cancel button, its close mark, the back key) goes on as "noThanks", so
+    // the splash never hangs.
+    void showSaveCancelDialog({
+      title: t('updateTitle'),
+      message: t(forced ? 'forceUpdate' : 'recommendUpdate'),
+      cancelText: 'noThanks',
+      confirmText: t('updateNow'),
+      closable: !forced,
+      barrierDismissible: false,
+      onConfirm: () => this.onPressUpdate(),
+      testID: 'update-dialog',
+    }).then(() => {
       if (!forced) this.onPressUpdateLater();
     });
     return true;

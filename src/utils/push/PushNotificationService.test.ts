@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { Nav } from '@/core/nav';
+import { UserService } from '@/data/controllers/UserService';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { NotificationModel } from '@/data/model/NotificationModel';
 import { Routes } from '@/navigation/routeNames';
@@ -184,6 +185,16 @@ describe('the notification list', () => {
     expect(await kit.service.deleteNotificationList()).toBe(true);
     expect(kit.service.localNotificationList).toEqual([]);
   });
+});
+
+it('empties the list and clears the badge at sign-out', async () => {
+  const onLogout = jest.spyOn(UserService, 'onLogout');
+  const kit = await startPushService((k) => (k.source.answers = [answer(entry('a'))]));
+  kit.service.setNotificationDot(true);
+  await onLogout.mock.calls[0][0]();
+  expect(kit.service.localNotificationList).toEqual([]);
+  expect(kit.service.notificationDot).toBe(false);
+  onLogout.mockRestore();
 });
 
 describe('return to the foreground', () => {

@@ -11,6 +11,7 @@ import { localNotifications, type LocalNotificationsPort } from '@/platform/loca
 import { pushMessaging, type PushMessage, type PushMessagingPort } from '@/platform/pushMessaging';
 import { debugPrint } from '@/utils/commonMethods';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
+import { addTestHook } from '@/utils/testHooks';
 import { badgeAfterFetch, gmtTimeText } from './badgeRule';
 import { openOutsideRoute } from './outsideRoutes';
 import { shellTabs, type ShellTabs } from './shellTabs';
@@ -60,6 +61,11 @@ export class PushNotificationService extends Controller {
   notificationDot: boolean | null = null;
   /** Whether the next return to the foreground fetches the list. */
   fetchOnResume = true;
+  /**
+   * True only while a tapped status message pops the routes above the home
+   * shell, so that the pages it closes can tell that from a "back".
+   */
+  returningHome = false;
 
   private readonly messaging: PushMessagingPort;
   private readonly local: LocalNotificationsPort;
@@ -93,7 +99,13 @@ export class PushNotificationService extends Controller {
     this._initialise().catch((error: unknown) => debugPrint('FCM start Error ', error));
     const subscription = AppState.addEventListener('change', (state) => this.didChangeAppLifecycleState(state));
     this.track(() => subscription.remove());
-    this.track(UserService.onLogout(() => this.clearNotification()));
+    this.track(
+      UserService.onLogout(() => {
+        this.clearNotification();
+        // The badge told of the signed-out user's entries, which are gone.
+        this.setNotificationDot(false);
+      }),
+    );
   }
 
   /** The device's push token for the sign-in and sign-up requests; null when there is none. */
@@ -211,7 +223,12 @@ export class PushNotificationService extends Controller {
     if (Nav.currentRoute !== Routes.HOME) {
       // Without the home shell on the stack there is no status tab to show.
       if (!Nav.stackNames.includes(Routes.HOME)) return;
-      Nav.until((name) => name === Routes.HOME);
+      this.returningHome = true;
+      try {
+        Nav.until((name) => name === Routes.HOME);
+      } finally {
+        this.returningHome = false;
+      }
     }
     this.tabs.get('home')?.animateTo(1);
     await new Promise((resolve) => setTimeout(resolve, this.tabDelayMs));
@@ -290,3 +307,6 @@ export class PushNotificationService extends Controller {
     this.getNotificationList(stored).catch((error: unknown) => debugPrint('Notification fetch Error ', error));
   }
 }
+
+/** The unread badge, for the browser tests. */
+addTestHook('notificationDot', () => container.tryFind(PushNotificationService)?.notificationDot ?? null);

@@ -14,6 +14,7 @@ import { AttachmentController } from './AttachmentController';
 import { AttachmentGroupWidget } from './AttachmentGroupWidget';
 import { CameraType } from './attachmentTypes';
 import { ListsShowcase } from '@/widgets/listItems/ListsShowcase';
+import { ShowcaseButton } from '@/widgets/listItems/ShowcaseButton';
 
 // The attachment types of the showcase form, as the master list gives them.
 const showcaseTypes = [
@@ -60,14 +61,6 @@ function CameraSection() {
       {photo === null && <Text style={styles.note} testID="showcase-camera-none">No picture</Text>}
       {photo ? <Image source={{ uri: photo }} style={styles.photo} resizeMode="contain" testID="showcase-camera-photo" accessibilityLabel={photo} /> : null}
     </View>
-  );
-}
-
-export function ShowcaseButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button} testID={testID}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -133,7 +126,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   note: { fontSize: 12, color: AppColors.neutral[700] },
   mono: { fontSize: 11, color: AppColors.neutral[800], fontFamily: 'monospace' },
-  button: { backgroundColor: AppColors.secondary, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 10, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: '600' },
   photo: { width: '100%', height: 180, backgroundColor: '#000000' },
 });

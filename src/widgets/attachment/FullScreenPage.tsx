@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { overlays, type SnackKind } from '@/core/overlays';
@@ -50,7 +50,7 @@ export function showFullScreenPage<T>(build: (close: (result?: T) => void) => Re
   const page = build(close);
   const opened = overlays.showDialog<T>(
     () => (
-      <Modal visible transparent={false} animationType="slide" onRequestClose={() => close()} statusBarTranslucent>
+      <Modal visible transparent={false} animationType={Platform.OS === 'web' ? 'none' : 'slide'} onRequestClose={() => close()} statusBarTranslucent>
         <SafeAreaView style={styles.page} testID={options.testID}>
           {page}
           <PageSnacks entryId={id} />

@@ -1,11 +1,23 @@
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { runInAction } from 'mobx';
+import { ApplicationStatusModel } from '@/data/model/ApplicationStatusResponse';
+import { CampusModel } from '@/data/model/CampusModel';
+import { CampusProgramModel } from '@/data/model/CampusProgramModel';
+import { NavArgsModel } from '@/data/model/NavArgsModel';
+import { Routes } from '@/navigation/routeNames';
 import { AppColors } from '@/theme/appTheme';
 import { IndexedListView } from '@/widgets/alphabetList/IndexedListView';
 import { MapsView } from '@/widgets/map/MapsView';
 import { PagingListView } from '@/widgets/pagingList/PagingListView';
 import { PagingListViewController } from '@/widgets/pagingList/PagingListViewController';
+import { ApplicationStatusListItem } from './ApplicationStatusListItem';
+import { openApplyLoginPrompt } from './ApplyLoginPrompt';
+import { ApplyNextButtonWrapper, CompletedScreenTextView } from './ApplyScreenWidgets';
+import { ApplyUniversityStepInformation, DropTranscriptStepInformation } from './ApplyStepInformation';
+import { ShowcaseButton } from './ShowcaseButton';
+import { UniversityListItem } from './UniversityListItem';
+import { UniversityProgramListItem } from './UniversityProgramListItem';
 
 const cities = [
   'Ambon', 'Balikpapan', 'Bandung', 'Banjarmasin', 'Batam', 'Bekasi', 'Bogor', 'Cirebon', 'Denpasar', 'Depok',
@@ -14,40 +26,96 @@ const cities = [
 ];
 
 /** A paged owner over 25 made-up campuses, answering after a short wait. */
-function usePagedCampuses() {
-  return useMemo(() => {
-    const paging = new PagingListViewController();
-    const items: string[] = [];
-    const total = 25;
-    let busy = false;
-    const load = () => {
-      if (busy) return;
-      busy = true;
+class ShowcaseCampuses {
+  readonly paging = new PagingListViewController();
+  readonly items: string[] = [];
+  private readonly total = 25;
+  private busy = false;
+
+  readonly load = () => {
+    if (this.busy) return;
+    this.busy = true;
+    const { paging } = this;
+    runInAction(() => {
+      paging.isLoading = true;
+      paging.isError = false;
+    });
+    const { page, pageSize } = paging;
+    setTimeout(() => {
       runInAction(() => {
-        paging.isLoading = true;
-        paging.isError = false;
+        for (let i = (page - 1) * pageSize; i < Math.min(this.total, page * pageSize); i++) this.items.push(`Campus ${i + 1}`);
+        paging.setData(this.items.length, this.total);
+        if (this.items.length >= this.total) paging.hasMore = false;
+        paging.isLoading = false;
       });
-      const { page, pageSize } = paging;
-      setTimeout(() => {
-        runInAction(() => {
-          for (let i = (page - 1) * pageSize; i < Math.min(total, page * pageSize); i++) items.push(`Campus ${i + 1}`);
-          paging.setData(items.length, total);
-          if (items.length >= total) paging.hasMore = false;
-          paging.isLoading = false;
-        });
-        busy = false;
-      }, 300);
-    };
-    return { paging, items, load };
-  }, []);
+      this.busy = false;
+    }, 300);
+  };
 }
 
-const parts = ['paging', 'indexed', 'map'] as const;
+const parts = ['paging', 'indexed', 'map', 'items'] as const;
+
+const sampleCampus = new CampusModel({
+  campusUID: 'showcase-campus',
+  campusName: 'Universitas Padjadjaran',
+  accreditation: 'Unggul',
+  city: 'Bandung',
+  country: 'Indonesia',
+  gsp: true,
+  featured: true,
+  minProgramFee: '10 - 20 Millions',
+});
+
+const samplePrograms = [
+  new CampusProgramModel({ programType: 'Regular', programName: 'Teknik Informatika', accreditation: 'A', fees: '10 - 20 Millions' }),
+  new CampusProgramModel({ programType: 'Regular', programName: 'Hukum', accreditation: 'B', fees: '' }),
+  new CampusProgramModel({ programType: 'Regular', programName: 'Psikologi', accreditation: 'A', fees: '15 - 25 Millions', applied: true }),
+];
+
+const formSteps = ['basicInfo', 'currentEducation', 'supportingFiles', 'phoneNo'];
+
+function ItemsPart() {
+  const [chosen, setChosen] = useState<string | null>('Teknik Informatika');
+  const [step, setStep] = useState(2);
+  return (
+    <ScrollView style={styles.tall} contentContainerStyle={styles.items}>
+      <ApplicationStatusListItem
+        application={new ApplicationStatusModel('Universities', 'Universitas Indonesia', '2024-03-05T10:00:00', null, 'S1 Ilmu Komputer')}
+        status="inReview"
+        testID="showcase-status-review"
+      />
+      <ApplicationStatusListItem
+        application={new ApplicationStatusModel('Universities', 'Universitas Gadjah Mada', '2024-02-11T08:30:00', 'Kirim rapor kelas 12 semester 1', 'S1 Kedokteran')}
+        status="waitingDocuments"
+        testID="showcase-status-documents"
+      />
+      <UniversityListItem campus={sampleCampus} from="University_List" filterOption={false} sortOption={false} searchOption={true} testID="showcase-university" />
+      {samplePrograms.map((program, i) => (
+        <UniversityProgramListItem
+          key={program.programName}
+          program={program}
+          isSelected={chosen === program.programName}
+          onSelect={() => setChosen(program.programName)}
+          testID={`showcase-program-${i}`}
+        />
+      ))}
+      <View style={styles.form}>
+        <CompletedScreenTextView stepTitles={formSteps} steps={formSteps} currentStep={() => formSteps[step]} onTapStep={(s) => setStep(formSteps.indexOf(s))} />
+      </View>
+      <ApplyUniversityStepInformation />
+      <DropTranscriptStepInformation />
+      <ApplyNextButtonWrapper showTermsLink={() => step === formSteps.length - 1} termsRoute={Routes.SCHOLARSHIP_TERMS}>
+        <ShowcaseButton label="Next" onPress={() => setStep((s) => Math.min(formSteps.length - 1, s + 1))} testID="showcase-next-step" />
+      </ApplyNextButtonWrapper>
+      <ShowcaseButton label="Sign-in prompt" onPress={() => void openApplyLoginPrompt(new NavArgsModel({ from: Routes.SCHOLAR_DETAIL, to: Routes.SCHOLAR_DETAIL }))} testID="showcase-login-prompt" />
+    </ScrollView>
+  );
+}
 
 /** The paged list, the indexed list and the map view, for the browser build. */
 export function ListsShowcase() {
   const [part, setPart] = useState<(typeof parts)[number]>('paging');
-  const campuses = usePagedCampuses();
+  const [campuses] = useState(() => new ShowcaseCampuses());
   return (
     <View testID="lists-showcase">
       <View style={styles.tabs}>
@@ -64,7 +132,7 @@ export function ListsShowcase() {
             controller={campuses.paging}
             onLoadMore={campuses.load}
             itemBuilder={(i) => (
-              <View style={styles.row}>
+              <View style={styles.compactRow}>
                 <Text>{campuses.items[i]}</Text>
               </View>
             )}
@@ -85,6 +153,7 @@ export function ListsShowcase() {
           />
         </View>
       )}
+      {part === 'items' && <ItemsPart />}
       {part === 'map' && (
         <ScrollView>
           <View style={styles.mapClip}>
@@ -102,8 +171,12 @@ const styles = StyleSheet.create({
   tabOn: { backgroundColor: AppColors.primary.color },
   tabText: { fontSize: 12, color: AppColors.primary.color },
   tabTextOn: { color: '#FFFFFF' },
+  // Ten compact rows do not fill the box, so the list asks for the next page by itself.
   box: { height: 300 },
+  compactRow: { height: 24, justifyContent: 'center', paddingHorizontal: 8 },
   tall: { height: 420 },
   row: { height: 50, justifyContent: 'center', paddingHorizontal: 8, borderBottomWidth: 1, borderBottomColor: AppColors.neutral[100] },
   mapClip: { borderRadius: 12, overflow: 'hidden' },
+  items: { gap: 12, paddingBottom: 12 },
+  form: { backgroundColor: AppColors.primaryDark, borderRadius: 12, padding: 12 },
 });

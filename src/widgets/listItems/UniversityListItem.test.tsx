@@ -36,7 +36,7 @@ describe('UniversityListItem', () => {
   ])('a campus accredited %s shows the accreditation: %s', (_, accreditation, shown) => {
     card(campus({ accreditation }));
     expect(screen.queryByTestId('university-list-item-dot') !== null).toBe(shown);
-    if (shown) expect(screen.getByTestId('university-list-item-accreditation')).toHaveTextContent(`${t('univDetail.accreditation')} ${accreditation ?? ''}`, { normalizeWhitespace: false });
+    if (shown) expect(screen.getByTestId('university-list-item-accreditation')).toHaveTextContent(`${t('univDetail.accreditation')} ${accreditation ?? ''}`);
     expect(screen.getByText('Bandung, Indonesia')).toBeTruthy();
     expect(screen.getByText(CurrencyMethods.toIdrProgramFees('10 - 20 Millions'))).toBeTruthy();
   });
@@ -100,7 +100,7 @@ describe('UniversityProgramListItem', () => {
     ['without fees', program({ fees: null }), false, null, false],
     ['applied, without fees', program({ fees: '', applied: true }), false, 'applied', false],
     ['applied, chosen', program({ applied: true }), true, 'applied', true],
-  ])('a programme %s shows %s and is tappable: %s', (_, p, isSelected, trailing, tappable) => {
+  ])('a programme %s', (_, p, isSelected, trailing, tappable) => {
     render(<UniversityProgramListItem program={p} isSelected={isSelected} onSelect={jest.fn()} />);
     for (const kind of ['chevron', 'selected', 'applied']) {
       expect(screen.queryByTestId(`university-program-item-${kind}`) !== null).toBe(kind === trailing);

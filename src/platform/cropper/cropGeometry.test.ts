@@ -1,0 +1,31 @@
+import { cropRectAfterDrag, fitContain, fullCrop, toPixelCrop } from './cropGeometry';
+
+const min = { w: 0.1, h: 0.1 };
+
+test.each([
+  ['the top-left corner inwards', 'tl', 0.2, 0.3, { x: 0.2, y: 0.3, w: 0.8, h: 0.7 }],
+  ['the bottom-right corner past the picture', 'br', 0.5, 0.5, { x: 0, y: 0, w: 1, h: 1 }],
+  ['the top-left corner past the opposite one', 'tl', 2, 2, { x: 0.9, y: 0.9, w: 0.1, h: 0.1 }],
+  ['the top-right corner inwards', 'tr', -0.4, 0.1, { x: 0, y: 0.1, w: 0.6, h: 0.9 }],
+] as const)('dragging %s', (_, handle, dx, dy, rect) => {
+  const after = cropRectAfterDrag(fullCrop, handle, dx, dy, min);
+  for (const k of ['x', 'y', 'w', 'h'] as const) expect(after[k]).toBeCloseTo(rect[k]);
+});
+
+test('the box moves but never leaves the picture', () => {
+  const box = { x: 0.2, y: 0.2, w: 0.5, h: 0.5 };
+  expect(cropRectAfterDrag(box, 'move', 0.1, -0.1, min)).toEqual({ x: 0.30000000000000004, y: 0.1, w: 0.5, h: 0.5 });
+  expect(cropRectAfterDrag(box, 'move', 1, -1, min)).toEqual({ x: 0.5, y: 0, w: 0.5, h: 0.5 });
+});
+
+test.each([
+  [{ x: 0, y: 0, w: 1, h: 1 }, { originX: 0, originY: 0, width: 4000, height: 3000 }],
+  [{ x: 0.25, y: 0.5, w: 0.5, h: 0.5 }, { originX: 1000, originY: 1500, width: 2000, height: 1500 }],
+  [{ x: 0.9999, y: 0.9999, w: 0.01, h: 0.01 }, { originX: 3999, originY: 2999, width: 1, height: 1 }],
+])('%j is cut as %j of a 4000 x 3000 picture', (crop, pixels) => {
+  expect(toPixelCrop(crop, { width: 4000, height: 3000 })).toEqual(pixels);
+});
+
+test('a wide picture fits the width and is centred', () => {
+  expect(fitContain({ width: 400, height: 200 }, { width: 200, height: 300 })).toEqual({ x: 0, y: 100, width: 200, height: 100 });
+});
