@@ -4,6 +4,8 @@ import type { ExpoConfig } from 'expo/config';
 // point at the local API double so that a fresh checkout runs as is.
 const env = process.env;
 const apiPort = env.TARVIO_API_PORT ?? '4010';
+const webBaseUrl = env.TARVIO_WEB_URL ?? 'https://tarvio.id';
+const webHost = new URL(webBaseUrl).host;
 
 const config: ExpoConfig = {
   name: 'Tarvio',
@@ -13,9 +15,22 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
-  ios: { supportsTablet: false, bundleIdentifier: env.TARVIO_IOS_BUNDLE_ID ?? 'id.tarvio.app' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: env.TARVIO_IOS_BUNDLE_ID ?? 'id.tarvio.app',
+    // Universal links of the product's web address ("/dl", "/blog").
+    associatedDomains: [`applinks:${webHost}`],
+  },
   android: {
     package: env.TARVIO_ANDROID_ID ?? 'id.tarvio.app',
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: ['/dl', '/blog'].map((path) => ({ scheme: 'https', host: webHost, path })),
+      },
+    ],
     adaptiveIcon: {
       backgroundColor: '#513097',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -23,11 +38,12 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
   },
+  plugins: [['expo-notifications', { icon: './assets/notification-icon.png', color: '#513097', defaultChannel: 'tarvio' }]],
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   extra: {
     apiBaseUrl: env.TARVIO_API_URL ?? `http://localhost:${apiPort}/api/`,
     blogBaseUrl: env.TARVIO_BLOG_URL ?? `http://localhost:${apiPort}/blog/`,
-    webBaseUrl: env.TARVIO_WEB_URL ?? 'https://tarvio.id',
+    webBaseUrl,
     webOrigins: (env.TARVIO_WEB_ORIGINS ?? 'https://tarvio.id,https://www.tarvio.id').split(','),
     guestSignatureKey: env.TARVIO_GUEST_KEY ?? 'TRVGUEST2024APPK',
     appStoreUrl: env.TARVIO_APP_STORE_URL ?? 'https://apps.apple.com/id/app/tarvio/id0000000000',

@@ -1,5 +1,5 @@
-import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import { picturePng } from '../dev/api-double/fixtures/pictures';
 import { expect, failPath, hook, test } from './fixtures';
 
 // ---- Small fixture files, made here so the tests need nothing on disk ----
@@ -29,42 +29,8 @@ function pdfWithPages(lines: string[]): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A PNG of two coloured halves. */
-function png(width: number, height: number): Buffer {
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) row.set(x < width / 2 ? [85, 31, 193] : [255, 121, 58], 1 + x * 3);
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
-}
-
 const reportPdf = { name: 'rapor.pdf', mimeType: 'application/pdf', buffer: pdfWithPages(['Rapor Semester 1', 'Rapor Semester 2']) };
-const cardPng = { name: 'kartu.png', mimeType: 'image/png', buffer: png(320, 200) };
+const cardPng = { name: 'kartu.png', mimeType: 'image/png', buffer: picturePng('kartu', 320, 200) };
 const siti = { email: 'siti.rahma@tarvio.id', password: 'Rahasia123' };
 
 const schoolReports = 'last-1-year-school-reports';
@@ -74,6 +40,8 @@ const identityCard = 'identity-card';
 
 async function openShowcase(page: Page, signIn = true) {
   await page.goto('/');
+  // The showcase is a page on the stack: the splash must have moved on first.
+  await expect.poll(() => hook<string>(page, 'currentRoute')).not.toBe('/SPLASH');
   await hook(page, 'attachmentsShowcase', signIn ? { signIn: siti } : {});
   await expect(page.getByTestId('attachments-showcase')).toBeVisible();
 }
@@ -132,6 +100,18 @@ test.describe('attachments', () => {
     // A picture goes through the cropper first.
     await pickFile(page, identityCard, cardPng);
     await expect(page.getByTestId('image-cropper')).toBeVisible();
+    // A quarter turn left stands the wide card upright; the 1:1 shape then makes the box square.
+    const box = page.getByTestId('cropper-box');
+    const shape = async () => {
+      const b = await box.boundingBox();
+      return b ? Math.sign(Math.round(b.height - b.width)) : NaN;
+    };
+    await expect.poll(shape).toBe(-1);
+    await page.getByTestId('cropper-rotate-left').click();
+    await expect.poll(shape).toBe(1);
+    await page.getByTestId('cropper-ratio').click();
+    await page.getByTestId('cropper-ratio-1:1').click();
+    await expect.poll(shape).toBe(0);
     await page.getByTestId('cropper-done').click();
     await expect(page.getByTestId(`attachment-file-${identityCard}-0`)).toContainText('kartu_cropped.png');
     await page.getByRole('link', { name: 'kartu_cropped.png' }).click();

@@ -99,6 +99,14 @@ test.describe('UI kit', () => {
     await expect(page.getByTestId('sc-dob-value')).toHaveText('17 Jul 2001');
   });
 
+  test('swiping the page view moves its dots on', async ({ page }) => {
+    await openShowcase(page);
+    const pages = page.getByTestId('sc-pages-list');
+    await pages.scrollIntoViewIfNeeded();
+    await pages.evaluate((el) => (el.scrollLeft = el.clientWidth));
+    await expect(last(page)).toHaveText('page: 1');
+  });
+
   test('a form saves only when every field passes', async ({ page }) => {
     await openShowcase(page);
     await page.getByTestId('sc-validate').click();

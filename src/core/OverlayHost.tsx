@@ -3,7 +3,8 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } fro
 import { observer } from 'mobx-react-lite';
 import { overlays, type SnackKind } from './overlays';
 
-const snackColors: Record<SnackKind, string> = { error: '#D92D20', note: '#B18333', success: '#318A4E' };
+// The accent colours of the three kinds, under white text.
+const snackColors: Record<SnackKind, string> = { error: '#FF5252', note: '#FFAB40', success: '#69F0AE' };
 
 /** Draws the overlay queue above every route. */
 export const OverlayHost = observer(function OverlayHost() {
@@ -60,8 +61,8 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, width: '100%', maxWidth: 420 },
   sheetWrap: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, maxHeight: '90%' },
-  loader: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  loaderText: { fontSize: 14, color: '#3E3851' },
+  loader: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingHorizontal: 24, paddingVertical: 16, alignItems: 'center', gap: 16 },
+  loaderText: { fontSize: 14, fontWeight: '400', color: '#3E3851' },
   snackWrap: { position: 'absolute', top: 40, left: 12, right: 12, gap: 8 },
   snack: { borderRadius: 10, padding: 12 },
   snackTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },

@@ -1,3 +1,4 @@
+import { BackHandler } from 'react-native';
 import { overlays } from '@/core/overlays';
 import { OverLayLoader } from './overLayLoader';
 
@@ -39,6 +40,22 @@ describe('OverLayLoader', () => {
     await frame();
     expect(overlays.loaderText).toBeNull();
     expect(loader.isOpen).toBe(false);
+  });
+
+  test('the back key closes it; the caller\'s hide afterwards closes nothing else', async () => {
+    let back: () => boolean | null | undefined = () => false;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      back = handler;
+      return { remove: () => undefined };
+    });
+    await loader.show();
+    void overlays.showDialog(() => null as never, { testID: 'below' });
+    expect(back()).toBe(true);
+    expect(overlays.loaderText).toBeNull();
+    loader.hide();
+    expect(overlays.stack.map((e) => e.testID)).toEqual(['below']);
+    overlays.clear();
+    jest.restoreAllMocks();
   });
 
   test('the overlay stays over a dialog opened above it, and hide leaves the dialog', async () => {

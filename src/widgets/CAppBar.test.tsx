@@ -1,5 +1,6 @@
 import React from 'react';
 import { BackHandler } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Nav } from '@/core/nav';
 import { CAppBar } from './CAppBar';
@@ -34,6 +35,19 @@ describe('CAppBar', () => {
     render(<CAppBar title="Apply" onWillPop={async () => true} testID="bar" />);
     backKey?.();
     await waitFor(() => expect(Nav.back).toHaveBeenCalledTimes(1));
+  });
+
+  test('a guarded page under another one leaves the back key to the top page', async () => {
+    const onWillPop = jest.fn(async () => true);
+    const navigation = { isFocused: () => false, setOptions: jest.fn() } as unknown as React.ContextType<typeof NavigationContext>;
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <CAppBar title="Apply" onWillPop={onWillPop} testID="bar" />
+      </NavigationContext.Provider>,
+    );
+    expect(backKey?.()).toBe(false);
+    expect(onWillPop).not.toHaveBeenCalled();
+    expect(Nav.back).not.toHaveBeenCalled();
   });
 
   test('without on-will-pop the arrow goes back and the back key is left alone', () => {

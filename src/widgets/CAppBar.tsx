@@ -41,17 +41,19 @@ export function CAppBar({
     Nav.back();
   }, [onWillPop]);
 
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!onWillPop) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (overlays.isOpen) return false; // the overlay host closes the pop-up first
+      // A page further down the stack stays mounted; the key belongs to the top one.
+      if (navigation && !navigation.isFocused()) return false;
       void onPressBack();
       return true;
     });
     return () => sub.remove();
-  }, [onWillPop, onPressBack]);
+  }, [onWillPop, onPressBack, navigation]);
 
-  const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!onWillPop || !navigation) return;
     navigation.setOptions({ gestureEnabled: false });

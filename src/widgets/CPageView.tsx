@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Animated, FlatList, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppColors } from '@/theme/appTheme';
 import { useAnimatedFlag } from './useAnimatedFlag';
@@ -11,7 +11,7 @@ export interface CPageViewProps {
   testID?: string;
 }
 
-function Dot({ active }: { active: boolean }) {
+function Dot({ active, testID }: { active: boolean; testID?: string }) {
   const v = useAnimatedFlag(active, 150);
   return (
     <Animated.View
@@ -22,6 +22,7 @@ function Dot({ active }: { active: boolean }) {
         backgroundColor: v.interpolate({ inputRange: [0, 1], outputRange: [AppColors.lightGrey, '#FFFFFF'] }),
       }}
       accessibilityState={{ selected: active }}
+      testID={testID}
     />
   );
 }
@@ -30,12 +31,16 @@ function Dot({ active }: { active: boolean }) {
 export function CPageView({ itemBuilder, itemCount, onChangePage, withIndicator = true, testID }: CPageViewProps) {
   const [width, setWidth] = useState(0);
   const [currentPage, setCurrentPage] = useState(0);
+  const shown = useRef(0);
   const pages = Array.from({ length: itemCount }, (_, i) => i);
 
-  function settled(e: NativeSyntheticEvent<NativeScrollEvent>) {
-    if (width <= 0) return;
-    const index = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (index === currentPage) return;
+  // The page changes once more than half of the next one is in view, while
+  // scrolling (the web has no end-of-momentum event).
+  function scrolled(e: NativeSyntheticEvent<NativeScrollEvent>) {
+    if (width <= 0 || itemCount === 0) return;
+    const index = Math.min(itemCount - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)));
+    if (index === shown.current) return;
+    shown.current = index;
     setCurrentPage(index);
     onChangePage?.(index);
   }
@@ -49,7 +54,8 @@ export function CPageView({ itemBuilder, itemCount, onChangePage, withIndicator 
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={settled}
+        onScroll={scrolled}
+        scrollEventThrottle={16}
         renderItem={({ item }) => <View style={{ width, height: '100%' }}>{itemBuilder(item)}</View>}
       />
       {withIndicator ? (
@@ -59,7 +65,7 @@ export function CPageView({ itemBuilder, itemCount, onChangePage, withIndicator 
           style={{ position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 }}
         >
           {pages.map((i) => (
-            <Dot key={i} active={i === currentPage} />
+            <Dot key={i} active={i === currentPage} testID={testID && `${testID}-dot-${i}`} />
           ))}
         </View>
       ) : null}

@@ -19,13 +19,21 @@ export interface SearchDDProps<T> {
   items: readonly T[];
   /** An empty choice is then an error. */
   required?: boolean;
+  /**
+   * The search box's text when the screen keeps it (it then opens with it
+   * again); without it each opening starts empty.
+   */
+  searchText?: string;
+  onSearchChanged?: (text: string) => void;
   /** The field's name in its form. */
   name?: string;
   testID?: string;
 }
 
-function SearchSheet<T>({ items, itemText, filter, onChoose, testID }: Pick<SearchDDProps<T>, 'items' | 'itemText' | 'filter'> & { onChoose: (item: T) => void; testID: string }) {
-  const [query, setQuery] = useState('');
+type SheetProps<T> = Pick<SearchDDProps<T>, 'items' | 'itemText' | 'filter' | 'searchText' | 'onSearchChanged'> & { onChoose: (item: T) => void; testID: string };
+
+function SearchSheet<T>({ items, itemText, filter, searchText, onSearchChanged, onChoose, testID }: SheetProps<T>) {
+  const [query, setQuery] = useState(searchText ?? '');
   const shown = filter ? items.filter((item) => filter(item, query)) : matchingItems(items, query, itemText);
   return (
     <View testID={`${testID}-sheet`}>
@@ -35,7 +43,10 @@ function SearchSheet<T>({ items, itemText, filter, onChoose, testID }: Pick<Sear
         placeholder="Type here to search"
         placeholderTextColor={TRVColors.neutral[500]}
         value={query}
-        onChangeText={setQuery}
+        onChangeText={(text) => {
+          setQuery(text);
+          onSearchChanged?.(text);
+        }}
         autoFocus
         style={[AppSpacing.allRadius, { borderWidth: 1, borderColor: TRVColors.neutral[400], padding: 24, fontSize: 14, marginBottom: 8 }]}
       />
@@ -54,7 +65,19 @@ function SearchSheet<T>({ items, itemText, filter, onChoose, testID }: Pick<Sear
  * The older purple pick-one field with a searchable list. It validates once
  * the user has picked from it, and whenever its form validates.
  */
-export function SearchDD<T>({ label, itemText, onChanged, selectedItem, filter, items, required = false, name = '', testID = 'search-dd' }: SearchDDProps<T>) {
+export function SearchDD<T>({
+  label,
+  itemText,
+  onChanged,
+  selectedItem,
+  filter,
+  items,
+  required = false,
+  searchText,
+  onSearchChanged,
+  name = '',
+  testID = 'search-dd',
+}: SearchDDProps<T>) {
   const [chosen, setChosen] = useState<T | null>(selectedItem ?? null);
   const [given, setGiven] = useState(selectedItem);
   const [touched, setTouched] = useState(false);
@@ -75,6 +98,8 @@ export function SearchDD<T>({ label, itemText, onChanged, selectedItem, filter, 
           items={items}
           itemText={itemText}
           filter={filter}
+          searchText={searchText}
+          onSearchChanged={onSearchChanged}
           testID={testID}
           onChoose={(item) => {
             setChosen(item);

@@ -96,10 +96,14 @@ export const master: Area = {
     {
       path: 'v1/master/accessbloburl',
       seed: (form) => form.get('bloburl') ?? '',
-      handle: ({ form, state, origin }) => {
+      handle: ({ form, state, session, origin }) => {
         const address = form.get('bloburl') ?? '';
         const stored = blobOfAddress(state, address);
-        if (stored) return { ...ok, url: viewAddress(origin, stored[0]) };
+        if (stored) {
+          // A stored file opens only for the user who uploaded it.
+          if (stored[1].owner !== session?.uid.toLowerCase()) return appError('Access denied', 'Akses ditolak');
+          return { ...ok, url: viewAddress(origin, stored[0]) };
+        }
         // Public addresses (fixture pictures, outside links) open as they are.
         if (/^https?:\/\//.test(address) && !address.includes('/blob/private/')) return { ...ok, url: address };
         return appError('File not found', 'Berkas tidak ditemukan');

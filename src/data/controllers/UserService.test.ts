@@ -242,6 +242,35 @@ describe('signing out', () => {
     expect(stored('auth')).toBeNull();
   });
 
+  test('a slow token write started just before sign-out cannot outlive it', async () => {
+    const secure = memorySecureStore();
+    const { service } = await signedInService({ secure });
+    const set = secure.setItem;
+    let release: () => void = () => undefined;
+    secure.setItem = (k, v) => new Promise((r) => (release = () => r(set(k, v))));
+    service.setUserType('University');
+    const signedOut = service.logout();
+    await flush();
+    release();
+    await signedOut;
+    expect(secure.map.has(sessionTokenEntry)).toBe(false);
+    expect(stored('auth')).toBeNull();
+  });
+
+  test('a picture address that arrives after sign-out is not shown', async () => {
+    let answer: (url: string) => void = () => undefined;
+    const { service } = makeService({
+      head: async () => Promise.reject(new HttpError('badStatus', '403', 403)),
+      accessBlob: () => new Promise((r) => (answer = r)),
+    });
+    await service.setUserLoggedIn(new PasswordResponseModel({ uid: 'U', photoURL: 'https://cdn.test/private/p.jpg' }));
+    await flush();
+    await service.logout();
+    answer('https://cdn.test/p.jpg?sig=1');
+    await flush();
+    expect(service.unlockedPhotoURL).toBeNull();
+  });
+
   test('the session is gone at once, before the slow steps finish', async () => {
     const { service } = await signedInService();
     const done = service.logout();

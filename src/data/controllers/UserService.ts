@@ -65,6 +65,7 @@ export class UserService {
   isLoggedIn = false;
   isEmailVerified = false;
   unlockedPhotoURL: string | null = null;
+  private tokenQueue: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly masterProvider: BlobAccess,
@@ -124,25 +125,31 @@ export class UserService {
     const user = this.user;
     if (!user) return;
     const { sessionToken, ...stored } = user.toJson();
-    await StorageMethods.find.setData(StorageKeys.auth, stored);
-    if (typeof sessionToken === 'string' && sessionToken !== '') await this.secure.setItem(sessionTokenEntry, sessionToken);
-    else await this.secure.deleteItem(sessionTokenEntry);
+    // Both writes are issued now, in call order, so a sign-out that follows
+    // always runs after them and no token outlives it.
+    const auth = StorageMethods.find.setData(StorageKeys.auth, stored);
+    const token = this.tokenStore((store) =>
+      typeof sessionToken === 'string' && sessionToken !== '' ? store.setItem(sessionTokenEntry, sessionToken) : store.deleteItem(sessionTokenEntry),
+    );
+    await Promise.all([auth, token]);
   }
 
   /** Finds an address at which the profile picture can be shown; never fails. */
   async unlockPhoto(): Promise<void> {
     const photoURL = this.user?.photoURL;
     if (!photoURL) return;
+    // A late answer must not show a picture the session no longer has (after sign-out or a new one).
+    const stillWanted = () => this.user?.photoURL === photoURL;
     try {
       const head = await this.studentProvider.client.http({ url: photoURL, method: 'HEAD' });
-      if (head.status === 200) action(() => (this.unlockedPhotoURL = photoURL))();
+      if (head.status === 200 && stillWanted()) action(() => (this.unlockedPhotoURL = photoURL))();
       return;
     } catch {
       // Not public: ask the server for an address that opens it.
     }
     try {
       const address = await this.masterProvider.accessBlob(photoURL);
-      if (address) action(() => (this.unlockedPhotoURL = address))();
+      if (address && stillWanted()) action(() => (this.unlockedPhotoURL = address))();
     } catch (error) {
       debugPrint('Photo address failed:', error);
     }
@@ -155,10 +162,10 @@ export class UserService {
     const record = PasswordResponseModel.fromJson(stored);
     if (typeof stored.sessionToken === 'string') {
       const { sessionToken, ...rest } = stored;
-      await this.secure.setItem(sessionTokenEntry, sessionToken);
+      await this.tokenStore((store) => store.setItem(sessionTokenEntry, sessionToken));
       await StorageMethods.find.setData(StorageKeys.auth, rest as Parameters<typeof StorageMethods.find.setData>[1]);
     } else {
-      record.sessionToken = await this.secure.getItem(sessionTokenEntry);
+      record.sessionToken = await this.tokenStore((store) => store.getItem(sessionTokenEntry));
     }
     debugPrint('Local User Found');
     action(() => {
@@ -223,7 +230,7 @@ export class UserService {
     action(() => (this.isEmailVerified = false))();
     await settle('Removing "auth"', () => StorageMethods.find.remove(StorageKeys.auth));
     await settle('Removing "schoolName"', () => StorageMethods.find.remove(StorageKeys.schoolName));
-    await settle('Deleting the session token', () => this.secure.deleteItem(sessionTokenEntry));
+    await settle('Deleting the session token', () => this.tokenStore((store) => store.deleteItem(sessionTokenEntry)));
     await settle('Google sign-out', async () => {
       const kind = EnumMethods.enumFromString(StorageMethods.find.getData<string>(StorageKeys.authType), enumValues(SignupType));
       if (kind === SignupType.google) await this.google.signOut();
@@ -252,6 +259,13 @@ export class UserService {
     }
     if (!args.to) return Nav.offAllNamed(Routes.HOME, args);
     void Nav.offNamed(args.to, args);
+  }
+
+  /** Secure-store operations run one after another, in the order they were asked for. */
+  private tokenStore<T>(op: (store: SecureStorePort) => Promise<T>): Promise<T> {
+    const next = this.tokenQueue.then(() => op(this.secure));
+    this.tokenQueue = next.catch(() => undefined);
+    return next;
   }
 
   private markEmailVerified(): void {

@@ -16,10 +16,9 @@ import { StudentIdCardModel } from '@/data/model/StudentIdCardModel';
 import { UserExistModel } from '@/data/model/UserExistModel';
 import { UserPreferenceModel } from '@/data/model/UserPreferenceModel';
 import { setLocale, indonesian } from '@/translations/i18n';
-import { ApiException, NetWorkException, type ApiClient } from '@/utils/apiClient';
-import type { FormBody } from '@/utils/forms';
+import { ApiException, type ApiClient } from '@/utils/apiClient';
 import { KeyValueStore } from '@/utils/keyValueStore';
-import { captureSnacks, doubleClient, memorySecureStore } from '@/utils/requestRoadTestKit';
+import { answers, captureSnacks, describeProviderRows, doubleClient, memorySecureStore, type ProviderRow } from '@/utils/requestRoadTestKit';
 import { startApiDouble, type RunningDouble } from '../../../dev/api-double/server';
 import type { FailureMode } from '../../../dev/api-double/types';
 import { orderOf } from '../../../dev/api-double/routes/order';
@@ -72,33 +71,12 @@ async function signInSiti(): Promise<void> {
 }
 
 type P = ReturnType<typeof providers>;
-type Style = 'null' | 'false' | 'passes';
-interface Row {
-  op: string;
-  as: 'guest' | 'user';
-  call: (p: P) => Promise<unknown>;
-  path: string;
-  keys: string[];
-  seed: string;
-  answer: (result: unknown) => void;
-  style: Style;
-  quiet?: boolean;
-  /** The double's wrong-kind mode has nothing to spoil, or the operation reads no kind. */
-  kindIgnored?: boolean;
-  prepare?: () => void;
-}
 
-const is = (kind: abstract new (...a: never[]) => unknown) => (r: unknown) => expect(r).toBeInstanceOf(kind);
-const listOf = (kind: abstract new (...a: never[]) => unknown, min = 1) => (r: unknown) => {
-  expect(Array.isArray(r)).toBe(true);
-  expect((r as unknown[]).length).toBeGreaterThanOrEqual(min);
-  for (const x of r as unknown[]) expect(x).toBeInstanceOf(kind);
-};
-const equals = (v: unknown) => (r: unknown) => expect(r).toEqual(v);
+const { instanceOf: is, listOf, equal: equals } = answers;
 const uidSeed = siti.uid.toLowerCase();
 const phone = '+6281234567890';
 
-const rows: Row[] = [
+const rows: ProviderRow<P>[] = [
   // Authentication
   { op: 'signin', as: 'guest', path: 'v3/login/signin', seed: siti.email, style: 'passes', quiet: true,
     keys: ['email', 'userPassword', 'userType', 'fcmToken', 'deviceLanguage'], answer: is(PasswordResponseModel),
@@ -128,7 +106,7 @@ const rows: Row[] = [
     keys: ['MobileNo', 'countryCode', 'MobileOtp'], answer: equals(true), call: (p) => p.sms.otpVerify('+62', '123456', phone),
     prepare: () => smsOf(double.state).sent.push({ to: phone, type: 'twilio' }) },
   // Student: profile, preferences, ID card
-  { op: 'basicProfile', as: 'user', path: 'v3/student/basicprofile', seed: uidSeed, style: 'null', keys: [], answer: is(PasswordResponseModel), call: (p) => p.student.basicProfile() },
+  { op: 'basicProfile', as: 'user', path: 'v3/student/basicprofile', seed: uidSeed, style: 'null', nullForGuest: true, keys: [], answer: is(PasswordResponseModel), call: (p) => p.student.basicProfile() },
   { op: 'updateStudentInfo', as: 'user', path: '/v3/student/StudentInfo', seed: uidSeed, style: 'null',
     keys: ['UserUID', 'Address', 'City', 'Country', 'Province'], answer: is(PasswordResponseModel),
     call: (p) => p.student.updateStudentInfo({ city: 'Bandung', address: 'Jl. Dago 1', country: 'Indonesia', province: 'Jawa Barat' }) },
@@ -180,60 +158,20 @@ const rows: Row[] = [
     prepare: () => orderOf(double.state).orders.push({ id: 'ORD-T', externalId: 'INV-TEST-1', owner: siti.uid, amount: 1, packageName: null, status: 'PAID' }) },
 ];
 
-async function prepare(row: Row): Promise<void> {
-  if (row.as === 'user') await signInSiti();
-  row.prepare?.();
-}
-
-describe.each(rows)('$op', (row) => {
-  test('posts once: its path, its own keys in order, its seed; the double accepts it and the answer reads', async () => {
-    await prepare(row);
-    const result = await row.call(providers());
-    expect(post).toHaveBeenCalledTimes(1);
-    const [path, seed, body] = post.mock.calls[0] as [string, string, FormBody | undefined];
-    expect(path).toBe(row.path);
-    expect(seed).toBe(row.seed);
-    expect(body?.keys() ?? []).toEqual(row.keys);
-    row.answer(result);
-    expect(snacks).toEqual([]);
-  });
-
-  test.each<FailureMode>(['appError', 'http500', 'wrongKind'])('%s ends in its failure style', async (mode) => {
-    await prepare(row);
-    double.state.failures.set(row.path.replace(/^\//, '').toLowerCase(), { mode, message: 'Refused / Ditolak' });
-    const outcome = row.call(providers());
-    if (mode === 'wrongKind' && row.kindIgnored) {
-      await outcome.then(row.answer);
-    } else if (row.style === 'null') {
-      await expect(outcome).resolves.toBeNull();
-    } else if (row.style === 'false') {
-      await expect(outcome).resolves.toBe(false);
-    } else {
-      const kind = mode === 'appError' ? ApiException : mode === 'http500' ? NetWorkException : Error;
-      await expect(outcome).rejects.toBeInstanceOf(kind);
-    }
-    const shown = mode === 'appError' ? 'Ditolak' : 'Slow internet connection';
-    expect(snacks).toEqual(mode === 'wrongKind' || row.quiet ? [] : [shown]);
-  });
+describeProviderRows(rows, {
+  double: () => double,
+  post: () => post,
+  snacks: () => snacks,
+  providers,
+  signIn: signInSiti,
+  uidSeed,
 });
 
-describe('session-seeded operations for a guest', () => {
-  const sessionRows = rows.filter((r) => r.seed === uidSeed);
-
-  test.each(sessionRows.map((r) => [r.op, r] as const))('%s fails before anything is sent', async (_op, row) => {
-    const outcome = row.call(providers());
-    if (row.op === 'basicProfile') await expect(outcome).resolves.toBeNull();
-    else await expect(outcome).rejects.toThrow('Nobody is signed in');
-    expect(post).not.toHaveBeenCalled();
-    expect(double.state.requests).toEqual([]);
-  });
-
-  test('a request signed for a session the double does not know is refused with an application error', async () => {
-    await signInSiti();
-    double.state.sessions.clear();
-    await expect(providers().student.applicationCount()).rejects.toBeInstanceOf(ApiException);
-    expect(snacks).toEqual(['Tanda tangan tidak sah']);
-  });
+test('a request signed for a session the double does not know is refused with an application error', async () => {
+  await signInSiti();
+  double.state.sessions.clear();
+  await expect(providers().student.applicationCount()).rejects.toBeInstanceOf(ApiException);
+  expect(snacks).toEqual(['Tanda tangan tidak sah']);
 });
 
 describe('edge cases of the account operations', () => {

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
 import { TRVSvg } from 'tarvio-ui';
 import { attachmentGlyphs, type AttachmentGlyph } from '@/widgets/attachment/attachmentGlyphs';
-import { cropRectAfterDrag, fitContain, fullCrop, minCropSize, toPixelCrop, type CropHandle, type NormRect, type Size } from './cropGeometry';
+import { cropForRatio, cropRatios, cropRectAfterDrag, fitContain, fullCrop, minCropSize, toPixelCrop, type CropHandle, type NormRect, type Size } from './cropGeometry';
 
 export interface CropperSettings {
   title: string;
@@ -13,8 +13,8 @@ export interface CropperSettings {
 export interface ImageCropperPageProps {
   path: string;
   settings: CropperSettings;
-  /** Rotates the picture by 90° clockwise; answers the new picture. */
-  rotate: (path: string) => Promise<{ path: string; size: Size }>;
+  /** Rotates the picture by a quarter turn (90 clockwise, -90 anticlockwise); answers the new picture. */
+  rotate: (path: string, degrees: 90 | -90) => Promise<{ path: string; size: Size }>;
   /** Cuts the rectangle (in pixels) out of the picture. */
   onDone: (path: string, crop: ReturnType<typeof toPixelCrop>) => void;
   onCancel: () => void;
@@ -57,12 +57,13 @@ function DragArea({ handle, onGrant, onMove, onEnd, style, testID, children }: D
   );
 }
 
-/** The app's own cropper: a free crop box over the picture, rotation and reset. */
+/** The app's own cropper: a free crop box over the picture, rotation both ways, fixed shapes to start from, and reset. */
 export function ImageCropperPage({ path, settings, rotate, onDone, onCancel }: ImageCropperPageProps) {
   const [working, setWorking] = useState<{ path: string; size: Size } | null>(null);
   const [crop, setCrop] = useState<NormRect>(fullCrop);
   const [area, setArea] = useState<LayoutRectangle | null>(null);
   const [busy, setBusy] = useState(false);
+  const [showRatios, setShowRatios] = useState(false);
   const drag = useRef<{ handle: CropHandle; x: number; y: number; start: NormRect } | null>(null);
 
   useEffect(() => {
@@ -93,11 +94,11 @@ export function ImageCropperPage({ path, settings, rotate, onDone, onCancel }: I
     drag.current = null;
   };
 
-  const onRotate = async () => {
+  const onRotate = async (degrees: 90 | -90) => {
     if (!working || busy) return;
     setBusy(true);
     try {
-      setWorking(await rotate(working.path));
+      setWorking(await rotate(working.path, degrees));
       setCrop(fullCrop);
     } catch {
       // The picture stays as it was.
@@ -105,8 +106,14 @@ export function ImageCropperPage({ path, settings, rotate, onDone, onCancel }: I
       setBusy(false);
     }
   };
+  const onRatio = (ratio: number) => {
+    if (working) setCrop(cropForRatio(ratio, working.size));
+    setShowRatios(false);
+  };
+  // Back to the picture as it came, in its own shape.
   const onReset = () => {
     setCrop(fullCrop);
+    setShowRatios(false);
     if (working && working.path !== path) void getSize(path).then((size) => setWorking({ path, size }));
   };
 
@@ -153,9 +160,31 @@ export function ImageCropperPage({ path, settings, rotate, onDone, onCancel }: I
         )}
         {busy && <ActivityIndicator color="#FFFFFF" style={StyleSheet.absoluteFill} />}
       </View>
+      {showRatios && (
+        <View style={styles.ratios} testID="cropper-ratios">
+          {cropRatios.map(({ label, ratio }) => (
+            <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} onPress={() => onRatio(ratio)} style={styles.ratio} testID={`cropper-ratio-${label}`}>
+              <Text style={styles.ratioText}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Rotate" onPress={() => void onRotate()} style={styles.action} testID="cropper-rotate">
+        <Pressable accessibilityRole="button" accessibilityLabel="Rotate left" onPress={() => void onRotate(-90)} style={styles.action} testID="cropper-rotate-left">
+          <Glyph name="rotateLeft" color="#FFFFFF" />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Rotate right" onPress={() => void onRotate(90)} style={styles.action} testID="cropper-rotate">
           <Glyph name="rotate" color="#FFFFFF" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Aspect ratio"
+          accessibilityState={{ expanded: showRatios }}
+          onPress={() => setShowRatios((v) => !v)}
+          style={styles.action}
+          testID="cropper-ratio"
+        >
+          <Glyph name="ratio" color="#FFFFFF" />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Reset" onPress={onReset} style={styles.action} testID="cropper-reset">
           <Glyph name="reset" color="#FFFFFF" />
@@ -182,6 +211,9 @@ const styles = StyleSheet.create({
   shade: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.55)' },
   box: { position: 'absolute', borderWidth: 1.5, borderColor: '#FFFFFF' },
   handle: { position: 'absolute', width: handleSize, height: handleSize, borderRadius: handleSize / 2, backgroundColor: 'rgba(255,255,255,0.9)' },
-  actions: { height: 64, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 48 },
+  actions: { height: 64, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 28 },
+  ratios: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingTop: 8 },
+  ratio: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: '#FFFFFF' },
+  ratioText: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
   action: { padding: 12 },
 });

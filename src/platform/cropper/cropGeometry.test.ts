@@ -1,4 +1,4 @@
-import { cropRectAfterDrag, fitContain, fullCrop, toPixelCrop } from './cropGeometry';
+import { cropForRatio, cropRectAfterDrag, fitContain, fullCrop, toPixelCrop } from './cropGeometry';
 
 const min = { w: 0.1, h: 0.1 };
 
@@ -28,4 +28,15 @@ test.each([
 
 test('a wide picture fits the width and is centred', () => {
   expect(fitContain({ width: 400, height: 200 }, { width: 200, height: 300 })).toEqual({ x: 0, y: 100, width: 200, height: 100 });
+});
+
+test.each([
+  [1, { width: 4000, height: 3000 }, { x: 0.125, y: 0, w: 0.75, h: 1 }, 3000 / 3000],
+  [16 / 9, { width: 4000, height: 3000 }, { x: 0, y: 0.125, w: 1, h: 0.75 }, 4000 / 2250],
+  [3 / 4, { width: 3000, height: 4000 }, { x: 0, y: 0, w: 1, h: 1 }, 3 / 4],
+])('the ratio %d on %j is the centred box %j', (ratio, size, rect, pixelRatio) => {
+  const box = cropForRatio(ratio, size);
+  for (const k of ['x', 'y', 'w', 'h'] as const) expect(box[k]).toBeCloseTo(rect[k]);
+  const px = toPixelCrop(box, size);
+  expect(px.width / px.height).toBeCloseTo(pixelRatio);
 });

@@ -18,6 +18,25 @@ export const fullCrop: NormRect = Object.freeze({ x: 0, y: 0, w: 1, h: 1 });
 
 const minSidePx = 40;
 
+/** The fixed shapes the crop box can be set to (width / height); the box stays free to change after. */
+export const cropRatios: readonly { label: string; ratio: number }[] = Object.freeze([
+  { label: '1:1', ratio: 1 },
+  { label: '3:4', ratio: 3 / 4 },
+  { label: '4:3', ratio: 4 / 3 },
+  { label: '16:9', ratio: 16 / 9 },
+]);
+
+/** The largest centred box of `ratio` (width / height, in pixels) inside a picture of `size`. */
+export function cropForRatio(ratio: number, size: Size): NormRect {
+  const own = size.width / size.height;
+  if (ratio >= own) {
+    const h = own / ratio;
+    return { x: 0, y: (1 - h) / 2, w: 1, h };
+  }
+  const w = ratio / own;
+  return { x: (1 - w) / 2, y: 0, w, h: 1 };
+}
+
 /** Where a picture of `size` sits when fitted whole into `area`. */
 export function fitContain(size: Size, area: Size): { x: number; y: number; width: number; height: number } {
   const scale = Math.min(area.width / size.width, area.height / size.height);

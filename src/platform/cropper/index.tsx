@@ -44,8 +44,8 @@ export const cropper: CropperPort = {
         <ImageCropperPage
           path={path}
           settings={settings}
-          rotate={async (current) => {
-            const r = await save(current, sourceName, [{ rotate: 90 }], 1);
+          rotate={async (current, degrees) => {
+            const r = await save(current, sourceName, [{ rotate: degrees }], 1);
             return { path: r.uri, size: { width: r.width, height: r.height } };
           }}
           onDone={(current, crop) => close({ path: current, crop })}

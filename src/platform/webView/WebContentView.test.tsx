@@ -1,7 +1,9 @@
 import React from 'react';
 import { Linking } from 'react-native';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import { WebContentView } from './index';
+
+const { __reload: reload } = jest.requireMock<{ __reload: jest.Mock }>('react-native-webview');
 
 function view(props: Partial<React.ComponentProps<typeof WebContentView>> = {}) {
   const screen = render(
@@ -33,5 +35,13 @@ describe('WebContentView on phones', () => {
     expect(props.mediaPlaybackRequiresUserAction).toBe(true);
     props.onLoadProgress({ nativeEvent: { progress: 0.426 } });
     expect(onProgress).toHaveBeenCalledWith(43);
+  });
+
+  it('offers a retry that reloads the page when it cannot be loaded', () => {
+    const props = view();
+    const failed = render(props.renderError('NSURLErrorDomain', -1009, 'offline') as React.ReactElement);
+    expect(failed.getByText('Gagal mengambil data')).toBeTruthy();
+    fireEvent.press(failed.getByTestId('wv-retry'));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -91,6 +91,20 @@ describe('HelpListController', () => {
     expect(widget).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the failure and its retry while the user searches, and filters the questions once they come', async () => {
+    const { controller } = await started('Help - Others', [
+      () => Promise.reject(new Error('Slow internet connection')),
+      () => Promise.resolve(questions),
+    ]);
+    controller.setSearchText('payment');
+    controller.onSearchChanged('payment');
+    await expect(controller.contentList).rejects.toThrow('Slow internet connection');
+    controller.getList();
+    await controller.contentList;
+    expect(await titles(controller)).toEqual(['When is the PAYMENT due?']);
+    controller._containerClose();
+  });
+
   it('stops its search worker when closed', async () => {
     jest.useFakeTimers();
     const { controller } = await started('Help - Others');

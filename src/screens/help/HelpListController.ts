@@ -16,6 +16,9 @@ export class HelpListController extends Controller {
   searchText = '';
   /** Every question of the topic, the base of the search. */
   allContents: CmsWidgetModel[] = [];
+  /** Stops the search that follows the typing. */
+  searchWorker: (() => void) | null = null;
+  private loadFailed = false;
 
   constructor(
     readonly cmsProvider: CMSProvider,
@@ -35,16 +38,8 @@ export class HelpListController extends Controller {
   }
 
   override onInit(): void {
-    // Search once the text has rested for a while, with the latest text.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    this.watch(
-      () => this.searchText,
-      (text) => {
-        clearTimeout(timer);
-        timer = setTimeout(() => this.onSearchChanged(text), searchDelayMs);
-      },
-    );
-    this.track(() => clearTimeout(timer));
+    // Search once the text has rested for a while, with the latest text; ends with the controller.
+    this.searchWorker = this.debounce(() => this.searchText, (text) => this.onSearchChanged(text), searchDelayMs);
   }
 
   override onReady(): void {
@@ -55,11 +50,17 @@ export class HelpListController extends Controller {
   getList(): void {
     const answer = this.cmsProvider.widget(this.topic);
     this.contentList = answer;
+    this.loadFailed = false;
     answer.then(
       (list) => {
-        if (!this.isClosed) this.allContents.push(...list);
+        if (this.isClosed) return;
+        this.allContents.push(...list);
+        // Text typed while the questions were failing still filters them once they come.
+        if (this.searchText) this.onSearchChanged(this.searchText);
       },
-      () => undefined, // the list shows the failure with its retry
+      () => {
+        this.loadFailed = true; // the list shows the failure with its retry
+      },
     );
   }
 
@@ -72,6 +73,8 @@ export class HelpListController extends Controller {
   }
 
   onSearchChanged(text: string): void {
+    // Searching questions that failed to come would hide the retry behind an empty list.
+    if (this.loadFailed) return;
     const needle = text.toLowerCase();
     const hits = this.allContents.filter((q) => (q.title ?? '').toLowerCase().includes(needle));
     this.contentList = Promise.resolve(hits);

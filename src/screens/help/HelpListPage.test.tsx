@@ -22,7 +22,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('lists the questions, filters them after the typing rests, and retries a failed request', async () => {
+it('lists the questions, filters them after the typing rests, says when none match, and retries a failed request', async () => {
   const widget = jest.fn().mockRejectedValueOnce(new Error('No data received')).mockResolvedValueOnce(questions);
   const controller = new HelpListController({ widget } as unknown as CMSProvider, 'Help - My account');
   container.put(HelpListController, controller);
@@ -39,4 +39,9 @@ it('lists the questions, filters them after the typing rests, and retries a fail
   await act(async () => jest.advanceTimersByTime(1));
   expect(screen.getAllByTestId('help-question')).toHaveLength(1);
   expect(screen.getByText('How do I change my Password?')).toBeTruthy();
+
+  fireEvent.changeText(screen.getByTestId('help-search'), 'refund');
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(screen.queryByTestId('help-question')).toBeNull();
+  expect(screen.getByTestId('help-list-empty')).toBeTruthy();
 });

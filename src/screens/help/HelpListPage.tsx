@@ -1,11 +1,13 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { TRVAppBar, TRVFixedColors, TRVGlyph, TRVSpacing } from 'tarvio-ui';
+import { TRVAppBar, TRVEmptyListWidget, TRVFixedColors, TRVGlyph, TRVSpacing } from 'tarvio-ui';
 import { useController } from '@/core/useController';
 import type { CmsWidgetModel } from '@/data/model/CmsWidgetModel';
 import { t } from '@/translations/i18n';
 import { CFutureBuilder } from '@/widgets/CFutureBuilder';
+import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
+import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { HelpListController } from './HelpListController';
 import { helpStyles } from './helpStyles';
 
@@ -68,6 +70,13 @@ export const HelpListPage = observer(function HelpListPage() {
               keyExtractor={(_, i) => String(i)}
               renderItem={({ item }) => <QuestionRow question={item} onPress={() => controller.onPressScholarship(item)} />}
               keyboardShouldPersistTaps="handled"
+              ListEmptyComponent={
+                <TRVEmptyListWidget
+                  icon={<TRVIcon path={TRVIconsPath.activeIcons.notFound} size={48} />}
+                  title={t('noDataFound')}
+                  testID="help-list-empty"
+                />
+              }
             />
           )}
         />

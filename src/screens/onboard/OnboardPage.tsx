@@ -10,7 +10,7 @@ import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { Routes } from '@/navigation/routeNames';
 import { t } from '@/translations/i18n';
 import { OnboardController } from './OnboardController';
-import { OnboardImage } from './widgets/OnboardImages';
+import { BottomFade, OnboardImage } from './widgets/OnboardImages';
 
 const PageIndicator = observer(function PageIndicator({ controller }: { controller: OnboardController }) {
   return (
@@ -24,7 +24,7 @@ const PageIndicator = observer(function PageIndicator({ controller }: { controll
 
 function OnboardSlide({ controller, index, width }: { controller: OnboardController; index: number; width: number }) {
   const [area, setArea] = useState({ width: 0, height: 0 });
-  // The second picture covers its area down to the text; the others sit inside it with side margins.
+  // The second picture covers its area down to the text under a 100-pixel white fade; the others sit inside it with side margins.
   const covers = index === 1;
   const imageWidth = covers ? area.width : Math.max(0, area.width - 48);
   return (
@@ -34,6 +34,11 @@ function OnboardSlide({ controller, index, width }: { controller: OnboardControl
         onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       >
         {area.height > 0 && <OnboardImage index={index} width={imageWidth} height={area.height} />}
+        {covers && area.height > 0 && (
+          <View style={styles.fade}>
+            <BottomFade width={area.width} height={Math.min(100, area.height)} />
+          </View>
+        )}
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{controller.titles[index]}</Text>
@@ -110,6 +115,7 @@ const styles = StyleSheet.create({
   imageArea: { flex: 1, overflow: 'hidden' },
   imageCover: { justifyContent: 'flex-end' },
   imageFit: { alignItems: 'center', justifyContent: 'center' },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
   texts: { padding: 16 },
   title: { fontSize: 28, fontWeight: '900', lineHeight: 36, color: TRVColors.neutral[800] },
   text: { fontSize: 16, fontWeight: '400', lineHeight: 20, color: TRVColors.neutral[600] },

@@ -179,6 +179,19 @@ describe('onPressPreview', () => {
     loader.mockRestore();
   });
 
+  test('a PDF whose download fails opens nothing, says so, and is downloaded again next time', async () => {
+    const cached = jest.spyOn(fileCache, 'cachedFile').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('file:///cache/file-cache/abc.pdf');
+    const record = onServer('1', 'KTP');
+    const c = new AttachmentController([record], [type('KTP', true)], fakeStore().store);
+    await c.onPressPreview(record);
+    expect(snack).toHaveBeenCalledTimes(1);
+    expect(attachmentPages.openPdfViewer).not.toHaveBeenCalled();
+    await c.onPressPreview(record);
+    expect(cached).toHaveBeenCalledTimes(2);
+    expect(attachmentPages.openPdfViewer).toHaveBeenCalledTimes(1);
+    cached.mockRestore();
+  });
+
   test.each([
     ['a local picture', local('a', 'KTP'), [null, 'file:///picked/a.jpg']],
     ['an uploaded picture', new AttachmentJsonModel({ attachType: 'KTP', attachURL: 'p/x.png', mediaType: 'image/png' }), ['https://view/p/x.png', null]],

@@ -4,7 +4,8 @@ import type { FileUploadResponse } from '@/data/model/FileUploadResponse';
 import type { MasterModel } from '@/data/model/MasterModel';
 import { fileCache } from '@/platform/fileCache';
 import { PdfDocumentController } from '@/platform/pdf/PdfDocumentController';
-import { CommonMethods } from '@/utils/commonMethods';
+import { t } from '@/translations/i18n';
+import { CommonMethods, debugPrint } from '@/utils/commonMethods';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { AttachmentPickerUtils, CameraType, FileType } from './AttachmentPickerUtils';
@@ -128,7 +129,17 @@ export class AttachmentController {
     if (!local && !address) return;
     const mediaType = record.mediaType ?? '';
     if (mediaType.includes('pdf')) {
-      const path = local ?? (await fileCache.cachedFile(address!));
+      let path = local;
+      if (!path) {
+        try {
+          path = await fileCache.cachedFile(address!);
+        } catch (error) {
+          // Nothing to open; the next preview downloads again.
+          debugPrint('Downloading the PDF failed:', error);
+          SnackBarMethods.error(t('failedToGetData'));
+          return;
+        }
+      }
       this.setPdfController(new PdfDocumentController(path, 1));
       await attachmentPages.openPdfViewer();
     } else if (mediaType.includes('image')) {

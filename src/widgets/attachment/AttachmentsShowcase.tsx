@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { container } from '@/core/container';
 import { UserService } from '@/data/controllers/UserService';
@@ -9,10 +9,10 @@ import { AuthProvider } from '@/data/providers/AuthProvider';
 import { MasterProvider } from '@/data/providers/MasterProvider';
 import { AppColors } from '@/theme/appTheme';
 import { openCameraWidget } from '@/widgets/camera/CameraWidget';
-import { openDialog } from '@/widgets/dialogs/popup';
 import { AttachmentController } from './AttachmentController';
 import { AttachmentGroupWidget } from './AttachmentGroupWidget';
 import { CameraType } from './attachmentTypes';
+import { showFullScreenPage } from './FullScreenPage';
 import { ListsShowcase } from '@/widgets/listItems/ListsShowcase';
 import { ShowcaseButton } from '@/widgets/listItems/ShowcaseButton';
 
@@ -70,9 +70,8 @@ type Section = (typeof sections)[number];
 /** Drives the attachment block, the camera and the shared lists in the browser build. */
 export function AttachmentsShowcase({ controller }: { controller: AttachmentController }) {
   const [section, setSection] = useState<Section>('attachments');
-  const { height } = useWindowDimensions();
   return (
-    <View testID="attachments-showcase" style={{ maxHeight: height * 0.82 }}>
+    <View testID="attachments-showcase" style={styles.page}>
       <View style={styles.tabs}>
         {sections.map((s) => (
           <Pressable key={s} accessibilityRole="tab" accessibilityState={{ selected: s === section }} onPress={() => setSection(s)} style={[styles.tab, s === section && styles.tabOn]} testID={`showcase-tab-${s}`}>
@@ -89,17 +88,6 @@ export function AttachmentsShowcase({ controller }: { controller: AttachmentCont
   );
 }
 
-function ShowcaseHost({ controller }: { controller: AttachmentController }) {
-  // The PDF viewer finds the block in the container, as a form registers it.
-  useEffect(() => {
-    container.put(AttachmentController, controller);
-    return () => {
-      if (container.tryFind(AttachmentController) === controller) container.delete(AttachmentController);
-    };
-  }, [controller]);
-  return <AttachmentsShowcase controller={controller} />;
-}
-
 export interface ShowcaseOptions {
   /** Signs in first: uploads need a signed-in student. */
   signIn?: { email: string; password: string };
@@ -111,11 +99,16 @@ export async function openAttachmentsShowcase(options: ShowcaseOptions = {}): Pr
     await container.find(UserService).setUserLoggedIn(record);
   }
   const controller = new AttachmentController([], showcaseTypes, container.find(MasterProvider));
-  void openDialog(() => <ShowcaseHost controller={controller} />, { testID: 'attachments-showcase-dialog' });
+  // A page, as a form is, with the block registered for the PDF viewer to find.
+  void showFullScreenPage(() => <AttachmentsShowcase controller={controller} />, {
+    testID: 'attachments-showcase-page',
+    binding: { dependencies: () => void container.put(AttachmentController, controller) },
+  });
   return true;
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, padding: 16 },
   tabs: { flexDirection: 'row', gap: 6, marginBottom: 12 },
   tab: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, backgroundColor: AppColors.neutral[100] },
   tabOn: { backgroundColor: AppColors.primary.color },

@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVSvg } from 'tarvio-ui';
-import { container } from '@/core/container';
 import { useController } from '@/core/useController';
 import { camera } from '@/platform/camera';
 import { AppColors } from '@/theme/appTheme';
@@ -53,19 +52,13 @@ export const CameraWidget = observer(function CameraWidget() {
 
 /** Pushes the camera page; answers the picture's path, or nothing when the student leaves. */
 export function openCameraWidget(cameraType: CameraType): Promise<string | undefined> {
-  let ours: CameraWidgetController | undefined;
+  let close: (path: string) => void = () => undefined;
   return showFullScreenPage<string>(
-    (close) => {
-      new CameraWidgetBinding(cameraType, close).dependencies();
-      ours = container.find(CameraWidgetController);
+    (done) => {
+      close = done;
       return <CameraWidget />;
     },
-    {
-      testID: 'camera-page',
-      onClosed: () => {
-        if (ours && container.tryFind(CameraWidgetController) === ours) container.delete(CameraWidgetController);
-      },
-    },
+    { testID: 'camera-page', binding: new CameraWidgetBinding(cameraType, (path) => close(path)) },
   );
 }
 

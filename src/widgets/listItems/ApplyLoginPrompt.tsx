@@ -18,14 +18,9 @@ export interface ApplyLoginPromptProps {
 
 /** Shown to a guest instead of a signed-in action: sign in, or open an account. */
 export const ApplyLoginPrompt = observer(function ApplyLoginPrompt({ navArgs, close }: ApplyLoginPromptProps) {
-  const onPressLogin = () => {
-    close();
-    Nav.offAllNamed(Routes.LOGIN, navArgs);
-  };
-  const onPressSignup = () => {
-    close();
-    Nav.offAllNamed(Routes.SIGNUP, navArgs);
-  };
+  // The prompt's own route goes with the rest of the stack.
+  const onPressLogin = () => Nav.offAllNamed(Routes.LOGIN, navArgs);
+  const onPressSignup = () => Nav.offAllNamed(Routes.SIGNUP, navArgs);
   return (
     <View style={styles.page} testID="apply-login-prompt">
       <TRVAppBar

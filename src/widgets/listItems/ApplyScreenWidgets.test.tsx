@@ -2,11 +2,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { observable, runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Nav } from '@/core/nav';
-import { overlays } from '@/core/overlays';
+import { Nav, UNNAMED_ROUTE } from '@/core/nav';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { t } from '@/translations/i18n';
-import { ApplyLoginPrompt, openApplyLoginPrompt } from './ApplyLoginPrompt';
+import { openApplyLoginPrompt } from './ApplyLoginPrompt';
 import { ApplyNextButtonWrapper, CompletedScreenTextView, completedCount, isFullNameEditable } from './ApplyScreenWidgets';
 
 beforeEach(() => jest.restoreAllMocks());
@@ -66,26 +65,36 @@ describe('ApplyNextButtonWrapper', () => {
 
 describe('ApplyLoginPrompt', () => {
   const args = new NavArgsModel({ from: '/SCHOLAR_DETAIL', to: '/SCHOLAR_DETAIL', data: 'SCH-1' });
+  const page = () => <Text>page</Text>;
+
+  /** A detail page with the prompt pushed over it, drawn. */
+  function openOverDetail() {
+    Nav.reset();
+    Nav.setRoutes(['/SCHOLAR_DETAIL', '/LOGIN', '/SIGNUP'].map((name) => ({ name, page })));
+    Nav.setDispatcher(() => undefined);
+    Nav.prepareInitial('/SCHOLAR_DETAIL');
+    const opened = openApplyLoginPrompt(args);
+    render(Nav.record(Nav.currentKey!)!.element!);
+    return opened;
+  }
+  afterEach(() => Nav.reset());
 
   test.each([
     ['apply-login-prompt-login', '/LOGIN'],
     ['apply-login-prompt-signup', '/SIGNUP'],
-  ])('%s closes the prompt and replaces every route with %s', (button, route) => {
-    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
-    const close = jest.fn();
-    render(<ApplyLoginPrompt navArgs={args} close={close} />);
+  ])('%s leaves only %s on the stack, with the arguments', async (button, route) => {
+    const opened = openOverDetail();
+    expect(Nav.stackNames).toEqual(['/SCHOLAR_DETAIL', UNNAMED_ROUTE]);
     fireEvent.press(screen.getByTestId(button));
-    expect(close).toHaveBeenCalled();
-    expect(offAll).toHaveBeenCalledWith(route, args);
+    expect(Nav.stackNames).toEqual([route]);
+    expect(Nav.arguments).toBe(args);
+    await opened;
   });
 
   test('the close icon goes back to the page that pushed the prompt', async () => {
-    const offAll = jest.spyOn(Nav, 'offAllNamed');
-    const opened = openApplyLoginPrompt(args);
-    render(overlays.stack[overlays.stack.length - 1].render());
+    const opened = openOverDetail();
     fireEvent.press(screen.getByTestId('apply-login-prompt-close'));
     await opened;
-    expect(overlays.stack).toHaveLength(0);
-    expect(offAll).not.toHaveBeenCalled();
+    expect(Nav.stackNames).toEqual(['/SCHOLAR_DETAIL']);
   });
 });

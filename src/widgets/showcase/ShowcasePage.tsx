@@ -22,7 +22,6 @@ import {
   TRVTypography,
 } from 'tarvio-ui';
 import { overlays } from '@/core/overlays';
-import { AppColors } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
 import { Validation } from '@/utils/validation';
 import { CAppBar } from '@/widgets/CAppBar';
@@ -115,9 +114,9 @@ export const ShowcasePage = observer(function ShowcasePage() {
           <TRVOutlineButton
             text="Upload"
             onPressed={() => report('button')('TRVOutlineButton')}
-            icon={<TRVIcon path={icons.uploadDocument} size={20} color={AppColors.secondary} />}
+            icon={(color) => <TRVIcon path={icons.uploadDocument} size={20} color={color} />}
           />
-          <TRVOutlineButton text="Disabled" />
+          <TRVOutlineButton text="Disabled" icon={(color) => <TRVIcon path={icons.uploadDocument} size={20} color={color} />} />
           <Row>
             <TRVTextButton text="Text button" onTap={() => report('button')('TRVTextButton')} />
             <TRVTextButton text="Greyed" greyed underline onTap={() => report('button')('greyed')} />
@@ -203,6 +202,7 @@ export const ShowcasePage = observer(function ShowcasePage() {
           </Row>
           <View style={{ height: 120 }}>
             <CPageView
+              testID="sc-pages"
               itemCount={3}
               onChangePage={(i) => report('page')(i)}
               itemBuilder={(i) => (

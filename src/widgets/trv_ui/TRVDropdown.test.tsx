@@ -89,6 +89,25 @@ describe('SearchDD', () => {
     expect(screen.getByTestId('sem-error')).toHaveTextContent('Cannot be Empty');
   });
 
+  test('a search text the screen keeps comes back when the sheet opens again', async () => {
+    function Screen() {
+      const [search, setSearch] = React.useState('');
+      return (
+        <>
+          <SearchDD label="Semester" items={['Semester 1', 'Semester 2']} itemText={(s) => s} onChanged={() => {}} searchText={search} onSearchChanged={setSearch} testID="sem" />
+          <OverlayHost />
+        </>
+      );
+    }
+    render(<Screen />);
+    fireEvent.press(screen.getByTestId('sem-field'));
+    fireEvent.changeText(screen.getByTestId('sem-search'), '2');
+    await act(async () => void overlays.closeTop());
+    fireEvent.press(screen.getByTestId('sem-field'));
+    expect(screen.getByTestId('sem-search').props.value).toBe('2');
+    expect(screen.getAllByTestId('sem-item')).toHaveLength(1);
+  });
+
   test('filters ignoring case, shows "No data found" when nothing matches, and picks', async () => {
     const onChanged = showSearch(true);
     fireEvent.press(screen.getByTestId('sem-field'));

@@ -36,16 +36,10 @@ function InstantApproval({ width, height }: ImageProps) {
   );
 }
 
-/** A row of campus buildings under a sky, fading to white at the bottom. */
+/** A row of campus buildings under a sky. */
 function Campuses({ width, height }: ImageProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 360 300" preserveAspectRatio="xMidYMax slice">
-      <Defs>
-        <LinearGradient id="fade" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={white} stopOpacity="0" />
-          <Stop offset="1" stopColor={white} stopOpacity="1" />
-        </LinearGradient>
-      </Defs>
       <Rect x="0" y="0" width="360" height="300" fill={purplePale} />
       <Circle cx="290" cy="60" r="28" fill={orangePale} />
       <G>
@@ -71,7 +65,6 @@ function Campuses({ width, height }: ImageProps) {
         <Rect x="276" y="198" width="16" height="20" />
         <Rect x="310" y="198" width="16" height="20" />
       </G>
-      <Rect x="0" y="200" width="360" height="100" fill="url(#fade)" />
     </Svg>
   );
 }
@@ -104,4 +97,19 @@ const images = [InstantApproval, Campuses, Consultation];
 export function OnboardImage({ index, width, height }: ImageProps & { index: number }) {
   const Image = images[index] ?? InstantApproval;
   return <Image width={width} height={height} />;
+}
+
+/** A white fade over the lower edge of a picture, at any width. */
+export function BottomFade({ width, height }: ImageProps) {
+  return (
+    <Svg width={width} height={height}>
+      <Defs>
+        <LinearGradient id="onboard-fade" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={white} stopOpacity="0" />
+          <Stop offset="1" stopColor={white} stopOpacity="1" />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width={width} height={height} fill="url(#onboard-fade)" />
+    </Svg>
+  );
 }

@@ -66,6 +66,7 @@ export function TRVSliverAppBar({ title, header, onBack, actions, children, onSc
         }}
       >
         <Pressable
+          testID={testID && `${testID}-back`}
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={onBack}

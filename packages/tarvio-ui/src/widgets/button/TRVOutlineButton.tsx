@@ -7,8 +7,11 @@ import type { TRVButtonProps } from './TRVButton';
 
 export interface TRVOutlineButtonProps extends TRVButtonProps {
   borderColor?: string;
-  /** Shown before the label, 12 pixels from it. */
-  icon?: React.ReactNode;
+  /**
+   * Shown before the label, 12 pixels from it. Given as a function it is drawn
+   * in the content colour, so it greys with the label while disabled.
+   */
+  icon?: React.ReactNode | ((contentColor: string) => React.ReactNode);
 }
 
 /** The kit's secondary button: outlined, full width. */
@@ -24,6 +27,7 @@ export function TRVOutlineButton({
   testID,
 }: TRVOutlineButtonProps) {
   const disabled = !onPressed;
+  const content = disabled ? TRVColors.neutral[400] : textColor;
   return (
     <Pressable
       {...buttonPressProps(text, onPressed, testID)}
@@ -39,9 +43,9 @@ export function TRVOutlineButton({
         paddingHorizontal: 16,
       })}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-        {icon}
-        <Text style={[textStyle, { color: disabled ? TRVColors.neutral[400] : textColor }]} numberOfLines={1}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 }} testID={testID && `${testID}-content`}>
+        {typeof icon === 'function' ? icon(content) : icon}
+        <Text style={[textStyle, { color: content }]} numberOfLines={1}>
           {text}
         </Text>
       </View>

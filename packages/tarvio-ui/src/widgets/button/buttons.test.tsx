@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TRVButton, TRVColors, TRVFilterChip, TRVOutlineButton, TRVTextButton } from 'tarvio-ui';
 
@@ -23,6 +23,20 @@ describe('kit buttons without a callback', () => {
     expect(flat(label.props.style).color).toBe(TRVColors.neutral[400]);
     fireEvent.press(label);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TRVOutlineButton with an icon', () => {
+  test.each([
+    ['enabled', () => {}, '#FF793A'],
+    ['disabled', undefined, TRVColors.neutral[400]],
+  ])('%s: icon first, in the content colour, 12 pixels before the centred label', (_, onPressed, colour) => {
+    render(<TRVOutlineButton text="Upload" onPressed={onPressed} icon={(c) => <Text testID="icon">{c}</Text>} testID="b" />);
+    const row = screen.getByTestId('b-content');
+    expect(flat(row.props.style)).toMatchObject({ flexDirection: 'row', justifyContent: 'center', gap: 12 });
+    expect(row.children.map((c: string | { props: { testID?: string } }) => (typeof c === 'string' ? c : (c.props.testID ?? 'label')))).toEqual(['icon', 'label']);
+    expect(screen.getByTestId('icon')).toHaveTextContent(colour);
+    expect(flat(screen.getByText('Upload').props.style).color).toBe(colour);
   });
 });
 
