@@ -27,7 +27,6 @@ jest.mock('expo-secure-store', () => {
 });
 
 // Each area of the app keeps its own native-module mocks in jest/mocks/.
-/* eslint-disable @typescript-eslint/no-require-imports */
 const mocksDir = require('path').join(__dirname, 'mocks');
 for (const file of require('fs').readdirSync(mocksDir).sort()) {
   if (/\.(ts|js)$/.test(file)) require(require('path').join(mocksDir, file));

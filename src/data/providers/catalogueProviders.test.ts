@@ -22,15 +22,13 @@ import { MasterConfigResponse, MasterResponse, blogConfigListName, masterListNam
 import { RecommendCampus } from '@/data/model/RecommendCampus';
 import { SigninModel } from '@/data/model/SignInRequests';
 import { indonesian, setLocale } from '@/translations/i18n';
-import { ApiException, NetWorkException, type ApiClient } from '@/utils/apiClient';
-import type { FormBody } from '@/utils/forms';
+import type { ApiClient } from '@/utils/apiClient';
 import { KeyValueStore } from '@/utils/keyValueStore';
-import { captureSnacks, doubleClient, memorySecureStore } from '@/utils/requestRoadTestKit';
+import { captureSnacks, describeProviderRows, doubleClient, memorySecureStore, type ProviderRow } from '@/utils/requestRoadTestKit';
 import { catalogue } from '../../../dev/api-double/fixtures/campuses';
 import { banners } from '../../../dev/api-double/fixtures/cms';
 import { recordLastFormSubmit } from '../../../dev/api-double/routes/campus';
-import { normalisePath, startApiDouble, type RunningDouble } from '../../../dev/api-double/server';
-import type { FailureMode } from '../../../dev/api-double/types';
+import { startApiDouble, type RunningDouble } from '../../../dev/api-double/server';
 import { AuthProvider } from './AuthProvider';
 import { CampusProvider } from './CampusProvider';
 import { CMSProvider } from './CMSProvider';
@@ -107,21 +105,7 @@ async function signInSiti(): Promise<void> {
   double.state.requests = [];
 }
 
-type Style = 'null' | 'false' | 'passes';
-interface Row {
-  op: string;
-  as: 'guest' | 'user';
-  call: (p: P) => Promise<unknown>;
-  path: string;
-  keys: string[];
-  files?: string[];
-  seed: string;
-  answer: (result: unknown) => void;
-  style: Style;
-  /** A flag operation answers true whatever the answer holds. */
-  kindIgnored?: boolean;
-  prepare?: () => void;
-}
+type Row = ProviderRow<P>;
 
 const is = (kind: abstract new (...a: never[]) => unknown) => (r: unknown) => expect(r).toBeInstanceOf(kind);
 const listOf = (kind: abstract new (...a: never[]) => unknown) => (r: unknown) => {
@@ -154,7 +138,7 @@ const rows: Row[] = [
   { op: 'list', as: 'guest', path: 'v1/master/list', seed: masterListNameText.toLowerCase(), style: 'null', keys: ['listName', 'IsActive'], answer: is(MasterResponse), call: (p) => p.master.list(masterListNameText) },
   { op: 'getConfig', as: 'guest', path: 'v1/master/list', seed: 'blog api url ', style: 'null', keys: ['listName', 'IsActive'], answer: is(MasterConfigResponse), call: (p) => p.master.getConfig(blogConfigListName) },
   { op: 'schoolList', as: 'guest', path: 'v1/master/School/list', seed: deviceIP, style: 'passes', keys: ['schoolName'], answer: listOf(MasterModel), call: (p) => p.master.schoolList('bandung') },
-  { op: 'uploadBlob', as: 'user', path: 'v1//master/uploadtoblob', seed: uidSeed, style: 'null', keys: ['accessType'], files: ['file'], answer: is(FileUploadResponse), call: (p) => p.master.uploadBlob(picture) },
+  { op: 'uploadBlob', as: 'user', path: 'v1//master/uploadtoblob', seed: uidSeed, style: 'null', keys: ['accessType'], files: ['file'], nullForGuest: true, answer: is(FileUploadResponse), call: (p) => p.master.uploadBlob(picture) },
   { op: 'accessBlob', as: 'guest', path: 'v1/master/accessbloburl', seed: 'https://tarvio.id/logo.png', style: 'null', keys: ['bloburl'], answer: equals('https://tarvio.id/logo.png'), call: (p) => p.master.accessBlob('https://tarvio.id/logo.png') },
   { op: 'getPreferencesMaster', as: 'user', path: 'v3/master/InitUserPreference', seed: uidSeed, style: 'null', keys: [], answer: is(MasterPreferenceResponse), call: (p) => p.master.getPreferencesMaster() },
   // Location
@@ -172,53 +156,14 @@ const rows: Row[] = [
   { op: 'widget', as: 'guest', path: 'v1/cms/widget', seed: '', style: 'passes', keys: ['type', 'uid'], answer: listOf(CmsWidgetModel), call: (p) => p.cms.widget('Promodeal') },
 ];
 
-async function prepare(row: Row): Promise<void> {
-  if (row.as === 'user') await signInSiti();
-  row.prepare?.();
-}
-
-describe.each(rows)('$op', (row) => {
-  test('posts once: its path, its own keys in order, its seed; the double accepts it and the answer reads', async () => {
-    await prepare(row);
-    const result = await row.call(providers());
-    expect(post).toHaveBeenCalledTimes(1);
-    const [path, seed, body] = post.mock.calls[0] as [string, string, FormBody | undefined];
-    expect([path, seed]).toEqual([row.path, row.seed]);
-    expect(body?.keys() ?? []).toEqual(row.keys);
-    expect(body?.files.map(([k]) => k) ?? []).toEqual(row.files ?? []);
-    const sent = double.state.requests[0];
-    expect(sent.path).toBe(normalisePath(row.path));
-    expect(sent.fields.slice(0, row.keys.length).map(([k]) => k)).toEqual(row.keys);
-    expect(sent.files).toEqual(row.files ?? []);
-    row.answer(result);
-    expect(snacks).toEqual([]);
-  });
-
-  test.each<FailureMode>(['appError', 'http500', 'wrongKind'])('%s ends in its failure style', async (mode) => {
-    await prepare(row);
-    double.state.failures.set(normalisePath(row.path).toLowerCase(), { mode, message: 'Refused / Ditolak' });
-    const outcome = row.call(providers());
-    if (mode === 'wrongKind' && row.kindIgnored) {
-      await outcome.then(row.answer);
-    } else if (row.style === 'null') {
-      await expect(outcome).resolves.toBeNull();
-    } else if (row.style === 'false') {
-      await expect(outcome).resolves.toBe(false);
-    } else {
-      const kind = mode === 'appError' ? ApiException : mode === 'http500' ? NetWorkException : Error;
-      await expect(outcome).rejects.toBeInstanceOf(kind);
-    }
-    expect(snacks).toEqual(mode === 'wrongKind' ? [] : [mode === 'appError' ? 'Ditolak' : 'Slow internet connection']);
-  });
+describeProviderRows(rows, {
+  double: () => double,
+  post: () => post,
+  snacks: () => snacks,
+  providers,
+  signIn: signInSiti,
+  uidSeed,
 });
-
-test.each(rows.filter((r) => r.seed === uidSeed && r.op !== 'uploadBlob').map((r) => [r.op, r] as const))(
-  '%s for a guest fails before anything is sent',
-  async (_op, row) => {
-    await expect(row.call(providers())).rejects.toThrow('Nobody is signed in');
-    expect(double.state.requests).toEqual([]);
-  },
-);
 
 test('uploadBlob for a guest or without a path answers null and sends nothing', async () => {
   await expect(providers().master.uploadBlob(picture)).resolves.toBeNull();
