@@ -32,7 +32,7 @@ const config: ExpoConfig = {
       },
     ],
     adaptiveIcon: {
-      backgroundColor: '#513097',
+      backgroundColor: '#551FC1',
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
