@@ -24,7 +24,7 @@ import { SigninModel } from '@/data/model/SignInRequests';
 import { indonesian, setLocale } from '@/translations/i18n';
 import type { ApiClient } from '@/utils/apiClient';
 import { KeyValueStore } from '@/utils/keyValueStore';
-import { captureSnacks, describeProviderRows, doubleClient, memorySecureStore, type ProviderRow } from '@/utils/requestRoadTestKit';
+import { answers, captureSnacks, describeProviderRows, doubleClient, memorySecureStore, type ProviderRow } from '@/utils/requestRoadTestKit';
 import { catalogue } from '../../../dev/api-double/fixtures/campuses';
 import { banners } from '../../../dev/api-double/fixtures/cms';
 import { recordLastFormSubmit } from '../../../dev/api-double/routes/campus';
@@ -107,16 +107,11 @@ async function signInSiti(): Promise<void> {
 
 type Row = ProviderRow<P>;
 
-const is = (kind: abstract new (...a: never[]) => unknown) => (r: unknown) => expect(r).toBeInstanceOf(kind);
-const listOf = (kind: abstract new (...a: never[]) => unknown) => (r: unknown) => {
-  expect((r as unknown[]).length).toBeGreaterThan(0);
-  for (const x of r as unknown[]) expect(x).toBeInstanceOf(kind);
-};
+const { instanceOf: is, listOf, equal: equals } = answers;
 const texts = (r: unknown) => {
   expect((r as unknown[]).length).toBeGreaterThan(0);
   for (const x of r as unknown[]) expect(typeof x).toBe('string');
 };
-const equals = (v: unknown) => (r: unknown) => expect(r).toEqual(v);
 
 const rows: Row[] = [
   // Catalogue
