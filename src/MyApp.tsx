@@ -10,7 +10,7 @@ import type { AnalyticsPort } from '@/platform/analytics';
 import { getAppTheme } from '@/theme/appTheme';
 import { setLocale, type AppLocale } from '@/translations/i18n';
 import '@/widgets/appWidgets';
-import { AnalyticsScreenObserver } from '@/utils/analytics/AnalyticsScreenObserver';
+import { AnalyticsScreenObserver } from '@/services/analytics/AnalyticsScreenObserver';
 
 export interface MyAppProps {
   /** The second analytics service; its screen observer reports every page route. */

@@ -7,12 +7,12 @@ import { main, startLocale } from '@/main';
 import { HttpClient, MainBinding } from '@/mainBinding';
 import { crashReporting } from '@/platform/crashReporting';
 import { firebaseCore } from '@/platform/firebaseCore';
-import { AmplitudeService } from '@/utils/analytics/AmplitudeService';
-import { AnalyticsMethod } from '@/utils/analytics/AnalyticsMethod';
-import { ApiClient } from '@/utils/apiClient';
-import { FacebookService } from '@/utils/facebookService';
+import { AmplitudeService } from '@/services/analytics/AmplitudeService';
+import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
+import { ApiClient } from '@/api/apiClient';
+import { FacebookService } from '@/services/facebookService';
 import { KeyValueStore } from '@/utils/keyValueStore';
-import { RemoteConfigService } from '@/utils/remoteConfig';
+import { RemoteConfigService } from '@/services/remoteConfig';
 
 jest.mock('@/MyApp', () => ({
   MyApp: ({ locale }: { locale: { languageCode: string } }) => {

@@ -1,16 +1,16 @@
 import { container, type Token } from '@/core/container';
-import { UserService } from '@/data/controllers/UserService';
+import { UserService } from '@/services/UserService';
 import { APIProvider } from '@/data/providers';
 import { crashReporting } from '@/platform/crashReporting';
 import { firebaseCore } from '@/platform/firebaseCore';
-import { AmplitudeService } from '@/utils/analytics/AmplitudeService';
-import { AnalyticsMethod } from '@/utils/analytics/AnalyticsMethod';
-import { ApiClient } from '@/utils/apiClient';
+import { AmplitudeService } from '@/services/analytics/AmplitudeService';
+import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
+import { ApiClient } from '@/api/apiClient';
 import { buildSettings } from '@/utils/buildSettings';
-import { FacebookService } from '@/utils/facebookService';
-import { createFetchTransport, defaultTimeoutMs, type Transport } from '@/utils/http';
+import { FacebookService } from '@/services/facebookService';
+import { createFetchTransport, defaultTimeoutMs, type Transport } from '@/api/http';
 import { KeyValueStore } from '@/utils/keyValueStore';
-import { RemoteConfigService } from '@/utils/remoteConfig';
+import { RemoteConfigService } from '@/services/remoteConfig';
 
 /** The app's HTTP client, registered under this name. */
 export const HttpClient: Token<Transport> = 'HttpClient';

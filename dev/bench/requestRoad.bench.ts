@@ -6,12 +6,12 @@
 import { runInAction } from 'mobx';
 import { container } from '@/core/container';
 import { overlays } from '@/core/overlays';
-import { UserService } from '@/data/controllers/UserService';
+import { UserService } from '@/services/UserService';
 import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
-import { ApiClient } from '@/utils/apiClient';
+import { ApiClient } from '@/api/apiClient';
 import { Forms } from '@/utils/forms';
-import type { HttpResponse } from '@/utils/http';
+import type { HttpResponse } from '@/api/http';
 
 const requests = 10_000;
 const warmUp = 500;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions, Linking, Platform } from 'react-native';
 import { container } from '@/core/container';
 import { setLocale, indonesian } from '@/translations/i18n';
-import { AmplitudeService } from './analytics/AmplitudeService';
+import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { AmplitudeEventMethods, CommonMethods, SizeMethods } from './commonMethods';
 import { KeyValueStore } from './keyValueStore';
 

@@ -2,10 +2,10 @@ import { Dimensions, Linking, Platform } from 'react-native';
 import * as Crypto from 'expo-crypto';
 import { v1 as uuidV1 } from 'uuid';
 import { container } from '@/core/container';
-import { UserService } from '@/data/controllers/UserService';
+import { UserService } from '@/services/UserService';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { currentLanguage } from '@/translations/i18n';
-import { AmplitudeService } from './analytics/AmplitudeService';
+import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { buildSettings } from './buildSettings';
 import { StorageKeys, StorageMethods } from './storage';
 

@@ -3,12 +3,12 @@ import { container } from '@/core/container';
 import { OrderRequest, VoucherRequest } from '@/data/model/OrderModels';
 import { ReferralRedeemModel } from '@/data/model/ReferralRedeemModel';
 import { AppleLoginModel, FacebookLoginModel, GoogleLoginModel, SigninModel, SignUpRequest } from '@/data/model/SignInRequests';
-import { UserService } from '@/data/controllers/UserService';
+import { UserService } from '@/services/UserService';
 import { AuthProvider } from '@/data/providers/AuthProvider';
 import { OrderProvider } from '@/data/providers/OrderProvider';
 import { StudentProvider } from '@/data/providers/StudentProvider';
-import type { ApiClient } from '@/utils/apiClient';
-import { captureSnacks, doubleClient } from '@/utils/requestRoadTestKit';
+import type { ApiClient } from '@/api/apiClient';
+import { captureSnacks, doubleClient } from '../../../test-support/requestRoadTestKit';
 import { startApiDouble, type RunningDouble } from '../../../dev/api-double/server';
 
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };

@@ -1,7 +1,7 @@
 import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import type { AppleLoginModel, FacebookLoginModel, GoogleLoginModel, SigninModel, SignUpRequest } from '@/data/model/SignInRequests';
 import { UserExistModel } from '@/data/model/UserExistModel';
-import type { ApiClient } from '@/utils/apiClient';
+import type { ApiClient } from '@/api/apiClient';
 import { asFlag, asModel, orNull, passes, Seeds } from './providerCall';
 
 function required(value: string | null | undefined, what: string): string {

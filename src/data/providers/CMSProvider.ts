@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { BannerModel } from '@/data/model/BannerModel';
 import type { BannerRequestModel } from '@/data/model/BannerRequestModel';
 import { CmsWidgetModel } from '@/data/model/CmsWidgetModel';
-import type { ApiClient } from '@/utils/apiClient';
+import type { ApiClient } from '@/api/apiClient';
 import { asField, asList, orFalse, passes, Seeds } from './providerCall';
 
 /** Home banners and their view log, the newsletter, web content pages and widget lists. */

@@ -7,7 +7,7 @@ import { CampusProgramModel } from '@/data/model/CampusProgramModel';
 import { LandingPageModel } from '@/data/model/LandingPageModel';
 import { LastFormSubmitModel } from '@/data/model/LastFormSubmitModel';
 import { RecommendCampus } from '@/data/model/RecommendCampus';
-import type { ApiClient } from '@/utils/apiClient';
+import type { ApiClient } from '@/api/apiClient';
 import { debugPrint } from '@/utils/commonMethods';
 import { asList, asModel, orNull, passes, Seeds, type Reader } from './providerCall';
 

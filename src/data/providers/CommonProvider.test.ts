@@ -3,8 +3,8 @@ import { NodeFormData, nodeFetch } from '../../../jest/nodeGlobals';
 import { overlays } from '@/core/overlays';
 import { CheckVersionModel } from '@/data/model/CheckVersionModel';
 import { ReferrerModel, UTMRequestModel, parseReferrer } from '@/data/model/UTMRequestModel';
-import { ApiClient } from '@/utils/apiClient';
-import { createFetchTransport } from '@/utils/http';
+import { ApiClient } from '@/api/apiClient';
+import { createFetchTransport } from '@/api/http';
 import { CommonProvider } from './CommonProvider';
 
 let double: RunningDouble;

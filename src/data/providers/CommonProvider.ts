@@ -1,6 +1,6 @@
 import { CheckVersionModel } from '@/data/model/CheckVersionModel';
 import type { UTMRequestModel } from '@/data/model/UTMRequestModel';
-import type { ApiClient } from '@/utils/apiClient';
+import type { ApiClient } from '@/api/apiClient';
 import { asModel, orNull, Seeds, type Reader } from './providerCall';
 
 /** The id the server gave the attribution record, when it gave one as a text. */

@@ -1,5 +1,5 @@
 import { LocationModel } from '@/data/model/LocationModel';
-import type { ApiClient } from '@/utils/apiClient';
+import type { ApiClient } from '@/api/apiClient';
 import { asList, passesPrinted, Seeds } from './providerCall';
 
 /** Countries, their provinces and the provinces' cities, for the address pickers. */

@@ -3,7 +3,7 @@ import { FileUploadResponse } from '@/data/model/FileUploadResponse';
 import { MasterModel } from '@/data/model/MasterModel';
 import { MasterPreferenceResponse } from '@/data/model/MasterPreferenceResponse';
 import { MasterConfigResponse, MasterResponse } from '@/data/model/MasterResponse';
-import type { ApiClient } from '@/utils/apiClient';
+import type { ApiClient } from '@/api/apiClient';
 import { assetBundle } from '@/utils/assetBundle';
 import { debugPrint } from '@/utils/commonMethods';
 import { FormFile } from '@/utils/forms';

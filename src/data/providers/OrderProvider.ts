@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { OrderResponse, type OrderRequest } from '@/data/model/OrderModels';
-import type { ApiClient } from '@/utils/apiClient';
+import type { ApiClient } from '@/api/apiClient';
 import { orFalse, orNull, Seeds } from './providerCall';
 
 /** Orders of paid steps and the check whether their invoice has been paid. */

@@ -1,4 +1,4 @@
-import { ApiException, type ApiClient } from '@/utils/apiClient';
+import { ApiException, type ApiClient } from '@/api/apiClient';
 import { debugPrint } from '@/utils/commonMethods';
 import { Forms } from '@/utils/forms';
 import { StorageKeys, StorageMethods } from '@/utils/storage';

@@ -14,7 +14,7 @@ import { ReferralRedeemModel as RedeemEntry } from '@/data/model/ReferralRedeemM
 import type { StudentIdCardModel } from '@/data/model/StudentIdCardModel';
 import { StudentIdCardModel as IdCard } from '@/data/model/StudentIdCardModel';
 import { UserPreferenceModel } from '@/data/model/UserPreferenceModel';
-import type { ApiClient } from '@/utils/apiClient';
+import type { ApiClient } from '@/api/apiClient';
 import { asField, asList, asModel, orFalse, orNull, orNullPrinted, passes, Seeds } from './providerCall';
 
 export interface StudentInfoUpdate {

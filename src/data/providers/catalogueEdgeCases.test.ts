@@ -1,7 +1,7 @@
 import { container } from '@/core/container';
-import { UserService } from '@/data/controllers/UserService';
+import { UserService } from '@/services/UserService';
 import { CampusListRequest } from '@/data/model/CampusListRequest';
-import { ApiException, type ApiClient } from '@/utils/apiClient';
+import { ApiException, type ApiClient } from '@/api/apiClient';
 import { assetBundle } from '@/utils/assetBundle';
 import { setDebugSink } from '@/utils/commonMethods';
 import { FormFile, type FormBody } from '@/utils/forms';

@@ -1,12 +1,12 @@
 import { z } from 'zod';
 import { container } from '@/core/container';
-import { UserService } from '@/data/controllers/UserService';
+import { UserService } from '@/services/UserService';
 import { BannerRequestModel } from '@/data/model/BannerRequestModel';
 import { CampusListRequest } from '@/data/model/CampusListRequest';
 import { FcmPayloadModel } from '@/data/model/FcmPayloadModel';
 import { NotificationListResponse } from '@/data/model/NotificationModel';
 import { blogConfigListName, masterListNameText } from '@/data/model/MasterResponse';
-import type { ApiClient } from '@/utils/apiClient';
+import type { ApiClient } from '@/api/apiClient';
 import { setDebugSink } from '@/utils/commonMethods';
 import { catalogue } from '../../../dev/api-double/fixtures/campuses';
 import { campus as campusArea, recordLastFormSubmit } from '../../../dev/api-double/routes/campus';

@@ -1,5 +1,5 @@
 import { container, type Token } from '@/core/container';
-import { ApiClient } from '@/utils/apiClient';
+import { ApiClient } from '@/api/apiClient';
 import { AuthProvider } from './AuthProvider';
 import { CampusProvider } from './CampusProvider';
 import { CMSProvider } from './CMSProvider';

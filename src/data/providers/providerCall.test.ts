@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { z } from 'zod';
 import { container } from '@/core/container';
-import { UserService } from '@/data/controllers/UserService';
+import { UserService } from '@/services/UserService';
 import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
-import { ApiException, NetWorkException, type ApiClient } from '@/utils/apiClient';
+import { ApiException, NetWorkException, type ApiClient } from '@/api/apiClient';
 import { setDebugSink } from '@/utils/commonMethods';
 import { FormBody } from '@/utils/forms';
 import type { StudentProvider } from './StudentProvider';

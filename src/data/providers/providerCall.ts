@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 import { container } from '@/core/container';
-import { UserService } from '@/data/controllers/UserService';
-import type { ApiClient } from '@/utils/apiClient';
+import { UserService } from '@/services/UserService';
+import type { ApiClient } from '@/api/apiClient';
 import { debugPrint } from '@/utils/commonMethods';
 import { Forms, type FormBody, type FormValue } from '@/utils/forms';
 

@@ -1,7 +1,7 @@
 import { container } from '@/core/container';
 import { Nav, type Binding } from '@/core/nav';
 import { CMSProvider } from '@/data/providers/CMSProvider';
-import { ApiClient } from '@/utils/apiClient';
+import { ApiClient } from '@/api/apiClient';
 import { HelpListController } from './HelpListController';
 
 /**

@@ -5,10 +5,10 @@ import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
-import type { ApiClient } from '@/utils/apiClient';
-import { DynamicLinksService } from '@/utils/deepLinks/DynamicLinksService';
-import { freshStore, settle } from '@/utils/push/pushTestKit';
-import { PushNotificationService } from '@/utils/push/PushNotificationService';
+import type { ApiClient } from '@/api/apiClient';
+import { DynamicLinksService } from '@/services/deepLinks/DynamicLinksService';
+import { freshStore, settle } from '../../../test-support/pushTestKit';
+import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { HomeBinding } from './HomeBinding';
 
 beforeEach(async () => {

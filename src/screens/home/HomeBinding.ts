@@ -1,8 +1,8 @@
 import { container } from '@/core/container';
 import type { Binding } from '@/core/nav';
 import { StudentProvider } from '@/data/providers/StudentProvider';
-import { DynamicLinksService } from '@/utils/deepLinks/DynamicLinksService';
-import { PushNotificationService } from '@/utils/push/PushNotificationService';
+import { DynamicLinksService } from '@/services/deepLinks/DynamicLinksService';
+import { PushNotificationService } from '@/services/push/PushNotificationService';
 
 /** Registers what the home route needs when it opens. */
 export class HomeBinding implements Binding {

@@ -4,7 +4,7 @@ import { Nav } from '@/core/nav';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { NotificationModel } from '@/data/model/NotificationModel';
 import { Routes } from '@/navigation/routeNames';
-import { answer, fakeRoutes, freshStore, settle, startPushService, stopPushService, type PushKit } from '@/utils/push/pushTestKit';
+import { answer, fakeRoutes, freshStore, settle, startPushService, stopPushService, type PushKit } from '../../../test-support/pushTestKit';
 import { groupByDay } from './notificationGroups';
 import { NotificationListPage } from './NotificationListPage';
 

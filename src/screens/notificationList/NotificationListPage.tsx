@@ -9,7 +9,7 @@ import type { NotificationModel } from '@/data/model/NotificationModel';
 import { Routes } from '@/navigation/routeNames';
 import { t } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
-import { PushNotificationService } from '@/utils/push/PushNotificationService';
+import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { CFButton } from '@/widgets/CFButton';
 import { groupByDay } from './notificationGroups';
 import { NotificationTile } from './widgets/NotificationTile';

@@ -4,7 +4,7 @@ import { Nav } from '@/core/nav';
 import { AnalyticsData } from '@/data/model/AnalyticsData';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { Routes } from '@/navigation/routeNames';
-import { AmplitudeService } from '@/utils/analytics/AmplitudeService';
+import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { debugPrint } from '@/utils/commonMethods';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 

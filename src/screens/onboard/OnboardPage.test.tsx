@@ -5,7 +5,7 @@ import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import type { NavArgsModel } from '@/data/model/NavArgsModel';
 import { Routes } from '@/navigation/routeNames';
-import { AmplitudeService } from '@/utils/analytics/AmplitudeService';
+import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { KeyValueStore } from '@/utils/keyValueStore';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import { OnboardController } from './OnboardController';

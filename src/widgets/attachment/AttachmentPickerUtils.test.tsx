@@ -2,7 +2,7 @@ import { container } from '@/core/container';
 import { cropper } from '@/platform/cropper';
 import { fileCache, type LocalFile } from '@/platform/fileCache';
 import { filePicker } from '@/platform/filePicker';
-import { PushNotificationService } from '@/utils/push/PushNotificationService';
+import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { openCameraWidget } from '@/widgets/camera/CameraWidget';
 import { openDialog } from '@/widgets/dialogs/popup';

@@ -6,7 +6,7 @@ import { fileCache, type LocalFile } from '@/platform/fileCache';
 import { filePicker, type PickerFileType } from '@/platform/filePicker';
 import { AppColors } from '@/theme/appTheme';
 import { debugPrint } from '@/utils/commonMethods';
-import { PushNotificationService } from '@/utils/push/PushNotificationService';
+import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { openCameraWidget } from '@/widgets/camera/CameraWidget';
 import { openDialog } from '@/widgets/dialogs/popup';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { container } from '@/core/container';
-import { UserService } from '@/data/controllers/UserService';
+import { UserService } from '@/services/UserService';
 import { MasterModel } from '@/data/model/MasterModel';
 import { SigninModel } from '@/data/model/SignInRequests';
 import { AuthProvider } from '@/data/providers/AuthProvider';

@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TRVColors } from 'tarvio-ui';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
-import { UserService } from '@/data/controllers/UserService';
+import { UserService } from '@/services/UserService';
 import { ApplicationStatusModel } from '@/data/model/ApplicationStatusResponse';
 import { t } from '@/translations/i18n';
-import { AmplitudeService } from '@/utils/analytics/AmplitudeService';
+import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { statusColors } from './ApplicationStatus';
 import { ApplicationStatusListItem, documentsMailAddress, getNotes, type ApplicationTab } from './ApplicationStatusListItem';
 

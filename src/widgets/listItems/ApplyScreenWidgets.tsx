@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { TRVFixedColors, TRVGlyph } from 'tarvio-ui';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
-import { UserService } from '@/data/controllers/UserService';
+import { UserService } from '@/services/UserService';
 import { AppColors } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
 import { CFillTFField } from '@/widgets/CFillTFField';

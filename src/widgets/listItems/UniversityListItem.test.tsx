@@ -6,9 +6,9 @@ import { CampusModel } from '@/data/model/CampusModel';
 import { CampusProgramModel } from '@/data/model/CampusProgramModel';
 import type { NavArgsModel } from '@/data/model/NavArgsModel';
 import { t } from '@/translations/i18n';
-import { AmplitudeService } from '@/utils/analytics/AmplitudeService';
+import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { CurrencyMethods } from '@/utils/currency';
-import { shellTabs } from '@/utils/push/shellTabs';
+import { shellTabs } from '@/services/push/shellTabs';
 import { UniversityListItem, type UniversityListFrom } from './UniversityListItem';
 import { setProgramSheet, UniversityProgramListItem } from './UniversityProgramListItem';
 

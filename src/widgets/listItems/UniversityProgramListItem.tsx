@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVGlyph, TRVTypography } from 'tarvio-ui';
 import type { CampusProgramModel } from '@/data/model/CampusProgramModel';
 import { t } from '@/translations/i18n';
-import { AmplitudeService } from '@/utils/analytics/AmplitudeService';
+import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { debugPrint } from '@/utils/commonMethods';
 import { CurrencyMethods } from '@/utils/currency';
 import { openSheet } from '@/widgets/dialogs/popup';

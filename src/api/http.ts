@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { FormFile, type FormBody } from './forms';
+import { FormFile, type FormBody } from '@/utils/forms';
 
 export interface HttpRequest {
   url: string;

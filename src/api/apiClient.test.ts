@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
 import { container } from '@/core/container';
 import { overlays } from '@/core/overlays';
-import { UserService } from '@/data/controllers/UserService';
+import { UserService } from '@/services/UserService';
 import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { setLocale, englishUS, indonesian } from '@/translations/i18n';
 import { ApiClient, ApiException, NetWorkException, secretFields } from './apiClient';
-import { setDebugSink } from './commonMethods';
-import { Forms } from './forms';
+import { setDebugSink } from '@/utils/commonMethods';
+import { Forms } from '@/utils/forms';
 import { HttpError, type HttpRequest, type HttpResponse } from './http';
 
 const guestKey = 'TrvGuest2024AppK';

@@ -2,14 +2,14 @@ import { Platform } from 'react-native';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { container } from '@/core/container';
-import { UserService } from '@/data/controllers/UserService';
+import { UserService } from '@/services/UserService';
 import { networkAddress as defaultNetworkAddress, type NetworkAddressPort } from '@/platform/networkAddress';
-import { buildSettings } from './buildSettings';
-import { CommonMethods, debugPrint } from './commonMethods';
-import { FormBody, Forms, type FormValue } from './forms';
+import { buildSettings } from '@/utils/buildSettings';
+import { CommonMethods, debugPrint } from '@/utils/commonMethods';
+import { FormBody, Forms, type FormValue } from '@/utils/forms';
 import { createFetchTransport, HttpError, type Transport } from './http';
-import { SnackBarMethods } from './snackBar';
-import { addTestHook } from './testHooks';
+import { SnackBarMethods } from '@/utils/snackBar';
+import { addTestHook } from '@/utils/testHooks';
 
 /** An application error answered by the server ("status" "1"). */
 export class ApiException extends Error {

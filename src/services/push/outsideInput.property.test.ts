@@ -5,9 +5,9 @@ import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { Routes } from '@/navigation/routeNames';
 import type { IncomingLinksPort } from '@/platform/links';
 import { setDebugSink } from '@/utils/commonMethods';
-import { DynamicLinksService } from '@/utils/deepLinks/DynamicLinksService';
+import { DynamicLinksService } from '@/services/deepLinks/DynamicLinksService';
 import { outsideRoutes } from './outsideRoutes';
-import { fakeRoutes, freshStore, messageData, settle, startPushService, stopPushService } from './pushTestKit';
+import { fakeRoutes, freshStore, messageData, settle, startPushService, stopPushService } from '../../../test-support/pushTestKit';
 
 // Random outside input, from a seeded generator so that a failure repeats.
 function generator(seed: number) {

@@ -4,7 +4,7 @@ import { Routes } from '@/navigation/routeNames';
 import type { IncomingLinksPort, LinkListener } from '@/platform/links';
 import { shortLinks } from '@/platform/shortLinks';
 import { setDebugSink } from '@/utils/commonMethods';
-import { fakeRoutes, settle } from '@/utils/push/pushTestKit';
+import { fakeRoutes, settle } from '../../../test-support/pushTestKit';
 import { DynamicLinksService } from './DynamicLinksService';
 
 class FakeLinks implements IncomingLinksPort {

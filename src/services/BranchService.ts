@@ -3,7 +3,7 @@ import { Controller } from '@/core/Controller';
 import { attribution, type AttributionError, type AttributionParams, type AttributionPort } from '@/platform/attribution';
 import { debugPrint } from '@/utils/commonMethods';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
-import type { StudentProvider } from '../providers/StudentProvider';
+import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { UserService } from './UserService';
 
 const printStoreError = (error: unknown) => debugPrint('Storing the referral code failed', error);

@@ -6,8 +6,8 @@ import { secureStore as defaultSecureStore, type SecureStorePort } from '@/platf
 import { CommonMethods, debugPrint } from '@/utils/commonMethods';
 import { EnumMethods, SignupType, enumValues } from '@/utils/enums';
 import { StorageKeys, StorageMethods, StorageNames } from '@/utils/storage';
-import { PasswordResponseModel, type PasswordResponseFields } from '../model/PasswordResponseModel';
-import type { StudentProvider } from '../providers/StudentProvider';
+import { PasswordResponseModel, type PasswordResponseFields } from '@/data/model/PasswordResponseModel';
+import type { StudentProvider } from '@/data/providers/StudentProvider';
 
 /** What the session needs of the master provider: a displayable address of a stored file. */
 export interface BlobAccess {

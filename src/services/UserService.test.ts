@@ -4,10 +4,10 @@ import { Nav } from '@/core/nav';
 import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { CommonMethods } from '@/utils/commonMethods';
-import type { HttpRequest, HttpResponse } from '@/utils/http';
-import { HttpError } from '@/utils/http';
+import type { HttpRequest, HttpResponse } from '@/api/http';
+import { HttpError } from '@/api/http';
 import { KeyValueStore } from '@/utils/keyValueStore';
-import { memorySecureStore } from '@/utils/requestRoadTestKit';
+import { memorySecureStore } from '../../test-support/requestRoadTestKit';
 import { StorageMethods, StorageNames } from '@/utils/storage';
 import { sessionTokenEntry, UserService } from './UserService';
 

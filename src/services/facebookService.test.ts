@@ -1,5 +1,5 @@
 import { socialEvents } from '@/platform/socialEvents';
-import { setDebugSink } from './commonMethods';
+import { setDebugSink } from '@/utils/commonMethods';
 import { FacebookService } from './facebookService';
 
 let send: jest.SpyInstance;

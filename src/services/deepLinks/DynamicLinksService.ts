@@ -8,7 +8,7 @@ import { incomingLinks, type IncomingLinksPort } from '@/platform/links';
 import { shortLinks, type ShortLinkRequest, type ShortLinksPort } from '@/platform/shortLinks';
 import { buildSettings } from '@/utils/buildSettings';
 import { CommonMethods, debugPrint } from '@/utils/commonMethods';
-import { openOutsideRoute, outsideRoute } from '@/utils/push/outsideRoutes';
+import { openOutsideRoute, outsideRoute } from '@/services/push/outsideRoutes';
 import { addTestHook } from '@/utils/testHooks';
 import { buildActionLink, linkSegments, readActionLink } from './actionLinks';
 

@@ -3,7 +3,7 @@ import { container } from '@/core/container';
 import type { AttributionParams, AttributionPort } from '@/platform/attribution';
 import { KeyValueStore } from '@/utils/keyValueStore';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
-import type { StudentProvider } from '../providers/StudentProvider';
+import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { BranchService } from './BranchService';
 import { UserService } from './UserService';
 

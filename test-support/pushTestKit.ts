@@ -7,8 +7,8 @@ import { Routes } from '@/navigation/routeNames';
 import type { LocalNotification, LocalNotificationsPort } from '@/platform/localNotifications';
 import type { PushListener, PushMessage, PushMessagingPort } from '@/platform/pushMessaging';
 import { KeyValueStore } from '@/utils/keyValueStore';
-import { PushNotificationService, type NotificationSource } from './PushNotificationService';
-import type { ShellTabName, TabSwitch } from './shellTabs';
+import { PushNotificationService, type NotificationSource } from '@/services/push/PushNotificationService';
+import type { ShellTabName, TabSwitch } from '@/services/push/shellTabs';
 
 // Test doubles of the push service's ports, shared by its tests.
 

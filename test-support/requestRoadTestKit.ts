@@ -5,11 +5,11 @@
  */
 import { overlays } from '@/core/overlays';
 import type { SecureStorePort } from '@/platform/secureStore';
-import { normalisePath, type RunningDouble } from '../../dev/api-double/server';
-import type { FailureMode } from '../../dev/api-double/types';
-import { ApiClient, ApiException, NetWorkException } from './apiClient';
-import type { FormBody } from './forms';
-import { createFetchTransport, type FetchTransportOptions, type Transport } from './http';
+import { normalisePath, type RunningDouble } from '../dev/api-double/server';
+import type { FailureMode } from '../dev/api-double/types';
+import { ApiClient, ApiException, NetWorkException } from '@/api/apiClient';
+import type { FormBody } from '@/utils/forms';
+import { createFetchTransport, type FetchTransportOptions, type Transport } from '@/api/http';
 
 const node = globalThis as unknown as { __nodeFetch: FetchTransportOptions['fetch']; __NodeFormData: FetchTransportOptions['FormData'] };
 

@@ -1,7 +1,7 @@
 import { container } from '@/core/container';
 import { isPlatformError, remoteConfigClient, type RemoteConfigClient, type RemoteDefault } from '@/platform/remoteConfig';
-import { buildSettings } from './buildSettings';
-import { debugPrint } from './commonMethods';
+import { buildSettings } from '@/utils/buildSettings';
+import { debugPrint } from '@/utils/commonMethods';
 
 export const RemoteConfigKeys = {
   feat1Enabled: 'feat1_enabled',

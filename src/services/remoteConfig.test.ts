@@ -1,5 +1,5 @@
 import type { RemoteConfigClient } from '@/platform/remoteConfig';
-import { setDebugSink } from './commonMethods';
+import { setDebugSink } from '@/utils/commonMethods';
 import { RemoteConfigKeys, RemoteConfigService, remoteConfigDefaults } from './remoteConfig';
 
 type Fn<K extends keyof RemoteConfigClient> = jest.Mock<ReturnType<RemoteConfigClient[K]>, Parameters<RemoteConfigClient[K]>>;

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
-import { UserService } from '@/data/controllers/UserService';
+import { UserService } from '@/services/UserService';
 import { FcmPayloadModel } from '@/data/model/FcmPayloadModel';
 import { NotificationModel, type NotificationListResponse } from '@/data/model/NotificationModel';
 import { Routes } from '@/navigation/routeNames';

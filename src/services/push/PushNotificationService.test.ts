@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { Nav } from '@/core/nav';
-import { UserService } from '@/data/controllers/UserService';
+import { UserService } from '@/services/UserService';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { NotificationModel } from '@/data/model/NotificationModel';
 import { Routes } from '@/navigation/routeNames';
@@ -14,7 +14,7 @@ import {
   startPushService,
   stopPushService,
   type PushKit,
-} from './pushTestKit';
+} from '../../../test-support/pushTestKit';
 
 const entry = (uid: string, sentAt = '2024-03-05 08:00:00') => NotificationModel.fromJson({ uid, title: `t ${uid}`, message: `m ${uid}`, sentAt });
 

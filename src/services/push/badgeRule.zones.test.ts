@@ -9,7 +9,7 @@ describe('the badge rule in other zones', () => {
     ['Asia/Jakarta', -420],
     ['America/Sao_Paulo', 180],
   ])('holds in %s', (zone, offset) => {
-    const run = spawnSync(process.execPath, [resolve(root, 'node_modules/jest/bin/jest.js'), '--runTestsByPath', 'src/utils/push/badgeRule.test.ts'], {
+    const run = spawnSync(process.execPath, [resolve(root, 'node_modules/jest/bin/jest.js'), '--runTestsByPath', 'src/services/push/badgeRule.test.ts'], {
       cwd: root,
       env: { ...process.env, TZ: zone, TARVIO_EXPECT_TZ_OFFSET: String(offset), CI: 'true' },
       encoding: 'utf8',

@@ -2,7 +2,7 @@ import { setLocale, indonesian } from '@/translations/i18n';
 import { startApiDouble, type RunningDouble } from '../../dev/api-double/server';
 import type { FailureMode } from '../../dev/api-double/types';
 import { ApiClient, ApiException, NetWorkException } from './apiClient';
-import { captureSnacks, doubleClient, nodeTransport } from './requestRoadTestKit';
+import { captureSnacks, doubleClient, nodeTransport } from '../../test-support/requestRoadTestKit';
 
 let double: RunningDouble;
 let snacks: string[];

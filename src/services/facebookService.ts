@@ -1,6 +1,6 @@
 import { container } from '@/core/container';
 import { socialEvents, type SocialEventsPort } from '@/platform/socialEvents';
-import { debugPrint } from './commonMethods';
+import { debugPrint } from '@/utils/commonMethods';
 
 /** The one way to the social network's app events; calls never fail and nobody waits for them. */
 export class FacebookService {
