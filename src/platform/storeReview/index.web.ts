@@ -1,0 +1,7 @@
+import type { StoreReviewPort } from './index';
+
+// A browser has no store to review the app in.
+export const storeReview: StoreReviewPort = {
+  isAvailable: async () => false,
+  requestReview: async () => {},
+};
