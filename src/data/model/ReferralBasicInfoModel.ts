@@ -15,10 +15,16 @@ export class ReferralBasicInfoModel {
   constructor(
     readonly balance: string | null,
     readonly rewardUIDs: string | null,
-    readonly friendsCount: number,
+    /** Absent only in the empty summary held before the first answer. */
+    readonly friendsCount: number | null,
     readonly totalRewards: string | null,
     readonly projectedRewards: string | null,
   ) {}
+
+  /** The summary held until the first answer arrives: nothing earned, no friends. */
+  static empty(): ReferralBasicInfoModel {
+    return new ReferralBasicInfoModel(null, null, null, null, null);
+  }
 
   static fromJson(json: unknown): ReferralBasicInfoModel {
     const v = readJson(schema, json);
