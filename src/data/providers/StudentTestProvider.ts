@@ -1,0 +1,81 @@
+import type { ApiClient } from '@/api/apiClient';
+import { StudentTestListModel, StudentTestStartResponse, TestFinishResponse, TestTemplateDetail } from '@/data/model/StudentTestModels';
+import { asList, asModel, orFalse, orNull, passes, Seeds } from './providerCall';
+
+export interface TestAnswer {
+  testQuestionUID?: string | null;
+  studentTestUID?: string | null;
+  answer?: string | null;
+  score?: string | null;
+}
+
+/** An id that signs the request; absent means nothing may be sent. */
+function idSeed(id: string | null | undefined): string {
+  if (id == null) throw new Error('No id to sign with');
+  return id;
+}
+
+const answerFields = (a: TestAnswer) => ({
+  testQuestionUID: a.testQuestionUID ?? null,
+  studentTestUID: a.studentTestUID ?? null,
+  answer: a.answer ?? null,
+  score: a.score ?? null,
+});
+
+/** The study-interest test: templates, runs, answers and results. */
+export class StudentTestProvider {
+  constructor(readonly client: ApiClient) {}
+
+  templateDetail(testTemplateUID: string | null | undefined): Promise<TestTemplateDetail | null> {
+    return orNull(this.client, {
+      path: 'v1/test/template/detail',
+      seed: () => idSeed(testTemplateUID),
+      fields: { testTemplateUID: testTemplateUID ?? null },
+      read: asModel(TestTemplateDetail.fromJson),
+    });
+  }
+
+  /** The signed-in student's runs; the failure reaches the caller. */
+  list(): Promise<StudentTestListModel[]> {
+    return passes(this.client, { path: 'v2/test/list', seed: Seeds.uid, read: asList(StudentTestListModel.fromJson) });
+  }
+
+  start({ testTemplateUID, override }: { testTemplateUID?: string | null; override?: boolean | null }): Promise<StudentTestStartResponse | null> {
+    return orNull(this.client, {
+      path: 'v1/test/start',
+      seed: Seeds.uid,
+      fields: { testTemplateUID: testTemplateUID ?? null, override: override ?? null },
+      read: asModel(StudentTestStartResponse.fromJson),
+    });
+  }
+
+  answer(a: TestAnswer): Promise<boolean> {
+    return orFalse(this.client, { path: 'v1/test/answer', seed: () => idSeed(a.testQuestionUID), fields: answerFields(a) });
+  }
+
+  finish(a: TestAnswer): Promise<TestFinishResponse | null> {
+    return orNull(this.client, {
+      path: 'v1/test/finish',
+      seed: () => idSeed(a.testQuestionUID),
+      fields: answerFields(a),
+      read: asModel(TestFinishResponse.fromJson),
+    });
+  }
+
+  result(studentTestUID: string): Promise<TestFinishResponse | null> {
+    return orNull(this.client, {
+      path: 'v1/test/result',
+      seed: () => idSeed(studentTestUID),
+      fields: { studentTestUID },
+      read: asModel(TestFinishResponse.fromJson),
+    });
+  }
+
+  save({ name, studentTestUID }: { name?: string | null; studentTestUID?: string | null }): Promise<boolean> {
+    return orFalse(this.client, {
+      path: 'v1/test/save',
+      seed: () => idSeed(studentTestUID),
+      fields: { studentTestUID: studentTestUID ?? null, name: name ?? null },
+    });
+  }
+}

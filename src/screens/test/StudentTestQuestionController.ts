@@ -1,0 +1,240 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Animated, Easing, Image } from 'react-native';
+import { Controller } from '@/core/Controller';
+import { Nav } from '@/core/nav';
+import { NavArgsModel } from '@/data/model/NavArgsModel';
+import type { StudentTestStartResponse, TestQuestionModel } from '@/data/model/StudentTestModels';
+import type { StudentTestProvider, TestAnswer } from '@/data/providers/StudentTestProvider';
+import { Routes } from '@/navigation/routeNames';
+import { OverLayLoader } from '@/utils/overLayLoader';
+
+export interface TestQuestionArgs {
+  testTemplateUID: string | null;
+  override: boolean;
+}
+
+function readArgs(argument: unknown): TestQuestionArgs | null {
+  if (typeof argument !== 'object' || argument === null || argument instanceof NavArgsModel) return null;
+  const map = argument as Record<string, unknown>;
+  if (typeof map.override !== 'boolean') return null;
+  return { testTemplateUID: typeof map.testTemplateUID === 'string' ? map.testTemplateUID : null, override: map.override };
+}
+
+/** Half the number of steps, rounded up: where an unanswered question's slider starts. */
+export const defaultScalePosition = (steps: number): number => Math.ceil(steps / 2);
+
+/** One run of the test: start or resume, answer question by question, finish. */
+export class StudentTestQuestionController extends Controller {
+  questionsFuture: Promise<boolean> | null = null;
+  isLoaded = false;
+  currentIndex = 0;
+  currentQuestion: TestQuestionModel | null = null;
+  startResponse: StudentTestStartResponse | null = null;
+  sliderValue: number | null = null;
+  testTemplateUID: string | null = null;
+  override: boolean | null = null;
+  isSaving = false;
+  defaultScaleValue: number | null = null;
+  /** The picture's offset in picture widths: -2 waits on the left, 0 rests, 2 has left to the right. */
+  readonly imageOffset = new Animated.Value(-2);
+  /** Answers the server has not confirmed, sent again before the next one and before the finish. */
+  private readonly unsent = new Map<string, TestAnswer>();
+  private readonly args: TestQuestionArgs | null;
+
+  constructor(
+    readonly provider: StudentTestProvider,
+    argument: unknown = Nav.arguments,
+    private readonly prefetch: (url: string) => Promise<unknown> = (url) => Image.prefetch(url),
+  ) {
+    super();
+    this.args = readArgs(argument);
+    makeObservable<StudentTestQuestionController, 'setSaving' | 'publish'>(this, {
+      questionsFuture: observableRef,
+      isLoaded: observable,
+      currentIndex: observable,
+      currentQuestion: observableRef,
+      sliderValue: observable,
+      isSaving: observable,
+      onChangeScale: action,
+      updateScaleValueInQuestion: action,
+      setSaving: action,
+      publish: action,
+    });
+  }
+
+  override onReady(): void {
+    this.testTemplateUID = this.args?.testTemplateUID ?? null;
+    this.override = this.args?.override ?? null;
+    void this.fetchDetails();
+  }
+
+  override onClose(): void {
+    this.imageOffset.stopAnimation();
+  }
+
+  get questions(): TestQuestionModel[] {
+    return this.startResponse?.question ?? [];
+  }
+
+  get isLastQuestion(): boolean {
+    return this.currentIndex === this.questions.length - 1;
+  }
+
+  private publish(fields: Partial<Pick<StudentTestQuestionController, 'questionsFuture' | 'isLoaded' | 'currentIndex' | 'startResponse' | 'defaultScaleValue'>>): void {
+    Object.assign(this, fields);
+  }
+
+  async fetchDetails(): Promise<void> {
+    this.publish({ questionsFuture: null });
+    // A route opened without its map (a push message) has nothing to start.
+    const answer = this.args ? await this.provider.start({ testTemplateUID: this.testTemplateUID, override: this.override }) : null;
+    if (this.isClosed) return;
+    if (!answer || answer.question.length === 0 || answer.scale.length === 0) {
+      const failed = Promise.reject(new Error('Failed to fetch data'));
+      failed.catch(() => undefined);
+      this.publish({ questionsFuture: failed });
+      return;
+    }
+    const firstOpen = answer.studentTest.status === 'inprogress' ? answer.question.findIndex((q) => q.answer == null) : -1;
+    this.publish({ startResponse: answer, currentIndex: Math.max(0, firstOpen), defaultScaleValue: defaultScalePosition(answer.scale.length) });
+    this.updateScaleValueInQuestion();
+    this.publish({ questionsFuture: Promise.resolve(true), isLoaded: true });
+  }
+
+  updateScaleValueInQuestion(): void {
+    const run = this.startResponse;
+    if (!run) return;
+    const question = run.question[this.currentIndex];
+    const matched = question.score == null ? -1 : run.scale.findIndex((s) => s.value === question.score);
+    const index = matched >= 0 ? matched : (this.defaultScaleValue ?? 1) - 1;
+    const step = run.scale[index];
+    this.sliderValue = index + 1;
+    question.answer = step.text;
+    question.score = step.value;
+    void this.loadImage();
+    this.currentQuestion = question;
+  }
+
+  onChangeScale(value: number): void {
+    const run = this.startResponse;
+    const question = this.currentQuestion;
+    const step = run?.scale[Math.round(value) - 1];
+    if (!question || !step) return;
+    this.sliderValue = Math.round(value);
+    question.answer = step.text;
+    question.score = step.value;
+    // The label under the picture follows at once.
+    this.currentQuestion = Object.assign(Object.create(Object.getPrototypeOf(question)), question) as TestQuestionModel;
+    run!.question[this.currentIndex] = this.currentQuestion;
+  }
+
+  private answerOf(question: TestQuestionModel): TestAnswer {
+    return {
+      testQuestionUID: question.testQuestionUID,
+      studentTestUID: this.startResponse?.studentTest.studentTestUID ?? null,
+      answer: question.answer,
+      score: question.score,
+    };
+  }
+
+  private setSaving(value: boolean): void {
+    this.isSaving = value;
+  }
+
+  /** Sends what is still unconfirmed, oldest first; answers whether all of it went through. */
+  private async flushUnsent(): Promise<boolean> {
+    for (const [key, answer] of [...this.unsent]) {
+      if (!(await this.provider.answer(answer))) return false;
+      this.unsent.delete(key);
+    }
+    return true;
+  }
+
+  async onSaveAnswer(): Promise<boolean | null> {
+    const question = this.currentQuestion;
+    if (!question) return null;
+    this.setSaving(true);
+    try {
+      this.unsent.set(question.testQuestionUID ?? String(this.currentIndex), this.answerOf(question));
+      await this.flushUnsent();
+      return !this.unsent.has(question.testQuestionUID ?? String(this.currentIndex));
+    } finally {
+      this.setSaving(false);
+    }
+  }
+
+  async onPressNext(): Promise<void> {
+    if (this.isSaving || !this.currentQuestion) return;
+    if (this.isLastQuestion) {
+      await this.finish();
+      return;
+    }
+    this.slideOutImage();
+    await this.onSaveAnswer();
+    if (this.isClosed) return;
+    action(() => {
+      this.currentIndex += 1;
+    })();
+    this.updateScaleValueInQuestion();
+  }
+
+  async onPressPrevious(): Promise<void> {
+    if (this.isSaving || this.currentIndex === 0) return;
+    this.slideOutImage();
+    await this.onSaveAnswer();
+    if (this.isClosed) return;
+    action(() => {
+      this.currentIndex -= 1;
+    })();
+    this.updateScaleValueInQuestion();
+  }
+
+  private async finish(): Promise<void> {
+    const question = this.currentQuestion!;
+    const loader = OverLayLoader.find;
+    await loader.show();
+    let result = null;
+    try {
+      this.setSaving(true);
+      // The result is computed from every answer: none may be missing on the server.
+      if (await this.flushUnsent()) result = await this.provider.finish(this.answerOf(question));
+    } finally {
+      this.setSaving(false);
+      loader.hide();
+    }
+    if (result && !this.isClosed) void Nav.offNamed(Routes.TEST_RESULT, new NavArgsModel({ data: result, from: Routes.TEST_QUESTION }));
+  }
+
+  /** Leaving asks first; the page itself never closes on back. */
+  async onPressBack(openLeaveDialog: (actions: { onLeave: () => void; onContinue: () => void }) => void): Promise<boolean> {
+    openLeaveDialog({
+      onLeave: () => {
+        if (Nav.stackKeys.some((k) => k.startsWith(`${Routes.HOME}#`))) Nav.until((name) => name === Routes.HOME);
+        else Nav.offAllNamed(Routes.HOME);
+      },
+      onContinue: () => undefined,
+    });
+    return false;
+  }
+
+  async loadImage(): Promise<void> {
+    const url = this.startResponse?.question[this.currentIndex]?.qImageURL;
+    try {
+      if (url) await this.prefetch(url);
+    } catch {
+      // A picture that cannot be fetched still slides in.
+    }
+    if (!this.isClosed) this.slideInImage();
+  }
+
+  slideInImage(): void {
+    this.imageOffset.stopAnimation();
+    this.imageOffset.setValue(-2);
+    Animated.timing(this.imageOffset, { toValue: 0, duration: 200, easing: Easing.linear, useNativeDriver: false }).start();
+  }
+
+  slideOutImage(): void {
+    this.imageOffset.stopAnimation();
+    Animated.timing(this.imageOffset, { toValue: 2, duration: 200, easing: Easing.linear, useNativeDriver: false }).start();
+  }
+}

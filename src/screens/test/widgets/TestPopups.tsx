@@ -1,0 +1,88 @@
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { TRVGlyph } from 'tarvio-ui';
+import { AppColors } from '@/theme/appTheme';
+import { t } from '@/translations/i18n';
+import { CFButton } from '@/widgets/CFButton';
+import { CRButton } from '@/widgets/CRButton';
+import { openDialog } from '@/widgets/dialogs/popup';
+
+export const orange = '#FF793A';
+
+interface ChoiceProps {
+  title: string;
+  message: string;
+  flatLabel: string;
+  filledLabel: string;
+  onFlat: () => void;
+  onFilled: () => void;
+  onClose: () => void;
+  testID: string;
+}
+
+// The two test dialogs share one layout; their labels are looked up but have no entries.
+function ChoiceCard({ title, message, flatLabel, filledLabel, onFlat, onFilled, onClose, testID }: ChoiceProps) {
+  return (
+    <View style={{ backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 12, marginHorizontal: 24 }} testID={testID}>
+      <View style={{ alignItems: 'flex-end' }}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('accessibility.close')} onPress={onClose} testID={`${testID}-close`}>
+          <TRVGlyph name="close" size={22} color={AppColors.lightGrey} />
+        </Pressable>
+      </View>
+      <Text style={{ fontSize: 20, fontWeight: '500', color: AppColors.neutral[800], textAlign: 'center' }}>{title}</Text>
+      <Text style={{ fontSize: 14, fontWeight: '400', color: AppColors.neutral[700], textAlign: 'center' }}>{message}</Text>
+      <View style={{ flexDirection: 'row', gap: 12, marginTop: 8 }}>
+        <View style={{ flex: 1 }}>
+          <CFButton text={flatLabel} textColor={orange} onPressed={onFlat} testID={`${testID}-flat`} />
+        </View>
+        <View style={{ flex: 1 }}>
+          <CRButton text={filledLabel} backgroundColor={orange} textColor="#FFFFFF" onPressed={onFilled} testID={`${testID}-filled`} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** "Leave the test?" — Leave or Continue. */
+export function openTestSavePopup({ onLeave, onContinue }: { onLeave: () => void; onContinue: () => void }): Promise<unknown> {
+  return openDialog((popup) => (
+    <ChoiceCard
+      title="Leave the test?"
+      message="You can always continue the test from My Test."
+      flatLabel="Leave"
+      filledLabel="Continue"
+      onFlat={() => {
+        popup.close();
+        onLeave();
+      }}
+      onFilled={() => {
+        popup.close();
+        onContinue();
+      }}
+      onClose={() => popup.close()}
+      testID="test-save-popup"
+    />
+  ));
+}
+
+/** "Test inprogress" — Start New or Continue Test. */
+export function openTestContinuePopup({ onStartNew, onContinue }: { onStartNew: () => void; onContinue: () => void }): Promise<unknown> {
+  return openDialog((popup) => (
+    <ChoiceCard
+      title="Test inprogress"
+      message="Do you want to continue the test"
+      flatLabel="Start New"
+      filledLabel="Continue Test"
+      onFlat={() => {
+        popup.close();
+        onStartNew();
+      }}
+      onFilled={() => {
+        popup.close();
+        onContinue();
+      }}
+      onClose={() => popup.close()}
+      testID="test-continue-popup"
+    />
+  ));
+}
