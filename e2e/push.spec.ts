@@ -131,6 +131,19 @@ test.describe('the notification list', () => {
     expect(await hook(page, 'notificationDot')).toBe(true);
   });
 
+  test('a failed list fetch shows the error with a retry; the retry shows the entries', async ({ page, double }) => {
+    await failPath(double, 'v2/student/Notification/list', 'http500');
+    await signedInHome(page, double);
+    await open(page, '/NOTIFICATION_LIST');
+    await expect(page.getByText('Gagal mengambil data')).toBeVisible();
+    await expect(page.getByText(/cleared all notifications/)).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/notification-failed.png' });
+    await fetch(`${double.url}/__double/clear`, { method: 'POST', body: '{}' });
+    await page.getByTestId('notification-retry').click();
+    await expect(page.getByText('Application received')).toBeVisible();
+    await expect(page.getByText('Gagal mengambil data')).toHaveCount(0);
+  });
+
   test('the back arrow of the app bar goes back and clears the badge', async ({ page, double }) => {
     await signedInHome(page, double);
     await hook(page, 'pushForeground', message({ UID: 'dot-2', ACTIONTYPE: 'BLOG_POST', TITLE: 'Unread' }));
@@ -138,7 +151,7 @@ test.describe('the notification list', () => {
     await open(page, '/NOTIFICATION_LIST');
     const back = page.getByTestId('notification-app-bar-back');
     await expect(back).toBeVisible();
-    await expect(back).toHaveAccessibleName('Back');
+    await expect(back).toHaveAccessibleName('Kembali');
     await back.click();
     await expect.poll(() => hook(page, 'stack')).toEqual(['/HOME']);
     expect(await hook(page, 'notificationDot')).toBe(false);

@@ -31,3 +31,9 @@ const mocksDir = require('path').join(__dirname, 'mocks');
 for (const file of require('fs').readdirSync(mocksDir).sort()) {
   if (/\.(ts|js)$/.test(file)) require(require('path').join(mocksDir, file));
 }
+
+// The app fetches the English texts when a locale first needs them; tests switch languages synchronously.
+require('@/translations/i18n').addTranslationTable('en', require('@/translations/en').en);
+
+// Tests talk to the API double, so they sign as its development guest (no key is built into the app).
+process.env.TARVIO_GUEST_KEY ??= 'TRVGUEST2024APPK';

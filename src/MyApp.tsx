@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { autorun } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Nav, type RouteRecord } from '@/core/nav';
 import { NavigatorHost } from '@/core/NavigatorHost';
@@ -8,7 +9,7 @@ import { AppPages } from '@/navigation/appRoutes';
 import { Routes } from '@/navigation/routeNames';
 import type { AnalyticsPort } from '@/platform/analytics';
 import { getAppTheme } from '@/theme/appTheme';
-import { setLocale, type AppLocale } from '@/translations/i18n';
+import { currentLanguage, setLocale, type AppLocale } from '@/translations/i18n';
 import '@/widgets/appWidgets';
 import { AnalyticsScreenObserver } from '@/services/analytics/AnalyticsScreenObserver';
 
@@ -29,6 +30,7 @@ export function MyApp({ analytics, locale }: MyAppProps) {
   });
   const [theme] = React.useState(() => getAppTheme().navigation);
   React.useEffect(() => new AnalyticsScreenObserver(analytics).attach(), [analytics]);
+  React.useEffect(followLanguageInDocument, []);
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
@@ -37,6 +39,15 @@ export function MyApp({ analytics, locale }: MyAppProps) {
       </View>
     </SafeAreaProvider>
   );
+}
+
+/** On web, `<html lang>` names the app's language (screen readers, hyphenation, translation offers). */
+function followLanguageInDocument(): (() => void) | undefined {
+  const root = (globalThis as { document?: { documentElement?: { lang: string } } }).document?.documentElement;
+  if (!root) return undefined;
+  return autorun(() => {
+    root.lang = currentLanguage();
+  });
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

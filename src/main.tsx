@@ -4,7 +4,7 @@ import { MainBinding } from '@/mainBinding';
 import { MyApp } from '@/MyApp';
 import { firebaseAnalytics } from '@/platform/analytics';
 import { TranslationStrings } from '@/translations/TranslationStrings';
-import { englishUS, indonesian, type AppLocale } from '@/translations/i18n';
+import { englishUS, indonesian, loadLocale, type AppLocale } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
 import { installTestHooks } from '@/utils/testHooks';
 import { installWebviewHook } from '@/screens/webView/openWebview';
@@ -22,7 +22,14 @@ async function start(): Promise<AppLocale> {
   await MainBinding.dependencies();
   installTestHooks();
   installWebviewHook();
-  return startLocale(TranslationStrings.getLanguageData());
+  // The widget showcases are chunks of the browser-test build only: other builds drop this branch.
+  if (process.env.TARVIO_TEST_HOOKS === '1') {
+    void import('@/widgets/showcase/showcaseHook');
+    void import('@/widgets/attachment/attachmentsShowcaseHook');
+  }
+  const locale = startLocale(TranslationStrings.getLanguageData());
+  await loadLocale(locale);
+  return locale;
 }
 
 /** The process entry: the root component that runs start-up, then the app. */

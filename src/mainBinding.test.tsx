@@ -62,7 +62,13 @@ test('registers everything in the fixed order, each step after the one before', 
     'MAIN_FINISH_DEPENDENCY',
   ]);
   expect(log.indexOf(lazies[0])).toBe(log.indexOf('put ApiClient') + 1);
-  expect(lazies.slice(0, 2)).toEqual(['lazy CommonProvider', 'lazy OrderProvider']);
+  expect(lazies).toEqual(
+    [
+      'StudentTestProvider', 'EventManagerProvider', 'EventProvider', 'CommonProvider', 'LoanProvider', 'ScholarshipProvider',
+      'OrderProvider', 'CMSProvider', 'InternshipProvider', 'MasterProvider', 'CampusProvider', 'SmsProvider', 'StudentProvider',
+      'AuthProvider', 'ApplicationProgramProvider', 'LocationProvider', 'BlogProvider',
+    ].map((name) => `lazy ${name}`),
+  );
   expect(container.find(ApiClient).http).toBe(container.find(HttpClient));
 });
 

@@ -8,7 +8,7 @@ import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import { ApiClient } from '@/api/apiClient';
 import { buildSettings } from '@/utils/buildSettings';
 import { FacebookService } from '@/services/facebookService';
-import { createFetchTransport, defaultTimeoutMs, type Transport } from '@/api/http';
+import { createHttpTransport, defaultTimeoutMs, type Transport } from '@/api/http';
 import { KeyValueStore } from '@/utils/keyValueStore';
 import { RemoteConfigService } from '@/services/remoteConfig';
 
@@ -37,7 +37,7 @@ export class MainBinding {
     void AnalyticsMethod.logEvent('MAIN_INIT_DEPENDENCY');
     await once(RemoteConfigService, () => container.putAsync(RemoteConfigService, () => new RemoteConfigService().initialize()));
     await once(HttpClient, () =>
-      container.put(HttpClient, createFetchTransport({ connectTimeoutMs: defaultTimeoutMs, receiveTimeoutMs: defaultTimeoutMs }), {
+      container.put(HttpClient, createHttpTransport({ connectTimeoutMs: defaultTimeoutMs, receiveTimeoutMs: defaultTimeoutMs }), {
         permanent: true,
       }),
     );

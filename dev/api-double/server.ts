@@ -1,11 +1,13 @@
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { serve, type ServerType } from '@hono/node-server';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { areas } from './routes';
 import { expectedSignature } from './signature';
-import { DoubleState, Form, type Endpoint, type Failure } from './types';
+import { webFileResponse } from './webFiles';
+import { DoubleState, Form, failureModes, type Endpoint, type Failure } from './types';
 
 export interface DoubleOptions {
   /** Guest signing constant; the app's build setting must match. */
@@ -20,6 +22,47 @@ export interface DoubleOptions {
 export function normalisePath(path: string): string {
   return path.replace(/\/{2,}/g, '/').replace(/^\//, '');
 }
+
+/** The address path an endpoint is reached on: "/api/" and its path, doubled slashes reduced as the client does. */
+export function wirePath(path: string): string {
+  return `/api/${path}`.replace(/\/{2,}/g, '/');
+}
+
+/** The app's largest file (5,000,000 bytes) and room for the form around it. */
+export const maxApiBody = 5_000_000 + 64 * 1024;
+/** Control requests carry small JSON bodies. */
+export const maxControlBody = 64 * 1024;
+
+// Routes under "/__double" that the app's own pages use (the web view's page, the invoice page).
+const pagePaths = [/^\/__double\/page$/, /^\/__double\/invoice\//];
+const isControl = (path: string) => path.startsWith('/__double/') && !pagePaths.some((p) => p.test(path));
+
+/**
+ * The control API answers the double's own origin and callers outside a
+ * browser (tests); a page of any other origin is refused.
+ */
+export function fromOwnOrigin(c: Context): boolean {
+  const origin = c.req.header('Origin');
+  if (origin !== undefined && origin !== new URL(c.req.url).origin) return false;
+  const site = c.req.header('Sec-Fetch-Site');
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
+const controlGuard: MiddlewareHandler = async (c, next) => {
+  if (!fromOwnOrigin(c)) return c.json({ ok: false, message: 'Forbidden' }, 403);
+  await next();
+};
+
+/** A control body, read as JSON; null when it is not a JSON object. */
+async function controlJson(c: Context): Promise<Record<string, unknown> | null> {
+  const value: unknown = await c.req.json().catch(() => null);
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+// The product's links ("/dl?…", "/blog?…") open the web app when it is served here.
+const appLinkPaths = new Set(['/dl', '/dl/', '/blog']);
+
+const badControl = (c: Context, message: string) => c.json({ ok: false, message }, 400);
 
 const mime: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
@@ -47,27 +90,45 @@ export function createApiDouble(options: DoubleOptions = {}) {
   const guestKey = options.guestKey ?? process.env.TARVIO_GUEST_KEY ?? 'TRVGUEST2024APPK';
   const stallMs = options.stallMs ?? 20000;
   const state = new DoubleState();
+  // Endpoints by the exact address path the client posts to: letter case and slashes count.
   const endpoints = new Map<string, Endpoint>();
-  for (const area of areas) for (const ep of area.endpoints) endpoints.set(normalisePath(ep.path).toLowerCase(), ep);
+  for (const area of areas) for (const ep of area.endpoints) endpoints.set(wirePath(ep.path), ep);
 
   const app = new Hono();
-  app.use('*', cors({ origin: (o) => o ?? '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['*'] }));
+  app.use(
+    '*',
+    cors({
+      // The API answers any web origin, as the server does; the control API only its own.
+      origin: (o, c) => (isControl(c.req.path) ? (fromOwnOrigin(c) ? o : null) : (o ?? '*')),
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      allowHeaders: ['*'],
+    }),
+  );
+  app.use('/__double/*', async (c, next) => (isControl(c.req.path) ? controlGuard(c, next) : next()));
+  app.use('/__double/*', bodyLimit({ maxSize: maxControlBody, onError: (c) => c.json({ ok: false, message: 'Payload Too Large' }, 413) }));
+  app.use('/api/*', bodyLimit({ maxSize: maxApiBody, onError: (c) => c.json({ message: 'Payload Too Large' }, 413) }));
 
   // Control of the double, for tests: failure modes, recorded requests, reset.
   app.post('/__double/fail', async (c) => {
-    const { path, ...failure } = (await c.req.json()) as Failure & { path: string };
-    state.failures.set(normalisePath(path).toLowerCase(), failure);
+    const body = await controlJson(c);
+    if (!body || typeof body.path !== 'string' || body.path === '') return badControl(c, 'path is required');
+    const { path, mode, times, message } = body;
+    if (!failureModes.includes(mode as Failure['mode'])) return badControl(c, `unknown mode ${String(mode)}; one of ${failureModes.join(', ')}`);
+    if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return badControl(c, 'times is a whole number above 0');
+    if (message !== undefined && typeof message !== 'string') return badControl(c, 'message is a text');
+    state.failures.set(normalisePath(path).toLowerCase(), { mode: mode as Failure['mode'], times: times as number | undefined, message });
     return c.json({ ok: true });
   });
   app.post('/__double/clear', async (c) => {
-    const { path } = (await c.req.json().catch(() => ({}))) as { path?: string };
-    if (path) state.failures.delete(normalisePath(path).toLowerCase());
+    const body = (await controlJson(c)) ?? {};
+    if (typeof body.path === 'string' && body.path !== '') state.failures.delete(normalisePath(body.path).toLowerCase());
     else state.failures.clear();
     return c.json({ ok: true });
   });
   app.post('/__double/set', async (c) => {
-    const { area, value } = (await c.req.json()) as { area: string; value: unknown };
-    state.data.set(area, value);
+    const body = await controlJson(c);
+    if (!body || typeof body.area !== 'string') return badControl(c, 'area is required');
+    state.data.set(body.area, body.value);
     return c.json({ ok: true });
   });
   app.get('/__double/requests', (c) => c.json(state.requests));
@@ -87,10 +148,9 @@ export function createApiDouble(options: DoubleOptions = {}) {
   for (const area of areas) area.register?.(app, state);
 
   app.post('/api/*', async (c) => {
-    const raw = c.req.path.slice('/api/'.length);
-    const path = normalisePath(raw);
-    const endpoint = endpoints.get(path.toLowerCase());
+    const endpoint = endpoints.get(c.req.path);
     if (!endpoint) return c.json({ message: 'Not Found' }, 404);
+    const path = normalisePath(c.req.path.slice('/api/'.length));
 
     let form: Form;
     try {
@@ -99,23 +159,30 @@ export function createApiDouble(options: DoubleOptions = {}) {
     } catch {
       form = new Form([]);
     }
-    state.requests.push({
-      path,
-      fields: form.fields,
-      files: form.entries.filter(([, v]) => typeof v !== 'string').map(([k]) => k),
-    });
 
     // The signature, as the server checks it.
     const uid = form.get('userUID');
     const token = uid ? state.sessions.get(uid.toLowerCase()) : undefined;
-    const seeds = [endpoint.seed(form)].flat().map((s) => s.toLowerCase());
+    const seeds = [endpoint.seed(form)].flat().map((s) => (endpoint.exactSeed ? s : s.toLowerCase()));
     const accepted = seeds.map((seed) =>
       uid ? (token !== undefined ? expectedSignature(seed, { uid, token }) : null) : expectedSignature(seed, { guestKey }),
     );
     if (!accepted.some((expected) => expected !== null && form.get('Signature') === expected)) {
+      // Nothing of a refused body is kept: the log names the path only.
+      state.record({ path, fields: [], files: [] });
       return c.json({ status: '1', message: 'Invalid signature / Tanda tangan tidak sah' });
     }
+    state.record({
+      path,
+      fields: form.fields,
+      files: form.entries.filter(([, v]) => typeof v !== 'string').map(([k]) => k),
+    });
     const session = uid && token !== undefined ? { uid, sessionToken: token } : null;
+
+    const missing = missingFields(endpoint, form);
+    if (missing.length > 0) {
+      return c.json({ status: '1', message: `Missing field ${missing.join(', ')} / Kolom ${missing.join(', ')} wajib diisi` });
+    }
 
     const failure = takeFailure(state, path);
     if (failure?.mode === 'appError') {
@@ -144,17 +211,25 @@ export function createApiDouble(options: DoubleOptions = {}) {
   if (options.webRoot) {
     const root = resolve(options.webRoot);
     app.get('*', async (c) => {
-      const rel = normalize(decodeURIComponent(c.req.path)).replace(/^(\.\.[/\\])+/, '');
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(c.req.path);
+      } catch {
+        return c.text('Not Found', 404);
+      }
+      const rel = normalize(decoded).replace(/^(\.\.[/\\])+/, '');
       let file = join(root, rel);
-      if (!file.startsWith(root)) return c.text('Not Found', 404);
+      if (file !== root && !file.startsWith(root + sep)) return c.text('Not Found', 404);
       try {
         if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
       } catch {
+        // Only the app's own files are served, and the app on the paths of its links; anything else is no page of the app.
+        if (!appLinkPaths.has(c.req.path)) return c.text('Not Found', 404);
         file = join(root, 'index.html');
       }
       try {
         const data = await readFile(file);
-        return c.body(data, 200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream' });
+        return await webFileResponse(c, file, data, mime[extname(file)] ?? 'application/octet-stream');
       } catch {
         return c.text('Not Found', 404);
       }
@@ -162,6 +237,12 @@ export function createApiDouble(options: DoubleOptions = {}) {
   }
 
   return { app, state };
+}
+
+/** The envelope and the endpoint's own required fields that the form lacks. */
+export function missingFields(endpoint: Endpoint, form: Form): string[] {
+  const texts = ['Signature', 'DeviceIP', 'Device', ...(endpoint.required ?? [])].filter((k) => form.get(k) === undefined);
+  return [...texts, ...(endpoint.requiredFiles ?? []).filter((k) => form.file(k) === undefined)];
 }
 
 function takeFailure(state: DoubleState, path: string): Failure | undefined {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 
 /** A parsed multipart form, fields in the order they were sent, repeats kept. */
@@ -43,6 +44,12 @@ export interface Endpoint {
   path: string;
   /** The signing seed the server expects for this path (or the seeds it accepts). */
   seed: (form: Form) => string | string[];
+  /** The server signs this path's seed as sent, capitals kept. */
+  exactSeed?: boolean;
+  /** Text fields the server refuses the request without (a field sent empty is present). */
+  required?: readonly string[];
+  /** File parts the server refuses the request without. */
+  requiredFiles?: readonly string[];
   handle: (ctx: EndpointContext) => unknown | Promise<unknown>;
 }
 
@@ -56,7 +63,9 @@ export interface Area {
 /** The device-address seed: the address sent, or the empty seed of a client that has not resolved it yet. */
 export const deviceAddressSeed = (form: Form): string[] => [form.get('DeviceIP') ?? '', ''];
 
-export type FailureMode = 'appError' | 'http500' | 'http201' | 'stallHeaders' | 'stallBody' | 'wrongKind';
+export const failureModes = ['appError', 'http500', 'http201', 'stallHeaders', 'stallBody', 'wrongKind'] as const;
+
+export type FailureMode = (typeof failureModes)[number];
 
 export interface Failure {
   mode: FailureMode;
@@ -66,12 +75,32 @@ export interface Failure {
   message?: string;
 }
 
+export interface RecordedRequest {
+  path: string;
+  fields: [string, string][];
+  files: string[];
+}
+
+/** How many requests the log keeps; older ones are dropped first. */
+export const requestLogLimit = 500;
+
+/** A session token nobody can guess. */
+export const randomToken = (): string => randomBytes(24).toString('hex');
+
 /** What the double keeps between requests; areas keep their own parts under `data`. */
 export class DoubleState {
   sessions = new Map<string, string>();
   failures = new Map<string, Failure>();
-  requests: { path: string; fields: [string, string][]; files: string[] }[] = [];
+  requests: RecordedRequest[] = [];
   data = new Map<string, unknown>();
+  /** Signs the view addresses of stored files; new for every double. */
+  readonly secret = randomBytes(32).toString('hex');
+
+  /** Adds a request to the log, keeping only the newest. */
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > requestLogLimit) this.requests.splice(0, this.requests.length - requestLogLimit);
+  }
 
   area<T>(name: string, init: () => T): T {
     if (!this.data.has(name)) this.data.set(name, init());
@@ -79,7 +108,7 @@ export class DoubleState {
   }
 
   /** Start a session the way sign-in does; answers its token. */
-  openSession(uid: string, token = `tok-${uid}-${this.sessions.size + 1}`): string {
+  openSession(uid: string, token = randomToken()): string {
     this.sessions.set(uid.toLowerCase(), token);
     return token;
   }

@@ -289,4 +289,20 @@ describe('the debug log', () => {
     expect(log).toContain('Status Message Slow internet connection');
     expect(log).toContain('---- End Error');
   });
+
+  test.each([
+    ['off', false, 0],
+    ['on', true, 1],
+  ])('with printing %s, the answer is read for the log %p times', async (_state, printing, reads) => {
+    let listReads = 0;
+    const data = { status: '0', get list() { listReads += 1; return [{ uid: 'U-1' }]; } };
+    const previous = printing ? setDebugSink(() => undefined) : null;
+    try {
+      const { client } = clientWith({ status: 200, statusText: 'OK', data });
+      await expect(client.generatePostRequest('v1/x', '')).resolves.toBe(data);
+    } finally {
+      if (previous) setDebugSink(previous);
+    }
+    expect(listReads).toBe(reads);
+  });
 });

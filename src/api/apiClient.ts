@@ -2,12 +2,12 @@ import { Platform } from 'react-native';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { container } from '@/core/container';
-import { UserService } from '@/services/UserService';
 import { networkAddress as defaultNetworkAddress, type NetworkAddressPort } from '@/platform/networkAddress';
 import { buildSettings } from '@/utils/buildSettings';
-import { CommonMethods, debugPrint } from '@/utils/commonMethods';
+import { CommonMethods, debugPrint, debugPrintLazy } from '@/utils/commonMethods';
 import { FormBody, Forms, type FormValue } from '@/utils/forms';
-import { createFetchTransport, HttpError, type Transport } from './http';
+import { createHttpTransport, HttpError, type Transport } from './http';
+import { SessionPort } from './sessionPort';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { addTestHook } from '@/utils/testHooks';
 
@@ -98,7 +98,7 @@ export class ApiClient {
   private readonly addresses: NetworkAddressPort;
 
   constructor(
-    readonly http: Transport = createFetchTransport(),
+    readonly http: Transport = createHttpTransport(),
     options: ApiClientOptions = {},
   ) {
     this.baseUrl = options.baseUrl ?? buildSettings.apiBaseUrl;
@@ -120,10 +120,10 @@ export class ApiClient {
     for (const [k, v] of body?.fields ?? []) form.append(k, v);
     for (const [k, f] of body?.files ?? []) form.appendFile(k, f);
 
-    const session = container.tryFind(UserService);
+    const session = SessionPort.current();
     let signatureInput: string;
     if (session?.isUserLoggedIn) {
-      const user = session.userData;
+      const user = session.user;
       if (!user?.uid) throw new Error('Signed in without a user record');
       form.append('actionBy', user.uid);
       form.append('userUID', user.uid);
@@ -191,7 +191,8 @@ export class ApiClient {
     const quiet = quietPaths.includes(path);
     if (status === 200) {
       debugPrint(`---- Response ${path}`);
-      debugPrint(bodyText(answer.data));
+      // Copying and writing out a large answer is only worth it when someone reads it.
+      debugPrintLazy(() => bodyText(answer.data));
       debugPrint('---- End Response');
       const data = answer.data;
       const appStatus = isMap(data) && typeof data.status === 'string' ? data.status : '0';

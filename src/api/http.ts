@@ -56,13 +56,19 @@ export const defaultTimeoutMs = 15000;
 
 async function filePart(file: FormFile | Blob, fetchFn: FetchLike): Promise<{ value: unknown; name?: string }> {
   if (!(file instanceof FormFile)) return { value: file };
-  if (file.blob) return { value: file.blob, name: file.name };
+  // The part carries the type the caller named ("application/octet-stream" for uploads), not the picked file's own.
+  const type = file.type ?? 'application/octet-stream';
+  if (file.blob) return { value: retyped(file.blob, type), name: file.name };
   if (Platform.OS === 'web') {
     // The browser's FormData needs the bytes; picked files have blob: or data: addresses.
     const res = (await fetchFn(file.uri, { method: 'GET' })) as unknown as { blob(): Promise<Blob> };
-    return { value: await res.blob(), name: file.name };
+    return { value: retyped(await res.blob(), type), name: file.name };
   }
-  return { value: { uri: file.uri, name: file.name, type: file.type ?? 'application/octet-stream' } };
+  return { value: { uri: file.uri, name: file.name, type } };
+}
+
+function retyped(blob: Blob, type: string): Blob {
+  return blob.type === type ? blob : blob.slice(0, blob.size, type);
 }
 
 async function toPlatformForm(form: FormBody, FormDataCtor: new () => FormDataLike, fetchFn: FetchLike): Promise<FormDataLike> {
@@ -88,8 +94,9 @@ function decode(text: string, contentType: string | null): unknown {
 }
 
 /**
- * The app's HTTP client over `fetch`, with the connect and receive time-outs
- * kept apart so that the API client can tell them from other failures.
+ * The HTTP client over `fetch`, for hosts without `XMLHttpRequest` (Node in
+ * tests). `fetch` cannot tell when the body has gone out, so here the connect
+ * time-out lasts until the answer's headers.
  */
 export function createFetchTransport(options: FetchTransportOptions = {}): Transport {
   const connectMs = options.connectTimeoutMs ?? defaultTimeoutMs;
@@ -132,3 +139,109 @@ export function createFetchTransport(options: FetchTransportOptions = {}): Trans
     }
   };
 }
+
+interface XhrLike {
+  readyState: number;
+  status: number;
+  statusText: string;
+  responseText: string;
+  upload?: { onprogress: ((e: { loaded: number; total: number; lengthComputable?: boolean }) => void) | null; onload: (() => void) | null } | null;
+  onreadystatechange: (() => void) | null;
+  onload: (() => void) | null;
+  onerror: (() => void) | null;
+  onabort: (() => void) | null;
+  open(method: string, url: string, async?: boolean): void;
+  send(body?: unknown): void;
+  abort(): void;
+  getResponseHeader(name: string): string | null;
+}
+
+export interface XhrTransportOptions extends FetchTransportOptions {
+  XMLHttpRequest?: new () => XhrLike;
+}
+
+const HEADERS_RECEIVED = 2;
+
+/**
+ * The app's HTTP client over `XMLHttpRequest` (React Native and browsers),
+ * whose upload events tell the three phases apart: the connect time-out runs
+ * until the server is reached (the first bytes of the body go out, or the
+ * answer starts), sending the body has no limit however slow the link, and
+ * the receive time-out starts once the body has been sent.
+ */
+export function createXhrTransport(options: XhrTransportOptions = {}): Transport {
+  const connectMs = options.connectTimeoutMs ?? defaultTimeoutMs;
+  const receiveMs = options.receiveTimeoutMs ?? defaultTimeoutMs;
+  return async (request) => {
+    const Xhr = options.XMLHttpRequest ?? (globalThis as unknown as { XMLHttpRequest: new () => XhrLike }).XMLHttpRequest;
+    const fetchFn = options.fetch ?? (globalThis.fetch as unknown as FetchLike);
+    const FormDataCtor = options.FormData ?? (globalThis.FormData as unknown as new () => FormDataLike);
+    let body: unknown;
+    try {
+      body = request.form ? await toPlatformForm(request.form, FormDataCtor, fetchFn) : undefined;
+    } catch (error) {
+      throw new HttpError('other', String(error));
+    }
+
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const xhr = new Xhr();
+      let phase: 'connecting' | 'sending' | 'receiving' | 'done' = 'connecting';
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = () => {
+        phase = 'done';
+        clearTimeout(timer);
+      };
+      const fail = (error: HttpError, abort: boolean) => {
+        if (phase === 'done') return;
+        settle();
+        if (abort) xhr.abort();
+        reject(error);
+      };
+      const reached = () => {
+        if (phase !== 'connecting') return;
+        phase = 'sending';
+        clearTimeout(timer);
+      };
+      const sent = () => {
+        if (phase === 'receiving' || phase === 'done') return;
+        phase = 'receiving';
+        clearTimeout(timer);
+        timer = setTimeout(() => fail(new HttpError('receiveTimeout', `Receiving timed out after ${receiveMs} ms`), true), receiveMs);
+      };
+
+      xhr.open(request.method, request.url, true);
+      if (body !== undefined && xhr.upload) {
+        xhr.upload.onprogress = (e) => {
+          if (e.loaded > 0) reached();
+          if (e.lengthComputable !== false && e.total > 0 && e.loaded >= e.total) sent();
+        };
+        xhr.upload.onload = sent;
+      }
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState >= HEADERS_RECEIVED) sent();
+      };
+      xhr.onload = () => {
+        if (phase === 'done') return;
+        settle();
+        const status = xhr.status;
+        if (status < 200 || status > 299) {
+          reject(new HttpError('badStatus', `Bad status ${status} ${xhr.statusText}`, status));
+          return;
+        }
+        const text = request.method === 'HEAD' ? '' : xhr.responseText;
+        resolve({ status, statusText: xhr.statusText, data: decode(text, xhr.getResponseHeader('content-type')) });
+      };
+      xhr.onerror = () => fail(new HttpError('other', 'Network request failed'), false);
+      xhr.onabort = () => fail(new HttpError('other', 'Request cancelled'), false);
+      timer = setTimeout(() => fail(new HttpError('connectTimeout', `Connection timed out after ${connectMs} ms`), true), connectMs);
+      xhr.send(body ?? null);
+    });
+  };
+}
+
+/** The app's HTTP client: `XMLHttpRequest` where the host has it, else `fetch`. */
+export function createHttpTransport(options: XhrTransportOptions = {}): Transport {
+  const Xhr = options.XMLHttpRequest ?? (globalThis as { XMLHttpRequest?: new () => XhrLike }).XMLHttpRequest;
+  return typeof Xhr === 'function' ? createXhrTransport({ ...options, XMLHttpRequest: Xhr }) : createFetchTransport(options);
+}
+

@@ -30,6 +30,7 @@ export function NavigatorHost({ initial, onRouteChange, theme }: NavigatorHostPr
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      onReady={() => Nav.navigatorReady()}
       onStateChange={(state) => {
         Nav.syncFromNavigator(keysOf(state));
         onRouteChange?.(Nav.currentRoute);

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { trvLabel } from 'tarvio-ui';
 import { overlays, type SnackKind } from './overlays';
 
 // The accent colours of the three kinds, under white text.
@@ -14,14 +15,26 @@ export const OverlayHost = observer(function OverlayHost() {
   }, []);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {overlays.stack.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill} testID={entry.testID}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={[StyleSheet.absoluteFill, styles.scrim]}
-            onPress={() => overlays.dismiss(entry.id)}
-          />
+      {overlays.stack.map((entry, i, stack) => (
+        <View
+          key={entry.id}
+          style={StyleSheet.absoluteFill}
+          testID={entry.testID}
+          // Only the top pop-up is there for a screen reader.
+          aria-hidden={i < stack.length - 1}
+          aria-modal={i === stack.length - 1}
+        >
+          {entry.dismissible ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={trvLabel('close')}
+              style={[StyleSheet.absoluteFill, styles.scrim]}
+              onPress={() => overlays.dismiss(entry.id)}
+            />
+          ) : (
+            // A backdrop that cannot close the pop-up is no control; it only keeps taps off the page.
+            <View style={[StyleSheet.absoluteFill, styles.scrim]} />
+          )}
           <View pointerEvents="box-none" style={entry.type === 'sheet' ? styles.sheetWrap : styles.dialogWrap}>
             <View style={entry.type === 'sheet' ? styles.sheet : styles.dialog}>{entry.render()}</View>
           </View>
@@ -60,7 +73,8 @@ const styles = StyleSheet.create({
   dialogWrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, width: '100%', maxWidth: 420 },
   sheetWrap: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, maxHeight: '90%' },
+  // The shared bottom-sheet box; a sheet sets its own height limit.
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, maxHeight: '100%' },
   loader: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingHorizontal: 24, paddingVertical: 16, alignItems: 'center', gap: 16 },
   loaderText: { fontSize: 14, fontWeight: '400', color: '#3E3851' },
   snackWrap: { position: 'absolute', top: 40, left: 12, right: 12, gap: 8 },

@@ -269,13 +269,26 @@ class NavImpl {
     }
   }
 
+  private unsynced = false;
+
+  /** Called when the navigator is ready: shows the stack as it stands if it moved before then. */
+  navigatorReady(): void {
+    if (!this.unsynced) return;
+    this.unsynced = false;
+    this.dispatch('reset');
+  }
+
   private dispatch(kind: 'push' | 'reset' | 'pop', count?: number): void {
     const recs = this.stack.map((k) => this.records.get(k)!).filter(Boolean);
     if (this.dispatcher) {
       this.dispatcher(recs, kind, count);
       return;
     }
-    if (!navigationRef.isReady()) return;
+    if (!navigationRef.isReady()) {
+      // A fast start can move on before the navigator has mounted: the move is applied once it is ready.
+      this.unsynced = true;
+      return;
+    }
     if (kind === 'push') {
       const top = recs[recs.length - 1];
       navigationRef.dispatch(StackActions.push(top.name, { rid: top.key }));

@@ -1,20 +1,34 @@
 import { APFormStatusBinding } from '@/screens/apFormStatus/APFormStatusBinding';
 import { EventListBinding } from '@/screens/eventList/EventListBinding';
 import { AppPages } from './appRoutes';
-import { Routes } from './routeNames';
+
+// Written out by hand: push messages and links name these routes from outside.
+const ROUTE_ORDER = [
+    '/UPLOAD_REPORT', '/REDEEM_HISTORY', '/REFERRAL_ABOUT', '/REFERRAL_FRIENDS', '/REFERRAL_REDEEM',
+    '/REFERRAL_PAGE', '/DOCUMENT_READY', '/DOCUMENT_READY_DT', '/NOTIFICATION_LIST', '/TARVIO_ID',
+    '/HELP_PAGE', '/HELP_DETAIL', '/HELP_LIST', '/ABOUT', '/PRIVACY_POLICY', '/FORGET_PASSWORD',
+    '/SUCCESSFUL_LIST', '/INREVIEW_LIST', '/WAITING_DOCUMENT_LIST', '/UNSUCCESSFUL_LIST',
+    '/UPDATE_STUDENT_TYPE', '/EVENT_ATTENDEE_LIST', '/EVENT_JOIN', '/UNIV_LIST_FROM_TEST',
+    '/TEST_SAVE', '/TEST_RESULT', '/TEST_LIST', '/TEST_QUESTION', '/TEST', '/CAMPUS_APPLY_TERMS',
+    '/EDUCATION_FUND_TERMS', '/EVENT_TERMS', '/INTERNSHIP_TERMS', '/SCHOLARSHIP_TERMS',
+    '/PROMOTION_TERMS', '/TERMS_AND_CONDITIONS', '/PROFILE', '/PERSONAL_DATA',
+    '/PREFERENCE_SETTING', '/ONBOARD', '/EVENT_CREATE', '/EVENT_CREATE_DETAIL', '/EVENT_DETAIL',
+    '/EVENT_LIST', '/EVENT_JOINED_LIST', '/EVENT_CREATE_LIST', '/LOAN_APPLY', '/LOAN_DETAIL',
+    '/LOAN_LIST', '/PAYMENT', '/SCHOLAR_APPLY', '/INTERN_APPLY', '/INTERN_DETAIL', '/INTERN_LIST',
+    '/PROMO_LIST', '/PROMO_DETAIL', '/UNIV_FILTER', '/SPLASH', '/HOME', '/LOGIN', '/SIGNUP',
+    '/SIGNUP_EXIST', '/SIGNUP_STEP', '/UNIV_DETAIL', '/UNIV_APPLY', '/SCHOLAR_LIST',
+    '/SCHOLAR_DETAIL', '/FORM_FINISH', '/UNIV_APPLY_SUCCESS', '/EMAIL_VERIFY', '/REDEEM_SUCCESS',
+    '/BLOG', '/BLOG_POST', '/BLOG_CATEGORY', '/BLOG_SEARCH', '/INSTANT_APPROVAL_ABOUT',
+    '/USER_PREFERENCE', '/UPDATE_PREFERENCE_COMPLETE', '/WELCOME_PREFERENCE',
+];
 
 const byName = (name: string) => AppPages.routes.find((r) => r.name === name)!;
 
 describe('route table', () => {
   it('holds the 79 routes in their fixed order', () => {
     const names = AppPages.routes.map((r) => r.name);
-    expect(names).toHaveLength(79);
-    expect(new Set(names).size).toBe(79);
-    expect(names[0]).toBe('/UPLOAD_REPORT');
-    expect(names[57]).toBe('/SPLASH');
-    expect(names[58]).toBe('/HOME');
-    expect(names[78]).toBe('/WELCOME_PREFERENCE');
-    expect(names).toEqual(Object.values(Routes));
+    expect(ROUTE_ORDER).toHaveLength(79);
+    expect(names).toEqual(ROUTE_ORDER);
   });
 
   it('is built once', () => {
@@ -22,10 +36,10 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/INREVIEW_LIST', 1],
-    ['/WAITING_DOCUMENT_LIST', 2],
-    ['/SUCCESSFUL_LIST', 3],
-    ['/UNSUCCESSFUL_LIST', 4],
+  ['/INREVIEW_LIST', 1],
+  ['/WAITING_DOCUMENT_LIST', 2],
+  ['/SUCCESSFUL_LIST', 3],
+  ['/UNSUCCESSFUL_LIST', 4],
   ])('opens the status page of %s on tab %i', (name, tab) => {
     const binding = byName(name).binding;
     expect(binding).toBeInstanceOf(APFormStatusBinding);
@@ -33,9 +47,9 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/EVENT_LIST', 0],
-    ['/EVENT_JOINED_LIST', 1],
-    ['/EVENT_CREATE_LIST', 2],
+  ['/EVENT_LIST', 0],
+  ['/EVENT_JOINED_LIST', 1],
+  ['/EVENT_CREATE_LIST', 2],
   ])('opens the event list of %s with kind %i', (name, kind) => {
     const binding = byName(name).binding;
     expect(binding).toBeInstanceOf(EventListBinding);

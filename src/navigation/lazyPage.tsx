@@ -1,15 +1,28 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { container } from '@/core/container';
 import { t } from '@/translations/i18n';
 
-/** A route page whose code is fetched when the route first opens. */
+/** A route page whose code is fetched when the route first opens (or earlier, by `preload`). */
 export type LazyRoutePage = (() => React.ReactElement) & { preload: () => Promise<unknown> };
+
+/** Any route page; only lazy ones have anything to fetch. */
+type RoutePage = () => React.ReactElement;
+
+export interface LazyPageOptions {
+  /** What the route shows while its code is on the way (a centred spinner unless given). */
+  loading?: () => React.ReactElement;
+  /** Pages the user is likely to open from this one; their code is fetched once this page is up and the app is idle. */
+  next?: () => readonly RoutePage[];
+}
 
 /**
  * Wraps a page module behind a dynamic import so that each route ships as its own chunk.
- * `render` runs once per opened route, after the route's binding, exactly as an eager page would.
+ * `render` runs once per opened route, after the route's binding and inside the route's
+ * registration scope, exactly as an eager page would: at once when the code is already
+ * here, else as soon as it has arrived.
  */
-export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React.ReactElement): LazyRoutePage {
+export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React.ReactElement, options: LazyPageOptions = {}): LazyRoutePage {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
   const fetchModule = (): Promise<M> =>
@@ -21,22 +34,36 @@ export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React
       },
     ));
 
-  function LazyRoute() {
-    const [element, setElement] = useState<React.ReactElement | null>(() => (loaded ? render(loaded) : null));
+  /** Builds the page as the route it was opened for. */
+  function build(routeKey: string | null, m: M): React.ReactElement {
+    const outer = container.creatingRoute;
+    container.creatingRoute = routeKey;
+    try {
+      return render(m);
+    } finally {
+      container.creatingRoute = outer;
+    }
+  }
+
+  function LazyRoute({ opened }: { opened: OpenedRoute }) {
+    const [, setShown] = useState(opened.element);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (element) return;
+      if (opened.element) return;
       let live = true;
       fetchModule().then(
-        (m) => live && setElement(render(m)),
+        (m) => {
+          opened.element ??= build(opened.routeKey, m);
+          if (live) setShown(opened.element);
+        },
         () => live && setFailed(true),
       );
       return () => {
         live = false;
       };
-    }, [element, attempt]);
-    if (element) return element;
+    }, [opened, attempt]);
+    if (opened.element) return <Shown element={opened.element} next={options.next} />;
     if (failed) {
       return (
         <View style={styles.page} testID="route-load-failed">
@@ -54,16 +81,68 @@ export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React
         </View>
       );
     }
-    return (
-      <View style={styles.page} testID="route-loading">
-        <ActivityIndicator color="#513097" />
-      </View>
-    );
+    return options.loading?.() ?? <RouteLoading />;
   }
 
-  const page = (() => <LazyRoute />) as LazyRoutePage;
+  const page = (() => {
+    // Called by the navigator while the route is being created: the page is built here when
+    // its code is already loaded, so registrations and arguments are the route's own.
+    const routeKey = container.creatingRoute;
+    const opened: OpenedRoute = { routeKey, element: loaded ? build(routeKey, loaded) : null };
+    return <LazyRoute opened={opened} />;
+  }) as LazyRoutePage;
   page.preload = fetchModule;
   return page;
+}
+
+interface OpenedRoute {
+  routeKey: string | null;
+  /** Built once per opened route. */
+  element: React.ReactElement | null;
+}
+
+function Shown({ element, next }: { element: React.ReactElement; next?: () => readonly RoutePage[] }) {
+  useEffect(() => (next ? preloadWhenIdle(next) : undefined), [next]);
+  return element;
+}
+
+/** An eager page that, once up, fetches the code of the pages likely to follow while the app is idle. */
+export function withIdlePreload(page: RoutePage, next: () => readonly RoutePage[]): RoutePage {
+  // `page()` runs here, while the route is being created, as it would unwrapped.
+  return function preloadingPage() {
+    return <Shown element={page()} next={next} />;
+  };
+}
+
+type IdleHost = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+
+/**
+ * Fetches the code of the given lazy pages when the app is idle (eager pages are skipped).
+ * A failed fetch is left for the route's own open to retry. Answers a cancel function.
+ */
+export function preloadWhenIdle(pages: () => readonly RoutePage[]): () => void {
+  const run = () => {
+    for (const p of pages()) {
+      const preload = (p as Partial<LazyRoutePage>).preload;
+      preload?.().catch(() => undefined);
+    }
+  };
+  const host = globalThis as IdleHost;
+  if (host.requestIdleCallback) {
+    const id = host.requestIdleCallback(run, { timeout: 3000 });
+    return () => host.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(run, 1000);
+  return () => clearTimeout(timer);
+}
+
+/** The default state of a route whose code is still on the way. */
+export function RouteLoading() {
+  return (
+    <View style={styles.page} testID="route-loading">
+      <ActivityIndicator color="#513097" accessibilityLabel="Loading" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

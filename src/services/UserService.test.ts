@@ -4,6 +4,8 @@ import { Nav } from '@/core/nav';
 import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { CommonMethods } from '@/utils/commonMethods';
+import type { GoogleSignInPort } from '@/platform/googleSignIn';
+import { SessionPort } from '@/api/sessionPort';
 import type { HttpRequest, HttpResponse } from '@/api/http';
 import { HttpError } from '@/api/http';
 import { KeyValueStore } from '@/utils/keyValueStore';
@@ -35,7 +37,7 @@ function makeService(setup: Setup = {}) {
   const basicProfile = jest.fn(setup.basicProfile ?? (async () => null));
   const googleSignOut = jest.fn(setup.googleSignOut ?? (async () => undefined));
   const student = { client: { http }, basicProfile } as unknown as StudentProvider;
-  const service = new UserService({ accessBlob }, student, secure, { signOut: googleSignOut });
+  const service = new UserService({ accessBlob }, student, secure, { signOut: googleSignOut } as unknown as GoogleSignInPort);
   return { service, secure, http, accessBlob, basicProfile, googleSignOut };
 }
 
@@ -72,6 +74,34 @@ describe('storing and restoring the session', () => {
     expect(service.user?.sessionToken).toBe('old-token');
     expect(secure.map.get(sessionTokenEntry)).toBe('old-token');
     expect(JSON.parse(stored('auth') ?? '{}')).not.toHaveProperty('sessionToken');
+  });
+
+  test.each([
+    ['no token entry at all', null],
+    ['an empty token', ''],
+  ])('a stored record with %s cannot sign: it is signed out and removed, without a request', async (_case, token) => {
+    await StorageMethods.find.setData('auth', (({ sessionToken: _t, ...rest }) => rest)(fullRecord().toJson()));
+    await StorageMethods.find.setData('schoolName', 'SMA 3');
+    const secure = memorySecureStore();
+    if (token !== null) await secure.setItem(sessionTokenEntry, token);
+    const { service, http, basicProfile } = makeService({ secure });
+    await service.initializeUserDetails();
+    expect(service.isLoggedIn).toBe(false);
+    expect(service.user).toBeNull();
+    expect(stored('auth')).toBeNull();
+    expect(stored('schoolName')).toBeNull();
+    expect(http).not.toHaveBeenCalled();
+    expect(basicProfile).not.toHaveBeenCalled();
+  });
+
+  test('the request road sees the registered session through the session port', async () => {
+    const { service } = makeService();
+    expect(SessionPort.current()).toBeNull();
+    container.put(UserService, service);
+    await service.setUserLoggedIn(fullRecord());
+    expect(SessionPort.current()).toMatchObject({ isUserLoggedIn: true, user: { uid: 'STU-1', sessionToken: 'tok-1' } });
+    await service.logout();
+    expect(SessionPort.current()?.isUserLoggedIn).toBe(false);
   });
 
   test('nothing stored: nobody is signed in', async () => {

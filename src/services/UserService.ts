@@ -1,9 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
+import { SessionPort } from '@/api/sessionPort';
 import { Routes } from '@/navigation/routeNames';
 import { googleSignIn as defaultGoogleSignIn, type GoogleSignInPort } from '@/platform/googleSignIn';
 import { secureStore as defaultSecureStore, type SecureStorePort } from '@/platform/secureStore';
-import { CommonMethods, debugPrint } from '@/utils/commonMethods';
+import { CommonMethods, debugPrint, shareEventPorts } from '@/utils/commonMethods';
 import { EnumMethods, SignupType, enumValues } from '@/utils/enums';
 import { StorageKeys, StorageMethods, StorageNames } from '@/utils/storage';
 import { PasswordResponseModel, type PasswordResponseFields } from '@/data/model/PasswordResponseModel';
@@ -84,6 +86,7 @@ export class UserService {
       setMobileVerified: action,
       setUnlockedPhotoURL: action,
       updateUserName: action,
+      updateSchoolName: action,
       setUserType: action,
       changeNewsLetterSubscription: action,
       change: action,
@@ -167,6 +170,15 @@ export class UserService {
     } else {
       record.sessionToken = await this.tokenStore((store) => store.getItem(sessionTokenEntry));
     }
+    if (!record.sessionToken) {
+      // Nothing can sign for this record (on web: a new tab or a closed
+      // browser ended the session). It is signed out, quietly: no request
+      // that must fail, and no personal record left behind.
+      debugPrint('Local User Without Session');
+      await settle('Removing "auth"', () => StorageMethods.find.remove(StorageKeys.auth));
+      await settle('Removing "schoolName"', () => StorageMethods.find.remove(StorageKeys.schoolName));
+      return;
+    }
     debugPrint('Local User Found');
     action(() => {
       this.isLoggedIn = true;
@@ -203,6 +215,11 @@ export class UserService {
   /** In memory only: "auth" takes the name with the next change that is written. */
   updateUserName(firstName: string): void {
     if (this.user) this.change({ firstName });
+  }
+
+  /** In memory only, like the name: the school last confirmed on the student ID card. */
+  updateSchoolName(schoolName: string): void {
+    if (this.user) this.change({ schoolName });
   }
 
   setUserType(studentType: string): void {
@@ -282,3 +299,7 @@ export class UserService {
     void settle('Storing the session', () => this.setUserDataToLocal());
   }
 }
+
+// The request road signs with the registered session; share events name its e-mail.
+SessionPort.fill(() => container.tryFind(UserService));
+shareEventPorts.userEmail = () => container.tryFind(UserService)?.user?.email ?? null;

@@ -9,12 +9,13 @@ describe('translation tables', () => {
   test.each([
     ['English', englishEntries, en],
     ['Indonesian', indonesianEntries, id],
-  ])('the %s list holds 800 entries, "universities" twice with one text', (_name, entries, table) => {
-    expect(entries).toHaveLength(800);
+  ])('the %s list opens with the 800 fixed entries, "universities" twice with one text; later keys are new', (_name, entries, table) => {
+    expect(entries.length).toBeGreaterThanOrEqual(800);
     const universities = entries.filter(([key]) => key === 'universities');
     expect(universities).toHaveLength(2);
     expect(universities[0][1]).toBe(universities[1][1]);
-    expect(Object.keys(table)).toHaveLength(799);
+    expect(entries.slice(800).every(([key]) => entries.slice(0, 800).every(([fixed]) => fixed !== key))).toBe(true);
+    expect(Object.keys(table)).toHaveLength(entries.length - 1);
   });
 
   it('both tables hold the same keys', () => {
@@ -69,5 +70,57 @@ describe('t', () => {
     setLocale(englishUS);
     stop();
     expect(seen).toEqual(['Ulang', 'Retry']);
+  });
+});
+
+describe('the English table, fetched when first needed', () => {
+  /**
+   * A fresh copy of the texts module, as the app starts: only the Indonesian table is in.
+   * Jest runs no dynamic import, so the English table is handed over by require.
+   */
+  function freshTexts(): typeof import('./i18n') {
+    let texts!: typeof import('./i18n');
+    jest.isolateModules(() => {
+      texts = jest.requireActual('./i18n');
+      texts.tableLoaders.en = async () => jest.requireActual<typeof import('./en')>('./en').en;
+    });
+    return texts;
+  }
+
+  it('is not loaded for an Indonesian start', async () => {
+    const texts = freshTexts();
+    await texts.loadLocale(texts.indonesian);
+    expect(Object.keys(texts.translationTables)).toEqual(['id_ID']);
+    expect(texts.t('retry')).toBe('Ulang');
+  });
+
+  test.each<[string, AppLocale]>([
+    ['English (US)', englishUS],
+    ['a language without a table', { languageCode: 'fr', countryCode: 'FR' }],
+  ])('under %s, texts stay Indonesian until the table is in, then all switch', async (_name, locale) => {
+    const texts = freshTexts();
+    texts.setLocale(locale);
+    expect(texts.t('retry')).toBe('Ulang');
+    expect(texts.currentLanguage()).toBe('id');
+    await texts.loadLocale(locale);
+    expect(texts.t('retry')).toBe('Retry');
+    expect(texts.currentLanguage()).toBe(locale.languageCode);
+  });
+
+  it('is ready before the first text when the app awaits its start locale', async () => {
+    const texts = freshTexts();
+    await texts.loadLocale(englishUS);
+    texts.setLocale(englishUS);
+    expect(texts.t('retry')).toBe('Retry');
+  });
+
+  it('does not switch back to English when Indonesian was chosen while it was on the way', async () => {
+    const texts = freshTexts();
+    texts.setLocale(englishUS);
+    texts.setLocale(texts.indonesian);
+    await texts.loadLocale(englishUS);
+    await Promise.resolve();
+    expect(texts.t('retry')).toBe('Ulang');
+    expect(texts.currentLanguage()).toBe('id');
   });
 });

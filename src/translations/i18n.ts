@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { action, observable, observableRef } from 'mobx';
-import { en, type TranslationKey } from './en';
+import type { TranslationKey, TranslationTable } from './en';
 import { id } from './id';
 
 export interface AppLocale {
@@ -12,8 +12,20 @@ export const indonesian: AppLocale = { languageCode: 'id', countryCode: 'ID' };
 export const englishUS: AppLocale = { languageCode: 'en', countryCode: 'US' };
 export const fallbackLocale: AppLocale = { languageCode: 'en' };
 
-/** The tables by the names the app registers them under ("language_COUNTRY" or "language"). */
-export const translationTables = { en, id_ID: id } as const;
+export type TableName = 'en' | 'id_ID';
+
+/**
+ * The tables loaded so far, by the names the app registers them under
+ * ("language_COUNTRY" or "language"). Indonesian, the language most runs start
+ * in, comes with the app; English is fetched the first time a locale needs it.
+ */
+export const translationTables: Partial<Record<TableName, TranslationTable>> = { id_ID: id };
+
+/** How each table is fetched (its own chunk in the web build). */
+export const tableLoaders: Record<TableName, () => Promise<TranslationTable>> = {
+  en: () => import('./en').then((m) => m.en),
+  id_ID: async () => id,
+};
 
 // Replaced language and region codes, as the platforms still report them.
 const replacedLanguages: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
@@ -36,9 +48,7 @@ function tag(locale: AppLocale): string {
 const state = observable({ locale: indonesian }, { locale: observableRef });
 
 i18next.init({
-  resources: Object.fromEntries(
-    Object.entries(translationTables).map(([name, table]) => [name.replace('_', '-'), { translation: table }]),
-  ),
+  resources: { 'id-ID': { translation: id } },
   lng: tag(indonesian),
   fallbackLng: tag(fallbackLocale),
   keySeparator: false,
@@ -54,10 +64,40 @@ export function currentLocale(): AppLocale {
   return state.locale;
 }
 
-export const setLocale = action((locale: AppLocale): void => {
-  state.locale = locale;
-  i18next.changeLanguage(tag(locale));
-});
+/** Adds a table (for tables that are already at hand, e.g. in tests). */
+export function addTranslationTable(name: TableName, table: TranslationTable): void {
+  translationTables[name] = table;
+  i18next.addResourceBundle(name.replace('_', '-'), 'translation', table);
+}
+
+// Every locale other than Indonesian (Indonesia) reads English, as itself or as the fall-back.
+function tablesFor(locale: AppLocale): TableName[] {
+  return tag(locale) === 'id-ID' ? ['id_ID'] : ['id_ID', 'en'];
+}
+
+const missingTables = (locale: AppLocale) => tablesFor(locale).filter((name) => !translationTables[name]);
+
+/** Fetches the tables a locale reads; the app awaits this for its start locale, so no text changes once shown. */
+export async function loadLocale(locale: AppLocale): Promise<void> {
+  for (const name of missingTables(locale)) addTranslationTable(name, await tableLoaders[name]());
+}
+
+let latestRequest = 0;
+
+/**
+ * Switches the language. When its table is still to be fetched, the texts
+ * stay in the current language until it has arrived; the last call wins.
+ */
+export function setLocale(locale: AppLocale): void {
+  const request = ++latestRequest;
+  const apply = action(() => {
+    if (request !== latestRequest) return;
+    state.locale = locale;
+    i18next.changeLanguage(tag(locale));
+  });
+  if (missingTables(locale).length === 0) apply();
+  else loadLocale(locale).then(apply, (error: unknown) => console.warn('Loading the texts failed', error));
+}
 
 /** The current language code ("id" or "en"). */
 export function currentLanguage(): string {

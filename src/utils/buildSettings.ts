@@ -16,7 +16,8 @@ const defaults: BuildSettings = {
   blogBaseUrl: 'http://localhost:4010/blog/',
   webBaseUrl: 'https://tarvio.id',
   webOrigins: ['https://tarvio.id'],
-  guestSignatureKey: 'TRVGUEST2024APPK',
+  // No key is built in: the build's own (app.config.ts) or, outside a bundle (tests), the environment's.
+  guestSignatureKey: (typeof process === 'undefined' ? undefined : process.env?.TARVIO_GUEST_KEY) ?? '',
   appStoreUrl: 'https://apps.apple.com/id/app/tarvio/id0000000000',
   androidAppId: 'id.tarvio.app',
   testHooks: false,

@@ -1,11 +1,8 @@
 import { Dimensions, Linking, Platform } from 'react-native';
 import * as Crypto from 'expo-crypto';
 import { v1 as uuidV1 } from 'uuid';
-import { container } from '@/core/container';
-import { UserService } from '@/services/UserService';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { currentLanguage } from '@/translations/i18n';
-import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { buildSettings } from './buildSettings';
 import { StorageKeys, StorageMethods } from './storage';
 
@@ -13,11 +10,18 @@ type Sink = (line: string) => void;
 
 // Debug printing only: nothing is written to a file, and release builds and Jest print nothing.
 const quiet = typeof process !== 'undefined' && process.env?.NODE_ENV !== 'development';
-let sink: Sink = quiet ? () => undefined : (line) => console.log(line);
+const silent: Sink = () => undefined;
+let sink: Sink = quiet ? silent : (line) => console.log(line);
 
 /** Print a debug line (the app's only logging). */
 export function debugPrint(...parts: unknown[]): void {
+  if (sink === silent) return;
   sink(parts.map((p) => (typeof p === 'string' ? p : p instanceof Error ? p.message : safeText(p))).join(' '));
+}
+
+/** Print a debug line that is costly to make: it is only made when lines are printed. */
+export function debugPrintLazy(line: () => string): void {
+  if (sink !== silent) sink(line());
 }
 
 /** Replace where debug lines go (tests capture them); answers the previous sink. */
@@ -129,11 +133,23 @@ async function shareCount(key: string & keyof typeof StorageKeys): Promise<strin
   return '1';
 }
 
+/**
+ * Who a share event is from and where it goes. The session and analytics
+ * services fill these, so that helpers never import a service.
+ */
+export const shareEventPorts: {
+  userEmail: () => string | null;
+  logEvent: (event: string, properties: Record<string, unknown>) => Promise<void> | void;
+} = {
+  userEmail: () => null,
+  logEvent: () => undefined,
+};
+
 function shareEvent(key: 'shareUniversityDetail' | 'blogPostShareCount' | 'redeemSuccessShareCount', event: string, extra: Record<string, unknown> = {}): void {
   void (async () => {
     const count = await shareCount(key);
-    const from = container.tryFind(UserService)?.user?.email ?? null;
-    await container.tryFind(AmplitudeService)?.logEvent(event, { from, count, ...extra });
+    const from = shareEventPorts.userEmail();
+    await shareEventPorts.logEvent(event, { from, count, ...extra });
   })().catch((e: unknown) => debugPrint('Share event failed:', e));
 }
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { DateMethods } from './dates';
 
 /** Pretend the device is in a zone `minutes` ahead of GMT. */

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 // ISO 8601 forms: date, optional time with fraction, optional "Z" or offset.
 const isoPattern =

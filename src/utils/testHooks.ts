@@ -2,7 +2,6 @@ import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { buildSettings } from './buildSettings';
 import { StorageMethods, type StorageKey } from './storage';
-import '@/widgets/attachment/attachmentsShowcaseHook';
 
 /**
  * Hooks for the browser tests, present only in a build with `testHooks` on.
@@ -11,8 +10,14 @@ import '@/widgets/attachment/attachmentsShowcaseHook';
  */
 export type TestHooks = Record<string, (...args: never[]) => unknown>;
 
+/**
+ * The browser-test build. A literal in every bundle (see babel.config.js), so
+ * that code behind it is left out of the other builds altogether.
+ */
+export const isTestBuild = process.env.TARVIO_TEST_HOOKS === '1';
+
 export function testHooks(): TestHooks | null {
-  if (!buildSettings.testHooks) return null;
+  if (!isTestBuild || !buildSettings.testHooks) return null;
   const g = globalThis as { __tarvioTest?: TestHooks };
   return (g.__tarvioTest ??= {});
 }

@@ -2,7 +2,7 @@ import React, { useCallback, useContext, useEffect } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContext } from '@react-navigation/native';
-import { TRVBackButton, TRVGlyph } from 'tarvio-ui';
+import { TRVBackButton, TRVGlyph, trvLabel } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
 import { overlays } from '@/core/overlays';
 
@@ -94,7 +94,7 @@ export function CAppBar({
           <Pressable
             testID={testID && `${testID}-close`}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={trvLabel('close')}
             onPress={() => void onPressBack()}
             hitSlop={8}
           >

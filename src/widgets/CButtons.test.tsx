@@ -18,6 +18,26 @@ describe('app buttons', () => {
     fireEvent.press(button);
   });
 
+  test('CFButton fades its orange highlight in over 200 ms while pressed, and out again', () => {
+    jest.useFakeTimers();
+    try {
+      render(<CFButton text="change" onPressed={() => {}} testID="f" />);
+      const highlight = () => flat(screen.getByTestId('f-highlight').props.style);
+      expect(highlight()).toMatchObject({ backgroundColor: '#FF793A64', opacity: 0 });
+      fireEvent(screen.getByTestId('f'), 'pressIn');
+      act(() => jest.advanceTimersByTime(100));
+      expect(highlight().opacity).toBeGreaterThan(0.2);
+      expect(highlight().opacity).toBeLessThan(0.8);
+      act(() => jest.advanceTimersByTime(120));
+      expect(highlight().opacity).toBe(1);
+      fireEvent(screen.getByTestId('f'), 'pressOut');
+      act(() => jest.advanceTimersByTime(220));
+      expect(highlight().opacity).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('CFButton without a callback is disabled', () => {
     render(<CFButton text="change" testID="f" />);
     expect(screen.getByTestId('f')).toBeDisabled();

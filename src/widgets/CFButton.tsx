@@ -1,10 +1,11 @@
-import React from 'react';
-import { Pressable, Text, type TextStyle, type ViewStyle } from 'react-native';
+import React, { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppColors, AppSpacing } from '@/theme/appTheme';
 import { buttonPressProps } from 'tarvio-ui';
 import { t } from '@/translations/i18n';
 import type { KeyButtonProps } from './CRButton';
+import { useAnimatedFlag } from './useAnimatedFlag';
 
 /** Without `onPressed` the button is disabled. */
 export interface CFButtonProps extends KeyButtonProps {
@@ -13,7 +14,11 @@ export interface CFButtonProps extends KeyButtonProps {
   textStyle?: TextStyle;
 }
 
-/** The older flat text button. */
+/** The accent orange at alpha 100. */
+export const cfButtonSplash = '#FF793A64';
+const highlightMs = 200;
+
+/** The older flat text button; a press fades its highlight in and out. */
 export const CFButton = observer(function CFButton({
   text,
   onPressed,
@@ -24,23 +29,22 @@ export const CFButton = observer(function CFButton({
   height,
   testID,
 }: CFButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  const highlight = useAnimatedFlag(pressed, highlightMs);
   const disabled = !onPressed;
   const label = t(text);
   return (
     <Pressable
       {...buttonPressProps(label, onPressed, testID)}
-      style={({ pressed }) => [
-        AppSpacing.allRadius,
-        {
-          height,
-          padding,
-          justifyContent: 'center',
-          alignItems: 'center',
-          opacity: disabled ? 0.5 : 1,
-          backgroundColor: pressed ? '#FF793A64' : 'transparent',
-        },
-      ]}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      style={[AppSpacing.allRadius, { height, padding, justifyContent: 'center', alignItems: 'center', opacity: disabled ? 0.5 : 1, overflow: 'hidden' }]}
     >
+      <Animated.View
+        pointerEvents="none"
+        testID={testID && `${testID}-highlight`}
+        style={[StyleSheet.absoluteFill, { backgroundColor: cfButtonSplash, opacity: highlight }]}
+      />
       <Text style={[textStyle, { color: textColor, textAlign: 'center', textDecorationLine: textDecoration }]}>{label}</Text>
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Animated, Image, View, type DimensionValue, type ImageResizeMode } from 'react-native';
+import { Animated, View, type DimensionValue, type ImageResizeMode } from 'react-native';
 import { AppSpacing } from '@/theme/appTheme';
 import { assetImage } from './trv_ui/icons/assetImages';
 
@@ -24,7 +24,13 @@ export function CFadeImage({ url, placeholder, height, width, fit = 'cover', rou
   const fill = { width: '100%' as const, height: '100%' as const };
   return (
     <View style={box} testID={testID} accessibilityLabel={accessibilityLabel} accessible={!!accessibilityLabel} accessibilityRole={accessibilityLabel ? 'image' : undefined}>
-      <Image source={assetImage(placeholder)} style={fill} resizeMode={fit} testID={testID && `${testID}-placeholder`} />
+      {/* The placeholder fades out as the image fades in: it would show through transparent logos and around letterboxed pictures. */}
+      <Animated.Image
+        source={assetImage(placeholder)}
+        style={[fill, url ? { opacity: opacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) } : null]}
+        resizeMode={fit}
+        testID={testID && `${testID}-placeholder`}
+      />
       {url ? (
         <Animated.Image
           source={{ uri: url }}

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { TRVFixedColors } from 'tarvio-ui';
 import { datePicker, type TimeOfDay } from '@/platform/datePicker';
 import { AppSpacing } from '@/theme/appTheme';

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
 import { CRButton } from './CRButton';
+import { userErrorText } from './errorText';
 
 type Snapshot<T> = { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed'; error: unknown };
 
@@ -13,19 +14,18 @@ export interface CFutureBuilderProps<T> {
   onDataReady: (result: NonNullable<T> | '') => React.ReactNode;
   /** Offers a retry button under the error when given. */
   onPressRetry?: () => void;
+  /** Colour of the waiting and error texts and of the spinner; dark grey unless the view stands on a dark body. */
+  textColor?: string;
   testID?: string;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Waits for a fetch: a spinner, then the error (with retry) or the view. It
  * keeps no state beyond the future it was given: a retry shows something new
  * once the screen passes a new future.
  */
-function CFutureBuilderView<T>({ future, onDataReady, onPressRetry, testID }: CFutureBuilderProps<T>) {
+function CFutureBuilderView<T>({ future, onDataReady, onPressRetry, textColor, testID }: CFutureBuilderProps<T>) {
   const [snapshot, setSnapshot] = useState<{ of: Promise<T>; at: Snapshot<T> }>({ of: future, at: { state: 'waiting' } });
   useEffect(() => {
     let live = true;
@@ -45,13 +45,13 @@ function CFutureBuilderView<T>({ future, onDataReady, onPressRetry, testID }: CF
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 }} testID={testID}>
       {at.state === 'waiting' ? (
         <>
-          <ActivityIndicator color={AppColors.primary.color} />
-          <Text style={{ fontSize: 14, color: AppColors.neutral[700] }}>{t('oneMomentPlease')}</Text>
+          <ActivityIndicator color={textColor ?? AppColors.primary.color} />
+          <Text style={{ fontSize: 14, color: textColor ?? AppColors.neutral[700] }}>{t('oneMomentPlease')}</Text>
         </>
       ) : (
         <>
-          <Text style={{ fontSize: 14, color: AppColors.neutral[700], textAlign: 'center' }} testID={testID && `${testID}-error`}>
-            {`Error: ${errorText(at.error)}`}
+          <Text style={{ fontSize: 14, color: textColor ?? AppColors.neutral[700], textAlign: 'center' }} testID={testID && `${testID}-error`}>
+            {`Error: ${userErrorText(at.error)}`}
           </Text>
           {onPressRetry ? <CRButton text="retry" onPressed={onPressRetry} testID={testID && `${testID}-retry`} /> : null}
         </>

@@ -29,7 +29,9 @@ function Dot({ active, testID }: { active: boolean; testID?: string }) {
 
 /** Swipeable pages with a row of dots over their bottom edge. */
 export function CPageView({ itemBuilder, itemCount, onChangePage, withIndicator = true, testID }: CPageViewProps) {
-  const [width, setWidth] = useState(0);
+  // Each page takes the view's own size: a percentage height means nothing
+  // inside a list cell on the web.
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const [currentPage, setCurrentPage] = useState(0);
   const shown = useRef(0);
   const pages = Array.from({ length: itemCount }, (_, i) => i);
@@ -46,7 +48,7 @@ export function CPageView({ itemBuilder, itemCount, onChangePage, withIndicator 
   }
 
   return (
-    <View style={{ flex: 1 }} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID={testID}>
+    <View style={{ flex: 1 }} onLayout={(e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })} testID={testID}>
       <FlatList
         testID={testID && `${testID}-list`}
         data={pages}
@@ -56,7 +58,11 @@ export function CPageView({ itemBuilder, itemCount, onChangePage, withIndicator 
         showsHorizontalScrollIndicator={false}
         onScroll={scrolled}
         scrollEventThrottle={16}
-        renderItem={({ item }) => <View style={{ width, height: '100%' }}>{itemBuilder(item)}</View>}
+        renderItem={({ item }) => (
+          <View style={{ width, height }} testID={testID && `${testID}-page-${item}`}>
+            {itemBuilder(item)}
+          </View>
+        )}
       />
       {withIndicator ? (
         <View

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { TRVBackButton } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
 
@@ -42,8 +42,13 @@ export function CSliverAppBar({ header, backgroundColor = '#FFFFFF', children, t
         {children}
       </ScrollView>
       {floating ? (
-        <View style={{ position: 'absolute', top: 0, left: 0, right: 0, height: barHeight, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' }}>
-          {back}
+        // The bar floats in on the page's own background with the header squeezed into it, so the white arrow stays on the picture.
+        <View
+          testID={testID && `${testID}-floating`}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: barHeight, overflow: 'hidden', backgroundColor }}
+        >
+          <View style={StyleSheet.absoluteFill}>{header}</View>
+          <View style={{ height: barHeight, justifyContent: 'center' }}>{back}</View>
         </View>
       ) : null}
     </View>

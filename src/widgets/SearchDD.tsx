@@ -3,7 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { TRVColors, TRVFixedColors } from 'tarvio-ui';
 import { AppSpacing } from '@/theme/appTheme';
 import { ValidationMethods } from '@/utils/validation';
-import { openSheet } from './dialogs/popup';
+import { openSheet, useSheetContentMaxHeight } from './dialogs/popup';
 import { FieldError, useFormField } from './CForm';
 import { TRVIcon } from './trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from './trv_ui/icons/TRVIconsPath';
@@ -35,8 +35,9 @@ type SheetProps<T> = Pick<SearchDDProps<T>, 'items' | 'itemText' | 'filter' | 's
 function SearchSheet<T>({ items, itemText, filter, searchText, onSearchChanged, onChoose, testID }: SheetProps<T>) {
   const [query, setQuery] = useState(searchText ?? '');
   const shown = filter ? items.filter((item) => filter(item, query)) : matchingItems(items, query, itemText);
+  const maxHeight = useSheetContentMaxHeight();
   return (
-    <View testID={`${testID}-sheet`}>
+    <View style={{ maxHeight }} testID={`${testID}-sheet`}>
       <TextInput
         testID={`${testID}-search`}
         accessibilityLabel="Type here to search"

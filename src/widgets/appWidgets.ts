@@ -1,9 +1,21 @@
-import { setTRVNavigator } from 'tarvio-ui';
+import { setTRVLabels, setTRVNavigator, type TRVLabelName } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
-import '@/widgets/showcase/showcaseHook';
+import type { TranslationKey } from '@/translations/en';
+import { t } from '@/translations/i18n';
 
 // The UI kit goes back through the app's navigation (closing a pop-up first).
 setTRVNavigator({
   canGoBack: () => Nav.stackNames.length > 1,
   back: () => Nav.back(),
 });
+
+// The kit's screen-reader names, in the app's language.
+const labelKeys: Record<TRVLabelName, TranslationKey> = {
+  back: 'accessibility.back',
+  close: 'accessibility.close',
+  loading: 'accessibility.loading',
+  showPassword: 'accessibility.showPassword',
+  hidePassword: 'accessibility.hidePassword',
+  remove: 'accessibility.remove',
+};
+setTRVLabels((name) => t(labelKeys[name]));

@@ -1,33 +1,6 @@
 import { z } from 'zod';
 import { fillFields, flagOrFalse, pastFlags, pastTexts, type FieldsOf, type Init } from './catalogueKinds';
-import { jsonFlag, jsonText } from './jsonKinds';
-
-
-const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const integer = /^[+-]?\d+$/;
-
-/** A decimal text truncated toward zero; null when it does not parse. */
-export function decimalTextToWhole(value: string): number | null {
-  const t = value.trim();
-  if (!decimal.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? Math.trunc(n) : null;
-}
-
-/** A whole decimal text; null for anything else, a decimal point included. */
-export function wholeText(value: string): number | null {
-  const t = value.trim();
-  if (!integer.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-export function realText(value: string): number | null {
-  const t = value.trim();
-  if (!decimal.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+import { decimalTextToWhole, jsonFlag, jsonText, realText, wholeText } from './jsonKinds';
 
 // The fees are sent as text; any other kind (a number, nothing) counts as no fee.
 const feeWhole = z.unknown().optional().transform((v) => (typeof v === 'string' ? decimalTextToWhole(v) : 0));

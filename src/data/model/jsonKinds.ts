@@ -11,3 +11,35 @@ export const jsonAny = z.unknown();
 export function readJson<T extends z.ZodType>(schema: T, json: unknown): z.output<T> {
   return schema.parse(json);
 }
+
+/** The longest number text read; no fee or coordinate needs more, and a longer one is no number. */
+export const maxNumberTextLength = 64;
+
+// Each part of the pattern starts on a different character, so a test runs in linear time.
+const decimalPattern = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+const integerPattern = /^[+-]?\d+$/;
+
+function numberText(value: string, pattern: RegExp): number | null {
+  if (value.length > maxNumberTextLength * 4) return null;
+  const t = value.trim();
+  if (t.length > maxNumberTextLength || !pattern.test(t)) return null;
+  return Number(t);
+}
+
+/** A decimal text ("7500000", "-6.9", "1e3"); null when it does not read as one. */
+export function realText(value: string): number | null {
+  const n = numberText(value, decimalPattern);
+  return n !== null && Number.isFinite(n) ? n : null;
+}
+
+/** A decimal text truncated toward zero; null when it does not parse. */
+export function decimalTextToWhole(value: string): number | null {
+  const n = realText(value);
+  return n === null ? null : Math.trunc(n);
+}
+
+/** A whole decimal text; null for anything else, a decimal point included. */
+export function wholeText(value: string): number | null {
+  const n = numberText(value, integerPattern);
+  return n !== null && Number.isSafeInteger(n) ? n : null;
+}

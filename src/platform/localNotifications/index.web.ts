@@ -1,8 +1,9 @@
 import { addTestHook } from '@/utils/testHooks';
-import type { LocalNotification, LocalNotificationsPort } from './index';
+import type { LocalNotification, LocalNotificationsPort } from './localNotification';
 
-export { notificationChannel } from './index';
-export type { LocalNotification, LocalNotificationsPort } from './index';
+// Shared with the phone adapter through a file of its own: on web './index' is this file.
+export { notificationChannel } from './localNotification';
+export type { LocalNotification, LocalNotificationsPort } from './localNotification';
 
 // The browser build keeps what it would show in memory; the browser tests read
 // it and tap an entry through the hooks below.

@@ -14,6 +14,12 @@ export interface WebContentViewProps {
   content: WebContent;
   /** Scripts run only where the page needs them; static texts are shown without. */
   scriptsEnabled: boolean;
+  /**
+   * The page's scripts need its own origin (its storage or cookies). A
+   * browser cannot frame such a page without handing it the app's origin
+   * too, so on web it is opened in a new tab; phones show it as usual.
+   */
+  needsOwnOrigin?: boolean;
   /** Origins shown inside the view; by default the product's own (build settings). */
   allowedOrigins?: readonly string[];
   /** Loading progress, 0 to 100. */

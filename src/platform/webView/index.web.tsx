@@ -1,8 +1,11 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
+import { TRVColors, TRVFixedColors } from 'tarvio-ui';
 import { t } from '@/translations/i18n';
 import { buildSettings } from '@/utils/buildSettings';
 import { SnackBarMethods } from '@/utils/snackBar';
+import { CRButton } from '@/widgets/CRButton';
 import type { WebContentViewProps } from './index';
 import { prepareDocument, sandboxFor } from './frameDocument';
 import { decideNavigation, originOf, viewOrigins } from './navigationPolicy';
@@ -34,8 +37,27 @@ export async function shareAddress(address: string): Promise<void> {
   }
 }
 
+// A page whose scripts need its own origin cannot be framed safely: a tap opens it in a tab of its own.
+function OpenedInNewTab({ address, onProgress, testID }: { address: string; onProgress?: (percent: number) => void; testID?: string }) {
+  useEffect(() => onProgress?.(100), [onProgress]);
+  return (
+    <View style={styles.newTab} testID={testID && `${testID}-new-tab`}>
+      <Text style={styles.newTabText}>{address}</Text>
+      <CRButton text="webView.openInNewTab" onPressed={() => openExternally(address)} testID={testID && `${testID}-open`} />
+    </View>
+  );
+}
+
 /** The browser's web view: a sandboxed frame. */
-export function WebContentView({ content, scriptsEnabled, allowedOrigins, onProgress, title, testID }: WebContentViewProps) {
+export function WebContentView(props: WebContentViewProps) {
+  const { content, needsOwnOrigin, scriptsEnabled, onProgress, testID } = props;
+  if (needsOwnOrigin && scriptsEnabled && 'uri' in content && originOf(content.uri)) {
+    return <OpenedInNewTab address={content.uri} onProgress={onProgress} testID={testID} />;
+  }
+  return <FramedContent {...props} />;
+}
+
+function FramedContent({ content, scriptsEnabled, allowedOrigins, onProgress, title, testID }: WebContentViewProps) {
   const start = 'uri' in content ? content.uri : null;
   const html = 'html' in content ? content.html : null;
   const origins = useMemo(
@@ -50,9 +72,14 @@ export function WebContentView({ content, scriptsEnabled, allowedOrigins, onProg
     'data-testid': testID,
     src: srcDoc === undefined ? (src ?? 'about:blank') : undefined,
     srcDoc,
-    sandbox: sandboxFor(scriptsEnabled, start, globalThis.location?.origin ?? null),
+    sandbox: sandboxFor(scriptsEnabled),
     referrerPolicy: 'no-referrer',
     onLoad: () => onProgress?.(100),
     style: { border: 0, flex: 1, width: '100%', height: '100%', backgroundColor: '#FFFFFF' },
   });
 }
+
+const styles = StyleSheet.create({
+  newTab: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12, backgroundColor: TRVFixedColors.white },
+  newTabText: { fontSize: 14, color: TRVColors.neutral[700], textAlign: 'center' },
+});

@@ -1,16 +1,40 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
+import { Routes } from '@/navigation/routeNames';
+import { UserService } from '@/services/UserService';
 import { t } from '@/translations/i18n';
+
+/**
+ * Where a page that is the only route on the stack leads: back where the
+ * user's road starts, the home screen when signed in, else the onboarding
+ * (with its sign-in, sign-up and guest choices).
+ */
+export function roadStart(route: string): string {
+  const signedIn = container.tryFind(UserService)?.isUserLoggedIn === true;
+  return signedIn && route !== Routes.HOME ? Routes.HOME : Routes.ONBOARD;
+}
+
+/** The way out of a page: back when there is a page below it, else to the road's start. */
+export function wayOut(route: string): { label: string; leave: () => void } {
+  if (Nav.stackNames.length > 1) return { label: t('previous'), leave: () => Nav.back() };
+  const start = roadStart(route);
+  return {
+    label: start === Routes.HOME ? t('home') : t('accessibility.back'),
+    leave: () => void Nav.offAllNamed(start),
+  };
+}
 
 /** Shown by routes whose screens are not in this build yet. */
 export function NotAvailablePage({ route }: { route: string }) {
+  const way = wayOut(route);
   return (
     <View style={styles.page} testID="not-available-page">
       <Text style={styles.title}>{t('noDataAvailable')}</Text>
       <Text style={styles.route}>{route}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('previous')} onPress={() => Nav.back()} style={styles.button}>
-        <Text style={styles.buttonText}>{t('previous')}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={way.label} onPress={() => wayOut(route).leave()} style={styles.button} testID="not-available-leave">
+        <Text style={styles.buttonText}>{way.label}</Text>
       </Pressable>
     </View>
   );

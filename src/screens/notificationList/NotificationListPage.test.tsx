@@ -1,6 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Nav } from '@/core/nav';
+import { Text } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { Nav, navigationRef } from '@/core/nav';
+import { NavigatorHost } from '@/core/NavigatorHost';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { NotificationModel } from '@/data/model/NotificationModel';
 import { Routes } from '@/navigation/routeNames';
@@ -109,5 +112,86 @@ describe('the notification list page', () => {
     });
     expect(Nav.stackNames).toEqual([Routes.HOME]);
     expect(kit.service.notificationDot).toBe(dot);
+  });
+});
+
+describe('the notification list page on the real navigator', () => {
+  let kit: PushKit;
+
+  beforeEach(async () => {
+    await freshStore();
+    Nav.reset();
+    Nav.setRoutes([
+      { name: Routes.HOME, page: () => <Text>home</Text> },
+      { name: Routes.NOTIFICATION_LIST, page: () => <NotificationListPage /> },
+      { name: Routes.UNIV_DETAIL, page: () => <Text>detail</Text> },
+    ]);
+    Nav.setDispatcher(null);
+    kit = await startPushService();
+    render(<NavigatorHost initial={Nav.prepareInitial(Routes.HOME)} />);
+    await act(async () => {
+      void Nav.toNamed(Routes.NOTIFICATION_LIST);
+      await settle();
+    });
+    expect(await screen.findByTestId('notification-list-page')).toBeTruthy();
+    kit.service.setNotificationDot(true);
+  });
+
+  afterEach(() => stopPushService());
+
+  test.each<[string, boolean, () => void]>([
+    ['the app bar’s back arrow', false, () => Nav.back()],
+    // What the Android back key and the iOS swipe end in: the navigator pops the route itself.
+    ['the Android back key or the iOS swipe', false, () => navigationRef.dispatch(StackActions.pop())],
+    ['a route opened on top of it', true, () => void Nav.toNamed(Routes.UNIV_DETAIL)],
+  ])('leaving by %s leaves the badge at %p', async (_way, dot, leave) => {
+    await act(async () => {
+      leave();
+      await settle();
+    });
+    expect(Nav.currentRoute).not.toBe(Routes.NOTIFICATION_LIST);
+    expect(kit.service.notificationDot).toBe(dot);
+  });
+});
+
+describe('a failed fetch', () => {
+  let kit: PushKit;
+
+  beforeEach(async () => {
+    await freshStore();
+    fakeRoutes();
+    kit = await startPushService();
+  });
+
+  afterEach(() => stopPushService());
+
+  it('shows the error with a retry, not the empty text; the retry fetches again', async () => {
+    kit.source.answers = [null, answer(note('back', at(0, 9)))];
+    await act(() => kit.service.getNotificationList());
+    render(<NotificationListPage />);
+    expect(screen.getByText('Gagal mengambil data')).toBeTruthy();
+    expect(screen.queryByText(/cleared all notifications/)).toBeNull();
+    fireEvent.press(screen.getByTestId('notification-retry'));
+    await act(settle);
+    expect(kit.source.notificationList).toHaveBeenLastCalledWith(null);
+    expect(screen.getByText('Title back')).toBeTruthy();
+    expect(screen.queryByTestId('notification-error')).toBeNull();
+  });
+
+  it('shows the empty text for an empty answer after a failure', async () => {
+    kit.source.answers = [null, answer()];
+    await act(() => kit.service.getNotificationList());
+    render(<NotificationListPage />);
+    fireEvent.press(screen.getByTestId('notification-retry'));
+    await act(settle);
+    expect(screen.getByText('You’ve cleared all notifications for now. Come\nback again later!')).toBeTruthy();
+  });
+
+  it('keeps the entries it has when a later fetch fails', async () => {
+    kit.source.answers = [answer(note('kept', at(0, 9))), null];
+    await act(() => kit.service.getNotificationList());
+    await act(() => kit.service.getNotificationList('2024-03-05 08:00:00.000'));
+    render(<NotificationListPage />);
+    expect(screen.getByText('Title kept')).toBeTruthy();
   });
 });

@@ -1,16 +1,15 @@
-import React, { useEffect, useState } from 'react';
-import { Image, SectionList, StyleSheet, Text, View } from 'react-native';
-import { format } from 'date-fns';
+import React, { useState } from 'react';
+import { ActivityIndicator, Image, SectionList, StyleSheet, Text, View } from 'react-native';
+import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVColors, TRVTypography } from 'tarvio-ui';
 import { container } from '@/core/container';
-import { Nav } from '@/core/nav';
 import type { NotificationModel } from '@/data/model/NotificationModel';
-import { Routes } from '@/navigation/routeNames';
 import { t } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { CFButton } from '@/widgets/CFButton';
+import { CRButton } from '@/widgets/CRButton';
 import { groupByDay } from './notificationGroups';
 import { NotificationTile } from './widgets/NotificationTile';
 
@@ -24,22 +23,19 @@ export const NotificationListPage = observer(function NotificationListPage() {
   // The home route registers the service; without it the list is simply empty.
   const [service] = useState(() => container.tryFind(PushNotificationService));
   const [clearing, setClearing] = useState(false);
-  // Leaving with "back" clears the badge; a tapped status message that pops
-  // this page on its way to the home shell is no "back".
-  useEffect(
-    () =>
-      Nav.onChange((event) => {
-        if (event.type === 'remove' && event.name === Routes.NOTIFICATION_LIST && service && !service.returningHome) {
-          service.setNotificationDot(false);
-        }
-      }),
-    [service],
-  );
+  // Leaving with "back" clears the badge: the service watches the route, since this page is gone by then.
 
   const entries = service?.localNotificationList ?? [];
   const days = groupByDay(entries);
 
   const onEntry = (entry: NotificationModel) => service?.onTapNotification(entry.toPayload());
+
+  const onRetry = () => {
+    service?.getNotificationList().catch((error: unknown) => debugPrint('Notification fetch Error ', error));
+  };
+
+  // With nothing to show, a failed or pending fetch is told as such; the empty text is for an empty answer.
+  const fetchState = entries.length === 0 ? service?.fetchState : undefined;
 
   const onClearAll = () => {
     if (!service || clearing) return;
@@ -71,7 +67,16 @@ export const NotificationListPage = observer(function NotificationListPage() {
           )
         }
       />
-      {entries.length === 0 ? (
+      {fetchState === 'failed' ? (
+        <View style={styles.status} testID="notification-error">
+          <Text style={styles.statusText}>{t('failedToGetData')}</Text>
+          <CRButton text="retry" onPressed={onRetry} testID="notification-retry" />
+        </View>
+      ) : fetchState === 'loading' ? (
+        <View style={styles.status} testID="notification-loading">
+          <ActivityIndicator color={TRVColors.primary.color} />
+        </View>
+      ) : entries.length === 0 ? (
         <View testID="notification-empty">
           <Image source={emptyImage} style={styles.emptyImage} resizeMode="contain" />
           <Text style={styles.emptyText}>{emptyText}</Text>
@@ -101,4 +106,6 @@ const styles = StyleSheet.create({
   emptyImage: { alignSelf: 'center', width: 240, height: 200, marginVertical: 50 },
   emptyText: { ...TRVTypography.light14, textAlign: 'center', color: TRVColors.neutral[800] },
   header: { margin: 16, fontSize: 14, color: TRVColors.neutral[800] },
+  status: { alignItems: 'center', padding: 16, marginTop: 50, gap: 12 },
+  statusText: { ...TRVTypography.light14, textAlign: 'center', color: TRVColors.neutral[800] },
 });

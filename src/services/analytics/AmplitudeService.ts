@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { container } from '@/core/container';
 import { productAnalytics, type ProductAnalyticsPort } from '@/platform/productAnalytics';
-import { debugPrint } from '@/utils/commonMethods';
+import { debugPrint, shareEventPorts } from '@/utils/commonMethods';
 import { AnalyticsMethod } from './AnalyticsMethod';
 
 export type EventProperties = Record<string, unknown>;
@@ -43,3 +43,6 @@ export class AmplitudeService {
     }
   }
 }
+
+// The share helpers send through the registered service.
+shareEventPorts.logEvent = (event, properties) => container.tryFind(AmplitudeService)?.logEvent(event, properties);

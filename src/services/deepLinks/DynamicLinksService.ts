@@ -18,6 +18,14 @@ export interface LinkSettings {
   androidPackageName: string;
   iosBundleId?: string;
   appStoreUrl?: string;
+  /** The app's own scheme: links on it count, as links on the web address do. */
+  appScheme?: string;
+  /** In a browser, the app page's own origin (its address is the launch link). */
+  pageOrigin?: string | null;
+}
+
+function appSchemeOf(scheme: string | string[] | undefined): string {
+  return (Array.isArray(scheme) ? scheme[0] : scheme) ?? 'tarvio';
 }
 
 function defaultSettings(): LinkSettings {
@@ -26,6 +34,8 @@ function defaultSettings(): LinkSettings {
     androidPackageName: buildSettings.androidAppId,
     iosBundleId: Constants.expoConfig?.ios?.bundleIdentifier,
     appStoreUrl: buildSettings.appStoreUrl,
+    appScheme: appSchemeOf(Constants.expoConfig?.scheme),
+    pageOrigin: (globalThis as { location?: { origin?: string } }).location?.origin ?? null,
   };
 }
 
@@ -103,7 +113,8 @@ export class DynamicLinksService extends Controller {
 
   /** Opens the route a product link names, when it is one that may be opened from outside. */
   _handleActionFromLink(link: string): void {
-    const action = readActionLink(link);
+    const { webBaseUrl, appScheme, pageOrigin } = this.settings;
+    const action = readActionLink(link, { webBaseUrl, appScheme: appScheme ?? 'tarvio', pageOrigin });
     if (!action) return;
     // The route lies over whatever is open; nothing is popped.
     if (!openOutsideRoute(outsideRoute(action.actionType), action.actionId)) {

@@ -1,4 +1,8 @@
-import { buildActionLink, readActionLink } from './actionLinks';
+import { buildActionLink, readActionLink, type LinkOrigins } from './actionLinks';
+
+const origins: LinkOrigins = { webBaseUrl: 'https://tarvio.id', appScheme: 'tarvio' };
+const read = (link: unknown, from: LinkOrigins = origins) => readActionLink(link, from);
+const univ = { actionType: 'UNIV_DETAIL', actionId: 'c1' };
 
 describe('reading product links', () => {
   test.each<[string, { actionType: string; actionId: string } | null]>([
@@ -30,12 +34,12 @@ describe('reading product links', () => {
     ['https://tarvio.id/dl#?actionid=c1&actiontype=UNIV_DETAIL', null],
     ['', null],
   ])('%s', (link, expected) => {
-    expect(readActionLink(link)).toEqual(expected);
+    expect(read(link)).toEqual(expected);
   });
 
   it('reads nothing from a value that is not a text', () => {
-    expect(readActionLink(undefined)).toBeNull();
-    expect(readActionLink({ url: 'https://tarvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL' })).toBeNull();
+    expect(read(undefined)).toBeNull();
+    expect(read({ url: 'https://tarvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL' })).toBeNull();
   });
 });
 
@@ -47,6 +51,75 @@ describe('building product links', () => {
   test.each(['c1', 'c 1&actiontype=PAYMENT', 'a/b?c#d', '%41', 'ünï', '+'])('encodes %p so that it reads back unchanged', (id) => {
     const link = buildActionLink('https://tarvio.id', 'dl', id, 'UNIV_DETAIL');
     expect(link).toMatch(/^https:\/\/tarvio\.id\/dl\?actionid=[\w%.!~*'()-]+&actiontype=UNIV_DETAIL$/);
-    expect(readActionLink(link)).toEqual({ actionType: 'UNIV_DETAIL', actionId: id });
+    expect(read(link)).toEqual({ actionType: 'UNIV_DETAIL', actionId: id });
+  });
+});
+
+// Links from anywhere but the product's https web host or the app's own scheme.
+const craftedLinks: string[] = [
+  'javascript://%0aalert(1)/dl?actiontype=UNIV_DETAIL&actionid=c1',
+  'javascript://tarvio.id/dl?actiontype=UNIV_DETAIL&actionid=c1',
+  'https://tarvio.id.evil.com/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'https://eviltarvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'https://www.tarvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'https://tarvio.id./dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'https://tarvio.id:8443/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'https://tarvio.id@evil.com/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'https://evil.com@tarvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'https://evil.com\\@tarvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'https://evil.com/dl?actionid=c1&actiontype=UNIV_DETAIL&next=https://tarvio.id',
+  'https://tarvio%2eid/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'https://tarvio.id%00.evil.com/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'https://[::1]/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'http://tarvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'https:tarvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'https:/tarvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  '//tarvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  '/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  ' https://tarvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'https://tarvio.id\t/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'https://tar\nvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'file:///dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'data:text/html,/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'blob:https://tarvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'intent://tarvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL#Intent;scheme=https;end',
+  'exp://127.0.0.1:8081/--/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'tarvio://evil.com/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'tarvio:/dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'tarvio:dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'tarvioo:///dl?actionid=c1&actiontype=UNIV_DETAIL',
+  'http://127.0.0.1:4010/dl?actionid=c1&actiontype=UNIV_DETAIL',
+];
+
+describe('where a link must come from', () => {
+  test.each(craftedLinks)('%j opens nothing', (link) => {
+    expect(read(link)).toBeNull();
+  });
+
+  test.each([
+    'https://tarvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL',
+    'HTTPS://TARVIO.ID/dl?actionid=c1&actiontype=UNIV_DETAIL',
+    'https://tarvio.id:443/dl?actionid=c1&actiontype=UNIV_DETAIL',
+    'tarvio:///dl?actionid=c1&actiontype=UNIV_DETAIL',
+    'TARVIO:///dl?actionid=c1&actiontype=UNIV_DETAIL',
+  ])('%j opens the university', (link) => {
+    expect(read(link)).toEqual(univ);
+  });
+
+  it('counts the web address of the build, whatever it is', () => {
+    const staging = { webBaseUrl: 'https://staging.tarvio.id', appScheme: 'tarvio' };
+    expect(read('https://staging.tarvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL', staging)).toEqual(univ);
+    expect(read('https://tarvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL', staging)).toBeNull();
+  });
+
+  it('trusts no web address that is not https', () => {
+    expect(read('http://tarvio.id/dl?actionid=c1&actiontype=UNIV_DETAIL', { webBaseUrl: 'http://tarvio.id', appScheme: 'tarvio' })).toBeNull();
+  });
+
+  it('in a browser, counts the app page’s own address, by origin', () => {
+    const page = { ...origins, pageOrigin: 'http://127.0.0.1:4010' };
+    expect(read('http://127.0.0.1:4010/dl?actionid=c1&actiontype=UNIV_DETAIL', page)).toEqual(univ);
+    expect(read('http://127.0.0.1:4011/dl?actionid=c1&actiontype=UNIV_DETAIL', page)).toBeNull();
+    expect(read('http://127.1:4010/dl?actionid=c1&actiontype=UNIV_DETAIL', page)).toBeNull();
   });
 });

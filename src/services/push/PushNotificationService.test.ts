@@ -5,8 +5,15 @@ import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { NotificationModel } from '@/data/model/NotificationModel';
 import { Routes } from '@/navigation/routeNames';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
+import { container } from '@/core/container';
+import { PushNotificationService } from './PushNotificationService';
+import type { NotificationListResponse } from '@/data/model/NotificationModel';
 import {
   answer,
+  FakeLocal,
+  FakeMessaging,
+  FakeSource,
+  FakeTabs,
   fakeRoutes,
   freshStore,
   messageData,
@@ -228,4 +235,69 @@ it('answers the device token, or none when the service fails', async () => {
   expect(await kit.service.getDeviceToken()).toBe('device-token');
   kit.messaging.getToken.mockRejectedValueOnce(new Error('offline'));
   expect(await kit.service.getDeviceToken()).toBeNull();
+});
+
+describe('a list answer that arrives late', () => {
+  const session = { uid: 'STU-A' as string | null };
+  let signOut: () => Promise<void>;
+
+  async function started() {
+    const onLogout = jest.spyOn(UserService, 'onLogout');
+    const source = new FakeSource();
+    const service = new PushNotificationService(source, {
+      messaging: new FakeMessaging(),
+      local: new FakeLocal(),
+      tabs: new FakeTabs(),
+      isSignedIn: () => session.uid !== null,
+      currentUid: () => session.uid,
+      tabDelayMs: 0,
+    });
+    stopPushService();
+    container.put(PushNotificationService, service);
+    await settle();
+    const listeners = onLogout.mock.calls.map(([listener]) => listener);
+    onLogout.mockRestore();
+    signOut = async () => {
+      session.uid = null;
+      for (const listener of listeners) await listener();
+    };
+    let deliver: (value: NotificationListResponse | null) => void = () => undefined;
+    source.notificationList.mockImplementationOnce(() => new Promise((resolve) => (deliver = (v) => resolve(v as NotificationListResponse))));
+    const fetching = service.getNotificationList();
+    return { service, arrive: async (value: NotificationListResponse | null) => (deliver(value), await fetching) };
+  }
+
+  beforeEach(() => (session.uid = 'STU-A'));
+
+  test.each<[string, number, () => Promise<void>]>([
+    ['in the same session', 1, async () => undefined],
+    ['after A signed out and B signed in', 0, async () => {
+      await signOut();
+      session.uid = 'STU-B';
+    }],
+    ['after A signed out and in again', 0, async () => {
+      await signOut();
+      session.uid = 'STU-A';
+    }],
+    ['after another user took the session without a sign-out', 0, async () => {
+      session.uid = 'STU-B';
+    }],
+    ['after a sign-out', 0, () => signOut()],
+  ])('asked for A, arriving %s, adds %i entries', async (_when, added, meanwhile) => {
+    const { service, arrive } = await started();
+    await meanwhile();
+    await arrive(answer(entry('a-secret')));
+    expect(service.localNotificationList.map((n) => n.uid)).toEqual(added ? ['a-secret'] : []);
+  });
+
+  it('tells a failed fetch apart from an empty answer, for the session that asked only', async () => {
+    const first = await started();
+    await first.arrive(null);
+    expect(first.service.fetchState).toBe('failed');
+    const second = await started();
+    await signOut();
+    session.uid = 'STU-B';
+    await second.arrive(null);
+    expect(second.service.fetchState).toBe('none');
+  });
 });

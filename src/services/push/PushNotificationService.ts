@@ -28,12 +28,24 @@ export interface PushServiceOptions {
   local?: LocalNotificationsPort;
   tabs?: ShellTabs;
   isSignedIn?: () => boolean;
+  /** The signed-in user's id; a late answer counts only for the user who asked. */
+  currentUid?: () => string | null;
   /** The wait between showing the status tab and choosing its sub-tab. */
   tabDelayMs?: number;
 }
 
 function signedIn(): boolean {
   return container.tryFind(UserService)?.isUserLoggedIn === true;
+}
+
+function signedInUid(): string | null {
+  return container.tryFind(UserService)?.userData?.uid ?? null;
+}
+
+/** Whose list a fetch was asked for: the user and the sign-in it was asked in. */
+interface FetchSession {
+  uid: string | null;
+  generation: number;
 }
 
 function sameUid(a: string | null | undefined, b: string | null | undefined): boolean {
@@ -66,11 +78,16 @@ export class PushNotificationService extends Controller {
    * shell, so that the pages it closes can tell that from a "back".
    */
   returningHome = false;
+  /** How the last fetch of the list ended: the page shows an error with a retry after a failure. */
+  fetchState: 'none' | 'loading' | 'failed' | 'done' = 'none';
 
+  /** Counts sign-outs, so that an answer asked for before one is never merged after it. */
+  private sessionGeneration = 0;
   private readonly messaging: PushMessagingPort;
   private readonly local: LocalNotificationsPort;
   private readonly tabs: ShellTabs;
   private readonly isSignedIn: () => boolean;
+  private readonly currentUid: () => string | null;
   private readonly tabDelayMs: number;
 
   constructor(
@@ -82,11 +99,14 @@ export class PushNotificationService extends Controller {
     this.local = options.local ?? localNotifications;
     this.tabs = options.tabs ?? shellTabs;
     this.isSignedIn = options.isSignedIn ?? signedIn;
+    this.currentUid = options.currentUid ?? signedInUid;
     this.tabDelayMs = options.tabDelayMs ?? 300;
-    makeObservable<PushNotificationService, '_updateLocalList' | 'setNotification' | 'appendEntries'>(this, {
+    makeObservable<PushNotificationService, '_updateLocalList' | 'setNotification' | 'appendEntries' | 'setFetchState'>(this, {
       notification: observableRef,
       localNotificationList: observableRef,
       notificationDot: observable,
+      fetchState: observable,
+      setFetchState: action,
       setNotification: action,
       appendEntries: action,
       _updateLocalList: action,
@@ -99,8 +119,18 @@ export class PushNotificationService extends Controller {
     this._initialise().catch((error: unknown) => debugPrint('FCM start Error ', error));
     const subscription = AppState.addEventListener('change', (state) => this.didChangeAppLifecycleState(state));
     this.track(() => subscription.remove());
+    // Leaving the notification page by any "back" (the arrow, the Android back key, the iOS swipe)
+    // clears the badge. The service listens, not the page: the page is gone before the navigator
+    // tells of its removal. A tapped status message that pops the page on its way home is no "back".
+    this.track(
+      Nav.onChange((event) => {
+        if (event.type === 'remove' && event.name === Routes.NOTIFICATION_LIST && !this.returningHome) this.setNotificationDot(false);
+      }),
+    );
     this.track(
       UserService.onLogout(() => {
+        this.sessionGeneration += 1;
+        this.setFetchState('none');
         this.clearNotification();
         // The badge told of the signed-out user's entries, which are gone.
         this.setNotificationDot(false);
@@ -238,11 +268,33 @@ export class PushNotificationService extends Controller {
   /** Fetches the server's list (since `lastFetched`, when given) and merges it in by `uid`. */
   async getNotificationList(lastFetched?: string | null): Promise<void> {
     if (!this.isSignedIn()) return;
-    const answer = await this.studentProvider.notificationList(lastFetched ?? null);
-    // Signed out meanwhile: the answer belongs to a session that is gone.
-    if (!answer || !this.isSignedIn()) return;
+    const asked = this.fetchSession();
+    this.setFetchState('loading');
+    let answer: Awaited<ReturnType<NotificationSource['notificationList']>> = null;
+    try {
+      answer = await this.studentProvider.notificationList(lastFetched ?? null);
+    } finally {
+      // An answer asked for in another sign-in (or by another user) belongs to a session that is gone.
+      const current = this.isSignedIn() && this.isSameSession(asked);
+      if (current) this.setFetchState(answer ? 'done' : 'failed');
+      if (!answer || !current) answer = null;
+    }
+    if (!answer) return;
     this.appendEntries(answer.list, lastFetched ?? null);
     this.storeFetchTime();
+  }
+
+  private fetchSession(): FetchSession {
+    return { uid: this.currentUid()?.toLowerCase() ?? null, generation: this.sessionGeneration };
+  }
+
+  private isSameSession(asked: FetchSession): boolean {
+    const now = this.fetchSession();
+    return now.uid === asked.uid && now.generation === asked.generation;
+  }
+
+  private setFetchState(state: PushNotificationService['fetchState']): void {
+    this.fetchState = state;
   }
 
   private appendEntries(entries: NotificationModel[], lastFetched: string | null): void {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { NotificationModel } from '@/data/model/NotificationModel';
 import { DateMethods } from '@/utils/dates';
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { TRVColors } from 'tarvio-ui';
+import { t } from '@/translations/i18n';
 import { getAlphabetDyPositions, getAlphabetIndexFromDy, getAlphabetsFromStringList, scrollOffsetForLetter } from './alphabetIndex';
 
 export interface IndexedListViewProps {
@@ -84,7 +85,7 @@ export function IndexedListView({ items, itemBuilder, itemHeight, testID = 'inde
             }}
             testID={`${testID}-bar`}
             accessibilityRole="adjustable"
-            accessibilityLabel="Alphabet index"
+            accessibilityLabel={t('accessibility.alphabetIndex')}
             onStartShouldSetResponder={() => true}
             onMoveShouldSetResponder={() => true}
             onResponderTerminationRequest={() => false}

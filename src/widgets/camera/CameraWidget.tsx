@@ -27,6 +27,8 @@ export const CameraWidget = observer(function CameraWidget() {
       <View style={styles.body}>
         <CFutureBuilder
           future={controller.initFuture ?? notStarted}
+          // The body is black: grey texts would vanish on it.
+          textColor="#FFFFFF"
           testID="camera-init"
           onDataReady={() =>
             cameraController ? (

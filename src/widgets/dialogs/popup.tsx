@@ -1,5 +1,6 @@
 import React, { useContext, useEffect } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Platform, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TRVPopupContext, type TRVPopup } from 'tarvio-ui';
 import { overlays, type OverlayOptions } from '@/core/overlays';
 
@@ -56,9 +57,10 @@ function PopupBody({ popup, opened, closeOnBack, children }: { popup: TRVPopup; 
   }, [popup, opened, closeOnBack]);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    if (openCount++ === 0) document.addEventListener('keydown', onKey);
+    // Capture phase: a focused text input stops the key from bubbling up.
+    if (openCount++ === 0) document.addEventListener('keydown', onKey, true);
     return () => {
-      if (--openCount === 0) document.removeEventListener('keydown', onKey);
+      if (--openCount === 0) document.removeEventListener('keydown', onKey, true);
     };
   }, []);
   return <TRVPopupContext.Provider value={popup}>{children}</TRVPopupContext.Provider>;
@@ -91,6 +93,16 @@ export function openDialog<T = unknown>(render: (popup: TRVPopup) => React.React
 /** Opens a bottom sheet through the overlay host; the answer is the result it closes with. */
 export function openSheet<T = unknown>(render: (popup: TRVPopup) => React.ReactElement, options: PopupOptions = {}): Promise<T | undefined> {
   return open<T>('sheet', render, { dismissResult: dismissed, ...options });
+}
+
+/** The shared sheet box's padding, above and below its content. */
+const sheetPadding = 16;
+
+/** How high a full-height sheet's content may grow: the screen less the status bar and the box's padding. */
+export function useSheetContentMaxHeight(): number {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return height - insets.top - 2 * sheetPadding;
 }
 
 /** Closes the pop-up this view sits in (the top one when it was opened some other way). */

@@ -6,7 +6,7 @@ import { Nav, UNNAMED_ROUTE } from '@/core/nav';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { t } from '@/translations/i18n';
 import { openApplyLoginPrompt } from './ApplyLoginPrompt';
-import { ApplyNextButtonWrapper, CompletedScreenTextView, completedCount, isFullNameEditable } from './ApplyScreenWidgets';
+import { ApplyNextButtonWrapper, ApplyScreenTitle, CompletedScreenTextView, completedCount, isFullNameEditable } from './ApplyScreenWidgets';
 
 beforeEach(() => jest.restoreAllMocks());
 
@@ -42,6 +42,16 @@ test.each([
   ['Siti', false, true],
 ])('a name "%s" locked %s is editable: %s', (name, locked, editable) => {
   expect(isFullNameEditable(name, locked)).toBe(editable);
+});
+
+// The step pictures the forms name: "assets/images/" + name + ".png".
+test.each(['ic_basicinfo', 'ic_currentedu', 'ic_files', 'ic_preferences'])('the step head draws the picture %s, 50 high', (name) => {
+  const path = `assets/images/${name}.png`;
+  render(<ApplyScreenTitle titleKey="basicInfo" imagePath={path} />);
+  const picture = screen.getByLabelText(path);
+  expect(picture.props.source).toBeTruthy();
+  expect(picture.props.style).toMatchObject({ height: 50 });
+  expect(screen.getByText(t('basicInfo'))).toBeTruthy();
 });
 
 describe('ApplyNextButtonWrapper', () => {

@@ -1,7 +1,7 @@
-import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
-import { kGooglePlex, mapHeight, placeCamera, type LatLng } from './mapCamera';
+import { mapHeight, placeCamera, startCamera, type LatLng } from './mapCamera';
 
 export type { LatLng } from './mapCamera';
 
@@ -23,24 +23,27 @@ export function MapsView({ position, testID = 'maps-view' }: MapsViewProps) {
   const map = useRef<MapView>(null);
   const controller = useRef(completer<MapView>());
   const { latitude, longitude } = position;
+  // The map spans the page's width; Apple Maps needs it to turn zoom into altitude.
+  const { width } = useWindowDimensions();
+  const [viewWidth] = useState(width);
 
   // Runs at the start and again only when a coordinate differs.
   useEffect(() => {
     let live = true;
     void controller.current.future.then((c) => {
-      if (live) c.animateCamera(placeCamera({ latitude, longitude }));
+      if (live) c.animateCamera(placeCamera({ latitude, longitude }, viewWidth));
     });
     return () => {
       live = false;
     };
-  }, [latitude, longitude]);
+  }, [latitude, longitude, viewWidth]);
 
   return (
     <View style={styles.box} pointerEvents="none" testID={testID}>
       <MapView
         ref={map}
         style={StyleSheet.absoluteFill}
-        initialCamera={{ ...kGooglePlex, center: { ...kGooglePlex.center }, altitude: 0 }}
+        initialCamera={startCamera(viewWidth)}
         mapType="standard"
         showsCompass
         toolbarEnabled

@@ -18,11 +18,11 @@ export interface CustomExpandableTextProps {
   testID?: string;
 }
 
-
 /** A text cut to a few lines that opens to its full length. */
 export function CustomExpandableText({ text, collapsedLabel, expandedLabel, collapsedLines = 3, onExpand, testID }: CustomExpandableTextProps) {
   const [expanded, setExpanded] = useState(false);
   const turn = useAnimatedFlag(expanded, 300, undefined, 0.5);
+  const fade = useAnimatedFlag(expanded, 300);
 
   function toggle() {
     if (!expanded) onExpand?.();
@@ -30,15 +30,33 @@ export function CustomExpandableText({ text, collapsedLabel, expandedLabel, coll
   }
 
   const label = expanded ? expandedLabel : collapsedLabel;
-  return (
-    <View style={{ alignItems: 'flex-start' }} testID={testID}>
-      <Text
-        testID={testID && `${testID}-text`}
-        style={[TRVTypography.light14, { color: TRVColors.neutral[800] }]}
-        numberOfLines={expanded ? undefined : collapsedLines}
+  // Both texts stay drawn and cross-fade: the shown one sets the height, the
+  // other lies over it, fading, and is no longer there for a screen reader.
+  const layer = (full: boolean) => {
+    const shown = full === expanded;
+    return (
+      <Animated.Text
+        key={full ? 'full' : 'cut'}
+        testID={testID && `${testID}-${full ? 'full' : 'cut'}`}
+        style={[
+          TRVTypography.light14,
+          { color: TRVColors.neutral[800], opacity: full ? fade : fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+          shown ? null : { position: 'absolute', top: 0, left: 0, right: 0 },
+        ]}
+        numberOfLines={full ? undefined : collapsedLines}
+        aria-hidden={!shown}
+        pointerEvents={shown ? 'auto' : 'none'}
       >
         {text}
-      </Text>
+      </Animated.Text>
+    );
+  };
+  return (
+    <View style={{ alignItems: 'flex-start' }} testID={testID}>
+      <View style={{ alignSelf: 'stretch', overflow: 'hidden' }}>
+        {layer(false)}
+        {layer(true)}
+      </View>
       <View style={{ height: 8 }} />
       <Pressable
         testID={testID && `${testID}-toggle`}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { TRVColors, TRVFixedColors, TRVTypography } from 'tarvio-ui';
 import { datePicker } from '@/platform/datePicker';
 import { TRVIcon } from './icons/TRVIcon';

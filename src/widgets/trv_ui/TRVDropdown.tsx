@@ -1,9 +1,8 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TRVColors, TRVSheetAppBar, TRVTextInput, TRVTypography } from 'tarvio-ui';
-import { openSheet, usePopupClose } from '@/widgets/dialogs/popup';
+import { openSheet, usePopupClose, useSheetContentMaxHeight } from '@/widgets/dialogs/popup';
 import { TRVIcon } from './icons/TRVIcon';
 import { TRVIconsPath } from './icons/TRVIconsPath';
 
@@ -43,13 +42,13 @@ export function ChoiceList<T>({
   empty?: React.ReactNode;
   testID: string;
 }) {
-  const { height } = useWindowDimensions();
   const fired = useRef(false);
   const close = usePopupClose();
   return (
     <FlatList
       testID={`${testID}-list`}
-      style={{ maxHeight: height * 0.55, flexGrow: 0 }}
+      // Takes what the sheet leaves, scrolling beyond that.
+      style={{ flexGrow: 0, flexShrink: 1 }}
       data={items as T[]}
       keyExtractor={(item, i) => `${i}:${text(item)}`}
       keyboardShouldPersistTaps="handled"
@@ -78,11 +77,10 @@ export function ChoiceList<T>({
 
 const TRVDropdownPage = observer(function TRVDropdownPage<T>({ model, testID }: { model: TRVDropdownModel<T>; testID: string }) {
   const [search, setSearch] = useState('');
-  const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const maxHeight = useSheetContentMaxHeight();
   const text = model.itemSearchText ?? String;
   return (
-    <View style={{ maxHeight: height - insets.top }} testID={`${testID}-sheet`}>
+    <View style={{ maxHeight }} testID={`${testID}-sheet`}>
       <TRVSheetAppBar title={model.label} testID={`${testID}-sheet-header`} />
       <View style={{ height: 16 }} />
       <TRVTextInput

@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import {
+  TRVAppBar,
   TRVColors,
   TRVEmptyListWidget,
   TRVInformationStepper,
@@ -10,6 +11,7 @@ import {
   TRVSkeletonLoading,
   TRVSliverAppBar,
   isSliverCollapsed,
+  setTRVNavigator,
 } from 'tarvio-ui';
 
 type Node = { type: unknown; props: { children?: unknown } };
@@ -75,6 +77,22 @@ describe('TRVSkeletonLoading', () => {
   ])('%s high with radius %s has corners of %s', (height, radius, corners) => {
     render(<TRVSkeletonLoading width={100} height={height} radius={radius} testID="sk" />);
     expect(flat(screen.getByTestId('sk').props.style).borderRadius).toBe(corners);
+  });
+});
+
+describe('TRVAppBar title spacing', () => {
+  afterEach(() => setTRVNavigator({ canGoBack: () => false, back: () => {} }));
+
+  test.each([
+    [false, false, 0, false],
+    [true, false, 0, true],
+    [false, true, 16, false],
+    [true, true, 16, true],
+  ])('can go back %s, withSpacing %s: the title starts %i after the leading area (back button %s)', (canGoBack, withSpacing, indent, back) => {
+    setTRVNavigator({ canGoBack: () => canGoBack, back: () => {} });
+    render(<TRVAppBar title="Bantuan" withSpacing={withSpacing} testID="bar" />);
+    expect(flat(screen.getByTestId('bar-title').props.style).paddingLeft).toBe(indent);
+    expect(screen.queryByTestId('bar-back') !== null).toBe(back);
   });
 });
 

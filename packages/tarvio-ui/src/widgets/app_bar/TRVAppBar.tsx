@@ -3,6 +3,7 @@ import { Platform, Pressable, Text, View } from 'react-native';
 import { TRVColors, TRVFixedColors } from '../../theme/TRVColors';
 import { TRVTypography } from '../../theme/trvTypography';
 import { TRVGlyph } from '../icon/TRVGlyph';
+import { trvLabel } from '../accessibility/trvLabels';
 import { trvNavigator } from '../navigation/trvNavigator';
 
 export const TRVAppBarHeight = 56;
@@ -25,7 +26,7 @@ export function TRVBackButton({ color = '#000000', onPress, testID }: { color?: 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={trvLabel('back')}
       onPress={onPress}
       hitSlop={8}
       style={{ width: 56, height: TRVAppBarHeight, alignItems: 'center', justifyContent: 'center' }}
@@ -68,9 +69,11 @@ export function TRVAppBar({
     >
       {leading ? <TRVBackButton onPress={() => navigator.back()} testID={testID && `${testID}-back`} /> : null}
       <View
+        testID={testID && `${testID}-title`}
         style={{
           flex: 1,
-          paddingLeft: withSpacing || !leading ? 16 : 0,
+          // Without spacing the title starts right after the leading area, or at the edge when there is none.
+          paddingLeft: withSpacing ? 16 : 0,
           alignItems: centred ? 'center' : 'flex-start',
         }}
       >

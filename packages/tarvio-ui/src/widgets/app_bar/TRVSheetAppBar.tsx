@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { TRVColors } from '../../theme/TRVColors';
 import { TRVTypography } from '../../theme/trvTypography';
 import { TRVGlyph } from '../icon/TRVGlyph';
+import { trvLabel } from '../accessibility/trvLabels';
 import { TRVPopupContext, trvNavigator } from '../navigation/trvNavigator';
 
 export interface TRVSheetAppBarProps {
@@ -23,7 +24,7 @@ export function TRVSheetAppBar({ title, showClose = true, onClose, testID }: TRV
         {title}
       </Text>
       {showClose ? (
-        <Pressable testID={testID && `${testID}-close`} accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8}>
+        <Pressable testID={testID && `${testID}-close`} accessibilityRole="button" accessibilityLabel={trvLabel('close')} onPress={close} hitSlop={8}>
           <TRVGlyph name="close" size={24} color={TRVColors.neutral[800]} />
         </Pressable>
       ) : (

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { trvLabel } from '../accessibility/trvLabels';
 import { TRVColors, TRVFixedColors } from '../../theme/TRVColors';
 import { TRVTypography } from '../../theme/trvTypography';
 import { TRVGlyph } from '../icon/TRVGlyph';
@@ -68,7 +69,7 @@ export function TRVSliverAppBar({ title, header, onBack, actions, children, onSc
         <Pressable
           testID={testID && `${testID}-back`}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={trvLabel('back')}
           onPress={onBack}
           style={{ width: 56, height: TRVAppBarHeight, alignItems: 'center', justifyContent: 'center' }}
         >

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
+import { trvLabel } from '../accessibility/trvLabels';
 import { TRVColors, TRVFixedColors } from '../../theme/TRVColors';
 import { TRVTypography } from '../../theme/trvTypography';
 import { TRVGlyph } from '../icon/TRVGlyph';
@@ -52,7 +53,7 @@ export function TRVFilterChip({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={showClose ? `${name}, remove` : name}
+      accessibilityLabel={showClose ? `${name}, ${trvLabel('remove')}` : name}
       accessibilityState={{ selected, disabled }}
       disabled={disabled}
       onPress={onTap}

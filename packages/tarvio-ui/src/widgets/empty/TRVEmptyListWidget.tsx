@@ -21,7 +21,8 @@ export function TRVEmptyListWidget({ icon, title, message, extra, testID }: TRVE
       <View style={{ height: 16 }} />
       <Text style={[TRVTypography.medium20, centred]}>{title}</Text>
       <View style={{ height: 4 }} />
-      <Text style={[TRVTypography.light14, centred]}>{message ?? ''}</Text>
+      {/* Without a message the line keeps its height: an empty text has none on the web. */}
+      <Text style={[TRVTypography.light14, centred, { minHeight: TRVTypography.light14.lineHeight }]}>{message ?? ''}</Text>
       <View style={{ height: 16 }} />
       {extra ?? null}
     </View>

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
+import { trvLabel } from '../accessibility/trvLabels';
 import { TRVColors } from '../../theme/TRVColors';
 import { TRVGlyph } from '../icon/TRVGlyph';
 import { TRVTextInput } from './TRVTextInput';
@@ -29,7 +30,7 @@ export function TRVEyeToggle({ obscured, onToggle, hiddenGlyph = 'eyeOff', size 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+      accessibilityLabel={trvLabel(obscured ? 'showPassword' : 'hidePassword')}
       onPress={onToggle}
       hitSlop={8}
     >

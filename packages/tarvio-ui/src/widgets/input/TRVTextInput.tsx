@@ -90,7 +90,8 @@ export function TRVTextInput({
         <TextInput
           testID={testID && `${testID}-input`}
           accessibilityLabel={label ?? hint}
-          style={[TRVTypography.medium16, { flex: 1, padding: 0, color: TRVColors.neutral[800] }]}
+          // The hint draws in the field's own style: regular while empty, medium once there is text.
+          style={[text === '' ? TRVTypography.regular16 : TRVTypography.medium16, { flex: 1, padding: 0, color: TRVColors.neutral[800] }]}
           value={text}
           onChangeText={change}
           placeholder={hint}

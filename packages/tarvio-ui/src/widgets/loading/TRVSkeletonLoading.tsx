@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, View, type DimensionValue } from 'react-native';
+import { trvLabel } from '../accessibility/trvLabels';
 import { TRVColors } from '../../theme/TRVColors';
 
 export interface TRVSkeletonLoadingProps {
@@ -27,7 +28,7 @@ export function TRVSkeletonLoading({ width, height, radius, testID }: TRVSkeleto
   return (
     <View
       testID={testID}
-      accessibilityLabel="Loading"
+      accessibilityLabel={trvLabel('loading')}
       style={{ width, height, borderRadius, overflow: 'hidden', backgroundColor: TRVColors.neutral.color }}
     >
       <Animated.View

@@ -1,0 +1,183 @@
+/**
+ * Start-up bench: the app's web export against a bare page (one text, same
+ * toolchain, dev/bench/bare), both served by the API double, loaded in turn
+ * in Chromium at 390×844, plain and under a 4× CPU / 150 ms / 1.6 Mbit/s
+ * throttle. Prints the medians, the ratio app/bare and the JS each page
+ * loads before its first screen. Run with `npm run bench`.
+ *
+ * BENCH_RUNS sets the loads per page and mode (at least 15 by default);
+ * BENCH_APP_DIST / BENCH_BARE_DIST reuse an existing export instead of building.
+ */
+import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { startApiDouble } from '../api-double/server';
+import playwrightConfig from '../../playwright.config';
+
+const root = resolve(__dirname, '../..');
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
+
+interface Target {
+  name: string;
+  dist: string;
+  /** The element of the first meaningful screen. */
+  selector: string;
+  url?: string;
+}
+
+interface Load {
+  /** ms from navigation start to the frame after the first screen's element appeared */
+  screen: number;
+  /** first contentful paint, ms */
+  paint: number;
+  scripts: string[];
+}
+
+const throttle = { cpu: 4, latency: 150, bytesPerSecond: (1.6 * 1024 * 1024) / 8 };
+
+function exportWeb(projectRoot: string, outDir: string, env: Record<string, string> = {}): void {
+  execSync(`npx expo export --platform web --output-dir ${outDir}`, {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env },
+  });
+}
+
+// Records when the first screen's element is in the page, one frame later (when it has been painted).
+const observeScript = (selector: string) => `
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(${JSON.stringify(selector)})) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.__benchScreen = performance.now(); });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function load(browser: Browser, target: Target, throttled: boolean): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'id-ID' });
+  const page = await context.newPage();
+  try {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.addInitScript(observeScript(target.selector));
+    if (throttled) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: throttle.latency,
+        downloadThroughput: throttle.bytesPerSecond,
+        uploadThroughput: throttle.bytesPerSecond,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu });
+    }
+    await page.goto(target.url!, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window as { __benchScreen?: number }).__benchScreen !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: 60_000, polling: 50 },
+    );
+    const { screen, paint } = await page.evaluate(() => ({
+      screen: (window as { __benchScreen?: number }).__benchScreen!,
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    }));
+    return { screen, paint, scripts: [...scripts] };
+  } catch (error) {
+    const shown = await page.evaluate(() => document.body.innerText.slice(0, 200)).catch(() => '?');
+    throw new Error(`${target.name}${throttled ? ', throttled' : ''}: ${String(error)}; the page showed ${JSON.stringify(shown)}`);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** The JS a page fetched before its first screen, raw and gzip. */
+function firstLoadJs(target: Target, scripts: string[]): { raw: number; gzip: number; files: number } {
+  let raw = 0;
+  let gzip = 0;
+  const files = [...new Set(scripts)];
+  for (const path of files) {
+    const data = readFileSync(join(target.dist, decodeURIComponent(path)));
+    raw += data.length;
+    gzip += gzipSync(data).length;
+  }
+  return { raw, gzip, files: files.length };
+}
+
+async function main(): Promise<void> {
+  const app: Target = {
+    name: 'app',
+    dist: process.env.BENCH_APP_DIST ?? join(tmpdir(), 'tarvio-bench-app'),
+    selector: '[data-testid="onboard-slide-1"]',
+  };
+  const bare: Target = {
+    name: 'bare',
+    dist: process.env.BENCH_BARE_DIST ?? join(tmpdir(), 'tarvio-bench-bare'),
+    selector: '[data-testid="bare-text"]',
+  };
+  if (!process.env.BENCH_APP_DIST) {
+    console.log('building the app web export…');
+    exportWeb(root, app.dist, { TARVIO_API_URL: '/api/', TARVIO_BLOG_URL: '/blog/' });
+  }
+  if (!process.env.BENCH_BARE_DIST) {
+    console.log('building the bare page…');
+    exportWeb(join(root, 'dev/bench/bare'), bare.dist);
+  }
+
+  const servers = await Promise.all([app, bare].map((t) => startApiDouble(0, { webRoot: t.dist })));
+  app.url = `${servers[0].url}/`;
+  bare.url = `${servers[1].url}/`;
+  const browser = await chromium.launch({
+    // The browser the browser tests use (never a download).
+    executablePath: playwrightConfig.use?.launchOptions?.executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const lines: string[] = [];
+  const f = (n: number) => n.toFixed(0).padStart(7);
+  try {
+    // One warm-up each, so that the first timed load does not pay for the browser's own start.
+    await load(browser, app, false);
+    await load(browser, bare, false);
+    lines.push(`start-up: ${runs} loads per page and mode, alternating, Chromium 390×844, fresh profile per load`);
+    lines.push(`                      first screen ms            first paint ms`);
+    lines.push(`                      app    bare  app/bare      app    bare`);
+    let js: Record<string, ReturnType<typeof firstLoadJs>> = {};
+    for (const throttled of [false, true]) {
+      const samples: Record<string, Load[]> = { app: [], bare: [] };
+      for (let i = 0; i < runs; i++) {
+        for (const target of [app, bare]) samples[target.name].push(await load(browser, target, throttled));
+      }
+      const screen = (n: string) => median(samples[n].map((s) => s.screen));
+      const paint = (n: string) => median(samples[n].map((s) => s.paint));
+      const label = throttled ? `throttled (4× CPU, ${throttle.latency} ms, 1.6 Mbit/s)` : 'plain';
+      lines.push(label);
+      lines.push(
+        `                   ${f(screen('app'))} ${f(screen('bare'))}  ${(screen('app') / screen('bare')).toFixed(2).padStart(6)}×  ${f(paint('app'))} ${f(paint('bare'))}`,
+      );
+      if (!throttled) js = { app: firstLoadJs(app, samples.app[0].scripts), bare: firstLoadJs(bare, samples.bare[0].scripts) };
+    }
+    const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`.padStart(8);
+    lines.push('first-load JS (fetched before the first screen)');
+    for (const name of ['app', 'bare']) {
+      lines.push(`  ${name.padEnd(5)} raw ${kb(js[name].raw)}  gzip ${kb(js[name].gzip)}  in ${js[name].files} files`);
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+  console.log(lines.join('\n'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

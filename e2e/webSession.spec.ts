@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import { expect, hook, test } from './fixtures';
+
+const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
+const signedRequests = (requests: { fields: [string, string][] }[]) => requests.filter((r) => r.fields.some(([k]) => k === 'userUID'));
+
+/** First run: onboarding → sign-in with the double's first account (Siti). */
+async function signInFromOnboarding(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('onboard-login').click();
+  await route(page).toBe('/LOGIN');
+  await page.getByTestId('login-email-input').fill('siti.rahma@tarvio.id');
+  await page.getByTestId('login-password-input').fill('Rahasia123');
+  await page.getByTestId('login-submit').click();
+  await route(page).toBe('/HOME');
+}
+
+test.describe('a web session', () => {
+  test('survives a reload of the tab, signed and without an error', async ({ page, double }) => {
+    await signInFromOnboarding(page);
+    // The token is the tab's: in sessionStorage, never in localStorage or in "auth".
+    const token = await page.evaluate(() => sessionStorage.getItem('tarvio.sessionToken'));
+    expect(token).toMatch(/\S{16,}/);
+    const local = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(local).not.toContain(token as string);
+    expect(await hook(page, 'getStored', 'auth')).toEqual(expect.objectContaining({ email: 'siti.rahma@tarvio.id' }));
+
+    const before = double.state.requests.length;
+    await page.reload();
+    await route(page).toBe('/HOME');
+    await expect(page.getByTestId('home-tab-profile')).toBeVisible();
+    // The restored session signs again: its requests carry the user and pass the signature check.
+    await expect.poll(() => signedRequests(double.state.requests.slice(before)).length).toBeGreaterThan(0);
+    await expect(page.getByTestId('snackbar-error')).toHaveCount(0);
+    expect(await hook(page, 'getStored', 'auth')).toEqual(expect.objectContaining({ email: 'siti.rahma@tarvio.id' }));
+  });
+
+  test('a new tab starts signed out: the stored record goes, quietly, and nothing is sent for it', async ({ page, context, double }) => {
+    await signInFromOnboarding(page);
+    await page.close();
+
+    const before = double.state.requests.length;
+    const tab = await context.newPage();
+    await tab.goto('/');
+    await expect.poll(() => hook<string>(tab, 'currentRoute')).not.toBe('/SPLASH');
+    expect(await hook<string>(tab, 'currentRoute')).not.toBe('/HOME');
+    expect(await hook(tab, 'getStored', 'auth')).toBeNull();
+    expect(await tab.evaluate(() => localStorage.getItem('auth'))).toBeNull();
+    expect(signedRequests(double.state.requests.slice(before))).toEqual([]);
+    await expect(tab.getByTestId('snackbar-error')).toHaveCount(0);
+  });
+});
