@@ -8,8 +8,9 @@ import { t } from '@/translations/i18n';
 import { CommonMethods, debugPrint } from '@/utils/commonMethods';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
-import { AttachmentPickerUtils, CameraType, FileType } from './AttachmentPickerUtils';
+import { AttachmentPickerUtils, type AttachmentPickerType, CameraType, FileType } from './AttachmentPickerUtils';
 import { attachmentPages } from './attachmentPages';
+import { openedPdf } from './openedPdf';
 
 /** What the block needs of the master provider: private blob storage. */
 export interface BlobStore {
@@ -32,10 +33,23 @@ export class AttachmentGroupModel {
   }
 }
 
-function headingOf(type: MasterModel): string {
-  // A type without an English heading shows its Indonesian one rather than nothing.
-  if (CommonMethods.getDeviceLocale() === 'id') return type.addInfo3 ?? type.addInfo1 ?? type.text ?? '';
-  return type.addInfo1 ?? type.addInfo3 ?? type.text ?? '';
+/** The full-screen previews a block opens. */
+export interface PreviewPages {
+  openPdfViewer(): Promise<void>;
+  openImagePreview(url: string | null, file: string | null): Promise<void>;
+}
+
+/** Where the two kinds of attachment block differ. */
+export interface AttachmentBlockSettings {
+  /** The type's field holding the English heading (the Indonesian one is always `addInfo3`). */
+  englishHeading: 'addInfo1' | 'addInfo2';
+  pages: PreviewPages;
+}
+
+function headingOf(type: MasterModel, english: AttachmentBlockSettings['englishHeading']): string {
+  // A type without a heading in the language shows the other one, then its name, rather than nothing.
+  if (CommonMethods.getDeviceLocale() === 'id') return type.addInfo3 ?? type[english] ?? type.text ?? '';
+  return type[english] ?? type.addInfo3 ?? type.text ?? '';
 }
 
 /**
@@ -49,17 +63,21 @@ export class AttachmentController {
   /** Set by each PDF preview, read by the PDF viewer page. */
   pdfController: PdfDocumentController | null = null;
 
+  /** Set when the student removes a file through the block. */
+  isChanged = false;
+
   constructor(
     attachments: readonly (AttachmentJsonModel | null | undefined)[],
     attachmentTypes: readonly MasterModel[],
     readonly provider: BlobStore,
+    readonly settings: AttachmentBlockSettings = { englishHeading: 'addInfo1', pages: attachmentPages },
   ) {
     const records = attachments.filter((a): a is AttachmentJsonModel => a != null);
     this.attachmentGroups = attachmentTypes.map((type) => {
       const name = type.text ?? '';
       return new AttachmentGroupModel(
         name,
-        headingOf(type),
+        headingOf(type, settings.englishHeading),
         type.addInfo5 === 'Required',
         records.filter((r) => r.attachType === name),
       );
@@ -67,6 +85,8 @@ export class AttachmentController {
     makeObservable(this, {
       attachmentGroups: observableShallow,
       isValid: observable,
+      isChanged: observable,
+      markChanged: action,
       pdfController: observableRef,
       _validateAttachment: action,
       addFile: action,
@@ -80,9 +100,9 @@ export class AttachmentController {
     this.isValid = !this.attachmentGroups.some((g) => g.isRequired && g.files.length === 0);
   }
 
-  /** Lets the student pick one file for the group and adds it. */
-  async pickFiles(name: string): Promise<void> {
-    const file = await AttachmentPickerUtils.showPickerDialog(CameraType.back, FileType.custom);
+  /** Lets the student pick one file for the group (from `source`, else as they choose) and adds it. */
+  async pickFiles(name: string, source?: AttachmentPickerType): Promise<void> {
+    const file = await AttachmentPickerUtils.showPickerDialog(CameraType.back, FileType.custom, source);
     if (!file) return;
     this.addFile(
       name,
@@ -101,6 +121,10 @@ export class AttachmentController {
     if (!group) return;
     group.files = [...group.files, record];
     this._validateAttachment();
+  }
+
+  markChanged(): void {
+    this.isChanged = true;
   }
 
   onPressRemoveAttachment(group: AttachmentGroupModel, index: number): void {
@@ -141,14 +165,15 @@ export class AttachmentController {
         }
       }
       this.setPdfController(new PdfDocumentController(path, 1));
-      await attachmentPages.openPdfViewer();
+      await this.settings.pages.openPdfViewer();
     } else if (mediaType.includes('image')) {
-      await attachmentPages.openImagePreview(address, local);
+      await this.settings.pages.openImagePreview(address, local);
     }
   }
 
   setPdfController(controller: PdfDocumentController): void {
     this.pdfController = controller;
+    openedPdf.set(controller);
   }
 
   /**

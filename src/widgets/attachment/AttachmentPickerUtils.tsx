@@ -33,10 +33,13 @@ const cropSettings = {
 
 /** Gets one document or picture from the student: camera or storage, crop, type and size checks. */
 export const AttachmentPickerUtils = {
-  /** The picked file, or nothing when cancelled, refused or failed. */
-  async showPickerDialog(cameraType: CameraType, fileType: FileType): Promise<LocalFile | null> {
+  /**
+   * The picked file, or nothing when cancelled, refused or failed. Without a
+   * `source` the student first chooses between the camera and the files.
+   */
+  async showPickerDialog(cameraType: CameraType, fileType: FileType, source?: AttachmentPickerType): Promise<LocalFile | null> {
     try {
-      const choice = await openDialog<AttachmentPickerType | string>(() => <FilePickerPopup />, { testID: 'file-picker-dialog' });
+      const choice = source ?? (await openDialog<AttachmentPickerType | string>(() => <FilePickerPopup />, { testID: 'file-picker-dialog' }));
       let file: LocalFile | null = null;
       if (choice === AttachmentPickerType.camera) {
         file = await AttachmentPickerUtils._onSelectCamera(cameraType);

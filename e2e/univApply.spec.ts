@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+import type { RunningDouble } from '../dev/api-double/server';
+import { applicationOf } from '../dev/api-double/fixtures/applications';
+import { picturePng } from '../dev/api-double/fixtures/pictures';
+import { expect, failPath, hook, storedSession, test } from './fixtures';
+
+const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
+
+/** A PDF of one page per text: each page a title and a blue box. */
+function reportPdf(titles: string[]): Buffer {
+  const body: string[] = ['<< /Type /Catalog /Pages 2 0 R >>', '', '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>'];
+  const kids: number[] = [];
+  for (const title of titles) {
+    const stream = `BT /F1 32 Tf 72 700 Td (${title}) Tj ET 0 0 1 rg 72 300 320 240 re f`;
+    kids.push(body.length + 1);
+    body.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 3 0 R >> >> /Contents ${body.length + 2} 0 R >>`);
+    body.push(`<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`);
+  }
+  body[1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
+  let pdf = '%PDF-1.4\n';
+  const at = body.map((object, i) => {
+    const offset = pdf.length;
+    pdf += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${body.length + 1}\n0000000000 65535 f \n${at.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  pdf += `trailer\n<< /Size ${body.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(pdf, 'latin1');
+}
+
+const identityPdf = { name: 'ktp.pdf', mimeType: 'application/pdf', buffer: reportPdf(['KTP halaman 1', 'KTP halaman 2']) };
+const photoPng = { name: 'pasfoto.png', mimeType: 'image/png', buffer: picturePng('pasfoto', 300, 400) };
+const tooBig = { name: 'besar.pdf', mimeType: 'application/pdf', buffer: Buffer.concat([reportPdf(['Besar']), Buffer.alloc(5_000_001)]) };
+const notes = { name: 'catatan.txt', mimeType: 'text/plain', buffer: Buffer.from('bukan dokumen') };
+
+async function signedIn(page: Page, double: RunningDouble) {
+  await storedSession(page, double);
+  await route(page).toBe('/HOME');
+}
+
+/** From the home's application tab, reopens the university draft. */
+async function openDraft(page: Page) {
+  await page.getByTestId('home-tab-application').click();
+  await page.getByTestId('draft-item-0-open').click();
+  await route(page).toBe('/UNIV_APPLY');
+  await expect(page.getByTestId('program-dropdown')).toContainText('Teknik Informatika');
+}
+
+async function pick(page: Page, group: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`application-upload-${group}-document`).click();
+  await (await chooser).setFiles(file);
+}
+
+/** A chosen chip is filled with the primary colour. */
+const chipSelected = (page: Page, id: string) => expect(page.getByTestId(id)).toHaveCSS('background-color', 'rgb(85, 31, 193)');
+
+test.describe('university application', () => {
+  test('a reopened draft: step 1, documents on step 2 with previews, a failed upload and a retry; the draft keeps the 35 keys', async ({ page, double }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await signedIn(page, double);
+    await openDraft(page);
+    await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendaftaran');
+    await expect(page.getByTestId('univ-apply-name-input')).toHaveValue('Siti Rahmawati');
+    await expect(page.getByTestId('univ-apply-email-input')).toHaveValue('siti.rahma@tarvio.id');
+    await page.screenshot({ path: '/tmp/g/apply-step1.png' });
+
+    await page.getByTestId('univ-apply-next').click();
+    await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendidikan');
+    await expect(page.getByTestId('univ-apply-school-search')).toContainText('SMA Negeri 3 Bandung');
+    // A school level searches the server's schools; the choice goes into the form.
+    await page.getByTestId('univ-apply-school-search').click();
+    await page.getByTestId('school-search-input-input').fill('Bandung');
+    await page.getByTestId('school-search-row').first().click();
+    const school = (await page.getByTestId('univ-apply-school-search').innerText()).trim();
+    expect(school).toContain('Bandung');
+    // A university level takes the name typed by hand, starting from the one chosen.
+    await page.getByTestId('education-S1').click();
+    await expect(page.getByTestId('univ-apply-school-input')).toHaveValue(school);
+    await page.getByTestId('education-SMA / Kelas 12').click();
+    await expect(page.getByTestId('univ-apply-school-search')).toContainText(school);
+    await expect(page.getByTestId('application-file-rapor-0')).toContainText('rapor-10.pdf');
+    // Two required groups are still empty.
+    await expect(page.getByTestId('univ-apply-next')).toBeDisabled();
+
+    await pick(page, 'kartu-identitas', tooBig);
+    await expect(page.getByTestId('snackbar-error')).toContainText('5000 KB');
+    await pick(page, 'kartu-identitas', notes);
+    await expect(page.getByTestId('snackbar-error').last()).toContainText('Upload only PDF or Image file');
+    await expect(page.getByTestId('application-file-kartu-identitas-0')).toHaveCount(0);
+
+    await pick(page, 'kartu-identitas', identityPdf);
+    await expect(page.getByTestId('application-file-kartu-identitas-0')).toContainText('ktp.pdf');
+    await page.getByTestId('application-file-kartu-identitas-0-name').click();
+    await expect(page.getByTestId('application-pdf-viewer')).toBeVisible();
+    const canvases = page.getByTestId('pdf-page-canvas');
+    await expect(canvases).toHaveCount(2);
+    await expect(canvases.first()).toHaveAttribute('data-rendered', 'true');
+    // The pages lie side by side: the second starts one page width to the right.
+    const [first, second] = [await page.getByTestId('pdf-page-1').boundingBox(), await page.getByTestId('pdf-page-2').boundingBox()];
+    expect(Math.round(second!.x - first!.x)).toBe(Math.round(first!.width));
+    await page.screenshot({ path: '/tmp/g/apply-pdf.png' });
+    await page.getByTestId('application-pdf-viewer-app-bar-back').click();
+
+    await pick(page, 'pas-foto', photoPng);
+    await expect(page.getByTestId('image-cropper')).toBeVisible();
+    await page.getByTestId('cropper-done').click();
+    await expect(page.getByTestId('application-file-pas-foto-0')).toContainText('pasfoto');
+    await page.getByTestId('application-file-pas-foto-0-name').click();
+    await expect(page.getByTestId('application-image-local')).toBeVisible();
+    const zoom = page.getByTestId('application-image-zoom');
+    const before = await zoom.boundingBox();
+    await zoom.click();
+    await expect.poll(async () => (await zoom.boundingBox())!.width).toBeGreaterThan(before!.width * 2);
+    // Zoomed in, the picture pans.
+    await page.getByTestId('application-image-pan').evaluate((el) => el.scrollBy(200, 0));
+    await expect.poll(() => page.getByTestId('application-image-pan').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await page.screenshot({ path: '/tmp/g/apply-image.png' });
+    await page.getByTestId('application-image-preview-app-bar-back').click();
+
+    await expect(page.getByTestId('univ-apply-next')).toBeEnabled();
+    await page.screenshot({ path: '/tmp/g/apply-step2.png', fullPage: true });
+    const updatesBefore = double.state.requests.filter((r) => r.path === 'v2/ApplicationProgram/update').length;
+    await failPath(double, 'v1//master/uploadtoblob', 'appError', { times: 1, message: 'Storage is full / Penyimpanan penuh' });
+    await page.getByTestId('univ-apply-next').click();
+    await expect(page.getByText('Penyimpanan penuh')).toBeVisible();
+    await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendidikan');
+    expect(double.state.requests.filter((r) => r.path === 'v2/ApplicationProgram/update').length).toBe(updatesBefore);
+
+    await page.getByTestId('univ-apply-next').click();
+    await route(page).toBe('/HOME');
+    const uploads = double.state.requests.filter((r) => r.path === 'v1/master/uploadtoblob');
+    expect(uploads).toHaveLength(3);
+    const stored = applicationOf(double.state).forms.find((f) => f.uid === 'DRF-1001')!;
+    expect(Object.keys(stored.fields)).toHaveLength(35);
+    expect(stored.fields).toMatchObject({ uid: 'DRF-1001', programChoice: 'Teknik Informatika', campusProgramType: 'S1', joiningYear: '2025', curEducation: 'SMA / Kelas 12', schoolName: school, budget: 'NA', status: 'Draft' });
+    expect(stored.attach.map((a) => [a.attachType, a.fileName])).toEqual([
+      ['Rapor', 'rapor-10.pdf'],
+      ['Kartu Identitas', 'ktp.pdf'],
+      ['Pas Foto', expect.stringContaining('pasfoto')],
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('leaving with the sheet\'s save keeps the draft; reopening it fills the same values and documents', async ({ page, double }) => {
+    await signedIn(page, double);
+    await openDraft(page);
+    await page.getByTestId('intake-year-2026').click();
+    await page.getByTestId('univ-apply-on-behalf').click();
+    await page.getByTestId('univ-apply-on-behalf-name-input').fill('Rina Rahmawati');
+    await page.getByTestId('univ-apply-close').click();
+    await expect(page.getByTestId('apply-save-sheet')).toBeVisible();
+    await page.getByTestId('apply-save-sheet-save').click();
+    await route(page).toBe('/HOME');
+    await expect(page.getByTestId('draft-item-0')).toBeVisible();
+    expect(applicationOf(double.state).forms[0].fields).toMatchObject({ joiningYear: '2026', onBehalf: 'true', onBehalfName: 'Rina Rahmawati' });
+
+    await page.getByTestId('draft-item-0-open').click();
+    await route(page).toBe('/UNIV_APPLY');
+    await chipSelected(page, 'intake-year-2026');
+    await chipSelected(page, 'study-level-S1');
+    await expect(page.getByTestId('univ-apply-on-behalf-name-input')).toHaveValue('Rina Rahmawati');
+    await page.getByTestId('univ-apply-next').click();
+    await expect(page.getByTestId('application-file-rapor-0')).toContainText('rapor-10.pdf');
+
+    await page.getByTestId('univ-apply-s2-link').click();
+    await expect(page.getByTestId('doc-ready-s2-sheet')).toContainText('Pendaftaran Program Pasca Sarjana');
+    await page.screenshot({ path: '/tmp/g/apply-s2-sheet.png' });
+    await page.getByTestId('doc-ready-s2-ok').click();
+    await expect(page.getByTestId('doc-ready-s2-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendidikan');
+  });
+
+  test('the back button on step 1 leaves without asking; opened without its argument the form shows its error; a reload restarts cleanly', async ({ page, double }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await signedIn(page, double);
+    await openDraft(page);
+    await page.getByTestId('univ-apply-back').click();
+    await route(page).toBe('/HOME');
+
+    await page.evaluate(() => void (globalThis as unknown as { __tarvioTest: Record<string, (x: string) => unknown> }).__tarvioTest.toNamed('/UNIV_APPLY'));
+    await expect(page.getByTestId('univ-apply-error')).toContainText('Gagal mengambil data');
+    await page.getByTestId('univ-apply-error-back').click();
+    await route(page).toBe('/HOME');
+
+    await openDraft(page);
+    await page.reload();
+    await route(page).toBe('/HOME');
+    expect(errors).toEqual([]);
+  });
+
+  test('a failed campus lookup of a reopened draft shows the error and leaves the form', async ({ page, double }) => {
+    await signedIn(page, double);
+    await page.getByTestId('home-tab-application').click();
+    await failPath(double, '/v2/campus/detail', 'appError', { times: 1, message: 'Campus is closed / Kampus ditutup' });
+    await page.getByTestId('draft-item-0-open').click();
+    await expect(page.getByText('Kampus ditutup')).toBeVisible();
+    await route(page).toBe('/HOME');
+  });
+
+  test('the report-card page from the home leads to the upload', async ({ page, double }) => {
+    await signedIn(page, double);
+    await page.getByTestId('home-apply-report').click();
+    await route(page).toBe('/DOCUMENT_READY_DT');
+    await expect(page.getByText('Masih Bingung? Tenang Aja')).toBeVisible();
+    await page.screenshot({ path: '/tmp/g/doc-ready-dt.png' });
+    await page.getByTestId('document-ready-dt-proceed').click();
+    await route(page).toBe('/UPLOAD_REPORT');
+    expect(await hook(page, 'stack')).toEqual(['/HOME', '/UPLOAD_REPORT']);
+  });
+});

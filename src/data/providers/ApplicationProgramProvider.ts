@@ -1,0 +1,71 @@
+import { z } from 'zod';
+import type { ApiClient } from '@/api/apiClient';
+import type { ApplicationProgramAddRequest } from '@/data/model/ApplicationProgramAddRequest';
+import type { ApplicationProgramApplyRequest } from '@/data/model/ApplicationProgramApplyRequest';
+import { ApplicationProgramDraftDetail } from '@/data/model/ApplicationProgramDraftDetail';
+import { debugPrint } from '@/utils/commonMethods';
+import { asField, asModel, orFalse, orNull } from './providerCall';
+
+function required(value: string | null, what: string): string {
+  if (value == null) throw new Error(`The request has no ${what}`);
+  return value;
+}
+
+/** The application form on the server: drafts, the report check and the submission. */
+export class ApplicationProgramProvider {
+  constructor(readonly client: ApiClient) {}
+
+  /** A saved draft; the id is sent as given and signs lower-cased. */
+  async detail(studentAPFormUid: string): Promise<ApplicationProgramDraftDetail | null> {
+    return orNull(this.client, {
+      path: 'v2/ApplicationProgram/detail',
+      seed: studentAPFormUid,
+      fields: { studentAPFormUid },
+      read: asModel(ApplicationProgramDraftDetail.fromJson),
+    });
+  }
+
+  /** Creates the draft; answers its id. */
+  async add(request: ApplicationProgramAddRequest): Promise<string | null> {
+    return orNull(this.client, {
+      path: 'v2/ApplicationProgram/add',
+      seed: () => required(request.email, 'e-mail'),
+      body: () => request.toFormData(),
+      read: asField('retUID', z.string()),
+    });
+  }
+
+  /** Saves the draft again. The server checks this one against the id exactly as stored, capitals included. */
+  async update(request: ApplicationProgramAddRequest): Promise<boolean> {
+    try {
+      await this.client.generatePostRequest('v2/ApplicationProgram/update', required(request.uid, 'id'), request.toFormData());
+      return true;
+    } catch (error) {
+      debugPrint(error);
+      return false;
+    }
+  }
+
+  async applywithoutML(request: ApplicationProgramApplyRequest): Promise<boolean> {
+    return orFalse(this.client, {
+      path: 'v2/applicationprogram/applywithoutml',
+      seed: () => required(request.studentAPFormUID, 'form id'),
+      body: () => request.toFormData(),
+    });
+  }
+
+  /** False only when the server finds no report card among the documents. */
+  async mlValidate(request: ApplicationProgramApplyRequest): Promise<boolean> {
+    return (await this.mlCheck(request)) === true;
+  }
+
+  /** As `mlValidate`, but a failed request answers null: it says nothing about the report cards. */
+  async mlCheck(request: ApplicationProgramApplyRequest): Promise<boolean | null> {
+    return orNull(this.client, {
+      path: 'v2/applicationprogram/mlvalidate',
+      seed: () => required(request.studentAPFormUID, 'form id'),
+      body: () => request.toFormData(),
+      read: (answer) => !(typeof answer === 'object' && answer !== null && (answer as { message?: unknown }).message === 'nontranscript'),
+    });
+  }
+}

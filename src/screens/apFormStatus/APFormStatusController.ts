@@ -1,0 +1,190 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { container } from '@/core/container';
+import { Controller } from '@/core/Controller';
+import { Nav } from '@/core/nav';
+import type { ApplicationProgramProvider } from '@/data/providers/ApplicationProgramProvider';
+import type { InternshipProvider } from '@/data/providers/InternshipProvider';
+import type { LoanProvider } from '@/data/providers/LoanProvider';
+import type { ScholarshipProvider } from '@/data/providers/ScholarshipProvider';
+import type { StudentProvider } from '@/data/providers/StudentProvider';
+import type { ApplicationStatusResponse } from '@/data/model/ApplicationStatusResponse';
+import { DraftCategory, type DraftModel } from '@/data/model/DraftModel';
+import { NavArgsModel } from '@/data/model/NavArgsModel';
+import { Routes } from '@/navigation/routeNames';
+import { AmplitudeService } from '@/services/analytics/AmplitudeService';
+import { PushNotificationService } from '@/services/push/PushNotificationService';
+import { shellTabs } from '@/services/push/shellTabs';
+import { debugPrint } from '@/utils/commonMethods';
+import { OverLayLoader } from '@/utils/overLayLoader';
+import { homeShell } from './homeShell';
+import { StatusTabController } from './StatusTabController';
+
+/** The `from` that tells a form it continues a draft. */
+export const DRAFT_LIST = '/DRAFT_LIST';
+
+/** Status push messages that change the submitted lists. */
+const statusPushRoutes: readonly string[] = [Routes.INREVIEW_LIST, Routes.WAITING_DOCUMENT_LIST, Routes.UNSUCCESSFUL_LIST, Routes.SUCCESSFUL_LIST];
+
+/** The type the server's draft delete asks for, by the draft's category text. */
+export function draftDeleteType(categoryText: string): string {
+  switch (categoryText) {
+    case DraftCategory.Internship:
+      return 'internship';
+    case DraftCategory.Scholarship:
+      return 'scholarship';
+    case DraftCategory.Loan:
+      return 'loan';
+    default:
+      return 'apform';
+  }
+}
+
+/** The application-status page: the drafts and the four lists of submitted applications. */
+export class APFormStatusController extends Controller {
+  static get find(): APFormStatusController {
+    return container.find(APFormStatusController);
+  }
+
+  selectedTab: number;
+  statusResponse: ApplicationStatusResponse | null = null;
+  isStatusLoading = false;
+  draftList: DraftModel[] = [];
+  isDraftLoading = false;
+  /** Set once anything asked for the lists, so that the page can tell a first showing. */
+  hasRequested = false;
+  tabController!: StatusTabController;
+
+  constructor(
+    readonly initialTabIndex: number,
+    readonly internshipProvider: InternshipProvider,
+    readonly loanProvider: LoanProvider,
+    readonly applicationProgramProvider: ApplicationProgramProvider,
+    readonly scholarshipProvider: ScholarshipProvider,
+    readonly studentProvider: StudentProvider,
+  ) {
+    super();
+    this.selectedTab = 0;
+    makeObservable(this, {
+      selectedTab: observable,
+      statusResponse: observableRef,
+      isStatusLoading: observable,
+      draftList: observableRef,
+      isDraftLoading: observable,
+      setSelectedTab: action,
+      removeDraft: action,
+    });
+  }
+
+  onInit(): void {
+    this.tabController = new StatusTabController(5, this.initialTabIndex);
+    this.track(this.tabController.addListener((index) => this.setSelectedTab(index)));
+    this.track(() => this.tabController.dispose());
+    this.setSelectedTab(this.initialTabIndex);
+    this.track(shellTabs.plug('applicationStatus', this.tabController));
+    void AmplitudeService.find.logEvent('applicationstatus_s');
+    const push = container.tryFind(PushNotificationService);
+    if (push) {
+      this.watch(
+        () => push.notification,
+        (message) => {
+          if (message && statusPushRoutes.includes(`/${message.ACTIONTYPE ?? ''}`)) void this.getList();
+        },
+      );
+    }
+  }
+
+  setSelectedTab(index: number): void {
+    this.selectedTab = index;
+  }
+
+  /** A tap on the tab bar. */
+  onTapTab(index: number): void {
+    this.setSelectedTab(index);
+    this.tabController.animateTo(index);
+  }
+
+  async getDraftList(): Promise<void> {
+    this.hasRequested = true;
+    runInAction(() => (this.isDraftLoading = true));
+    try {
+      const drafts = await this.studentProvider.draft();
+      runInAction(() => (this.draftList = drafts));
+    } catch (error) {
+      debugPrint(error);
+    } finally {
+      runInAction(() => (this.isDraftLoading = false));
+    }
+  }
+
+  async getList(): Promise<void> {
+    this.hasRequested = true;
+    runInAction(() => (this.isStatusLoading = true));
+    try {
+      const response = await this.studentProvider.applicationStatus();
+      runInAction(() => (this.statusResponse = response));
+    } catch (error) {
+      debugPrint(error);
+    } finally {
+      runInAction(() => (this.isStatusLoading = false));
+    }
+  }
+
+  getUpdateData(): void {
+    void this.getList();
+    void this.getDraftList();
+  }
+
+  /** Reopens a draft in its form; a detail that does not come back opens nothing. */
+  async onTapItem(draft: DraftModel): Promise<void> {
+    const uid = draft.uid;
+    if (!uid) return;
+    void OverLayLoader.find.show();
+    let detail: unknown = null;
+    let route: string;
+    try {
+      switch (draft.category) {
+        case DraftCategory.Internship:
+          route = Routes.INTERN_APPLY;
+          detail = await this.internshipProvider.detail(uid);
+          break;
+        case DraftCategory.Universities:
+          route = Routes.UNIV_APPLY;
+          detail = await this.applicationProgramProvider.detail(uid);
+          break;
+        case DraftCategory.Scholarship:
+          route = Routes.SCHOLAR_APPLY;
+          detail = await this.scholarshipProvider.detail(uid);
+          break;
+        case DraftCategory.Loan:
+          route = Routes.LOAN_APPLY;
+          detail = await this.loanProvider.studentLoanDetail(uid);
+          break;
+        default:
+          return;
+      }
+    } finally {
+      OverLayLoader.find.hide();
+    }
+    if (detail == null) return;
+    void Nav.toNamed(route, new NavArgsModel({ data: detail, from: DRAFT_LIST }));
+  }
+
+  async deleteList(uid: string, categoryText: string): Promise<void> {
+    const deleted = await this.studentProvider.draftDelete(draftDeleteType(categoryText), uid);
+    debugPrint(deleted);
+    if (!deleted) return;
+    this.removeDraft(uid);
+    homeShell.get()?.updateDeleteDraftCount();
+  }
+
+  removeDraft(uid: string): void {
+    this.draftList = this.draftList.filter((d) => d.uid !== uid);
+  }
+
+  onPressApply(): void {
+    const home = homeShell.get();
+    // Opened on its own (no home beneath), the page starts the home afresh.
+    if (home) home.onPressViewAllUniversity(false);
+    else Nav.offAllNamed(Routes.HOME);
+  }
+}

@@ -1,0 +1,94 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { TRVAppBar, TRVColors, TRVFixedColors, TRVTextButton, TRVTypography } from 'tarvio-ui';
+import type { PhoneOtpBase } from '@/screens/signup/phoneOtp/PhoneOtpBase';
+import { emptyBox, otpBoxCount } from '@/screens/signup/phoneOtp/PhoneOtpBase';
+import { OtpCodeBoxes } from '@/screens/signup/phoneOtp/PhoneNumberOtpWidget';
+import { t } from '@/translations/i18n';
+import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
+import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
+import { countdownText } from '../submission';
+
+export interface OTPViewProps {
+  controller: PhoneOtpBase;
+  /** The number shown: the display number, else the country code and the number. */
+  number?: string;
+  /** The pencil beside the number. */
+  onEdit: () => void;
+}
+
+/** The code block of the application's and the report upload's code pages. */
+export const OTPView = observer(function OTPView({ controller, number, onEdit }: OTPViewProps) {
+  const shown = number ?? (controller.displayPhoneNo || `${controller.countryCode}${controller.phoneNo ?? ''}`);
+  return (
+    <View style={styles.block} testID="otp-view">
+      <Text style={[TRVTypography.regular16, styles.dark]}>Masukkan OTP yang telah dikirimkan ke nomor</Text>
+      <View style={styles.row}>
+        <Text style={[TRVTypography.bold14, styles.dark]} testID="otp-number">
+          {shown}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Edit" onPress={onEdit} testID="otp-edit-number">
+          <TRVIcon path={TRVIconsPath.activeIcons.edit} size={20} color="#000000" />
+        </Pressable>
+      </View>
+      <Pressable
+        accessible={false}
+        onPress={() => {
+          if (controller.otpIndex < 0 || controller.otpIndex > otpBoxCount - 1) controller.otpFocusNodes[0]?.requestFocus();
+        }}
+      >
+        <OtpCodeBoxes controller={controller} />
+      </Pressable>
+      {controller.isOtpWrong && (
+        <View style={styles.row} testID="otp-wrong">
+          <Text style={[TRVTypography.medium12, styles.wrong]}>Kode belum tepat, coba lagi yuk! </Text>
+          <TRVTextButton
+            text="Try Again"
+            textStyle={TRVTypography.bold12}
+            color={TRVColors.primary[500]}
+            onTap={() =>
+              runInAction(() => {
+                controller.isOtpWrong = false;
+                controller.otpValues = Array.from({ length: otpBoxCount }, () => emptyBox);
+              })
+            }
+            testID="otp-try-again"
+          />
+        </View>
+      )}
+      <View style={styles.row}>
+        <Text style={[TRVTypography.medium12, styles.muted]} testID="otp-countdown">
+          Belum dapat kode?{controller.resendCountdown > 0 ? countdownText(controller.resendCountdown) : ''}
+        </Text>
+        {controller.resendCountdown === 0 && (
+          <TRVTextButton text={t('sendAgain')} textStyle={TRVTypography.bold12} color={TRVColors.primary[500]} onTap={() => void controller.sendOtpAgain()} testID="otp-send-again" />
+        )}
+      </View>
+    </View>
+  );
+});
+
+/** A code page: the app bar "Masukkan Kode OTP" over the code block. */
+export function OtpPageFrame({ children, testID }: { children: React.ReactNode; testID: string }) {
+  return (
+    <SafeAreaView style={styles.page} testID={testID}>
+      <TRVAppBar title="Masukkan Kode OTP" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TRVFixedColors.white },
+  body: { padding: 16 },
+  block: { gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  dark: { color: TRVColors.neutral[800] },
+  muted: { color: TRVColors.neutral[600] },
+  wrong: { color: TRVColors.negative[700] },
+});
