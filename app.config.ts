@@ -79,6 +79,10 @@ const config: ExpoConfig = {
     androidAppId: env.TARVIO_ANDROID_ID ?? 'id.tarvio.app',
     amplitudeApiKey: env.TARVIO_AMPLITUDE_KEY ?? '',
     supportEmail: env.TARVIO_SUPPORT_EMAIL ?? 'support@tarvio.id',
+    googleWebClientId: env.TARVIO_GOOGLE_WEB_CLIENT_ID ?? '',
+    appleServiceId: env.TARVIO_APPLE_SERVICE_ID ?? 'id.tarvio.signin',
+    appleRedirectHost: env.TARVIO_APPLE_REDIRECT_HOST ?? 'tarvio.id',
+    facebookAppId: env.TARVIO_FACEBOOK_APP_ID ?? '',
     testHooks: env.TARVIO_TEST_HOOKS === '1',
   },
 };

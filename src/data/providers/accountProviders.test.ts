@@ -135,7 +135,7 @@ const rows: ProviderRow<P>[] = [
   { op: 'getVoucher', as: 'user', path: 'v1/Student/GetVoucher', seed: 'hemat50', style: 'null',
     keys: ['campusUID', 'voucherCode', 'totalNoOfCampus', 'totalAmount'], answer: is(VoucherResponse),
     call: (p) => p.student.getVoucher(new VoucherRequest('HEMAT50', 'CMP-1', 1, 200000)) },
-  { op: 'myEvents', as: 'user', path: 'v1/Student/myevents', seed: uidSeed, style: 'passes', kindIgnored: true, keys: [], answer: listOf(EventModel), call: (p) => p.student.myEvents() },
+  { op: 'myEvents', as: 'user', path: 'v1/Student/myevents', seed: uidSeed, style: 'passes', keys: [], answer: listOf(EventModel), call: (p) => p.student.myEvents() },
   { op: 'notificationList', as: 'user', path: 'v2/student/Notification/list', seed: uidSeed, style: 'null',
     keys: ['lastfetchdate'], answer: is(NotificationListResponse), call: (p) => p.student.notificationList('2024-06-01 00:00:00') },
   { op: 'notificationList(null)', as: 'user', path: 'v2/student/Notification/list', seed: uidSeed, style: 'null',
@@ -146,7 +146,7 @@ const rows: ProviderRow<P>[] = [
   { op: 'redeemList', as: 'user', path: 'v2/referral/redeem/list', seed: uidSeed, style: 'null', keys: [], answer: listOf(ReferralRedeemModel), call: (p) => p.student.redeemList() },
   { op: 'referralRedeem', as: 'user', path: 'v2/referral/redeem', seed: uidSeed, style: 'null', quiet: true,
     keys: ['amount', 'transferMethod', 'phoneNo', 'rewardUIDs'], answer: (r) => expect(r).toMatch(/^RDM-/),
-    call: (p) => p.student.referralRedeem(new ReferralRedeemModel({ amount: '50000', transferMethod: 'GoPay', phoneNo: '081234567890', rewardUIDs: 'RWD-1' })) },
+    call: (p) => p.student.referralRedeem(new ReferralRedeemModel({ amount: '150000', transferMethod: 'GOPAY', phoneNo: '081234567890', rewardUIDs: 'RWD-1;RWD-2;RWD-3' })) },
   { op: 'referralCodeUpdate', as: 'user', path: 'v1/student/UserReferralCode/update', seed: uidSeed, style: 'false', kindIgnored: true,
     keys: ['UserReferralCode'], answer: equals(true), call: (p) => p.student.referralCodeUpdate('FRIEND7') },
   // Orders
@@ -189,10 +189,10 @@ describe('edge cases of the account operations', () => {
 
   test('a refused sign-in reaches the caller as ApiException with the server message, quietly', async () => {
     const error = await providers()
-      .auth.signin(new SigninModel({ email: siti.email, userPassword: 'wrong' }))
+      .auth.signin(new SigninModel({ email: siti.email, userPassword: 'wrong', userType: 'Student' }))
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
-    expect((error as ApiException).message).toBe('Email or password is incorrect / Email atau kata sandi salah');
+    expect((error as ApiException).message).toBe('Kata sandi tidak sesuai.');
     expect(snacks).toEqual([]);
   });
 
@@ -223,7 +223,7 @@ describe('edge cases of the account operations', () => {
   test('someone else’s draft cannot be deleted', async () => {
     await signInSiti();
     await container.find(UserService).logout();
-    const budi = await providers().auth.signin(new SigninModel({ email: 'budi.santoso@tarvio.id', userPassword: 'Rahasia123' }));
+    const budi = await providers().auth.signin(new SigninModel({ email: 'budi.santoso@tarvio.id', userPassword: 'Rahasia123', userType: 'Student' }));
     await container.find(UserService).setUserLoggedIn(budi);
     await expect(providers().student.draftDelete('apform', 'DRF-1001')).resolves.toBe(false);
   });

@@ -1,8 +1,18 @@
-import type { GoogleSignInPort } from './index';
+import type { GoogleAccount, GoogleAccountPort } from './index';
+import { SignInNotSetUp, standInAvailable, takeScripted } from './socialStandIn';
 
-export type { GoogleSignInPort } from './index';
+export type { GoogleAccount, GoogleAccountPort, GoogleSignInPort } from './index';
 
-// The web build has no Google SDK session of its own to end.
-export const googleSignIn: GoogleSignInPort = {
+// The web build signs in with Google only through the test build's scripted stand-in.
+export const googleSignIn: GoogleAccountPort = {
+  get isAvailable() {
+    return standInAvailable();
+  },
+  async signIn() {
+    if (!standInAvailable()) throw new SignInNotSetUp('google');
+    const outcome = takeScripted<GoogleAccount>('google');
+    if (outcome.kind === 'error') throw new Error(outcome.message ?? 'Google sign-in failed');
+    return outcome.kind === 'account' ? outcome.account : null;
+  },
   async signOut() {},
 };

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import type { RunningDouble } from '../dev/api-double/server';
+import { expect, hook, test } from './fixtures';
+
+const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
+
+interface Recorded {
+  path: string;
+  fields: [string, string][];
+}
+const requests = async (double: RunningDouble): Promise<Recorded[]> => (await fetch(`${double.url}/__double/requests`)).json();
+const fieldsOf = (r: Recorded) => Object.fromEntries(r.fields);
+
+/** First start → onboarding → "Daftar" → a new e-mail account → the steps. */
+async function newAccount(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByTestId('onboard-signup').click();
+  await page.getByTestId('signup-email-input').fill(email);
+  await page.getByTestId('signup-password-input').fill('Rahasia123');
+  await page.getByTestId('signup-submit').click();
+  await route(page).toBe('/SIGNUP_STEP');
+  await expect(page.getByTestId('signup-step-page')).toBeVisible();
+}
+
+async function choose(page: Page, dropdown: string, item: string) {
+  await page.getByTestId(`${dropdown}-box`).or(page.getByTestId(dropdown)).first().click();
+  await page.getByTestId(`${dropdown}-search-input`).fill(item);
+  await page.getByTestId(`${dropdown}-item`).filter({ hasText: item }).first().click();
+}
+
+test.describe('sign-up steps', () => {
+  test('a new account goes through profile, education, address and the phone code to "/HOME"', async ({ page, double }) => {
+    await newAccount(page, 'langkah.baru@tarvio.id');
+    const next = page.getByTestId('step-next');
+    await expect(page.getByText('1 / 3')).toBeVisible();
+    await expect(page.getByTestId('step-not-now')).toBeVisible();
+    await expect(next).toHaveAttribute('aria-disabled', 'true');
+
+    // Profile.
+    await page.getByTestId('step-fullname-input').fill('Rina Lestari');
+    await page.getByTestId('step-dob-box').click();
+    await page.getByTestId('date-picker-input').fill('2006-04-17');
+    await page.getByTestId('date-picker-ok').click();
+    await page.getByTestId('step-gender-Perempuan').click();
+    await page.screenshot({ path: '/tmp/e-step1.png' });
+    await next.click();
+
+    // Education, with the school search.
+    await expect(page.getByText('2 / 3')).toBeVisible();
+    await expect(page.getByTestId('step-back')).toBeVisible();
+    await page.getByTestId('step-level-SMA').click();
+    await page.getByTestId('step-grade-3').click();
+    await choose(page, 'step-major', 'IPA');
+    await page.getByTestId('step-school').click();
+    await page.getByTestId('school-search-input-input').fill('SM');
+    await expect(page.getByTestId('school-search-empty').getByText('Daftarkan Nama Sekolah').first()).toBeVisible();
+    await page.getByTestId('school-search-input-input').fill('SMA Negeri 2 Ban');
+    const row = page.getByTestId('school-search-row').first();
+    await expect(row).toBeVisible();
+    const school = (await row.innerText()).trim();
+    expect(school).toMatch(/^SMA Negeri 2 Ban/);
+    await row.click();
+    await expect(page.getByTestId('step-school').getByText(school)).toBeVisible();
+    const searches = (await requests(double)).filter((r) => r.path === 'v1/master/School/list').map((r) => fieldsOf(r).schoolName);
+    expect(searches).toEqual(['SMA Negeri 2 Ban']);
+    await page.screenshot({ path: '/tmp/e-step2.png' });
+    await next.click();
+
+    // Address.
+    await expect(page.getByText('3 / 3')).toBeVisible();
+    await choose(page, 'step-province', 'Jawa Barat');
+    await choose(page, 'step-city', 'Bandung');
+    await page.getByTestId('step-address-input').fill('Jl. Merdeka 1');
+    await page.screenshot({ path: '/tmp/e-step3.png' });
+    await next.click();
+
+    // The phone and its code.
+    await expect(page.getByTestId('phone-sheet')).toBeVisible();
+    const saves = (await requests(double)).filter((r) => r.path.endsWith('v3/student/StudentInfo')).map(fieldsOf);
+    expect(saves[0]).toMatchObject({ Name: 'Rina Lestari', Gender: 'Perempuan', Dob: '2006-04-17T00:00:00.000', SchoolName: '' });
+    expect(saves[1]).toMatchObject({ EducationLevel: 'SMA', Grade: '3', Major: 'IPA', SchoolName: expect.stringMatching(/^SMA Negeri 2 Ban/), Dob: '2006-04-17T00:00:00.000' });
+    expect(saves[2]).toMatchObject({ Country: 'Indonesia', Province: 'Jawa Barat', City: 'Bandung', Address: 'Jl. Merdeka 1' });
+
+    await expect(page.getByTestId('phone-country-code')).toHaveText('+62');
+    // The dialling-code picker searches the master country list; closing it keeps the code.
+    await page.getByTestId('phone-country-code').click();
+    const rows = page.getByTestId('country-row');
+    await expect(rows.first()).toHaveText('Indonesia (+62)');
+    await page.getByTestId('country-search').fill('SING');
+    await expect(rows).toHaveText(['Singapore (+65)']);
+    await page.getByTestId('country-picker-close').click();
+    await expect(page.getByTestId('country-picker')).toHaveCount(0);
+    await expect(page.getByTestId('phone-country-code')).toHaveText('+62');
+    await page.getByTestId('phone-country-code').click();
+    await expect(page.getByTestId('country-search')).toHaveValue('');
+    await page.getByTestId('country-search').fill('indo');
+    await rows.filter({ hasText: 'Indonesia' }).click();
+    await expect(page.getByTestId('phone-country-code')).toHaveText('+62');
+    await page.getByTestId('phone-number-input').fill('81234567890');
+    await page.getByTestId('phone-sheet-next').click();
+    await expect(page.getByTestId('otp-page')).toBeVisible();
+    await expect(page.getByTestId('otp-number')).toHaveText('+6281234567890');
+    // Six boxes spread over one row, each (screen width - 112) / 6 wide.
+    const viewport = page.viewportSize()!;
+    const box = await page.getByTestId('otp-box-5').boundingBox();
+    expect(box!.width).toBeCloseTo((viewport.width - 112) / 6, 0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(viewport.width - 16 + 1);
+    await expect(page.getByText(/Belum dapat kode\? \(0:1[0-5]\)/)).toBeVisible();
+    for (const [i, d] of [...'654321'].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
+    await expect(page.getByText('Kode belum tepat, coba lagi yuk!')).toBeVisible();
+    await expect(page.getByTestId('otp-box-0')).toHaveValue('');
+    await page.screenshot({ path: '/tmp/e-otp.png' });
+    for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
+    await route(page).toBe('/HOME');
+    expect(await hook(page, 'stack')).toEqual(['/HOME']);
+    expect(await hook(page, 'getStored', 'auth')).toMatchObject({ mobileVerified: true, mobileNo: '+6281234567890', city: 'Bandung' });
+  });
+
+  test('a second account skips the steps, and the next start does not ask again', async ({ page }) => {
+    await newAccount(page, 'lewati.saja@tarvio.id');
+    await page.getByTestId('step-not-now').click();
+    await route(page).toBe('/HOME');
+    await page.reload();
+    await route(page).toBe('/HOME');
+  });
+});

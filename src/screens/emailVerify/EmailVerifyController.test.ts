@@ -1,0 +1,41 @@
+import { Nav } from '@/core/nav';
+import { overlays } from '@/core/overlays';
+import { AnalyticsData } from '@/data/model/AnalyticsData';
+import { NavArgsModel } from '@/data/model/NavArgsModel';
+import type { StudentProvider } from '@/data/providers/StudentProvider';
+import { Routes } from '@/navigation/routeNames';
+import { authWorld, completeRecord, eventNames, flush } from '@/services/auth/authTestWorld';
+import { EmailVerifyController } from './EmailVerifyController';
+
+async function opened(args?: NavArgsModel, sent = true) {
+  const w = await authWorld({ route: Routes.HOME });
+  await w.session.setUserLoggedIn(completeRecord({ emailVerified: false }));
+  void Nav.toNamed(Routes.EMAIL_VERIFY, args);
+  const student = { sendEmailVerification: jest.fn(async () => sent) };
+  const controller = new EmailVerifyController(student as unknown as StudentProvider);
+  controller._containerInit();
+  return { w, controller, student };
+}
+
+test.each([
+  ['from "/SIGNUP" goes on through the session navigation', new NavArgsModel({ from: Routes.SIGNUP, to: Routes.PROFILE }), [Routes.HOME, Routes.PROFILE]],
+  ['from elsewhere pops', new NavArgsModel({ from: Routes.PROFILE, analyticsData: new AnalyticsData({ from: 'profile' }) }), [Routes.HOME]],
+  ['without an argument pops', undefined, [Routes.HOME]],
+])('a sent mail %s', async (_what, args, stack) => {
+  const { controller, w } = await opened(args);
+  await controller.sendEmail();
+  await flush();
+  expect(Nav.stackNames).toEqual(stack);
+  expect(overlays.snacks.map((s) => s.message)).toEqual(['Email sent successfully']);
+  expect(eventNames(w)).toEqual([...(args ? ['verify_email_s'] : []), 'verify_email_a', 'verify_email_send_e']);
+});
+
+test('skipping goes the same way; a failed send stays without a success snack bar', async () => {
+  const { controller, w } = await opened(new NavArgsModel({ from: Routes.PROFILE }), false);
+  await controller.sendEmail();
+  expect(Nav.stackNames).toEqual([Routes.HOME, Routes.EMAIL_VERIFY]);
+  expect(overlays.snacks).toEqual([]);
+  controller.illDoLater();
+  expect(Nav.stackNames).toEqual([Routes.HOME]);
+  expect(w.events.map((e) => e.props?.email_verify).filter(Boolean)).toEqual(['yes', 'skip']);
+});

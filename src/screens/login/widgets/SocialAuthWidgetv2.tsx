@@ -1,0 +1,53 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { TRVColors, TRVFixedColors, TRVSpacing } from 'tarvio-ui';
+import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
+import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
+
+export interface SocialAuthWidgetv2Props {
+  onPressApple: () => void;
+  onPressGoogle: () => void;
+  onPressFacebook: () => void;
+}
+
+function buildButton(icon: string, onTap: () => void, testID: string) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={icon}
+      onPress={onTap}
+      android_ripple={{ color: TRVColors.neutral[200] }}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <TRVIcon path={icon} size={24} />
+    </Pressable>
+  );
+}
+
+/** The Google, Facebook and Apple buttons, in that order on every platform. */
+export function SocialAuthWidgetv2({ onPressApple, onPressGoogle, onPressFacebook }: SocialAuthWidgetv2Props) {
+  const icons = TRVIconsPath.activeIcons;
+  return (
+    <View style={styles.row} testID="social-auth">
+      {buildButton(icons.google, onPressGoogle, 'social-google')}
+      {buildButton(icons.facebook, onPressFacebook, 'social-facebook')}
+      {buildButton(icons.apple, onPressApple, 'social-apple')}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 16, alignSelf: 'stretch' },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    borderWidth: 1,
+    borderColor: TRVColors.neutral[400],
+    backgroundColor: TRVFixedColors.white,
+    ...TRVSpacing.allRadius,
+  },
+  pressed: { backgroundColor: TRVColors.neutral[100] },
+});

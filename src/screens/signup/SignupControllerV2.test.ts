@@ -1,0 +1,175 @@
+import { container } from '@/core/container';
+import { Nav } from '@/core/nav';
+import { NavArgsModel } from '@/data/model/NavArgsModel';
+import { UserExistModel } from '@/data/model/UserExistModel';
+import type { AuthProvider } from '@/data/providers/AuthProvider';
+import type { StudentProvider } from '@/data/providers/StudentProvider';
+import { Routes } from '@/navigation/routeNames';
+import { ApiException } from '@/api/apiClient';
+import { AnalyticsData } from '@/data/model/AnalyticsData';
+import { AuthController } from '@/services/auth/AuthController';
+import { authWorld, completeRecord, eventNames, flush, googleAccount } from '@/services/auth/authTestWorld';
+import { SignupType } from '@/utils/enums';
+import { OverLayLoader } from '@/utils/overLayLoader';
+import { lastLoginTypeOf, shortPasswordText, SignupControllerV2 } from './SignupControllerV2';
+
+async function signup(options: Parameters<typeof authWorld>[0] = {}) {
+  const w = await authWorld({ route: Routes.SIGNUP, ...options });
+  container.put(AuthController, w.auth);
+  const controller = new SignupControllerV2(w.auth, w.provider as unknown as AuthProvider, w.student as unknown as StudentProvider);
+  controller._containerInit();
+  return { w, controller };
+}
+
+const formOf = (mock: jest.Mock, call = 0) =>
+  Object.fromEntries((mock.mock.calls[call][0] as { toFormData(): { fields: [string, string][] } }).toFormData().fields);
+const exists = (lastlogintype: string | null, email = 'siti.rahma@tarvio.id') => new UserExistModel(email, null, 'Siti', lastlogintype);
+
+test.each([
+  ['GOOGLE-x', SignupType.google],
+  ['GOOGLE', SignupType.google],
+  ['FB', SignupType.facebook],
+  ['FB-123', SignupType.facebook],
+  ['APPLE', SignupType.apple],
+  ['google', SignupType.email],
+  ['email', SignupType.email],
+  [null, SignupType.email],
+])('last sign-in type %p gives %p', (type, expected) => {
+  expect(lastLoginTypeOf(exists(type))).toBe(expected);
+});
+
+test('no account found gives e-mail', () => {
+  expect(lastLoginTypeOf(null)).toBe(SignupType.email);
+});
+
+test.each([
+  ['12345', shortPasswordText],
+  ['123456', null],
+])('password %j: error %p', async (password, error) => {
+  const { controller } = await signup();
+  controller.onEmailChanged('baru@tarvio.id');
+  controller.onPasswordChanged(password);
+  controller.validateForm();
+  expect(controller.passwordError).toBe(error);
+});
+
+describe('e-mail sign-up', () => {
+  test('a new address signs up with its password and opens the steps', async () => {
+    const { controller, w } = await signup();
+    controller.onEmailChanged('baru@tarvio.id');
+    controller.onPasswordChanged('Rahasia123');
+    await controller.onPressSignup();
+    await flush();
+    expect(formOf(w.provider.studentSignup as unknown as jest.Mock)).toEqual({
+      email: 'baru@tarvio.id',
+      firstName: '',
+      password: 'Rahasia123',
+      deviceID: 'device-1',
+      studentType: 'University',
+      fcmToken: 'push-1',
+      deviceLanguage: 'id',
+    });
+    expect(Nav.stackNames).toEqual([Routes.SIGNUP_STEP]);
+    const args = Nav.arguments as NavArgsModel;
+    expect([args.from, args.analyticsData]).toEqual([Routes.SIGNUP, new AnalyticsData({ from: 'Signup', account: 'new_signup' })]);
+    expect(eventNames(w)).toEqual(expect.arrayContaining(['create_account_a', 'confirm_account_e']));
+    expect(JSON.stringify(w.events)).not.toContain('baru@tarvio.id');
+  });
+
+  test('an address that has an account: the message under the e-mail, then "/SIGNUP_EXIST" with the e-mail kept and the password cleared', async () => {
+    const { controller, w } = await signup();
+    w.provider.studentSignup.mockRejectedValueOnce(new ApiException({ status: '1', message: 'This email is already registered / Email ini sudah terdaftar' }));
+    w.provider.checkExist.mockResolvedValueOnce(exists('email', 'Siti.Rahma@tarvio.id'));
+    controller.onEmailChanged('siti.rahma@tarvio.id');
+    controller.onPasswordChanged('whatever1');
+    await controller.onPressSignup();
+    expect(w.provider.checkExist).toHaveBeenCalledWith('siti.rahma@tarvio.id', 'email', 'siti.rahma@tarvio.id');
+    expect(controller.emailError).toBe('This email is already registered / Email ini sudah terdaftar');
+    expect([controller.emailController.text, controller.passwordController.text]).toEqual(['Siti.Rahma@tarvio.id', '']);
+    expect(Nav.stackNames).toEqual([Routes.SIGNUP, Routes.SIGNUP_EXIST]);
+    expect(OverLayLoader.find.isOpen).toBe(false);
+  });
+
+  test('a failed e-mail sign-up without an account stays on the e-mail road (never a social sign-up without a password)', async () => {
+    const { controller, w } = await signup();
+    w.provider.studentSignup.mockRejectedValue(new ApiException({ status: '1', message: 'Server busy' }));
+    controller.onEmailChanged('baru@tarvio.id');
+    controller.onPasswordChanged('Rahasia123');
+    await controller.onPressSignup();
+    expect(controller.isSocialSignup).toBe(false);
+    await controller.onPressSignup();
+    expect(formOf(w.provider.studentSignup as unknown as jest.Mock, 1)).toMatchObject({ password: 'Rahasia123' });
+    expect(formOf(w.provider.studentSignup as unknown as jest.Mock, 1)).not.toHaveProperty('socialMediaType');
+  });
+
+  test('sign-in from the existing-account screen: a wrong password under the password field, the right one goes on', async () => {
+    const { controller, w } = await signup();
+    controller.setExisting(exists('email'));
+    w.provider.signin.mockRejectedValueOnce(new ApiException({ status: '1', message: 'Kata sandi tidak sesuai.' }));
+    controller.onPasswordChanged('salah12');
+    await controller.onPressLoginFromExist();
+    expect(controller.passwordError).toBe('Kata sandi tidak sesuai.');
+    w.provider.signin.mockResolvedValueOnce(completeRecord());
+    controller.onPasswordChanged('Rahasia123');
+    await controller.onPressLoginFromExist();
+    await flush();
+    expect(Nav.stackNames).toEqual([Routes.HOME]);
+  });
+});
+
+describe('social sign-up', () => {
+  test('arriving with a Google account from the sign-in: taken over once, and the button signs up without a password', async () => {
+    const args = new NavArgsModel({ analyticsData: new AnalyticsData({ from: 'login' }) });
+    args.extras = { signupType: SignupType.google, data: googleAccount };
+    const { controller, w } = await signup({ args });
+    expect([controller.emailController.text, controller.isSocialSignup, args.extras]).toEqual(['new@gmail.com', true, {}]);
+    expect(w.events[0]).toEqual({ name: 'create_account_s', props: { from: 'login' } });
+    await controller.onPressSignup();
+    expect(formOf(w.provider.studentSignup as unknown as jest.Mock)).toMatchObject({
+      email: 'new@gmail.com',
+      studentType: 'University',
+      socialMediaType: 'google',
+      socialMediaID: 'g-1',
+      photoURL: 'https://p/1.png',
+    });
+    expect(formOf(w.provider.studentSignup as unknown as jest.Mock)).not.toHaveProperty('password');
+  });
+
+  test('without an argument no "create_account_s" is logged', async () => {
+    const { w } = await signup();
+    expect(eventNames(w)).toEqual([]);
+  });
+
+  test.each([
+    [true, 'signs up at once with "Other"'],
+    [false, 'waits for the button and sends "University"'],
+  ])('a new Apple account on iOS %p %s', async (ios) => {
+    const { controller, w } = await signup({ ios });
+    await controller.onPressApple();
+    await flush();
+    if (ios) {
+      expect(formOf(w.provider.studentSignup as unknown as jest.Mock)).toMatchObject({ studentType: 'Other', socialMediaType: 'apple', socialMediaID: 'apple-1' });
+      expect(Nav.stackNames).toEqual([Routes.SIGNUP_STEP]);
+    } else {
+      expect(w.provider.studentSignup).not.toHaveBeenCalled();
+      expect(controller.isSocialSignup).toBe(true);
+      await controller.onPressSignup();
+      expect(formOf(w.provider.studentSignup as unknown as jest.Mock)).toMatchObject({ studentType: 'University', socialMediaType: 'apple' });
+    }
+  });
+
+  test('a Facebook account takes over the picture and the Facebook user id; its check asks for "FB"', async () => {
+    const { controller, w } = await signup();
+    w.ports.facebook.getUserData.mockResolvedValueOnce({ email: 'fb@tarvio.id', picture: { data: { url: 'https://fb/p.jpg' } } });
+    await controller.onPressFacebook();
+    expect(w.provider.checkExist).toHaveBeenCalledWith('fb@tarvio.id', 'FB', 'fb-1');
+    expect([controller.photoURL, controller.socialMediaID, controller.signupType]).toEqual(['https://fb/p.jpg', 'fb-1', SignupType.facebook]);
+  });
+});
+
+test('guest entry above the home shell closes the screen', async () => {
+  const { controller } = await signup({ route: Routes.HOME });
+  void Nav.toNamed(Routes.SIGNUP);
+  controller.onPressGuest();
+  expect(Nav.stackNames).toEqual([Routes.HOME]);
+});

@@ -1,0 +1,319 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { container } from '@/core/container';
+import { Nav } from '@/core/nav';
+import { AnalyticsData } from '@/data/model/AnalyticsData';
+import { NavArgsModel } from '@/data/model/NavArgsModel';
+import type { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
+import type { UserExistModel } from '@/data/model/UserExistModel';
+import type { AuthProvider } from '@/data/providers/AuthProvider';
+import type { StudentProvider } from '@/data/providers/StudentProvider';
+import { Routes } from '@/navigation/routeNames';
+import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
+import type { AppleIdCredential, AuthController, FacebookAuthModel, GoogleAccount } from '@/services/auth/AuthController';
+import { AuthFormController, given } from '@/services/auth/AuthFormController';
+import { failureText, referralAfterSignIn, socialReady, takeSignedInUser } from '@/services/auth/signInFlow';
+import { BranchService } from '@/services/BranchService';
+import { FacebookService } from '@/services/facebookService';
+import { UserService } from '@/services/UserService';
+import { debugPrint } from '@/utils/commonMethods';
+import { EnumMethods, SignupType } from '@/utils/enums';
+import { OverLayLoader } from '@/utils/overLayLoader';
+import { SnackBarMethods } from '@/utils/snackBar';
+import { StorageKeys, StorageMethods } from '@/utils/storage';
+import { ValidationMethods } from '@/utils/validation';
+
+export const shortPasswordText = 'Password must contain at least 6 characters';
+
+const existTypes: Record<SignupType, string> = {
+  [SignupType.apple]: 'apple',
+  [SignupType.facebook]: 'FB',
+  [SignupType.google]: 'google',
+  [SignupType.email]: 'email',
+};
+
+/** The last sign-in method of an account: the part of `lastlogintype` before the first "-". */
+export function lastLoginTypeOf(existing: UserExistModel | null): SignupType {
+  const head = existing?.lastlogintype?.split('-')[0];
+  if (head === 'FB') return SignupType.facebook;
+  if (head === 'GOOGLE') return SignupType.google;
+  if (head === 'APPLE') return SignupType.apple;
+  return SignupType.email;
+}
+
+/** The controller of "/SIGNUP" and of the existing-account screen "/SIGNUP_EXIST" above it. */
+export class SignupControllerV2 extends AuthFormController {
+  socialMediaID: string | null = null;
+  photoURL: string | null = null;
+  studentType = 'University';
+  existingUser: UserExistModel | null = null;
+  isSocialSignup = false;
+  signupType: SignupType | null = null;
+
+  constructor(
+    readonly authController: AuthController,
+    readonly authProvider: AuthProvider,
+    readonly studentProvider: StudentProvider,
+  ) {
+    super();
+    makeObservable(this, {
+      studentType: observable,
+      isSocialSignup: observable,
+      signupType: observable,
+      existingUser: observableRef,
+      validateForm: action,
+      takeOver: action,
+      setSocialSignup: action,
+      setExisting: action,
+    });
+  }
+
+  override onInit(): void {
+    const args = Nav.arguments;
+    if (!(args instanceof NavArgsModel)) {
+      this.navArgsModel = new NavArgsModel();
+      return;
+    }
+    this.navArgsModel = args;
+    if ('signupType' in args.extras) {
+      this.takeOver(args.extras.signupType as SignupType, args.extras.data);
+      this.setSocialSignup(true);
+      // Taken over once: a later opening with the same argument starts plain.
+      args.extras = {};
+    }
+    this.log('create_account_s', { from: args.analyticsData.from ?? null });
+  }
+
+  /** Takes over what a social account tells of the user. */
+  takeOver(type: SignupType, data: unknown): void {
+    if (type === SignupType.google) {
+      const account = data as GoogleAccount;
+      this.socialMediaID = account.id;
+      this.photoURL = account.photoUrl;
+      this.emailController.setText(account.email ?? '');
+    } else if (type === SignupType.facebook) {
+      const model = data as FacebookAuthModel;
+      const picture = model.userData.picture as { data?: { url?: unknown } } | undefined;
+      this.photoURL = typeof picture?.data?.url === 'string' ? picture.data.url : null;
+      this.socialMediaID = model.accessToken?.userId ?? null;
+      this.emailController.setText(model.email ?? '');
+    } else if (type === SignupType.apple) {
+      const credential = data as AppleIdCredential;
+      this.socialMediaID = credential.userIdentifier;
+      this.emailController.setText(credential.email ?? '');
+    } else {
+      return;
+    }
+    this.signupType = type;
+  }
+
+  setSocialSignup(value: boolean): void {
+    this.isSocialSignup = value;
+  }
+
+  setExisting(existing: UserExistModel): void {
+    this.existingUser = existing;
+    this.emailController.setText(existing.email ?? '');
+    this.passwordController.clear();
+  }
+
+  validateForm(): boolean {
+    this.emailError = ValidationMethods.instance.isEmail(this.emailController.text);
+    this.passwordError = this.passwordController.text.length >= 6 ? null : shortPasswordText;
+    return this.emailError === null && this.passwordError === null;
+  }
+
+  async onPressSignup(): Promise<void> {
+    if (this.isSocialSignup) return this.onSocialSignup();
+    if (this.validateForm()) return this.onEmailSignup();
+  }
+
+  async onEmailSignup(): Promise<void> {
+    const email = this.emailController.text;
+    this.log('create_account_a', { mode: 'email', email: given(email) });
+    void OverLayLoader.find.show();
+    try {
+      const user = await this.authController.apiSignup(email, this.studentType, { password: this.passwordController.text });
+      OverLayLoader.find.hide();
+      if (user) {
+        this.authController.signupSuccessAnalytics(SignupType.email, this.studentType, user.uid);
+        return this.onSignupSuccess(user);
+      }
+      this.signupType = SignupType.email;
+      await this.checkUserExist();
+    } catch (error) {
+      OverLayLoader.find.hide();
+      this.setEmailError(failureText(error));
+      this.signupType = SignupType.email;
+      await this.checkUserExist();
+      debugPrint('Sign-up failed:', error);
+    }
+  }
+
+  async onPressGoogle(): Promise<void> {
+    await this.socialSignupStep(SignupType.google, () => this.authController.initializeGoogleSDKLogin());
+  }
+
+  async onPressFacebook(): Promise<void> {
+    try {
+      await this.socialSignupStep(SignupType.facebook, () => this.authController.initializeFacebookSDKLogin());
+    } catch (error) {
+      SnackBarMethods.error(failureText(error));
+    }
+  }
+
+  async onPressApple(): Promise<void> {
+    await this.socialSignupStep(SignupType.apple, () => this.authController.initializeAppleSDKLogin());
+  }
+
+  async checkUserExist(): Promise<void> {
+    const type = this.signupType ?? SignupType.email;
+    const email = this.emailController.text;
+    await OverLayLoader.find.show();
+    const existing = await this.authProvider.checkExist(email, existTypes[type], type === SignupType.email ? email : this.socialMediaID);
+    OverLayLoader.find.hide();
+    if (existing) {
+      this.setExisting(existing);
+      this.log('create_accountexist_s');
+      void Nav.toNamed(Routes.SIGNUP_EXIST);
+      return;
+    }
+    if (type === SignupType.apple && this.authController.isIOS) return this.appleSignupNow();
+    // Only a social account waits for the sign-up button; an e-mail sign-up keeps its password road.
+    if (type !== SignupType.email) this.setSocialSignup(true);
+  }
+
+  async onSocialSignup(): Promise<void> {
+    await OverLayLoader.find.show();
+    try {
+      const user = await this.authController.apiSignup(this.emailController.text, this.studentType, {
+        signupType: this.signupType,
+        socialMediaID: this.socialMediaID,
+        photoURL: this.photoURL,
+      });
+      OverLayLoader.find.hide();
+      if (!user) return;
+      this.authController.signupSuccessAnalytics(this.signupType ?? SignupType.email, this.studentType, user.uid);
+      this.onSignupSuccess(user);
+    } catch (error) {
+      OverLayLoader.find.hide();
+      // The sign-up path is quiet in the API client: the field says why.
+      this.setEmailError(failureText(error));
+    }
+  }
+
+  onSignupSuccess(user: PasswordResponseModel): void {
+    void container.find(UserService).setUserLoggedIn(user);
+    this.navArgsModel.from = Routes.SIGNUP;
+    this.navArgsModel.analyticsData = new AnalyticsData({ from: 'Signup', account: 'new_signup' });
+    void Nav.offNamed(Routes.SIGNUP_STEP, this.navArgsModel);
+    void AnalyticsMethod.setUserProperty(user.userType ?? '-');
+    referralAfterSignIn(this.studentProvider);
+    if (container.isRegistered(BranchService)) void BranchService.find.standardEventWithoutBuo('COMPLETE_REGISTRATION');
+    void AnalyticsMethod.logEvent('SIGNUP_COMPLETE');
+    if (container.isRegistered(FacebookService)) void FacebookService.find.logEvent('fb_mobile_complete_registration', {});
+  }
+
+  async onPressLoginFromExist(): Promise<void> {
+    this.log('create_accountexist_a', { mode: 'email' });
+    if (!this.validateForm()) return;
+    await OverLayLoader.find.show();
+    try {
+      const model = await this.authController.emailSigninModel(this.emailController.text, this.passwordController.text);
+      const user = await this.authProvider.signin(model);
+      OverLayLoader.find.hide();
+      this.authController.loginSuccessAnalytics('email');
+      this.onLoginSuccess(user);
+    } catch (error) {
+      OverLayLoader.find.hide();
+      this.authController.loginFailAnalytics('email');
+      this.setPasswordError(failureText(error));
+    }
+  }
+
+  async onPressLoginGoogle(): Promise<void> {
+    this.log('create_accountexist_a', { mode: 'google' });
+    const account = await this.authController.initializeGoogleSDKLogin();
+    if (!account) return;
+    await this.existingSignIn('google', () => this.authController.apiGoogleSignin(account));
+  }
+
+  async onPressLoginFacebook(): Promise<void> {
+    this.log('create_accountexist_a', { mode: 'facebook' });
+    try {
+      const model = await this.authController.initializeFacebookSDKLogin();
+      if (!model) return;
+      await this.existingSignIn('facebook', () => this.authController.apiFBSignin(model));
+    } catch (error) {
+      SnackBarMethods.error(failureText(error));
+    }
+  }
+
+  async onPressLoginApple(): Promise<void> {
+    this.log('create_accountexist_a', { mode: 'apple' });
+    const credential = await this.authController.initializeAppleSDKLogin();
+    if (!credential) return;
+    await this.existingSignIn('apple', () => this.authController.apiAppleSignin(credential));
+  }
+
+  getLastLoginType(): SignupType {
+    return lastLoginTypeOf(this.existingUser);
+  }
+
+  onLoginSuccess(user: PasswordResponseModel): void {
+    takeSignedInUser(user, this.studentProvider);
+    this.navigate();
+  }
+
+  navigate(): void {
+    this.navArgsModel.analyticsData = new AnalyticsData({ account: 'signin' });
+    const session = container.find(UserService);
+    if (session.shouldUpdateUserStep()) Nav.offAllNamed(Routes.SIGNUP_STEP, this.navArgsModel);
+    else void session.navigateUsingNavArgs(this.navArgsModel);
+  }
+
+  onPressSignin(): void {
+    void Nav.offNamed(Routes.LOGIN, this.navArgsModel);
+  }
+
+  private async socialSignupStep<T>(type: SignupType, platformStep: () => Promise<T | null>): Promise<void> {
+    const kind = EnumMethods.enumToString(type) as 'google' | 'facebook' | 'apple';
+    if (!socialReady(this.authController, kind)) return;
+    const data = await platformStep();
+    if (!data) return;
+    this.takeOver(type, data);
+    this.log('create_account_a', { mode: kind, email: given(this.emailController.text) });
+    await this.checkUserExist();
+  }
+
+  private async existingSignIn(mode: 'google' | 'facebook' | 'apple', request: () => Promise<PasswordResponseModel | null>): Promise<void> {
+    void OverLayLoader.find.show();
+    try {
+      const user = await request();
+      OverLayLoader.find.hide();
+      if (!user) return this.authController.loginFailAnalytics(mode);
+      if (mode === 'google') await StorageMethods.find.setData(StorageKeys.authType, EnumMethods.enumToString(SignupType.google));
+      this.authController.loginSuccessAnalytics(mode);
+      this.onLoginSuccess(user);
+    } catch (error) {
+      OverLayLoader.find.hide();
+      debugPrint(`${mode} sign-in failed:`, error);
+    }
+  }
+
+  private async appleSignupNow(): Promise<void> {
+    const email = this.emailController.text;
+    if (!email || !this.socialMediaID) return;
+    await OverLayLoader.find.show();
+    try {
+      const user = await this.authController.apiAppleSignup(email, this.socialMediaID);
+      OverLayLoader.find.hide();
+      if (!user) return;
+      this.authController.signupSuccessAnalytics(SignupType.apple, 'Other', user.uid);
+      this.onSignupSuccess(user);
+    } catch (error) {
+      OverLayLoader.find.hide();
+      this.setEmailError(failureText(error));
+    }
+  }
+
+}

@@ -1,0 +1,372 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { container } from '@/core/container';
+import { Controller } from '@/core/Controller';
+import { Nav } from '@/core/nav';
+import { LocationModel } from '@/data/model/LocationModel';
+import type { MasterModel } from '@/data/model/MasterModel';
+import { NavArgsModel } from '@/data/model/NavArgsModel';
+import type { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
+import type { LocationProvider } from '@/data/providers/LocationProvider';
+import { MasterProvider } from '@/data/providers/MasterProvider';
+import type { SmsProvider } from '@/data/providers/SmsProvider';
+import type { StudentProvider } from '@/data/providers/StudentProvider';
+import { AmplitudeService } from '@/services/analytics/AmplitudeService';
+import { TextFieldController } from '@/services/auth/TextFieldController';
+import { MasterService } from '@/services/MasterService';
+import { UserService } from '@/services/UserService';
+import { PhoneNumberOtpController } from '@/screens/signup/phoneOtp/PhoneNumberOtpController';
+import { debugPrint } from '@/utils/commonMethods';
+import { DateMethods } from '@/utils/dates';
+import { OverLayLoader } from '@/utils/overLayLoader';
+import { StorageKeys, StorageMethods, StorageNames } from '@/utils/storage';
+
+export enum SignUpStepScreenType {
+  basic = 'basic',
+  education = 'education',
+  address = 'address',
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** ISO 8601 local date and time with milliseconds and no zone: "2006-04-17T00:00:00.000". */
+export function localIsoText(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+}
+
+const gradeLevels = ['SMA', 'SMK'];
+
+/** What opens the phone sheet and the code page (the pages plug them in; tests hand in their own). */
+export interface SignupStepScreens {
+  phoneSheet: (controller: PhoneNumberOtpController) => Promise<unknown>;
+  codePage: () => void;
+}
+
+/** The profile, education and address steps after sign-up, then the phone and its code. */
+export class SignupStepControllerV2 extends Controller {
+  static screens: SignupStepScreens = { phoneSheet: async () => undefined, codePage: () => undefined };
+
+  readonly steps = [SignUpStepScreenType.basic, SignUpStepScreenType.education, SignUpStepScreenType.address] as const;
+  currentStep = SignUpStepScreenType.basic;
+  fullnameController = new TextFieldController();
+  schoolNameController = new TextFieldController();
+  addressController = new TextFieldController();
+  dateOfBirth: Date | null = null;
+  gender: string | null = null;
+  educationLevel: string | null = null;
+  grade: string | null = null;
+  major: string | null = null;
+  isCountryLoading = false;
+  isProvinceLoading = false;
+  isCityLoading = false;
+  countryList: LocationModel[] = [];
+  provinceList: LocationModel[] = [];
+  cityList: LocationModel[] = [];
+  selectedCountry: LocationModel | null = null;
+  selectedProvince: LocationModel | null = null;
+  selectedCity: LocationModel | null = null;
+  navArgs: NavArgsModel = new NavArgsModel();
+  readonly genderOptions = ['Laki-Laki', 'Perempuan'];
+  readonly educationLevelOptions = ['SMA', 'SMK', 'Diploma / Bachelor', 'Umum'];
+  readonly gradeOptions = ['1', '2', '3'];
+  majorOptions: string[] = [];
+  readonly phoneOtpController: PhoneNumberOtpController;
+  // Each list load carries a number; an answer for an older choice is dropped.
+  private provinceLoad = 0;
+  private cityLoad = 0;
+
+  constructor(
+    readonly locationProvider: LocationProvider,
+    readonly studentProvider: StudentProvider,
+    smsProvider: SmsProvider,
+  ) {
+    super();
+    makeObservable(this, {
+      currentStep: observable,
+      dateOfBirth: observable,
+      gender: observable,
+      educationLevel: observable,
+      grade: observable,
+      major: observable,
+      isCountryLoading: observable,
+      isProvinceLoading: observable,
+      isCityLoading: observable,
+      countryList: observableRef,
+      provinceList: observableRef,
+      cityList: observableRef,
+      selectedCountry: observableRef,
+      selectedProvince: observableRef,
+      selectedCity: observableRef,
+      majorOptions: observableRef,
+      setMajorList: action,
+      set: action,
+      onChangeCity: action,
+    });
+    const phone = new PhoneNumberOtpController('onboarding_my_otp_a', 'onboarding_my_otp_e', () => this.onCodeConfirmed(), new TextFieldController(), smsProvider);
+    this.phoneOtpController = container.put(PhoneNumberOtpController, phone);
+  }
+
+  get isFullNameFilled(): boolean {
+    return this.fullnameController.text !== '';
+  }
+
+  get isSchoolNameFilled(): boolean {
+    return this.schoolNameController.text !== '';
+  }
+
+  get isAddressFilled(): boolean {
+    return this.addressController.text !== '';
+  }
+
+  /** Sets observable fields in one action. */
+  set(patch: Partial<Pick<SignupStepControllerV2, 'currentStep' | 'dateOfBirth' | 'gender' | 'educationLevel' | 'grade' | 'major'>>): void {
+    Object.assign(this, patch);
+  }
+
+  override onInit(): void {
+    const args = Nav.arguments;
+    this.navArgs = args instanceof NavArgsModel ? args : new NavArgsModel();
+    this.log('onboarding_myprofile_s');
+    void this.initializeData().catch((error: unknown) => debugPrint('Sign-up steps pre-fill failed:', error));
+  }
+
+  async initializeData(): Promise<void> {
+    const user = container.find(UserService).user;
+    this.schoolNameController.setText(user?.schoolName || (StorageMethods.find.getData<string>(StorageKeys.schoolName) ?? ''));
+    const master = container.tryFind(MasterService);
+    if (master && !master.isPreferenceLoaded) await master.getPreferenceList().catch(() => undefined);
+    const loaded = await this.getCountryList();
+    if (!loaded || !user) return;
+    this.fullnameController.setText(`${user.firstName ?? ''} ${user.lastName ?? ''}`);
+    this.set({
+      dateOfBirth: user.dob ? DateMethods.parse(user.dob) : this.dateOfBirth,
+      gender: user.gender,
+      educationLevel: user.educationLevel,
+      grade: user.grade,
+      major: user.major,
+    });
+    this.addressController.setText(user.address ?? '');
+    this.setMajorList();
+    if (!user.dob) return;
+    this.set({ currentStep: user.educationLevel ? SignUpStepScreenType.address : SignUpStepScreenType.education });
+    if (!user.country) return;
+    await this.onChangeCountry(new LocationModel({ uid: user.country, country: user.country }));
+    if (!user.province) return;
+    const province = this.provinceList.find((p) => p.provinceId === user.province);
+    if (!province) return;
+    await this.onChangeProvince(province);
+    if (!user.city) return;
+    const city = this.cityList.find((c) => c.cityId === user.city);
+    if (city) this.onChangeCity(city);
+  }
+
+  setMajorList(): void {
+    const data = container.tryFind(MasterService)?.preferenceMasterData;
+    const level = this.educationLevel;
+    if (!data) this.majorOptions = [];
+    else if (level === 'SMA' || level === 'SMK') this.majorOptions = (data.masterMajorHighSchools ?? []).filter((m) => m.highSchoolType === level).map((m) => m.majorName);
+    else if (level === 'Diploma / Bachelor') this.majorOptions = (data.masterUniversityPrograms ?? []).map((p) => p.programName);
+    else this.majorOptions = [];
+  }
+
+  updateEduLevel(level: string): void {
+    this.set({ educationLevel: level, grade: null, major: null });
+    this.setMajorList();
+  }
+
+  validateSchoolName(): boolean {
+    return this.educationLevel === 'Umum' || this.isSchoolNameFilled;
+  }
+
+  validateJurusan(): boolean {
+    return this.educationLevel === 'Umum' || (this.major !== null && this.major !== undefined);
+  }
+
+  validateGrade(): boolean {
+    return !(gradeLevels.includes(this.educationLevel ?? '') && this.grade === '');
+  }
+
+  /** Whether Next may run on the current step. */
+  get isStepComplete(): boolean {
+    switch (this.currentStep) {
+      case SignUpStepScreenType.basic:
+        return this.isFullNameFilled && this.dateOfBirth !== null && this.gender !== '';
+      case SignUpStepScreenType.education:
+        return this.educationLevel !== '' && this.validateGrade() && this.validateJurusan() && this.validateSchoolName();
+      default:
+        return this.selectedCountry !== null && this.selectedProvince !== null && this.selectedCity !== null && this.isAddressFilled;
+    }
+  }
+
+  async fetchInstitutionList(keyword: string): Promise<MasterModel[]> {
+    if (keyword.length < 3) return [];
+    return (await container.find(MasterProvider).schoolList(keyword)) ?? [];
+  }
+
+  /** Answers whether the list loaded. */
+  async getCountryList(): Promise<boolean> {
+    action(() => (this.isCountryLoading = true))();
+    try {
+      const list = await this.locationProvider.getCountryList();
+      action(() => (this.countryList = list))();
+      if (list[0]) void this.onChangeCountry(list[0]);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      action(() => (this.isCountryLoading = false))();
+    }
+  }
+
+  async onChangeCountry(country: LocationModel): Promise<void> {
+    action(() => (this.selectedCountry = country))();
+    await this.getProvinceList();
+  }
+
+  async getProvinceList(): Promise<void> {
+    const load = ++this.provinceLoad;
+    this.cityLoad++;
+    action(() => {
+      this.selectedProvince = null;
+      this.selectedCity = null;
+      this.provinceList = [];
+      this.cityList = [];
+    })();
+    const country = this.selectedCountry;
+    if (!country) return;
+    action(() => (this.isProvinceLoading = true))();
+    try {
+      const list = await this.locationProvider.getProvinceList(country.country);
+      if (load === this.provinceLoad) action(() => (this.provinceList = list))();
+    } catch {
+      // The provider has printed it; the list stays empty.
+    } finally {
+      if (load === this.provinceLoad) action(() => (this.isProvinceLoading = false))();
+    }
+  }
+
+  async onChangeProvince(province: LocationModel): Promise<void> {
+    action(() => (this.selectedProvince = province))();
+    await this.getCityList();
+  }
+
+  async getCityList(): Promise<void> {
+    const load = ++this.cityLoad;
+    action(() => {
+      this.selectedCity = null;
+      this.cityList = [];
+    })();
+    const country = this.selectedCountry;
+    const province = this.selectedProvince;
+    if (!country || !province?.provinceEn) return;
+    action(() => (this.isCityLoading = true))();
+    try {
+      const list = await this.locationProvider.getCityList(country.country, province.provinceEn);
+      if (load === this.cityLoad) action(() => (this.cityList = list))();
+    } catch {
+      // The provider has printed it; the list stays empty.
+    } finally {
+      if (load === this.cityLoad) action(() => (this.isCityLoading = false))();
+    }
+  }
+
+  onChangeCity(city: LocationModel): void {
+    this.selectedCity = city;
+  }
+
+  async onTapNext(): Promise<void> {
+    const step = this.currentStep;
+    if (step === SignUpStepScreenType.basic) this.log('onboarding_myprofile_next_a', { gender: this.gender });
+    else if (step === SignUpStepScreenType.education)
+      this.log('onboarding_myeducation_next_a', { levelOfStudy: this.educationLevel, class: this.grade, programStudy: this.major });
+    else
+      this.log('onboarding_mylocation_next_a', {
+        country: this.selectedCountry?.toJson() ?? null,
+        province: this.selectedProvince?.toJson() ?? null,
+        city: this.selectedCity?.toJson() ?? null,
+        address: this.addressController.text,
+      });
+    await OverLayLoader.find.show();
+    let saved: PasswordResponseModel | null = null;
+    try {
+      saved = await this.updateStudentInfo();
+    } finally {
+      OverLayLoader.find.hide();
+    }
+    if (!saved) return;
+    const session = container.find(UserService);
+    saved.sessionToken = session.user?.sessionToken ?? null;
+    void session.setUserLoggedIn(saved);
+    if (step === SignUpStepScreenType.address) {
+      this.log('onboarding_myphone_s');
+      await this.bottomSheetPhone();
+      return;
+    }
+    this.set({ currentStep: this.steps[this.steps.indexOf(step) + 1] });
+    this.log('onboarding_mylocation_s');
+  }
+
+  async onTapBack(): Promise<boolean> {
+    const step = this.currentStep;
+    this.log(`onboarding_my${step === SignUpStepScreenType.basic ? 'profile' : step === SignUpStepScreenType.education ? 'education' : 'location'}_back_a`);
+    if (step === SignUpStepScreenType.basic) Nav.back();
+    else this.set({ currentStep: this.steps[this.steps.indexOf(step) - 1] });
+    return false;
+  }
+
+  async onTapSkip(): Promise<void> {
+    const step = this.currentStep;
+    this.log(`onboarding_my${step === SignUpStepScreenType.basic ? 'profile' : step === SignUpStepScreenType.education ? 'education' : 'location'}_skip_a`);
+    await StorageMethods.find.setBool(StorageNames.skipStepPrefix(container.find(UserService).user?.email ?? ''), true);
+    this.onFinishAllStep();
+  }
+
+  updateStudentInfo(): Promise<PasswordResponseModel | null> {
+    if (this.currentStep === SignUpStepScreenType.address) {
+      return this.studentProvider.updateStudentInfo({
+        address: this.addressController.text,
+        city: this.selectedCity?.cityId ?? null,
+        province: this.selectedProvince?.provinceId ?? null,
+        country: this.selectedCountry?.country ?? null,
+      });
+    }
+    return this.studentProvider.updateStudentInfo({
+      name: this.fullnameController.text,
+      gender: this.gender,
+      dob: this.dateOfBirth ? localIsoText(this.dateOfBirth) : null,
+      educationLevel: this.educationLevel,
+      grade: this.grade,
+      major: this.major,
+      schoolName: this.schoolNameController.text,
+    });
+  }
+
+  async bottomSheetPhone(): Promise<void> {
+    const phone = this.phoneOtpController;
+    const result = await SignupStepControllerV2.screens.phoneSheet(phone);
+    if (!result) return;
+    this.log('onboarding_myphone_next_a');
+    if (phone.phoneNo == null || phone.isSendOtpEnabled) {
+      phone.clearOtpValueField();
+      void phone.onPressSendOTP();
+      SignupStepControllerV2.screens.codePage();
+      this.log('onboarding_myotp_s');
+    } else {
+      this.onFinishAllStep();
+    }
+    phone.setDisplayPhoneNo(phone.phoneNoWithCountryCode);
+  }
+
+  onFinishAllStep(): void {
+    void container.find(UserService).navigateUsingNavArgs(this.navArgs);
+  }
+
+  /** The code page has no argument of its own: the steps end on "/HOME" with the stack cleared. */
+  private onCodeConfirmed(): void {
+    const args = Nav.arguments;
+    void container.find(UserService).navigateUsingNavArgs(args instanceof NavArgsModel ? args : new NavArgsModel());
+  }
+
+  private log(name: string, properties?: Record<string, unknown>): void {
+    void AmplitudeService.find.logEvent(name, properties);
+  }
+}

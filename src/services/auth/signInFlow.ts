@@ -1,0 +1,55 @@
+import { container } from '@/core/container';
+import { Nav } from '@/core/nav';
+import type { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
+import type { StudentProvider } from '@/data/providers/StudentProvider';
+import { Routes } from '@/navigation/routeNames';
+import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
+import { PushNotificationService } from '@/services/push/PushNotificationService';
+import { UserService } from '@/services/UserService';
+import { ApiException, NetWorkException } from '@/api/apiClient';
+import { t } from '@/translations/i18n';
+import { debugPrint } from '@/utils/commonMethods';
+import { SnackBarMethods } from '@/utils/snackBar';
+import type { AuthController, SocialKind } from './AuthController';
+import { StorageKeys, StorageMethods } from '@/utils/storage';
+
+/** Whether the home route is already open beneath (a guest who went to sign in from it). */
+export function homeIsOpen(): boolean {
+  return Nav.stackNames.includes(Routes.HOME);
+}
+
+/** The text a failed request shows under a field: the server's message or the transport's status. */
+export function failureText(error: unknown): string {
+  if (error instanceof ApiException || error instanceof NetWorkException) return error.message;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A referral code that arrived while nobody was signed in goes to the server once, whatever it answers. */
+export function referralAfterSignIn(studentProvider: StudentProvider): void {
+  const code = StorageMethods.find.getData<string>(StorageKeys.tempUserReferralCode);
+  if (!code || !container.find(UserService).isUserLoggedIn) return;
+  studentProvider.referralCodeUpdate(code).catch((error: unknown) => debugPrint('Referral code update failed:', error));
+  void StorageMethods.find.remove(StorageKeys.tempUserReferralCode);
+}
+
+/**
+ * What every sign-in does with the answered record before it navigates: the
+ * analytics user type, the stored school name, the session, a waiting referral
+ * code and the notification list when the home is open.
+ */
+export function takeSignedInUser(user: PasswordResponseModel, studentProvider: StudentProvider): void {
+  void AnalyticsMethod.setUserProperty(user.userType ?? '-');
+  user.schoolName = StorageMethods.find.getData<string>(StorageKeys.schoolName);
+  void container.find(UserService).setUserLoggedIn(user);
+  referralAfterSignIn(studentProvider);
+  if (homeIsOpen()) {
+    container.tryFind(PushNotificationService)?.getNotificationList().catch((error: unknown) => debugPrint('Notification fetch failed:', error));
+  }
+}
+
+/** A provider this build cannot sign in with says so instead of doing nothing. */
+export function socialReady(auth: AuthController, kind: SocialKind): boolean {
+  if (auth.isAvailable(kind)) return true;
+  SnackBarMethods.warn(t('login.socialNotSetUp'));
+  return false;
+}
