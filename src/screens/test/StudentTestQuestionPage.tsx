@@ -28,8 +28,10 @@ export const CompletedLine = observer(function CompletedLine() {
       style={{ height: 10, borderRadius: 50, backgroundColor: 'rgba(255,121,58,0.392)', overflow: 'hidden' }}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       testID="test-progress"
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: total, now: controller.currentIndex }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={total}
+      aria-valuenow={controller.currentIndex}
     >
       <Animated.View style={{ height: 10, borderRadius: 50, backgroundColor: orange, width: filled }} testID="test-progress-filled" />
     </View>
@@ -88,7 +90,7 @@ export const StudentTestQuestionPage = observer(function StudentTestQuestionPage
   const canGoBack = !controller.isSaving && controller.currentIndex !== 0;
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="test-question-page">
-      <CAppBar title={t('testMinatBakat')} centerTitle onWillPop={() => controller.onPressBack((actions) => void openTestSavePopup(actions))} />
+      <CAppBar title={t('testMinatBakat')} centerTitle testID="test-question-bar" onWillPop={() => controller.onPressBack((actions) => void openTestSavePopup(actions))} />
       <View style={{ flex: 1 }}>
         <CFutureBuilder
           future={controller.questionsFuture ?? waiting}

@@ -10,6 +10,7 @@ import { AuthProvider } from '@/data/providers/AuthProvider';
 import type { CampusProvider } from '@/data/providers/CampusProvider';
 import { StudentProvider } from '@/data/providers/StudentProvider';
 import { StudentTestProvider } from '@/data/providers/StudentTestProvider';
+import type { GoogleSignInPort } from '@/platform/googleSignIn';
 import { UserService } from '@/services/UserService';
 import { KeyValueStore } from '@/utils/keyValueStore';
 import { captureSnacks, doubleClient, memorySecureStore } from '../../../test-support/requestRoadTestKit';
@@ -38,7 +39,7 @@ beforeEach(async () => {
   container.put(KeyValueStore, await KeyValueStore.load(), { permanent: true });
   client = doubleClient(double.url);
   post = jest.spyOn(client, 'generatePostRequest');
-  container.put(UserService, new UserService({ accessBlob: async () => null }, new StudentProvider(client), memorySecureStore(), { signOut: async () => undefined }));
+  container.put(UserService, new UserService({ accessBlob: async () => null }, new StudentProvider(client), memorySecureStore(), { signOut: async () => undefined } as unknown as GoogleSignInPort));
   captureSnacks();
 });
 afterEach(() => jest.restoreAllMocks());

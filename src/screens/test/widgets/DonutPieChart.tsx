@@ -53,7 +53,7 @@ function ArcShape({ arc, index }: { arc: Arc; index: number }) {
         <Path d={`M${x1} ${y1} A${outer} ${outer} 0 ${large} 1 ${x2} ${y2} L${x3} ${y3} A${hole} ${hole} 0 ${large} 0 ${x4} ${y4} Z`} fill={section.color} />
       )}
       {lines.map((line, k) => (
-        <SvgText key={k} x={tx} y={ty + (k - (lines.length - 1) / 2) * 14} fill="#FFFFFF" fontSize={12} fontWeight="400" textAnchor="middle" alignmentBaseline="middle">
+        <SvgText key={k} x={tx} y={ty + (k - (lines.length - 1) / 2) * 14} fill="#FFFFFF" fontFamily="Roboto, Helvetica, Arial, sans-serif" fontSize={12} fontWeight="400" textAnchor="middle" alignmentBaseline="middle">
           {line.trim()}
         </SvgText>
       ))}

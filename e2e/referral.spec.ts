@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import type { RunningDouble } from '../dev/api-double/server';
+import { expect, failPath, hook, storedSession, test } from './fixtures';
+
+const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
+
+async function signedInHome(page: Page, double: RunningDouble) {
+  await storedSession(page, double);
+  await route(page).toBe('/HOME');
+}
+
+async function openReferralFromHome(page: Page) {
+  await page.getByTestId('home-get50k').click();
+  await route(page).toBe('/REFERRAL_PAGE');
+}
+
+async function withdraw(page: Page, phone: string, wallet: 'OVO' | 'GOPAY') {
+  await page.getByTestId('redeem-button').click();
+  const sheet = page.getByTestId('withdraw-sheet');
+  await expect(sheet).toBeVisible();
+  const request = page.getByTestId('withdraw-request');
+  await page.getByTestId('withdraw-phone').locator('input').fill(phone.slice(0, 9));
+  await page.getByTestId(`withdraw-option-${wallet}`).click();
+  await expect(request).toBeDisabled();
+  await page.getByTestId('withdraw-phone').locator('input').fill(phone);
+  await expect(request).toBeEnabled();
+  await request.click();
+}
+
+test.describe('referral programme', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('home → referral page → copy → friends → history → withdraw to GOPAY → success → home shows the new balance', async ({ page, double }) => {
+    await signedInHome(page, double);
+    await expect(page.getByTestId('home-reward')).toContainText('Rp 150.000');
+    await openReferralFromHome(page);
+
+    const referral = page.getByTestId('referral-page');
+    await expect(referral.getByTestId('referral-total-card')).toContainText('Rp 250.000');
+    await expect(referral.getByTestId('referral-friends-card')).toContainText('4 Teman Menerima Undangan');
+    await expect(page.getByTestId('referral-link')).toContainText('referral_code=SITI7F3A');
+    await page.screenshot({ path: '/tmp/referral-page.png' });
+
+    // Copy: the message, " \n" and the link.
+    await page.getByTestId('referral-link').getByRole('button').click();
+    await expect(page.getByText('Referral Link')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^Hai, apa kabar\?[\s\S]*Yuk, download sekarang  \nhttps:\/\/tarvio\.id\/referral\?referral_code=SITI7F3A$/);
+    // Share: a browser without a share sheet puts the message and the link on the clipboard.
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await page.getByTestId('referral-share').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('referral_code=SITI7F3A');
+    expect(await hook(page, 'getStored', 'shareButtonCount')).toBe('1');
+    expect(await hook(page, 'getStored', 'copyButtonCount')).toBe('1');
+
+    // Friends, with a chip per status.
+    await referral.getByTestId('referral-friends-card').click();
+    await route(page).toBe('/REFERRAL_FRIENDS');
+    const friends = page.getByTestId('friend-item');
+    await expect(friends).toHaveCount(4);
+    await expect(friends.nth(0)).toContainText('Berhasil');
+    await expect(friends.nth(1)).toContainText('Sudah Daftar');
+    await expect(friends.nth(3)).toContainText('Diundang');
+    const chip = friends.nth(0).getByTestId('friend-status-chip');
+    expect(await chip.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(228, 248, 233)');
+    await page.screenshot({ path: '/tmp/referral-friends.png' });
+    await page.getByTestId('friends-invite-more').click();
+    await route(page).toBe('/REFERRAL_PAGE');
+
+    // History, then the withdrawal.
+    await referral.getByTestId('referral-total-card').click();
+    await route(page).toBe('/REDEEM_HISTORY');
+    const rows = page.getByTestId('redeem-history-item');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText('Menunggu persetujuan');
+    await expect(rows.nth(2)).toContainText('Dikirim ke OVO 081234567890');
+    await expect(page.getByTestId('redeem-balance')).toHaveText('Rp 150.000');
+    await withdraw(page, '081298765432', 'GOPAY');
+
+    await route(page).toBe('/REDEEM_SUCCESS');
+    await expect(page.getByTestId('redeem-success-amount')).toHaveText('Rp 150.000');
+    await expect(page.getByTestId('redeem-success-phone')).toHaveText('081298765432');
+    await expect(page.getByTestId('redeem-success-method')).toHaveText('GOPAY');
+    expect(await hook<string[]>(page, 'stack')).toEqual(['/HOME', '/REDEEM_SUCCESS']);
+    await page.screenshot({ path: '/tmp/referral-success.png' });
+    const sent = double.state.requests.filter((r) => r.path === 'v2/referral/redeem').at(-1)!;
+    expect(sent.fields.map(([k]) => k).slice(0, 4)).toEqual(['amount', 'transferMethod', 'phoneNo', 'rewardUIDs']);
+
+    await page.getByTestId('redeem-success-close').click();
+    await route(page).toBe('/HOME');
+    await expect(page.getByTestId('home-reward')).toHaveCount(0);
+  });
+
+  test('a payout that times out after the double took it shows the paid state, not a retry, and pays once', async ({ page, double }) => {
+    await signedInHome(page, double);
+    await openReferralFromHome(page);
+    await page.getByTestId('referral-total-card').click();
+    await route(page).toBe('/REDEEM_HISTORY');
+    await failPath(double, 'v2/referral/redeem', 'stallBody', { times: 1 });
+    await withdraw(page, '081298765432', 'OVO');
+    // The answer never completes: the receive time-out (15 s) ends the request first.
+    await expect.poll(() => hook<string>(page, 'currentRoute'), { timeout: 40_000 }).toBe('/REDEEM_SUCCESS');
+    await expect(page.getByTestId('withdraw-failed-sheet')).toHaveCount(0);
+    const paid = (double.state.data.get('student') as { redeems: Record<string, { rewardUIDs: string | null }[]> }).redeems['STU-7F3A9C21'];
+    expect(paid.filter((r) => r.rewardUIDs === 'RWD-1;RWD-2;RWD-3')).toHaveLength(1);
+  });
+
+  test('a refused payout leaves the history under the failure sheet, whose terms button opens the programme page', async ({ page, double }) => {
+    await signedInHome(page, double);
+    await openReferralFromHome(page);
+    await page.getByTestId('referral-total-card').click();
+    await failPath(double, 'v2/referral/redeem', 'appError', { times: 1, message: 'Payout refused / Penarikan ditolak' });
+    await withdraw(page, '081298765432', 'OVO');
+    await expect(page.getByTestId('withdraw-failed-sheet')).toBeVisible();
+    await expect(page.getByTestId('redeem-history-page')).toBeVisible();
+    await expect(page.getByTestId('redeem-balance')).toHaveText('Rp 150.000');
+    await page.getByTestId('withdraw-failed-terms').click();
+    await route(page).toBe('/REFERRAL_ABOUT');
+    await expect(page.getByTestId('ambira-question-4')).toBeVisible();
+    await page.getByText('1. Apa itu Ambira?').click();
+    await expect(page.getByTestId('ambira-answer').first()).toContainText('Rp 50.000!');
+  });
+});

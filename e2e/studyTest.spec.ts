@@ -1,0 +1,110 @@
+import type { Locator, Page } from '@playwright/test';
+import type { RunningDouble } from '../dev/api-double/server';
+import { expect, failPath, hook, storedSession, test } from './fixtures';
+
+const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
+
+async function signedInHome(page: Page, double: RunningDouble) {
+  await storedSession(page, double);
+  await route(page).toBe('/HOME');
+}
+
+/** Taps the slider at step `step` of `steps` (its thumb is 20 wide). */
+async function chooseStep(slider: Locator, step: number, steps = 5) {
+  const box = (await slider.boundingBox())!;
+  const thumb = 20;
+  const x = thumb / 2 + ((step - 1) / (steps - 1)) * (box.width - thumb);
+  await slider.click({ position: { x, y: box.height / 2 } });
+}
+
+async function openDetail(page: Page) {
+  await page.getByTestId('quick-action-aptitude').click();
+  await route(page).toBe('/TEST');
+  await expect(page.getByTestId('test-detail-title')).toHaveText('Tes Minat Bakat');
+}
+
+test.describe('study-interest test', () => {
+  test('home → detail → continue the run at its first open question → answer all (one answer resent) → result → save → My Test → universities', async ({ page, double }) => {
+    await signedInHome(page, double);
+    await openDetail(page);
+    await page.screenshot({ path: '/tmp/test-detail.png' });
+    await page.getByTestId('test-take').click();
+    await expect(page.getByTestId('test-continue-popup')).toBeVisible();
+    await page.getByTestId('test-continue-popup-filled').click();
+    await route(page).toBe('/TEST_QUESTION');
+    expect(await hook<string[]>(page, 'stack')).toEqual(['/HOME', '/TEST', '/TEST_QUESTION']);
+
+    // Siti answered three questions before: the fourth is shown, the line three twelfths full.
+    await expect(page.getByTestId('test-question-id')).toHaveText('Membantu teman memahami pelajaran');
+    await expect(page.getByTestId('test-answer-label')).toHaveText('Biasa saja');
+    const track = (await page.getByTestId('test-progress').boundingBox())!;
+    await expect.poll(async () => Math.round(((await page.getByTestId('test-progress-filled').boundingBox())!.width / track.width) * 12)).toBe(3);
+    await page.screenshot({ path: '/tmp/test-question.png' });
+
+    await failPath(double, 'v1/test/answer', 'http500', { times: 1 });
+    const slider = page.getByTestId('test-slider');
+    for (let n = 4; n <= 12; n++) {
+      const step = n % 2 === 0 ? 5 : 2;
+      await chooseStep(slider, step);
+      await expect(page.getByTestId('test-answer-label')).toHaveText(step === 5 ? 'Sangat suka' : 'Tidak suka');
+      await page.getByTestId('test-next').click();
+      if (n < 12) await expect(page.getByTestId('test-progress')).toHaveAttribute('aria-valuenow', String(n));
+    }
+
+    await route(page).toBe('/TEST_RESULT');
+    const answers = double.state.requests.filter((r) => r.path === 'v1/test/answer');
+    expect(answers).toHaveLength(9); // eight questions, the failed one again
+    const result = page.getByTestId('test-result-page');
+    await expect(result.getByTestId('test-result-code')).toHaveText(/^[RIASEC]{3}$/);
+    const sections = page.getByTestId('test-result-chart').locator('path');
+    await expect(sections).toHaveCount(3);
+    expect(await sections.first().getAttribute('fill')).toBe('#FF8800');
+    await expect(page.getByTestId('test-result-chart')).toContainText('%');
+    await page.screenshot({ path: '/tmp/test-result.png', fullPage: true });
+
+    await page.getByTestId('test-result-save').click();
+    await route(page).toBe('/TEST_SAVE');
+    await page.getByTestId('test-save-name').locator('input').fill('Hasil pertamaku');
+    await page.getByTestId('test-save-submit').click();
+    await route(page).toBe('/TEST_RESULT');
+    await expect(page.getByTestId('test-result-save')).toHaveCount(0);
+
+    await page.getByTestId('test-result-see-universities').first().click();
+    await route(page).toBe('/UNIV_LIST_FROM_TEST');
+    await expect(page.getByText('Universities', { exact: true })).toBeVisible();
+    const listed = double.state.requests.filter((r) => r.path === 'v2/campus/listbypage').at(-1)!;
+    expect(Object.fromEntries(listed.fields)).toMatchObject({ gsp: 'true', overseas: 'false', sorting: 'campusName' });
+    await page.getByTestId('univ-from-test-tab-1').click();
+    await expect.poll(() => double.state.requests.filter((r) => r.path === 'v2/campus/listbypage').length).toBeGreaterThan(1);
+    await page.getByTestId('univ-from-test-close').click();
+    await route(page).toBe('/TEST_RESULT');
+
+    await page.getByTestId('test-result-new').click();
+    await route(page).toBe('/TEST');
+    expect(await hook<string[]>(page, 'stack')).toEqual(['/HOME', '/TEST']);
+    await page.getByTestId('test-my-tests').click();
+    await route(page).toBe('/TEST_LIST');
+    const run = page.getByTestId('test-run').filter({ hasText: 'Hasil pertamaku' });
+    await expect(run.getByTestId('test-run-status')).toHaveText('Selesai');
+    await run.getByTestId('test-run-result').click();
+    await route(page).toBe('/TEST_RESULT');
+    await expect(page.getByTestId('test-result-save')).toHaveCount(0);
+  });
+
+  test('back on a question asks first and Leave returns to the home; a failed start offers a retry', async ({ page, double }) => {
+    await signedInHome(page, double);
+    await openDetail(page);
+    await failPath(double, 'v1/test/start', 'http500', { times: 1 });
+    await page.getByTestId('test-take').click();
+    await page.getByTestId('test-continue-popup-flat').click();
+    await expect(page.getByText('Error: Failed to fetch data')).toBeVisible();
+    await page.getByTestId('test-questions-retry').click();
+    await expect(page.getByTestId('test-question-id')).toHaveText('Memperbaiki mesin atau alat elektronik');
+    await expect(page.getByTestId('test-previous')).toBeDisabled();
+    await page.getByTestId('test-question-bar-back').click();
+    await expect(page.getByTestId('test-save-popup')).toBeVisible();
+    await expect(page.getByText('Leave the test?')).toBeVisible();
+    await page.getByTestId('test-save-popup-flat').click();
+    await route(page).toBe('/HOME');
+  });
+});
