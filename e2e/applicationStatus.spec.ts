@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
 import { studentOf } from '../dev/api-double/fixtures/student';
-import { expect, failPath, hook, storedSession, test } from './fixtures';
+import { expect, failPath, hook, storedSession, storedSessionHome, test } from './fixtures';
 
 const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
 const message = (type: string) => ({ message: JSON.stringify({ UID: `m-${type}`, ACTIONTYPE: type, TITLE: 't', BODY: 'b' }) });
@@ -15,8 +15,7 @@ async function open(page: Page, name: string) {
 }
 
 async function statusTabFromHome(page: Page, double: RunningDouble) {
-  await storedSession(page, double);
-  await route(page).toBe('/HOME');
+  await storedSessionHome(page, double);
   await page.getByTestId('home-tab-application').click();
   await expect(page.getByTestId('status-tab-bar')).toBeVisible();
 }
@@ -24,7 +23,7 @@ async function statusTabFromHome(page: Page, double: RunningDouble) {
 const selected = (page: Page, key: string) => expect(page.getByTestId(`status-tab-${key}`)).toHaveAttribute('aria-selected', 'true');
 
 test.describe('application status', () => {
-  test('a signed-in student opens the status tab from the home: drafts, badges and the grouped lists', async ({ page, double }) => {
+  test('a signed-in student opens the status tab from the home: drafts, badges and the grouped lists', async ({ page, double }, testInfo) => {
     await statusTabFromHome(page, double);
     await selected(page, 'draft');
     const drafts = page.getByTestId(/^draft-item-\d+$/);
@@ -44,14 +43,14 @@ test.describe('application status', () => {
     await selected(page, 'successful');
     await expect(page.getByTestId('successful-group')).toHaveText(['Beasiswa']);
     await expect(page.getByTestId('successful-item-0')).toContainText('Beasiswa Unggulan');
-    await page.screenshot({ path: '/tmp/g/status-successful.png' });
+    await page.screenshot({ path: testInfo.outputPath('status-successful.png') });
 
     await page.getByTestId('status-tab-inReview').click();
     await expect(page.getByTestId('inReview-group')).toHaveText(['Universitas']);
     await expect(page.getByTestId('inReview-item-0')).toContainText('Institut Teknologi Bandung');
   });
 
-  test('a tapped push message of each status type shows its tab', async ({ page, double }) => {
+  test('a tapped push message of each status type shows its tab', async ({ page, double }, testInfo) => {
     await statusTabFromHome(page, double);
     await page.getByTestId('home-tab-home').click();
     for (const [type, key] of [
@@ -65,25 +64,27 @@ test.describe('application status', () => {
       await expect(page.getByTestId(`status-content-${key}`)).toBeVisible();
       await expect(page.getByTestId(`${key}-item-0`)).toBeVisible();
     }
-    await page.screenshot({ path: '/tmp/g/status-push.png' });
+    await page.screenshot({ path: testInfo.outputPath('status-push.png') });
   });
 
   test('a status route shows the home controller\'s tab above the home, and its own tab on its own', async ({ page, double }) => {
     await statusTabFromHome(page, double);
     await page.getByTestId('status-tab-successful').click();
+    // No tap or message opens a status route itself (their messages show the home's tab).
     await open(page, '/WAITING_DOCUMENT_LIST');
     await route(page).toBe('/WAITING_DOCUMENT_LIST');
     await expect(page.getByTestId('status-tab-successful').last()).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('opened without the home beneath, a status route starts on its own tab', async ({ page, double }) => {
+  test('opened without the home beneath, a status route starts on its own tab', async ({ page, double }, testInfo) => {
     // Budi's profile is not complete: his session opens the sign-up steps, not the home.
     await storedSession(page, double, 1);
     await route(page).toBe('/SIGNUP_STEP');
+    // No tap or message opens a status route itself, let alone without the home shell.
     await open(page, '/WAITING_DOCUMENT_LIST');
     await selected(page, 'waitingDocuments');
     await expect(page.getByText('Kamu Belum Pernah Daftar')).toBeVisible();
-    await page.screenshot({ path: '/tmp/g/status-own-route.png' });
+    await page.screenshot({ path: testInfo.outputPath('status-own-route.png') });
   });
 
   test('a deleted draft leaves the list; the badge and the server\'s count follow', async ({ page, double }) => {
@@ -114,7 +115,7 @@ test.describe('application status', () => {
     await route(page).toBe('/UNIV_APPLY');
   });
 
-  test('a guest sees the sign-in prompt, which leads to the sign-in page', async ({ page }) => {
+  test('a guest sees the sign-in prompt, which leads to the sign-in page', async ({ page }, testInfo) => {
     // A first run whose home tutorials were already seen.
     await page.addInitScript(() => {
       localStorage.setItem('buttonIntroCount', JSON.stringify('1'));
@@ -125,7 +126,7 @@ test.describe('application status', () => {
     await route(page).toBe('/HOME');
     await page.getByTestId('home-tab-application').click();
     await expect(page.getByText('Masuk untuk Daftar ke Universitas Impianmu')).toBeVisible();
-    await page.screenshot({ path: '/tmp/g/status-guest.png' });
+    await page.screenshot({ path: testInfo.outputPath('status-guest.png') });
     await page.getByTestId('status-sign-in').click();
     await route(page).toBe('/LOGIN');
   });

@@ -1,25 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
+import type { RunningDouble } from '../dev/api-double/server';
+import { expect, hook, openFromProfile, storedSessionHome, test } from './fixtures';
 
-// The hook answers only when the route closes; push it without waiting for that.
-async function openRoute(page: Page, route: string, args?: unknown) {
-  await hook(page, 'currentRoute');
-  await page.evaluate(([r, a]) => {
-    void (globalThis as unknown as { __tarvioTest: Record<string, (...x: unknown[]) => unknown> }).__tarvioTest.toNamed(r, a);
-  }, [route, args] as const);
-}
-
-// The splash replaces itself once it has decided; open other routes only after that.
-async function openAfterStart(page: Page, route: string, args?: unknown) {
-  await page.goto('/');
-  await expect.poll(() => hook<string>(page, 'currentRoute')).not.toBe('/SPLASH');
-  await openRoute(page, route, args);
-  await expect.poll(() => hook<string>(page, 'currentRoute')).toBe(route);
+/** A returning signed-in student taps the profile tab's entry for a support page. */
+async function openSupportPage(page: Page, double: RunningDouble, route: string) {
+  await storedSessionHome(page, double);
+  await openFromProfile(page, route);
 }
 
 test.describe('help', () => {
-  test('a search finds a question of a topic and opens its answer', async ({ page }) => {
-    await openAfterStart(page, '/HELP_PAGE');
+  test('a search finds a question of a topic and opens its answer', async ({ page, double }, testInfo) => {
+    await openSupportPage(page, double, '/HELP_PAGE');
     const help = page.getByTestId('help-page');
     await expect(help.getByText('Bantuan')).toBeVisible();
     await expect(help.getByTestId(/^help-topic-/)).toHaveCount(8);
@@ -41,14 +32,16 @@ test.describe('help', () => {
     await expect(detail.getByText('My Account')).toBeVisible();
     await expect(detail.getByText('Saya lupa kata sandi')).toBeVisible();
     await expect(detail.getByTestId('help-answer')).toContainText('Lupa Kata Sandi');
+    await page.screenshot({ path: testInfo.outputPath('help-detail.png') });
     expect(await hook(page, 'stack')).toEqual(expect.arrayContaining(['/HELP_PAGE', '/HELP_LIST', '/HELP_DETAIL']));
   });
 
-  test('the about page shows the version line and a device id', async ({ page }) => {
-    await openAfterStart(page, '/ABOUT');
+  test('the about page shows the version line and a device id', async ({ page, double }, testInfo) => {
+    await openSupportPage(page, double, '/ABOUT');
     const about = page.getByTestId('about-page');
     await expect(about.getByText('Tentang Kami')).toBeVisible();
     await expect(about.getByTestId('about-version')).toHaveText(/^Version \d+\.\d+\.\d+\.$/);
     await expect(about.getByTestId('about-device-id')).toHaveText(/^[0-9a-f-]{36}$/);
+    await page.screenshot({ path: testInfo.outputPath('about.png') });
   });
 });

@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
-import type { RunningDouble } from '../dev/api-double/server';
-import { seedAccounts } from '../dev/api-double/fixtures/accounts';
-import { expect, failPath, hook, test } from './fixtures';
+import { expect, failPath, hook, storedSessionHome, test } from './fixtures';
 
 const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
 const argument = (page: Page) => expect.poll(() => hook<{ data: unknown } | null>(page, 'routeArgument'));
-/** Opens a route without waiting for its result (the hook answers it only when the route closes). */
-async function open(page: Page, name: string) {
-  await hook(page, 'stack');
-  await page.evaluate((n) => {
-    void (globalThis as unknown as { __tarvioTest: Record<string, (x: string) => unknown> }).__tarvioTest.toNamed(n);
-  }, name);
-}
-
 const message = (payload: Record<string, unknown>) => ({ message: JSON.stringify(payload) });
 
 /** A first run that enters as a guest reaches the home route. */
@@ -22,17 +12,10 @@ async function guestHome(page: Page, path = '/') {
   await route(page).toBe('/HOME');
 }
 
-/** A stored session of the double's first account, restored by the splash. */
-async function signedInHome(page: Page, double: RunningDouble) {
-  const { record } = seedAccounts()[0];
-  const sessionToken = double.state.openSession(record.uid);
-  await page.goto('/');
-  await page.evaluate((auth) => {
-    localStorage.setItem('@flag:appInstalled', 'true');
-    localStorage.setItem('auth', auth);
-  }, JSON.stringify({ ...record, sessionToken }));
-  await page.reload();
-  await route(page).toBe('/HOME');
+/** The home's bell opens the notification list. */
+async function openNotifications(page: Page) {
+  await page.getByTestId('home-notification').click();
+  await route(page).toBe('/NOTIFICATION_LIST');
 }
 
 test.describe('push messages', () => {
@@ -92,9 +75,9 @@ test.describe('push messages', () => {
 test.describe('the notification list', () => {
   test.use({ timezoneId: 'Asia/Jakarta' });
 
-  test('shows the signed-in user’s entries by day, and clears them only when the server did', async ({ page, double }) => {
-    await signedInHome(page, double);
-    await open(page, '/NOTIFICATION_LIST');
+  test('shows the signed-in user’s entries by day, and clears them only when the server did', async ({ page, double }, testInfo) => {
+    await storedSessionHome(page, double);
+    await openNotifications(page);
     const list = page.getByTestId('notification-list-page');
     await expect(list.getByText('Notifikasi')).toBeVisible();
 
@@ -102,6 +85,7 @@ test.describe('the notification list', () => {
     await expect(list.getByTestId('notification-day-header')).toHaveText(['03 Jun 2024', '02 Jun 2024', '29 May 2024']);
     await expect(list.getByText('Application received')).toBeVisible();
     await expect(list.getByText('Please upload your report card for UI.')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('notification-list.png') });
 
     // A message that arrives now shows at once, under today.
     await hook(page, 'pushForeground', message({ UID: 'live-1', ACTIONTYPE: 'BLOG_POST', TITLE: 'Pesan baru', ACTIONID: '7' }));
@@ -123,21 +107,26 @@ test.describe('the notification list', () => {
   });
 
   test('a tapped status entry goes back to the home shell and keeps the badge', async ({ page, double }) => {
-    await signedInHome(page, double);
+    await storedSessionHome(page, double);
     await hook(page, 'pushForeground', message({ UID: 'dot-1', ACTIONTYPE: 'BLOG_POST', TITLE: 'Unread' }));
-    await open(page, '/NOTIFICATION_LIST');
+    await expect(page.getByTestId('home-notification-dot')).toBeVisible();
+    await openNotifications(page);
     await page.getByTestId('notification-entry-NTF-5002').click();
     await expect.poll(() => hook(page, 'stack')).toEqual(['/HOME']);
     expect(await hook(page, 'notificationDot')).toBe(true);
+    // The entry shows the status tab; back on the feed the bell still has its dot.
+    await expect(page.getByTestId('status-tab-bar')).toBeVisible();
+    await page.getByTestId('home-tab-home').click();
+    await expect(page.getByTestId('home-notification-dot')).toBeVisible();
   });
 
-  test('a failed list fetch shows the error with a retry; the retry shows the entries', async ({ page, double }) => {
+  test('a failed list fetch shows the error with a retry; the retry shows the entries', async ({ page, double }, testInfo) => {
     await failPath(double, 'v2/student/Notification/list', 'http500');
-    await signedInHome(page, double);
-    await open(page, '/NOTIFICATION_LIST');
+    await storedSessionHome(page, double);
+    await openNotifications(page);
     await expect(page.getByText('Gagal mengambil data')).toBeVisible();
     await expect(page.getByText(/cleared all notifications/)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/notification-failed.png' });
+    await page.screenshot({ path: testInfo.outputPath('notification-failed.png') });
     await fetch(`${double.url}/__double/clear`, { method: 'POST', body: '{}' });
     await page.getByTestId('notification-retry').click();
     await expect(page.getByText('Application received')).toBeVisible();
@@ -145,15 +134,16 @@ test.describe('the notification list', () => {
   });
 
   test('the back arrow of the app bar goes back and clears the badge', async ({ page, double }) => {
-    await signedInHome(page, double);
+    await storedSessionHome(page, double);
     await hook(page, 'pushForeground', message({ UID: 'dot-2', ACTIONTYPE: 'BLOG_POST', TITLE: 'Unread' }));
     expect(await hook(page, 'notificationDot')).toBe(true);
-    await open(page, '/NOTIFICATION_LIST');
+    await openNotifications(page);
     const back = page.getByTestId('notification-app-bar-back');
     await expect(back).toBeVisible();
     await expect(back).toHaveAccessibleName('Kembali');
     await back.click();
     await expect.poll(() => hook(page, 'stack')).toEqual(['/HOME']);
     expect(await hook(page, 'notificationDot')).toBe(false);
+    await expect(page.getByTestId('home-notification-dot')).toHaveCount(0);
   });
 });

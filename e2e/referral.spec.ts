@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import type { RunningDouble } from '../dev/api-double/server';
-import { expect, failPath, hook, storedSession, test } from './fixtures';
+import { expect, failPath, hook, storedSessionHome, test } from './fixtures';
 
 const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
 
-async function signedInHome(page: Page, double: RunningDouble) {
-  await storedSession(page, double);
-  await route(page).toBe('/HOME');
-}
 
 async function openReferralFromHome(page: Page) {
   await page.getByTestId('home-get50k').click();
@@ -31,7 +26,7 @@ test.describe('referral programme', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
   test('home → referral page → copy → friends → history → withdraw to GOPAY → success → home shows the new balance', async ({ page, double }) => {
-    await signedInHome(page, double);
+    await storedSessionHome(page, double);
     await expect(page.getByTestId('home-reward')).toContainText('Rp 150.000');
     await openReferralFromHome(page);
 
@@ -92,7 +87,7 @@ test.describe('referral programme', () => {
   });
 
   test('a payout that times out after the double took it shows the paid state, not a retry, and pays once', async ({ page, double }) => {
-    await signedInHome(page, double);
+    await storedSessionHome(page, double);
     await openReferralFromHome(page);
     await page.getByTestId('referral-total-card').click();
     await route(page).toBe('/REDEEM_HISTORY');
@@ -106,7 +101,7 @@ test.describe('referral programme', () => {
   });
 
   test('a refused payout leaves the history under the failure sheet, whose terms button opens the programme page', async ({ page, double }) => {
-    await signedInHome(page, double);
+    await storedSessionHome(page, double);
     await openReferralFromHome(page);
     await page.getByTestId('referral-total-card').click();
     await failPath(double, 'v2/referral/redeem', 'appError', { times: 1, message: 'Payout refused / Penarikan ditolak' });

@@ -1,13 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import type { RunningDouble } from '../dev/api-double/server';
-import { expect, failPath, hook, storedSession, test } from './fixtures';
+import { expect, failPath, hook, storedSessionHome, test } from './fixtures';
 
 const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
 
-async function signedInHome(page: Page, double: RunningDouble) {
-  await storedSession(page, double);
-  await route(page).toBe('/HOME');
-}
 
 /** Taps the slider at step `step` of `steps` (its thumb is 20 wide). */
 async function chooseStep(slider: Locator, step: number, steps = 5) {
@@ -25,7 +20,7 @@ async function openDetail(page: Page) {
 
 test.describe('study-interest test', () => {
   test('home → detail → continue the run at its first open question → answer all (one answer resent) → result → save → My Test → universities', async ({ page, double }) => {
-    await signedInHome(page, double);
+    await storedSessionHome(page, double);
     await openDetail(page);
     await page.screenshot({ path: '/tmp/test-detail.png' });
     await page.getByTestId('test-take').click();
@@ -92,7 +87,7 @@ test.describe('study-interest test', () => {
   });
 
   test('back on a question asks first and Leave returns to the home; a failed start offers a retry', async ({ page, double }) => {
-    await signedInHome(page, double);
+    await storedSessionHome(page, double);
     await openDetail(page);
     await failPath(double, 'v1/test/start', 'http500', { times: 1 });
     await page.getByTestId('test-take').click();

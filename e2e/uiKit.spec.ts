@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { picturePng } from '../dev/api-double/fixtures/pictures';
-import { expect, hook, test } from './fixtures';
+import { expect, hook, openFromProfile, storedSessionHome, test } from './fixtures';
 
 /** The widget showcase, opened over the first screen. */
 async function openShowcase(page: Page): Promise<void> {
   await page.goto('/');
+  // A screen of the test build only: no tap in the app leads to it.
   await hook(page, 'showcase');
   await expect(page.getByTestId('showcase-page')).toBeVisible();
 }
@@ -159,6 +160,7 @@ function colours(el: Element): { color: string; background: string } {
 async function openAttachments(page: Page, signIn?: { email: string; password: string }) {
   await page.goto('/');
   await expect.poll(() => hook<string>(page, 'currentRoute')).not.toBe('/SPLASH');
+  // A screen of the test build only: no tap in the app leads to it.
   await hook(page, 'attachmentsShowcase', signIn ? { signIn } : {});
   await expect(page.getByTestId('attachments-showcase')).toBeVisible();
 }
@@ -241,15 +243,15 @@ test.describe('UI kit as rendered', () => {
     expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(420);
   });
 
-  test('an empty list without a message keeps its message line', async ({ page }) => {
-    await page.goto('/');
-    await expect.poll(() => hook<string>(page, 'currentRoute')).not.toBe('/SPLASH');
-    await hook(page, 'toNamed', '/HELP_PAGE');
+  test('an empty list without a message keeps its message line', async ({ page, double }, testInfo) => {
+    await storedSessionHome(page, double);
+    await openFromProfile(page, '/HELP_PAGE');
     await page.getByTestId('help-topic-myAccount').click();
     await page.getByTestId('help-search').fill('tidak ada yang cocok');
     const empty = page.getByTestId('help-list-empty');
     const title = empty.getByText('Data tidak ditemukan');
     await expect(title).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('help-list-empty.png') });
     const [block, line] = [(await empty.boundingBox())!, (await title.boundingBox())!];
     // Title, 4 gap, a 16-high message line, 16 gap, 24 padding.
     expect(block.y + block.height - (line.y + line.height)).toBe(4 + 16 + 16 + 24);
