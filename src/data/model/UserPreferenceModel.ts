@@ -34,4 +34,20 @@ export class UserPreferenceModel implements UserPreferenceFields {
   static fromJson(json: unknown): UserPreferenceModel {
     return new UserPreferenceModel(readJson(schema, json));
   }
+
+  toJson(): UserPreferenceFields {
+    const { schoolType, schoolMajor, campusProgram, career, overseas, campusClassType, programFee, campusLocation, recommendedPrograms } = this;
+    return { schoolType, schoolMajor, campusProgram, career, overseas, campusClassType, programFee, campusLocation, recommendedPrograms };
+  }
+}
+
+/** Chosen values in the order chosen, joined by ";"; an empty choice is no value at all (no form field). */
+export function joinAnswers(values: readonly string[]): string | null {
+  const kept = values.filter((v) => v !== '');
+  return kept.length === 0 ? null : kept.join(';');
+}
+
+/** The values of a ";"-joined answer; none for a missing or empty one. */
+export function splitAnswers(text: string | null | undefined): string[] {
+  return text ? text.split(';').filter((v) => v !== '') : [];
 }

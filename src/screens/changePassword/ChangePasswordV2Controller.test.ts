@@ -1,0 +1,95 @@
+import { Nav } from '@/core/nav';
+import { overlays } from '@/core/overlays';
+import { ApiException, NetWorkException } from '@/api/apiClient';
+import type { AuthProvider } from '@/data/providers/AuthProvider';
+import { setLocale, englishUS, indonesian } from '@/translations/i18n';
+import { startSession, type Kit } from '@/screens/profile/profileTestKit';
+import { ChangePasswordV2Controller } from './ChangePasswordV2Controller';
+
+let kit: Kit;
+beforeEach(async () => {
+  kit = await startSession();
+  setLocale(indonesian);
+});
+
+function controller(changePassword: jest.Mock = jest.fn(async () => true), showSuccess = jest.fn(async () => undefined)) {
+  const c = new ChangePasswordV2Controller({ changePassword } as unknown as AuthProvider, showSuccess);
+  return { c, changePassword, showSuccess };
+}
+
+function typed(c: ChangePasswordV2Controller, old: string, next: string) {
+  c.setOldPassword(old);
+  c.setNewPassword(next);
+}
+
+describe('ChangePasswordV2Controller', () => {
+  test.each([
+    ['5 characters', 'Rahasia123', 'abcde', false, 'Password must contain at least 6 characters'],
+    ['exactly 6 characters', 'Rahasia123', 'abcdef', true, null],
+    ['a short new password equal to the old one: the length comes first', 'abc', 'abc', false, 'Password must contain at least 6 characters'],
+    ['the same password', 'Rahasia123', 'Rahasia123', false, 'Old and new password should not be same'],
+    ['a difference in letter case only', 'Rahasia123', 'rahasia123', true, null],
+  ])('%s', (_case, old, next, valid, error) => {
+    const { c } = controller();
+    typed(c, old, next);
+    expect(c.validateForm()).toBe(valid);
+    expect(c.newPasswordError).toBe(error);
+  });
+
+  test('Change is enabled only while both fields hold text', () => {
+    const { c } = controller();
+    expect(c.isButtonEnabled).toBe(false);
+    c.setOldPassword('a');
+    expect(c.isButtonEnabled).toBe(false);
+    c.setNewPassword('b');
+    expect(c.isButtonEnabled).toBe(true);
+    c.setOldPassword('');
+    expect(c.isButtonEnabled).toBe(false);
+  });
+
+  test('a refused check sends nothing', async () => {
+    const { c, changePassword } = controller();
+    typed(c, 'Rahasia123', 'Rahasia123');
+    await c.onPressSubmit();
+    expect(changePassword).not.toHaveBeenCalled();
+    expect(kit.events()).toEqual(['account_changepassword_save_a']);
+  });
+
+  test.each([
+    ['the server refusing, in Indonesian', indonesian, new ApiException({ status: '1', message: 'The old password is incorrect / Kata sandi lama salah' }), 'Kata sandi lama salah'],
+    ['the server refusing, in English', englishUS, new ApiException({ status: '1', message: 'The old password is incorrect / Kata sandi lama salah' }), 'The old password is incorrect'],
+    ['a time-out', indonesian, new NetWorkException('Request Timeout'), 'Request Timeout'],
+  ])('a failure (%s) shows its message under the old password and keeps the sheet', async (_case, locale, error, shown) => {
+    setLocale(locale);
+    const { c, showSuccess } = controller(jest.fn(async () => Promise.reject(error)));
+    typed(c, 'Salah123', 'Baru12345');
+    await c.onPressSubmit();
+    expect(c.oldPasswordError).toBe(shown);
+    expect([c.oldPassword, c.newPassword]).toEqual(['Salah123', 'Baru12345']);
+    expect(showSuccess).not.toHaveBeenCalled();
+    expect(overlays.loaderText).toBeNull();
+    expect(kit.session.isUserLoggedIn).toBe(true);
+    c.setNewPassword('Baru123456');
+    expect(c.oldPasswordError).toBeNull();
+  });
+
+  test('success closes the sheet, waits for the confirmation, signs out and opens "/LOGIN" from "/PERSONAL_DATA"', async () => {
+    let confirm: () => void = () => {};
+    const showSuccess = jest.fn(() => new Promise<undefined>((r) => (confirm = () => r(undefined))));
+    const { c, changePassword } = controller(jest.fn(async () => true), showSuccess);
+    const closed = jest.fn();
+    void overlays.showBottomSheet(() => null as never).then(closed);
+    typed(c, 'Rahasia123', 'Baru12345');
+    const done = c.onPressSubmit();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(changePassword).toHaveBeenCalledWith('Baru12345', 'Rahasia123');
+    expect(closed).toHaveBeenCalled();
+    expect(showSuccess).toHaveBeenCalled();
+    expect(kit.session.isUserLoggedIn).toBe(true);
+    confirm();
+    await done;
+    expect(kit.session.isUserLoggedIn).toBe(false);
+    expect(Nav.stackNames).toEqual(['/LOGIN']);
+    expect((Nav.arguments as { from: string }).from).toBe('/PERSONAL_DATA');
+  });
+});

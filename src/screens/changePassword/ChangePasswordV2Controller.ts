@@ -1,0 +1,104 @@
+import { action, makeObservable, observable } from 'mobx';
+import { container } from '@/core/container';
+import { Controller } from '@/core/Controller';
+import { Nav } from '@/core/nav';
+import { NavArgsModel } from '@/data/model/NavArgsModel';
+import type { AuthProvider } from '@/data/providers/AuthProvider';
+import { Routes } from '@/navigation/routeNames';
+import { AmplitudeService } from '@/services/analytics/AmplitudeService';
+import { UserService } from '@/services/UserService';
+import { CommonMethods } from '@/utils/commonMethods';
+import { OverLayLoader } from '@/utils/overLayLoader';
+
+/** A server message holds "English / Indonesian"; the device language picks its part. */
+export function localMessage(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  const [english, indonesian] = message.split(' / ');
+  return CommonMethods.getDeviceLocale() === 'id' && indonesian ? indonesian : english;
+}
+
+/** What the sheet shows once the change went through; the page passes it in. */
+export type SuccessSheet = () => Promise<unknown>;
+
+/** The change-of-password sheet of the account page. */
+export class ChangePasswordV2Controller extends Controller {
+  oldPassword = '';
+  newPassword = '';
+  oldPasswordError: string | null = null;
+  newPasswordError: string | null = null;
+  isButtonEnabled = false;
+
+  constructor(
+    readonly authProvider: AuthProvider,
+    private readonly showSuccess: SuccessSheet = async () => undefined,
+  ) {
+    super();
+    makeObservable(this, {
+      oldPassword: observable,
+      newPassword: observable,
+      oldPasswordError: observable,
+      newPasswordError: observable,
+      isButtonEnabled: observable,
+      setOldPassword: action,
+      setNewPassword: action,
+      resetErrorField: action,
+      validateForm: action,
+      fail: action,
+    });
+  }
+
+  setOldPassword(text: string): void {
+    this.oldPassword = text;
+    this.textFieldListener();
+    this.resetErrorField();
+  }
+
+  setNewPassword(text: string): void {
+    this.newPassword = text;
+    this.textFieldListener();
+    this.resetErrorField();
+  }
+
+  private textFieldListener(): void {
+    this.isButtonEnabled = this.oldPassword.length > 0 && this.newPassword.length > 0;
+  }
+
+  resetErrorField(): void {
+    if (this.oldPasswordError !== null) this.oldPasswordError = null;
+  }
+
+  validateForm(): boolean {
+    if (this.newPassword.length <= 5) {
+      this.newPasswordError = 'Password must contain at least 6 characters';
+      return false;
+    }
+    this.newPasswordError = null;
+    if (this.newPassword === this.oldPassword) {
+      this.newPasswordError = 'Old and new password should not be same';
+      return false;
+    }
+    return true;
+  }
+
+  fail(error: unknown): void {
+    this.oldPasswordError = localMessage(error);
+  }
+
+  async onPressSubmit(): Promise<void> {
+    void AmplitudeService.find.logEvent('account_changepassword_save_a');
+    if (!this.validateForm()) return;
+    void OverLayLoader.find.show();
+    try {
+      await this.authProvider.changePassword(this.newPassword, this.oldPassword);
+    } catch (error) {
+      OverLayLoader.find.hide();
+      this.fail(error);
+      return;
+    }
+    OverLayLoader.find.hide();
+    Nav.back();
+    await this.showSuccess();
+    void container.find(UserService).logout();
+    Nav.offAllNamed(Routes.LOGIN, new NavArgsModel({ from: Routes.PERSONAL_DATA }));
+  }
+}

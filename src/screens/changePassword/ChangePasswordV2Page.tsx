@@ -1,0 +1,57 @@
+import React, { useState } from 'react';
+import { Keyboard, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { TRVButton, TRVSecureTextInput, TRVSheetAppBar, TRVWidgetUtils } from 'tarvio-ui';
+import { container } from '@/core/container';
+import { AuthProvider } from '@/data/providers/AuthProvider';
+import { t } from '@/translations/i18n';
+import { openSheet } from '@/widgets/dialogs/popup';
+import { ChangePasswordSuccess } from './ChangePasswordSuccess';
+import { ChangePasswordV2Controller } from './ChangePasswordV2Controller';
+
+/** The account page's change-of-password sheet; the account page removes its controller when it closes. */
+export const ChangePasswordV2Page = observer(function ChangePasswordV2Page() {
+  const [controller] = useState(() =>
+    container.put(
+      ChangePasswordV2Controller,
+      new ChangePasswordV2Controller(container.find(AuthProvider), () => openSheet(() => <ChangePasswordSuccess />)),
+    ),
+  );
+  return TRVWidgetUtils.bottomSheetWrapper(
+    <View testID="change-password-sheet">
+      <TRVSheetAppBar title={t('changePassword.title')} testID="change-password-bar" />
+      <View style={{ height: 16 }} />
+      <TRVSecureTextInput
+        label={t('changePassword.oldPassword')}
+        hint={t('changePassword.oldPasswordPlaceholder')}
+        value={controller.oldPassword}
+        errorText={controller.oldPasswordError}
+        onChanged={(text) => controller.setOldPassword(text)}
+        testID="change-password-old"
+      />
+      <View style={{ height: 16 }} />
+      <TRVSecureTextInput
+        label={t('changePassword.newPassword')}
+        hint={t('changePassword.newPasswordPlaceholder')}
+        value={controller.newPassword}
+        errorText={controller.newPasswordError}
+        onChanged={(text) => controller.setNewPassword(text)}
+        testID="change-password-new"
+      />
+      <View style={{ height: 16 }} />
+      <TRVButton
+        text={t('changePassword.change')}
+        height={46}
+        onPressed={
+          controller.isButtonEnabled
+            ? () => {
+                Keyboard.dismiss();
+                void controller.onPressSubmit();
+              }
+            : undefined
+        }
+        testID="change-password-submit"
+      />
+    </View>,
+  );
+});

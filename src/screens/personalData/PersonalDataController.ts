@@ -1,0 +1,326 @@
+import { format } from 'date-fns/format';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { container } from '@/core/container';
+import { Controller } from '@/core/Controller';
+import { Nav } from '@/core/nav';
+import { LocationModel } from '@/data/model/LocationModel';
+import type { MasterModel } from '@/data/model/MasterModel';
+import type { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
+import type { LocationProvider } from '@/data/providers/LocationProvider';
+import type { MasterProvider } from '@/data/providers/MasterProvider';
+import type { StudentProvider } from '@/data/providers/StudentProvider';
+import { pickProfilePhoto, uploadProfilePhoto } from '@/screens/profileOld/profilePhoto';
+import { AmplitudeService } from '@/services/analytics/AmplitudeService';
+import { MasterService } from '@/services/MasterService';
+import { PushNotificationService } from '@/services/push/PushNotificationService';
+import { UserService } from '@/services/UserService';
+import { debugPrint } from '@/utils/commonMethods';
+import { DateMethods } from '@/utils/dates';
+import { OverLayLoader } from '@/utils/overLayLoader';
+import { StorageKeys, StorageMethods } from '@/utils/storage';
+import { fetchSchools } from './schoolSource';
+
+type ListName = 'country' | 'province' | 'city';
+
+/** "/PERSONAL_DATA": the profile form filled from the session's record, with the address cascade. */
+export class PersonalDataController extends Controller {
+  fullName = '';
+  schoolName = '';
+  address = '';
+  email: string | null = null;
+  dob: Date | null = null;
+  gender: string | null = null;
+  educationLevel: string | null = null;
+  grade: string | null = null;
+  major: string | null = null;
+  isCountryLoading = false;
+  isProvinceLoading = false;
+  isCityLoading = false;
+  /** The list whose last request failed; the page offers a retry for it. */
+  failedList: ListName | null = null;
+  countryList: LocationModel[] = [];
+  provinceList: LocationModel[] = [];
+  cityList: LocationModel[] = [];
+  selectedCountry: LocationModel | null = null;
+  selectedProvince: LocationModel | null = null;
+  selectedCity: LocationModel | null = null;
+  readonly genderOptions = ['Laki-Laki', 'Perempuan'];
+  readonly educationLevelOptions = ['SMA', 'SMK', 'Diploma / Bachelor', 'Umum'];
+  readonly gradeOptions = ['1', '2', '3'];
+  majorOptions: string[] = [];
+
+  constructor(
+    readonly locationProvider: LocationProvider,
+    readonly masterProvider: MasterProvider,
+    readonly studentProvider: StudentProvider,
+  ) {
+    super();
+    makeObservable<PersonalDataController, 'set'>(this, {
+      fullName: observable,
+      schoolName: observable,
+      address: observable,
+      email: observable,
+      dob: observableRef,
+      gender: observable,
+      educationLevel: observable,
+      grade: observable,
+      major: observable,
+      isCountryLoading: observable,
+      isProvinceLoading: observable,
+      isCityLoading: observable,
+      failedList: observable,
+      countryList: observableRef,
+      provinceList: observableRef,
+      cityList: observableRef,
+      selectedCountry: observableRef,
+      selectedProvince: observableRef,
+      selectedCity: observableRef,
+      majorOptions: observableRef,
+      isFullNameFilled: computed,
+      isSchoolNameFilled: computed,
+      isAddressFilled: computed,
+      canSave: computed,
+      set: action,
+      onChangeCity: action,
+      updateEduLevel: action,
+    });
+  }
+
+  get isFullNameFilled(): boolean {
+    return this.fullName !== '';
+  }
+
+  get isSchoolNameFilled(): boolean {
+    return this.schoolName !== '';
+  }
+
+  get isAddressFilled(): boolean {
+    return this.address !== '';
+  }
+
+  /** Sets fields of the form (the page writes its inputs through this). */
+  set(values: Partial<Pick<PersonalDataController, 'fullName' | 'schoolName' | 'address' | 'dob' | 'gender' | 'grade' | 'major' | 'email' | 'majorOptions' | 'failedList' | 'isCountryLoading' | 'isProvinceLoading' | 'isCityLoading' | 'countryList' | 'provinceList' | 'cityList' | 'selectedCountry' | 'selectedProvince' | 'selectedCity'>>): void {
+    Object.assign(this, values);
+  }
+
+  private get session(): UserService {
+    return container.find(UserService);
+  }
+
+  override onInit(): void {
+    void AmplitudeService.find.logEvent('account_personaldata_s');
+    this.initializeWorker();
+    void this.initializeData();
+  }
+
+  initializeWorker(): void {
+    const push = container.tryFind(PushNotificationService);
+    if (!push) return;
+    this.watch(
+      () => push.notification,
+      (payload) => {
+        if (payload?.ACTIONTYPE !== 'EMAIL_VERIFIED') return;
+        this.session.setEmailVerified();
+        void AmplitudeService.find.logEvent('verify_email_pass_e');
+      },
+    );
+  }
+
+  async initializeData(): Promise<void> {
+    this.set({ email: '' });
+    const user = this.session.userData;
+    const stored = StorageMethods.find.getData<string>(StorageKeys.schoolName);
+    this.set({ schoolName: user?.schoolName ? user.schoolName : (stored ?? '') });
+    if (!user) return;
+    this.fill(user);
+    const master = container.find(MasterService);
+    if (!master.isPreferenceLoaded) await master.getPreferenceList();
+    this.setMajorList();
+    if (!(await this.getCountryList())) return;
+    if (!user.country) return;
+    if (!(await this.onChangeCountry(new LocationModel({ uid: user.country, country: user.country })))) return;
+    const province = user.province ? this.provinceList.find((p) => p.provinceId === user.province) : undefined;
+    if (!province) return;
+    if (!(await this.onChangeProvince(province))) return;
+    const city = user.city ? this.cityList.find((c) => c.cityId === user.city) : undefined;
+    if (city) this.onChangeCity(city);
+  }
+
+  private fill(user: PasswordResponseModel): void {
+    this.set({
+      email: user.email,
+      fullName: `${user.firstName ?? ''} ${user.lastName ?? ''}`,
+      dob: user.dob ? DateMethods.parse(user.dob) : null,
+      gender: user.gender,
+      grade: user.grade,
+      major: user.major,
+      address: user.address ?? '',
+    });
+    runInAction(() => (this.educationLevel = user.educationLevel));
+  }
+
+  setMajorList(): void {
+    const data = container.find(MasterService).preferenceMasterData;
+    const level = this.educationLevel;
+    let majors: string[] = [];
+    if (level === 'SMA' || level === 'SMK') {
+      majors = (data?.masterMajorHighSchools ?? []).filter((m) => m.highSchoolType === level).map((m) => m.majorName);
+    } else if (level === 'Diploma / Bachelor') {
+      majors = (data?.masterUniversityPrograms ?? []).map((p) => p.programName);
+    }
+    this.set({ majorOptions: majors });
+  }
+
+  /** A new level clears grade and major and offers its own majors. */
+  updateEduLevel(level: string): void {
+    this.educationLevel = level;
+    this.grade = null;
+    this.major = null;
+    this.setMajorList();
+  }
+
+  /** Runs one list request; a failure clears the spinner and marks the list for a retry. Answers whether it came. */
+  private async load(name: ListName, flag: 'isCountryLoading' | 'isProvinceLoading' | 'isCityLoading', request: () => Promise<LocationModel[]>, apply: (list: LocationModel[]) => void): Promise<boolean> {
+    this.set({ [flag]: true, failedList: this.failedList === name ? null : this.failedList });
+    try {
+      const list = await request();
+      runInAction(() => apply(list));
+      return true;
+    } catch (error) {
+      debugPrint(`The ${name} list failed:`, error);
+      this.set({ failedList: name });
+      return false;
+    } finally {
+      this.set({ [flag]: false });
+    }
+  }
+
+  getCountryList(): Promise<boolean> {
+    return this.load('country', 'isCountryLoading', () => this.locationProvider.getCountryList(), (list) => (this.countryList = list));
+  }
+
+  onChangeCountry(country: LocationModel): Promise<boolean> {
+    this.set({ selectedCountry: country });
+    return this.getProvinceList();
+  }
+
+  async getProvinceList(): Promise<boolean> {
+    this.set({ selectedProvince: null, selectedCity: null, provinceList: [], cityList: [] });
+    const country = this.selectedCountry;
+    if (!country) return true;
+    return this.load('province', 'isProvinceLoading', () => this.locationProvider.getProvinceList(country.country), (list) => (this.provinceList = list));
+  }
+
+  onChangeProvince(province: LocationModel): Promise<boolean> {
+    this.set({ selectedProvince: province });
+    return this.getCityList();
+  }
+
+  async getCityList(): Promise<boolean> {
+    this.set({ selectedCity: null, cityList: [] });
+    const country = this.selectedCountry;
+    const province = this.selectedProvince;
+    if (!country || !province) return true;
+    return this.load('city', 'isCityLoading', () => this.locationProvider.getCityList(country.country, province.provinceEn ?? ''), (list) => (this.cityList = list));
+  }
+
+  onChangeCity(city: LocationModel): void {
+    this.selectedCity = city;
+  }
+
+  /** Asks again for the list whose request failed. */
+  retryList(): Promise<boolean> {
+    if (this.failedList === 'country') return this.getCountryList();
+    if (this.failedList === 'province') return this.getProvinceList();
+    if (this.failedList === 'city') return this.getCityList();
+    return Promise.resolve(true);
+  }
+
+  fetchInstitutionList(keyword: string): Promise<MasterModel[]> {
+    return fetchSchools(this.masterProvider, keyword);
+  }
+
+  validateGrade(): boolean {
+    return !((this.educationLevel === 'SMA' || this.educationLevel === 'SMK') && this.grade === '');
+  }
+
+  validateJurusan(): boolean {
+    return this.educationLevel === 'Umum' || (this.major !== null && this.major !== undefined);
+  }
+
+  validateSchoolName(): boolean {
+    return this.educationLevel === 'Umum' || this.isSchoolNameFilled;
+  }
+
+  get canSave(): boolean {
+    return (
+      this.isFullNameFilled &&
+      this.dob !== null &&
+      this.gender !== '' &&
+      this.educationLevel !== '' &&
+      this.validateGrade() &&
+      this.validateJurusan() &&
+      this.validateSchoolName() &&
+      this.selectedCountry !== null &&
+      this.selectedProvince !== null &&
+      this.selectedCity !== null &&
+      this.isAddressFilled
+    );
+  }
+
+  async onPressChangeImage(): Promise<void> {
+    const path = await pickProfilePhoto();
+    if (path) void this.updateProfilePictureToAPI(path);
+  }
+
+  updateProfilePictureToAPI(path: string): Promise<void> {
+    return uploadProfilePhoto(this.masterProvider, this.studentProvider, path);
+  }
+
+  /** The date of birth as the server takes it: local date and time with milliseconds. */
+  static isoDate(date: Date | null): string | null {
+    return date ? format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS") : null;
+  }
+
+  updateStudentInfo(): Promise<PasswordResponseModel | null> {
+    return this.studentProvider.updateStudentInfo({
+      name: this.fullName,
+      gender: this.gender,
+      dob: PersonalDataController.isoDate(this.dob),
+      educationLevel: this.educationLevel,
+      grade: this.grade,
+      major: this.major,
+      schoolName: this.schoolName,
+      address: this.address,
+      city: this.selectedCity?.cityId ?? null,
+      province: this.selectedProvince?.provinceId ?? null,
+      country: this.selectedCountry?.country ?? null,
+    });
+  }
+
+  async onTapSubmit(): Promise<void> {
+    void AmplitudeService.find.logEvent('account_personaldata_save_a', {
+      gender: this.gender,
+      levelOfStudy: this.educationLevel,
+      class: this.grade,
+      programStudy: this.major,
+      location: {
+        country: this.selectedCountry?.country ?? null,
+        province: this.selectedProvince?.provinceId ?? null,
+        city: this.selectedCity?.cityId ?? null,
+        address: this.address,
+      },
+    });
+    void OverLayLoader.find.show();
+    let record: PasswordResponseModel | null = null;
+    try {
+      record = await this.updateStudentInfo();
+    } finally {
+      OverLayLoader.find.hide();
+    }
+    if (!record) return;
+    record.sessionToken = this.session.userData?.sessionToken ?? null;
+    await this.session.setUserLoggedIn(record);
+    Nav.back();
+  }
+}

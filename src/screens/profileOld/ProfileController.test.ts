@@ -1,0 +1,103 @@
+import { Nav } from '@/core/nav';
+import { overlays } from '@/core/overlays';
+import { ApiException } from '@/api/apiClient';
+import { FileUploadResponse } from '@/data/model/FileUploadResponse';
+import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
+import type { AuthProvider } from '@/data/providers/AuthProvider';
+import type { CMSProvider } from '@/data/providers/CMSProvider';
+import type { MasterProvider } from '@/data/providers/MasterProvider';
+import type { StudentProvider } from '@/data/providers/StudentProvider';
+import { siti, startSession, type Kit } from '@/screens/profile/profileTestKit';
+import { ProfileController } from './ProfileController';
+
+let kit: Kit;
+
+function make(parts: { auth?: object; cms?: object; master?: object; student?: object } = {}) {
+  return new ProfileController(
+    (parts.master ?? {}) as MasterProvider,
+    (parts.student ?? {}) as StudentProvider,
+    (parts.auth ?? {}) as AuthProvider,
+    (parts.cms ?? {}) as CMSProvider,
+  );
+}
+
+describe('ProfileController newsletter', () => {
+  test.each([
+    ['not subscribed, the server accepts', false, true, 'subscribe', true],
+    ['subscribed, the server accepts', true, true, 'unsubscribe', false],
+    ['not subscribed, the server refuses', false, false, 'subscribe', false],
+    ['subscribed, the server refuses', true, false, 'unsubscribe', true],
+  ])('%s', async (_case, before, accepted, asked, after) => {
+    kit = await startSession({ ...siti, newsletterSubscribe: before });
+    const cms = { newsLetterSubscribe: jest.fn(async () => accepted), newsLetterUnsubscribe: jest.fn(async () => accepted) };
+    const c = make({ cms });
+    await c.onPressNewsLetter(!before);
+    const called = asked === 'subscribe' ? cms.newsLetterSubscribe : cms.newsLetterUnsubscribe;
+    expect(called).toHaveBeenCalledWith('siti@tarvio.id');
+    expect(c.newsletter).toBe(after);
+    expect(kit.session.userData?.newsletterSubscribe).toBe(after);
+    expect(kit.logEvent.mock.calls).toEqual(accepted ? [['profile_newsletter_a', { Subsribe: after }]] : []);
+    expect(overlays.loaderText).toBeNull();
+  });
+
+  test('a record without the flag counts as not subscribed; a later sign-in brings its own flag', async () => {
+    kit = await startSession({ ...siti, newsletterSubscribe: null });
+    const c = make();
+    c._containerInit();
+    expect(c.newsletter).toBeNull();
+    await kit.session.logout();
+    await kit.session.setUserLoggedIn(new PasswordResponseModel({ uid: 'STU-2', newsletterSubscribe: true }));
+    expect(c.newsletter).toBe(true);
+  });
+});
+
+describe('ProfileController password change (older sheet)', () => {
+  beforeEach(async () => {
+    kit = await startSession(siti, ['/PROFILE']);
+  });
+
+  test.each([
+    ['nothing typed', undefined, undefined],
+    ['equal passwords', 'Rahasia123', 'Rahasia123'],
+  ])('%s warns and sends nothing', async (_case, old, next) => {
+    const auth = { changePassword: jest.fn() };
+    const c = make({ auth });
+    if (old !== undefined) c.typedOldPassword = old;
+    if (next !== undefined) c.typedNewPassword = next;
+    await c.onChangePassword();
+    expect(auth.changePassword).not.toHaveBeenCalled();
+    expect(overlays.snacks.map((s) => [s.title, s.message])).toEqual([['Note', 'Old and new password should not be same']]);
+  });
+
+  test('success signs out and opens "/LOGIN" from "/PROFILE"; a failure stays', async () => {
+    const auth = { changePassword: jest.fn().mockRejectedValueOnce(new ApiException({ status: '1', message: 'x' })).mockResolvedValueOnce(true) };
+    const c = make({ auth });
+    c.typedOldPassword = 'Rahasia123';
+    c.typedNewPassword = 'Baru12345';
+    await c.onChangePassword();
+    expect(kit.session.isUserLoggedIn).toBe(true);
+    expect(overlays.loaderText).toBeNull();
+    await c.onChangePassword();
+    expect(auth.changePassword).toHaveBeenLastCalledWith('Baru12345', 'Rahasia123');
+    expect(kit.session.isUserLoggedIn).toBe(false);
+    expect(Nav.stackNames).toEqual(['/LOGIN']);
+    expect((Nav.arguments as { from: string }).from).toBe('/PROFILE');
+  });
+});
+
+describe('ProfileController photo', () => {
+  test.each([
+    ['a failed upload', null, true, false],
+    ['a refused profile update', new FileUploadResponse('blob://p.jpg', 'https://cdn/p.jpg?sig'), false, false],
+    ['both accepted', new FileUploadResponse('blob://p.jpg', 'https://cdn/p.jpg?sig'), true, true],
+  ])('%s', async (_case, upload, updated, changed) => {
+    kit = await startSession();
+    const master = { uploadBlob: jest.fn(async () => upload) };
+    const student = { profilePictureUpdate: jest.fn(async () => updated) };
+    await make({ master, student }).updateProfilePictureToAPI('file:///p.jpg');
+    expect(student.profilePictureUpdate).toHaveBeenCalledTimes(upload ? 1 : 0);
+    expect(kit.session.unlockedPhotoURL).toBe(changed ? 'https://cdn/p.jpg?sig' : null);
+    expect(kit.session.userData?.photoURL ?? null).toBe(changed ? 'blob://p.jpg' : null);
+    expect(overlays.loaderText).toBeNull();
+  });
+});

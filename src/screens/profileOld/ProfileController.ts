@@ -1,0 +1,96 @@
+import { action, makeObservable, observable } from 'mobx';
+import { container } from '@/core/container';
+import { Controller } from '@/core/Controller';
+import { Nav } from '@/core/nav';
+import { NavArgsModel } from '@/data/model/NavArgsModel';
+import type { AuthProvider } from '@/data/providers/AuthProvider';
+import type { CMSProvider } from '@/data/providers/CMSProvider';
+import type { MasterProvider } from '@/data/providers/MasterProvider';
+import type { StudentProvider } from '@/data/providers/StudentProvider';
+import { Routes } from '@/navigation/routeNames';
+import { AmplitudeService } from '@/services/analytics/AmplitudeService';
+import { UserService } from '@/services/UserService';
+import { debugPrint } from '@/utils/commonMethods';
+import { OverLayLoader } from '@/utils/overLayLoader';
+import { SnackBarMethods } from '@/utils/snackBar';
+import { pickProfilePhoto, uploadProfilePhoto } from './profilePhoto';
+
+/** The older profile page and the newsletter flag the profile tab's switch shows. */
+export class ProfileController extends Controller {
+  typedOldPassword: string | null = null;
+  typedNewPassword: string | null = null;
+  newsletter: boolean | null;
+
+  constructor(
+    readonly masterProvider: MasterProvider,
+    readonly studentProvider: StudentProvider,
+    readonly authProvider: AuthProvider,
+    readonly cmsProvider: CMSProvider,
+  ) {
+    super();
+    this.newsletter = ProfileController.userService()?.userData?.newsletterSubscribe ?? null;
+    makeObservable(this, { newsletter: observable, setNewsletter: action });
+  }
+
+  override onInit(): void {
+    // The tab's instance lives for the run: a later sign-in brings its own flag.
+    const session = ProfileController.userService();
+    if (!session) return;
+    this.watch(
+      () => session.userData?.uid ?? null,
+      () => this.setNewsletter(session.userData?.newsletterSubscribe ?? null),
+    );
+  }
+
+  private static userService(): UserService | undefined {
+    return container.tryFind(UserService);
+  }
+
+  setNewsletter(value: boolean | null): void {
+    this.newsletter = value;
+  }
+
+  async onChangePassword(): Promise<void> {
+    if (this.typedOldPassword === this.typedNewPassword) {
+      SnackBarMethods.warn('Old and new password should not be same');
+      return;
+    }
+    void OverLayLoader.find.show();
+    try {
+      await this.authProvider.changePassword(this.typedNewPassword ?? '', this.typedOldPassword ?? '');
+    } catch (error) {
+      debugPrint('Changing the password failed:', error);
+      OverLayLoader.find.hide();
+      return;
+    }
+    OverLayLoader.find.hide();
+    void container.find(UserService).logout();
+    Nav.offAllNamed(Routes.LOGIN, new NavArgsModel({ from: Routes.PROFILE }));
+  }
+
+  async onPressChangeImage(): Promise<void> {
+    const path = await pickProfilePhoto();
+    if (path) void this.updateProfilePictureToAPI(path);
+  }
+
+  updateProfilePictureToAPI(path: string): Promise<void> {
+    return uploadProfilePhoto(this.masterProvider, this.studentProvider, path);
+  }
+
+  /** The switch's own position is not used: the controller's flag decides. */
+  async onPressNewsLetter(_value?: boolean): Promise<void> {
+    void OverLayLoader.find.show();
+    try {
+      const email = container.find(UserService).userData?.email ?? '';
+      const subscribed = this.newsletter === true;
+      const accepted = subscribed ? await this.cmsProvider.newsLetterUnsubscribe(email) : await this.cmsProvider.newsLetterSubscribe(email);
+      if (accepted) {
+        this.setNewsletter(!subscribed);
+        void AmplitudeService.find.logEvent('profile_newsletter_a', { Subsribe: !subscribed });
+        container.find(UserService).changeNewsLetterSubscription(!subscribed);
+      }
+    } finally {
+      OverLayLoader.find.hide();
+    }
+  }
+}

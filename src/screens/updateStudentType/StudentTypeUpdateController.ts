@@ -1,0 +1,44 @@
+import { container } from '@/core/container';
+import { Controller } from '@/core/Controller';
+import { Nav } from '@/core/nav';
+import { NavArgsModel } from '@/data/model/NavArgsModel';
+import type { StudentProvider } from '@/data/providers/StudentProvider';
+import { Routes } from '@/navigation/routeNames';
+import { UserService } from '@/services/UserService';
+import { OverLayLoader } from '@/utils/overLayLoader';
+import type { SelectedType } from './StudentTypeSelectWidget';
+
+/** Saves the student type chosen on "/UPDATE_STUDENT_TYPE". */
+export class StudentTypeUpdateController extends Controller {
+  navArgs: NavArgsModel | null = null;
+
+  constructor(
+    readonly studentProvider: StudentProvider,
+    readonly selectedType: SelectedType,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const args = Nav.arguments;
+    if (args instanceof NavArgsModel) this.navArgs = args;
+  }
+
+  async onPressContinue(): Promise<void> {
+    const value = this.selectedType.value;
+    void OverLayLoader.find.show();
+    let saved = false;
+    try {
+      saved = await this.studentProvider.studentTypeUpdate(value);
+    } finally {
+      OverLayLoader.find.hide();
+    }
+    if (!saved) return;
+    const session = container.find(UserService);
+    session.setUserType(value);
+    if (this.navArgs) return session.navigateUsingNavArgs(this.navArgs);
+    // Opened by a link without arguments: back to where the user came from.
+    if (Nav.stackKeys.length > 1) Nav.popRoute();
+    else Nav.offAllNamed(Routes.HOME);
+  }
+}
