@@ -17,7 +17,7 @@ import { UniversityListPage } from '@/screens/univList/UniversityListPage';
 import { UniversityListItem } from '@/widgets/listItems/UniversityListItem';
 
 const rows = 500;
-const rounds = 7;
+const rounds = 11;
 const rowHeight = 120;
 
 const campuses = Array.from(
@@ -92,9 +92,15 @@ test('university list bench', () => {
   run(bare, 'bare-list');
   const pageMs: number[] = [];
   const bareMs: number[] = [];
+  // Alternate which goes first, so that drift of a busy machine falls on both alike.
   for (let i = 0; i < rounds; i++) {
-    pageMs.push(run(page, 'univ-list'));
-    bareMs.push(run(bare, 'bare-list'));
+    if (i % 2 === 0) {
+      pageMs.push(run(page, 'univ-list'));
+      bareMs.push(run(bare, 'bare-list'));
+    } else {
+      bareMs.push(run(bare, 'bare-list'));
+      pageMs.push(run(page, 'univ-list'));
+    }
   }
   const ratio = median(pageMs) / median(bareMs);
   console.log(

@@ -34,6 +34,20 @@ export interface CampusArea {
 export const campusAreaOf = (state: DoubleState) =>
   state.area<CampusArea>('campus', () => ({ entries: structuredClone(catalogue), lastForms: {} }));
 
+/** Search answers held back, for tests of slow pages: the next `times` answers wait `ms`. */
+interface SearchDelay {
+  ms: number;
+  times: number;
+}
+const searchDelayOf = (state: DoubleState) => state.area<SearchDelay>('campusSearchDelay', () => ({ ms: 0, times: 0 }));
+
+async function holdSearch(state: DoubleState): Promise<void> {
+  const delay = searchDelayOf(state);
+  if (delay.times <= 0 || delay.ms <= 0) return;
+  delay.times -= 1;
+  await new Promise((r) => setTimeout(r, Math.min(delay.ms, 10000)));
+}
+
 /** Record what a user submitted last, for the prefill of the next form of that type. */
 export function recordLastFormSubmit(state: DoubleState, userUID: string, formType: string, answer: { detail: unknown; attach: unknown[] }) {
   const forms = campusAreaOf(state).lastForms;
@@ -60,20 +74,19 @@ const gradeRank = (accreditation: string) => {
   return i < 0 ? 99 : i;
 };
 
-/**
- * The server's orderings: a sorting text that names the fee sorts by lowest
- * programme fee (campuses without one last), one that names accreditation by
- * grade (campuses without one last), "campusName" by name; anything else,
- * or none, by popularity.
- */
+/** The server's ordering keys; any other text (or none) orders by popularity. */
+const orderings: Record<string, (a: CatalogueEntry, b: CatalogueEntry) => number> = {
+  // Lowest programme fee first, campuses without one last.
+  minProgramFee: (a, b) => (a.minFee ?? Infinity) - (b.minFee ?? Infinity) || byPopularity(a, b),
+  // Accreditation grade ascending, campuses without one last.
+  accreditation: (a, b) => gradeRank(a.record.accreditation) - gradeRank(b.record.accreditation) || byPopularity(a, b),
+  campusName: (a, b) => a.record.campusName.localeCompare(b.record.campusName),
+};
+
+/** Orders by one of the enumerated keys, looked up, never interpreted. */
 export function sortCampuses(entries: CatalogueEntry[], sorting: string | undefined): CatalogueEntry[] {
-  const key = (sorting ?? '').toLowerCase();
-  const list = [...entries];
-  if (key.includes('fee')) return list.sort((a, b) => (a.minFee ?? Infinity) - (b.minFee ?? Infinity) || byPopularity(a, b));
-  if (key.includes('accreditation') || key.includes('akreditasi'))
-    return list.sort((a, b) => gradeRank(a.record.accreditation) - gradeRank(b.record.accreditation) || byPopularity(a, b));
-  if (key === 'campusname') return list.sort((a, b) => a.record.campusName.localeCompare(b.record.campusName));
-  return list.sort(byPopularity);
+  const order = sorting !== undefined && Object.hasOwn(orderings, sorting) ? orderings[sorting] : byPopularity;
+  return [...entries].sort(order);
 }
 
 function matches(entry: CatalogueEntry, form: Form): boolean {
@@ -140,7 +153,13 @@ function recommendAnswer(entry: CatalogueEntry, programName: string, origin: str
 }
 
 /** Pictures and the campus video, served by the double itself. */
-function registerMedia(app: Hono) {
+function registerMedia(app: Hono, state: DoubleState) {
+  // Tests hold back the next search answers: POST {"ms": 3000, "times": 1}.
+  app.post('/__double/campus/searchDelay', async (c) => {
+    const { ms, times = 1 } = (await c.req.json()) as { ms: number; times?: number };
+    state.data.set('campusSearchDelay', { ms: Number(ms) || 0, times: Number(times) || 0 });
+    return c.json({ ok: true });
+  });
   app.get('/media/campus-tour.webm', (c) => c.body(new Uint8Array(campusTourWebm), 200, { 'Content-Type': 'video/webm' }));
   app.get('/media/*', (c) => {
     const path = c.req.path;
@@ -153,12 +172,13 @@ function registerMedia(app: Hono) {
 
 export const campus: Area = {
   name: 'campus',
-  register: (app) => registerMedia(app),
+  register: (app, state) => registerMedia(app, state),
   endpoints: [
     {
       path: 'v2/campus/listbypage',
       seed: deviceAddressSeed,
-      handle: ({ form, state, origin }) => {
+      handle: async ({ form, state, origin }) => {
+        await holdSearch(state);
         const found = sortCampuses(published(state).filter((e) => matches(e, form)), form.get('sorting'));
         const size = Math.max(1, Number(form.get('pageSize')) || 10);
         const page = Math.max(1, Number(form.get('pageNo')) || 1);
@@ -169,6 +189,7 @@ export const campus: Area = {
     {
       path: '/v2/campus/detail',
       seed: (form) => form.get('campusUID') ?? '',
+      required: ['campusUID'],
       handle: ({ form, state, origin }) => {
         const entry = findCampus(state, form.get('campusUID'));
         if (!entry) return campusNotFound();
@@ -184,11 +205,13 @@ export const campus: Area = {
     {
       path: 'v3/campus/program/list',
       seed: deviceAddressSeed,
+      required: ['campusUID'],
       handle: ({ form, state }) => findCampus(state, form.get('campusUID'))?.programmes ?? campusNotFound(),
     },
     {
       path: 'v2/campus/programtype/list',
       seed: (form) => form.get('campusUID') ?? '',
+      required: ['campusUID'],
       handle: ({ form, state }) => {
         const entry = findCampus(state, form.get('campusUID'));
         if (!entry) return campusNotFound();
@@ -198,6 +221,7 @@ export const campus: Area = {
     {
       path: 'v2/campus/disctinctprogramname',
       seed: deviceAddressSeed,
+      required: ['overseas', 'gsp'],
       handle: ({ form, state }) => {
         const gsp = form.get('gsp') === 'true';
         const overseas = form.get('overseas') === 'true';
@@ -220,6 +244,7 @@ export const campus: Area = {
     {
       path: '/v3/campus/recommendation',
       seed: sessionSeed,
+      required: ['UserUID'],
       handle: signedIn(({ form, state, origin }) => {
         const programName = form.get('ProgramName') ?? '';
         const offering = published(state).filter((e) => !programName || e.programmes.some((p) => same(p.programName, programName)));
@@ -232,6 +257,7 @@ export const campus: Area = {
     {
       path: 'v1/campus/GetApplicationFee',
       seed: sessionSeed,
+      required: ['campusUID'],
       handle: signedIn(({ form, state }) =>
         listOf(form.get('campusUID'))
           .map((uid) => findCampus(state, uid))
@@ -249,6 +275,7 @@ export const campus: Area = {
     {
       path: '/v2/ApplicationProgram/GetLastFormSubmit',
       seed: sessionSeed,
+      required: ['userUID', 'formType'],
       handle: signedIn(({ form, state, session }) => {
         const userUID = form.getAll('userUID')[0];
         if (!same(userUID, session.uid)) return appError('You can only read your own forms', 'Anda hanya dapat membaca formulir sendiri');

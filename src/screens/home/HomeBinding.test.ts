@@ -3,6 +3,8 @@ import { getInitialNotification, onMessage, onNotificationOpenedApp } from '@rea
 import * as Notifications from 'expo-notifications';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
+import { CampusProvider } from '@/data/providers/CampusProvider';
+import { CMSProvider } from '@/data/providers/CMSProvider';
 import { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import type { ApiClient } from '@/api/apiClient';
@@ -14,6 +16,10 @@ import { HomeBinding } from './HomeBinding';
 beforeEach(async () => {
   await freshStore();
   container.lazyPut(StudentProvider, () => new StudentProvider({} as ApiClient), { recreate: true });
+  // The home's own loads stay unanswered here.
+  const silent = { deviceIP: '10.0.2.15', generatePostRequest: () => new Promise(() => undefined) } as unknown as ApiClient;
+  container.lazyPut(CampusProvider, () => new CampusProvider(silent), { recreate: true });
+  container.lazyPut(CMSProvider, () => new CMSProvider(silent), { recreate: true });
   Nav.reset();
   const page = () => React.createElement(React.Fragment);
   Nav.setRoutes([

@@ -1,0 +1,123 @@
+import { expect, failPath, hook, test } from './fixtures';
+import { guestStart, requestsTo, route, signedInStart } from './homeRoads';
+
+test.describe('home', () => {
+  test('signed in: every section is drawn from the double', async ({ page, double }) => {
+    await signedInStart(page, double);
+    const feed = page.getByTestId('home-feed');
+    await expect(feed.getByTestId('home-apply-univ')).toHaveAccessibleName('Daftar Kuliah');
+    await expect(feed.getByTestId('home-apply-report')).toHaveAccessibleName('Upload Rapor');
+    await expect(page.getByTestId('quick-action-aptitude')).toContainText('Tes Minat Bakat');
+    await expect(page.getByTestId('home-tarvio-university-card')).toBeVisible();
+    await expect(page.getByTestId('home-get50k')).toBeVisible();
+    // Recommendations of the stored preference ("Teknik Informatika").
+    await expect(page.getByTestId('recom-tab-0')).toHaveText('Teknik Informatika');
+    await expect(page.getByTestId('home-recom-campus').first()).toBeVisible();
+    // The landing lists: instant approval first.
+    await expect(page.getByTestId('home-landing-campus').first()).toBeVisible();
+    await page.getByTestId('univ-tab-2').click();
+    await expect(page.getByTestId('home-landing-campus').first()).toHaveAccessibleName(/Sydney|Melbourne|Singapore|Malaya|Taylor|Nanyang|Kaplan|UCLA|USC|Monash|UNSW/);
+    // Newest posts: five of the twelve.
+    await expect(page.getByTestId('home-post')).toHaveCount(5);
+    await expect(page.getByTestId('home-post').first()).toHaveAccessibleName('Cara Daftar Kuliah Lewat Jalur Rapor');
+    // Banners, in answer order.
+    await expect(page.getByTestId('home-banner').first()).toHaveAccessibleName(/Instant Approval/);
+    expect(await requestsTo(double, 'v2/Student/ApplicationCount')).toHaveLength(1);
+    expect(await requestsTo(double, 'v2/referral/basicinfo')).toHaveLength(1);
+    await page.screenshot({ path: '/tmp/home-signed-in.png' });
+  });
+
+  test('a guest: no recommendation, no preference card, no signed-in requests; the chip asks to sign in', async ({ page, double }) => {
+    await guestStart(page);
+    await expect(page.getByTestId('home-landing-campus').first()).toBeVisible();
+    await expect(page.getByTestId('home-banner').first()).toBeVisible();
+    await expect(page.getByTestId('home-recommendation')).toHaveCount(0);
+    await expect(page.getByTestId('home-preference-card')).toHaveCount(0);
+    for (const path of ['v2/Student/ApplicationCount', 'v2/referral/basicinfo', 'v3/student/GetStudentPreference']) {
+      expect(await requestsTo(double, path)).toEqual([]);
+    }
+    await page.getByTestId('home-get50k').click();
+    await route(page).toBe('/LOGIN');
+    expect(await hook(page, 'stack')).toEqual(['/LOGIN']);
+  });
+
+  test('a guest\'s report tile opens sign-in bound for the report checklist', async ({ page }) => {
+    await guestStart(page);
+    await page.getByTestId('home-apply-report').click();
+    await route(page).toBe('/LOGIN');
+    await expect.poll(() => hook<{ to: string } | null>(page, 'routeArgument')).toEqual(expect.objectContaining({ to: '/DOCUMENT_READY_DT' }));
+  });
+
+  test('the first-run tutorial shows once', async ({ page, double }) => {
+    await signedInStart(page, double, { tutorial: true });
+    const tutorial = page.getByTestId('home-tutorial');
+    await expect(tutorial.getByText('Selamat Datang!')).toBeVisible();
+    // The step is drawn at the aptitude tile.
+    const tile = await page.getByTestId('quick-action-aptitude').boundingBox();
+    const hole = await page.getByTestId('home-tutorial-target').boundingBox();
+    expect(Math.abs(hole!.x + 4 - tile!.x)).toBeLessThan(2);
+    expect(Math.abs(hole!.y + 4 - tile!.y)).toBeLessThan(2);
+    await page.screenshot({ path: '/tmp/home-tutorial.png' });
+    // Signed in, on the web: the aptitude step, then the preference card's step when there is no recommendation.
+    for (let i = 0; i < 2 && (await tutorial.count()) > 0; i++) await page.getByTestId('home-tutorial-next').click();
+    await expect(tutorial).toHaveCount(0);
+    expect(await hook(page, 'getStored', 'buttonIntroCount')).toBe('1');
+    await page.reload();
+    await route(page).toBe('/HOME');
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId('home-tutorial')).toHaveCount(0);
+  });
+
+  test('banners: a foreign route or a script link opens nothing; an https link opens outside', async ({ page, double }) => {
+    await guestStart(page);
+    const banner = (name: RegExp) => page.getByTestId('home-banner').filter({ hasText: name });
+    await expect(banner(/Surprise Gift/)).toBeVisible();
+    const popups: string[] = [];
+    page.context().on('page', (p) => popups.push(p.url()));
+    await banner(/Surprise Gift/).click();
+    await banner(/Pay Now/).click();
+    await page.waitForTimeout(500);
+    expect(await hook(page, 'stack')).toEqual(['/HOME']);
+    expect(popups).toEqual([]);
+    expect(await requestsTo(double, 'v1/cms/banner/entrylog')).toEqual([]);
+
+    await page.context().route('https://tarvio.id/**', (r) => r.fulfill({ body: '<title>Tarvio</title>', contentType: 'text/html' }));
+    const popup = page.context().waitForEvent('page');
+    await banner(/Study Abroad/).click();
+    await expect.poll(async () => (await popup).url()).toContain('tarvio.id/kuliah-luar-negeri');
+
+    // An allowed route opens with its id and logs the view under a device uid made once.
+    await banner(/Instant Approval/).click();
+    await route(page).toBe('/INSTANT_APPROVAL_ABOUT');
+    await expect.poll(async () => (await requestsTo(double, 'v1/cms/banner/entrylog')).length).toBe(1);
+    const deviceUID = await hook<string>(page, 'getStored', 'deviceUID');
+    expect((await requestsTo(double, 'v1/cms/banner/entrylog'))[0]).toMatchObject({ deviceUID });
+  });
+
+  test('a failing count still shows the banners and the filter page opens', async ({ page, double }) => {
+    await failPath(double, 'v2/Student/ApplicationCount', 'http500');
+    await signedInStart(page, double);
+    await expect(page.getByTestId('home-banner').first()).toBeVisible();
+    await page.getByTestId('home-tab-universities').click();
+    await page.getByTestId('univ-filter-button').click();
+    await expect(page.getByTestId('filter-location-Jakarta')).toBeVisible();
+  });
+
+  test('the language switch changes every visible text and survives a reload', async ({ page, double }) => {
+    await signedInStart(page, double);
+    await expect(page.getByTestId('home-tab-home')).toHaveText('Beranda');
+    await page.getByTestId('home-tab-profile').click();
+    await page.getByTestId('language-en').click();
+    await expect(page.getByTestId('home-tab-home')).toHaveText('Home');
+    await expect(page.getByTestId('home-tab-universities')).toHaveText('Universities');
+    await page.getByTestId('home-tab-home').click();
+    await expect(page.getByText('Coolest Events for You')).toBeVisible();
+    await expect(page.getByTestId('quick-action-aptitude')).toContainText('Aptitude Test');
+    expect(await hook(page, 'getStored', 'language')).toBe('en');
+    await page.reload();
+    await route(page).toBe('/HOME');
+    await expect(page.getByTestId('home-tab-home')).toHaveText('Home');
+    await expect(page.getByText('Coolest Events for You')).toBeVisible();
+  });
+});

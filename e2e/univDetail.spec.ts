@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { catalogue } from '../dev/api-double/fixtures/campuses';
+import { expect, hook, test } from './fixtures';
+import { guestStart, route, signedInStart } from './homeRoads';
+
+const uidOf = (name: string) => catalogue.find((e) => e.record.campusName === name)!.record.campusUID;
+const guestUniversities = (page: Page, path = '/') => guestStart(page, { path });
+
+const videoPaused = (page: Page) => page.getByTestId('univ-detail-video').locator('video').evaluate((v: HTMLVideoElement) => v.paused);
+
+test.describe('university detail', () => {
+  test('list → detail → programme sheet → back; the video plays and pauses; the gallery opens', async ({ page }) => {
+    await guestUniversities(page);
+    await page.getByTestId('home-tab-universities').click();
+    const first = page.getByTestId('univ-list-page').getByTestId('university-list-item').first();
+    await expect(first).toHaveAccessibleName('Universitas Indonesia - Kampus Depok');
+    await first.click();
+    await route(page).toBe('/UNIV_DETAIL');
+    await expect(page.getByTestId('univ-detail-name')).toHaveText('Universitas Indonesia - Kampus Depok');
+    await expect(page.getByTestId('univ-detail-fee')).toContainText('Rp 205.000');
+    const programs = page.getByTestId('univ-detail-program');
+    await expect(programs).toHaveCount(5);
+    await expect(page.getByTestId('univ-detail-periods')).not.toContainText(String(new Date().getFullYear() - 1));
+    await page.screenshot({ path: '/tmp/univ-detail.png' });
+
+    await programs.first().click();
+    const sheet = page.getByTestId('program-detail-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('program-detail-types')).toContainText(/S1/);
+    await page.getByTestId('program-detail-header-close').click();
+    await expect(sheet).toHaveCount(0);
+
+    // The last media item is the campus video: no autoplay; a tap plays, another pauses.
+    await page.getByTestId('univ-detail-media').hover();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight').catch(() => undefined);
+    const video = page.getByTestId('univ-detail-video');
+    await expect(video).toBeAttached();
+    expect(await videoPaused(page)).toBe(true);
+    await video.getByTestId('univ-detail-video-toggle').dispatchEvent('click');
+    await expect.poll(() => videoPaused(page)).toBe(false);
+    await video.getByTestId('univ-detail-video-toggle').dispatchEvent('click');
+    await expect.poll(() => videoPaused(page)).toBe(true);
+
+    await page.getByTestId('univ-detail-media-0').dispatchEvent('click');
+    await expect(page.getByTestId('gallery-title')).toHaveText('1/4');
+    await page.getByTestId('gallery-close').click();
+    await expect(page.getByTestId('gallery-viewer')).toHaveCount(0);
+
+    await page.getByTestId('univ-detail-scroll-back').click();
+    await route(page).toBe('/HOME');
+  });
+
+  test('a "/dl" link opens its campus; a campus without media opens too', async ({ page }) => {
+    const uid = uidOf('Universitas Medan Area');
+    await guestUniversities(page, `/dl?actionid=${uid}&actiontype=UNIV_DETAIL`);
+    await route(page).toBe('/UNIV_DETAIL');
+    await expect(page.getByTestId('univ-detail-name')).toHaveText('Universitas Medan Area');
+    await expect(page.getByTestId('univ-detail-no-media')).toBeVisible();
+    await expect(page.getByTestId('univ-detail-apply-bar')).toBeVisible();
+  });
+
+  test('a campus whose fees are empty opens without a fee row', async ({ page }) => {
+    await guestUniversities(page, `/dl?actionid=${uidOf('Universitas Pancasila')}&actiontype=UNIV_DETAIL`);
+    await expect(page.getByTestId('univ-detail-name')).toHaveText('Universitas Pancasila');
+    await expect(page.getByTestId('univ-detail-fee')).toHaveCount(0);
+  });
+
+  test('a malformed campus id shows the error state and no apply bar', async ({ page }) => {
+    await guestUniversities(page, '/dl?actionid=bad%20id%2F..&actiontype=UNIV_DETAIL');
+    await expect(page.getByText(/Campus not found/)).toBeVisible();
+    await expect(page.getByTestId('univ-detail-apply-bar')).toHaveCount(0);
+  });
+
+  test('a guest\'s apply opens the sign-in prompt; after sign-in the same detail is open again', async ({ page }) => {
+    const uid = uidOf('Universitas Gadjah Mada');
+    await guestUniversities(page, `/dl?actionid=${uid}&actiontype=UNIV_DETAIL`);
+    await expect(page.getByTestId('univ-detail-name')).toHaveText('Universitas Gadjah Mada');
+    await page.getByTestId('univ-detail-program').first().click();
+    await page.getByTestId('program-detail-choose').click();
+    await expect(page.getByTestId('apply-login-prompt-login')).toBeVisible();
+    await page.getByTestId('apply-login-prompt-login').click();
+    await route(page).toBe('/LOGIN');
+    await page.getByTestId('login-email').locator('input').fill('siti.rahma@tarvio.id');
+    await page.getByTestId('login-password').locator('input').fill('Rahasia123');
+    await page.getByTestId('login-submit').click();
+    await route(page).toBe('/UNIV_DETAIL');
+    expect(await hook(page, 'stack')).toEqual(['/HOME', '/UNIV_DETAIL']);
+    await expect(page.getByTestId('univ-detail-name')).toHaveText('Universitas Gadjah Mada');
+  });
+
+  test('a signed-in apply reaches the document checklist', async ({ page, double }) => {
+    await signedInStart(page, double);
+    await hook(page, 'openLink', `${new URL(page.url()).origin}/dl?actionid=${uidOf('Universitas Gadjah Mada')}&actiontype=UNIV_DETAIL`);
+    await expect(page.getByTestId('univ-detail-name')).toHaveText('Universitas Gadjah Mada');
+    await page.getByTestId('univ-detail-program').first().click();
+    await page.getByTestId('program-detail-choose').click();
+    await expect(page.getByTestId('program-detail-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('univ-detail-selected-program')).not.toHaveText('Program studi: -');
+    await page.getByTestId('univ-detail-apply').click();
+    await route(page).toBe('/DOCUMENT_READY');
+    await expect.poll(() => hook<{ from: string } | null>(page, 'routeArgument')).toEqual(expect.objectContaining({ from: '/UNIV_DETAIL' }));
+  });
+});

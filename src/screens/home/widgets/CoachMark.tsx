@@ -1,0 +1,84 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TRVTypography } from 'tarvio-ui';
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface CoachMarkStep {
+  id: string;
+  rect: Rect;
+  shape: 'rect' | 'circle';
+  place: 'above' | 'below';
+  title: string;
+  body: string | null;
+  button: string;
+  /** Extra space under the button. */
+  bottomSpace?: number;
+}
+
+/** Where a view is on screen; null when it is not laid out (then the tutorial ends there). */
+export function measureTarget(view: View | null): Promise<Rect | null> {
+  return new Promise((resolve) => {
+    if (!view || typeof view.measureInWindow !== 'function') return resolve(null);
+    view.measureInWindow((x, y, width, height) => resolve(width > 0 && height > 0 ? { x, y, width, height } : null));
+  });
+}
+
+const dim = 'rgba(0,0,0,0.7)';
+
+/**
+ * One step of a tutorial: the screen dimmed around the target, the target
+ * left clear and tappable, and the step's text with its button beside it.
+ * Taps on the dimmed rest do nothing.
+ */
+export function CoachMarkOverlay({ step, onNext, testID = 'coach-mark' }: { step: CoachMarkStep; onNext: () => void; testID?: string }) {
+  const { width: screenW, height: screenH } = useWindowDimensions();
+  const { x, y, width, height } = step.rect;
+  const pad = step.shape === 'rect' ? 4 : 0;
+  const hole = { left: Math.max(0, x - pad), top: Math.max(0, y - pad), right: Math.min(screenW, x + width + pad), bottom: Math.min(screenH, y + height + pad) };
+  const content = (
+    <View style={[styles.content, step.place === 'below' ? { top: hole.bottom + 16 } : { bottom: screenH - hole.top + 16 }]} testID={`${testID}-content`}>
+      <Text style={[TRVTypography.bold16, styles.white]}>{step.title}</Text>
+      {step.body ? <Text style={[TRVTypography.light14, styles.white]}>{step.body}</Text> : null}
+      <Pressable testID={`${testID}-next`} accessibilityRole="button" onPress={onNext} style={styles.button}>
+        <Text style={[TRVTypography.medium14, styles.white]}>{step.button}</Text>
+      </Pressable>
+      {step.bottomSpace ? <View style={{ height: step.bottomSpace }} /> : null}
+    </View>
+  );
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={StyleSheet.absoluteFill} testID={testID}>
+        <View style={[styles.dim, { left: 0, top: 0, right: 0, height: hole.top }]} />
+        <View style={[styles.dim, { left: 0, top: hole.bottom, right: 0, bottom: 0 }]} />
+        <View style={[styles.dim, { left: 0, top: hole.top, width: hole.left, height: hole.bottom - hole.top }]} />
+        <View style={[styles.dim, { left: hole.right, top: hole.top, right: 0, height: hole.bottom - hole.top }]} />
+        <Pressable
+          testID={`${testID}-target`}
+          accessibilityRole="button"
+          accessibilityLabel={step.title}
+          onPress={onNext}
+          style={[
+            styles.target,
+            { left: hole.left, top: hole.top, width: hole.right - hole.left, height: hole.bottom - hole.top },
+            step.shape === 'circle' ? { borderRadius: (hole.right - hole.left) / 2 } : { borderRadius: 8 },
+          ]}
+        />
+        {content}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { position: 'absolute', backgroundColor: dim },
+  target: { position: 'absolute', borderWidth: 2, borderColor: '#FFFFFF' },
+  content: { position: 'absolute', right: 16, left: 48, alignItems: 'flex-end', gap: 8 },
+  white: { color: '#FFFFFF', textAlign: 'right' },
+  button: { borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 20, paddingVertical: 8, backgroundColor: 'transparent' },
+});

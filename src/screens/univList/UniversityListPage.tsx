@@ -1,0 +1,204 @@
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, TextInput, View, Pressable, type ListRenderItem } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { TRVColors, TRVEmptyListWidget, TRVFilterChip, TRVTypography } from 'tarvio-ui';
+import { Nav } from '@/core/nav';
+import { useController } from '@/core/useController';
+import type { CampusModel } from '@/data/model/CampusModel';
+import { Routes } from '@/navigation/routeNames';
+import { currentLanguage, t } from '@/translations/i18n';
+import { openSheet } from '@/widgets/dialogs/popup';
+import { UniversityListItem } from '@/widgets/listItems/UniversityListItem';
+import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
+import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
+import { UniversityListController } from './UniversityListController';
+import { InstantApprovalAdvantageInfo } from './widgets/InstantApprovalAdvantageInfo';
+import { UnivListSortFilter } from './widgets/UnivListSortFilter';
+
+type Row = { kind: 'campus'; campus: CampusModel; index: number } | { kind: 'advantages' } | { kind: 'spinner' } | { kind: 'empty' };
+
+/** The list's rows: the first five results, the advantages block, then the rest. */
+export function univListRows(list: readonly CampusModel[], isLoading: boolean): Row[] {
+  if (list.length === 0) return isLoading ? [{ kind: 'spinner' }, { kind: 'advantages' }] : [{ kind: 'empty' }];
+  const campus = (c: CampusModel, index: number): Row => ({ kind: 'campus', campus: c, index });
+  return [...list.slice(0, 5).map(campus), { kind: 'advantages' }, ...list.slice(5).map((c, i) => campus(c, i + 5))];
+}
+
+const rowKey = (row: Row) => (row.kind === 'campus' ? `c-${row.index}-${row.campus.campusUID ?? ''}` : row.kind);
+
+const QuickFilters = observer(function QuickFilters({ controller }: { controller: UniversityListController }) {
+  const c = controller;
+  const disabled = c.isLoading;
+  const chips: { id: string; name: string; selected: boolean; onTap: () => void; icon?: React.ReactNode }[] = [
+    {
+      id: 'sort',
+      name: t('univList.quickFilter.sort'),
+      selected: c.sorting !== null,
+      onTap: () => void openSheet(() => <UnivListSortFilter />, { testID: 'univ-sort-overlay' }),
+      icon: (
+        <TRVIcon
+          path={TRVIconsPath.activeIcons.chevronDown}
+          size={12}
+          color={c.sorting !== null ? '#FFFFFF' : TRVColors.neutral[500]}
+        />
+      ),
+    },
+    { id: 'local', name: t('univList.quickFilter.localUniversity'), selected: c.overseas === false, onTap: () => void c.onTapLocalQuick() },
+    { id: 'instant', name: t('univList.quickFilter.instantApproval'), selected: c.gsp === true, onTap: () => void c.onTapInstantQuick() },
+    { id: 'accreditationA', name: t('univList.quickFilter.accreditationA'), selected: c.selectedAccreditations.includes('A'), onTap: () => void c.onTapAccreditationAQuick() },
+    { id: 's1', name: 'Program S1', selected: c.selectedProgramTypes.includes('S1'), onTap: () => void c.onTapS1Quick() },
+    { id: 'overseas', name: t('univList.quickFilter.overseas'), selected: c.overseas === true, onTap: () => void c.onTapOverseasQuick() },
+  ];
+  // Six fixed chips: a plain scroll row, nothing to virtualise.
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {chips.map((item) => (
+        <TRVFilterChip key={item.id} testID={`quick-${item.id}`} name={item.name} selected={item.selected} onTap={item.onTap} icon={item.icon} disabled={disabled} />
+      ))}
+    </ScrollView>
+  );
+});
+
+const SearchBar = observer(function SearchBar({ controller }: { controller: UniversityListController }) {
+  const [text, setText] = useState(controller.searchText);
+  return (
+    <View style={styles.searchRow}>
+      <View style={styles.searchBox}>
+        <TRVIcon path={TRVIconsPath.activeIcons.search} size={20} color={TRVColors.neutral[500]} />
+        <TextInput
+          testID="univ-search-input"
+          style={[TRVTypography.light14, styles.searchInput]}
+          value={text}
+          onChangeText={setText}
+          placeholder={t('univNameOrLocation')}
+          placeholderTextColor={TRVColors.neutral[500]}
+          returnKeyType="search"
+          onSubmitEditing={() => void controller.onChangeFreeText(text)}
+        />
+      </View>
+      <Pressable
+        testID="univ-filter-button"
+        accessibilityRole="button"
+        accessibilityLabel={t('univFilter.header.title')}
+        onPress={() => void Nav.toNamed(Routes.UNIV_FILTER)}
+        style={styles.filterButton}
+      >
+        <TRVIcon path={TRVIconsPath.activeIcons.filterList} size={24} color={TRVColors.neutral[800]} />
+        <View
+          testID="univ-filter-dot"
+          style={[styles.dot, { backgroundColor: controller.hasActiveFilter ? TRVColors.orange[500] : 'transparent' }]}
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+/** The universities tab of the home screen: search, quick filters and the paged results. */
+export const UniversityListPage = observer(function UniversityListPage() {
+  const controller = useController(UniversityListController);
+  const viewport = useRef(0);
+  const rows = univListRows(controller.universityList, controller.isLoading);
+  const searched = controller.searchText !== '';
+  const sorted = controller.sorting !== null;
+
+  const renderItem: ListRenderItem<Row> = ({ item }) => {
+        switch (item.kind) {
+          case 'spinner':
+            return (
+              <View style={styles.spinner} testID="univ-list-loading">
+                <ActivityIndicator size={40} color={TRVColors.primary[500]} />
+              </View>
+            );
+          case 'empty':
+            return (
+              <View style={{ marginTop: 48 }}>
+                <TRVEmptyListWidget
+                  testID="univ-list-empty"
+                  icon={<TRVIcon path={TRVIconsPath.graphicsIcon.searchListEmpty} size={100} />}
+                  title={t('univList.empty.title')}
+                  message={t('univList.empty.description')}
+                />
+              </View>
+            );
+          case 'advantages':
+            return (
+              <View style={styles.divided}>
+                <InstantApprovalAdvantageInfo />
+              </View>
+            );
+          case 'campus':
+            return (
+              <View style={styles.divided}>
+                <UniversityListItem
+                  campus={item.campus}
+                  filterOption={controller.isFilterApplied}
+                  sortOption={sorted}
+                  searchOption={searched}
+                  from="University_List"
+                />
+              </View>
+            );
+        }
+  };
+
+  return (
+    <View style={styles.page} testID="univ-list-page">
+      <View style={styles.appBar}>
+        <Text style={[TRVTypography.bold16, styles.title]} accessibilityRole="header">
+          {t('univList.header.title')}
+        </Text>
+        <SearchBar controller={controller} />
+        <QuickFilters controller={controller} />
+      </View>
+      <FlatList
+        testID="univ-list"
+        data={rows}
+        extraData={`${controller.isFilterApplied}-${currentLanguage()}`}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        onLayout={(e) => {
+          viewport.current = e.nativeEvent.layout.height;
+        }}
+        onScroll={(e) => {
+          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+          controller.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+        }}
+        onContentSizeChange={(_w, h) => {
+          // A short page cannot be scrolled to the mark: ask for the next one at once.
+          if (controller.pagingController.needsFill(h, viewport.current)) controller.onScroll(0, 0);
+        }}
+        scrollEventThrottle={64}
+        // About five cards fill the screen under the bar: render little beyond them.
+        initialNumToRender={6}
+        maxToRenderPerBatch={5}
+        windowSize={5}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: '#FFFFFF', paddingTop: 16, borderBottomWidth: 1, borderBottomColor: TRVColors.neutral[200] },
+  title: { color: TRVColors.neutral[800], paddingHorizontal: 16, height: 24 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 12, gap: 16 },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: TRVColors.neutral[200],
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    height: 44,
+  },
+  searchInput: { flex: 1, color: TRVColors.neutral[800], height: 42 },
+  filterButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  dot: { position: 'absolute', top: 0, right: 0, width: 8, height: 8, borderRadius: 4 },
+  chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  divided: { borderBottomWidth: 1, borderBottomColor: TRVColors.neutral[200] },
+  spinner: { alignItems: 'center', paddingVertical: 24 },
+});
