@@ -122,6 +122,16 @@ describe('recommendations', () => {
     expect(campus.recomCampusList.mock.calls.map(([n]) => n)).toEqual(asked === null ? [] : [asked]);
   });
 
+  it('a returning device assumes a recommendation only until the preference answer has come', async () => {
+    const { home } = setUp({ preference: async () => null });
+    await settle();
+    home.assumeRecommendation(); // the feed starts after the answer: the card for a student without preferences stays
+    expect(home.hasRecommendation).toBe(false);
+    const early = setUp({ preference: () => new Promise<null>(() => undefined) }).home;
+    early.assumeRecommendation();
+    expect(early.hasRecommendation).toBe(true);
+  });
+
   it('an empty answer after two tabs keeps the tabs', async () => {
     const answers = [new UserPreferenceModel({ recommendedPrograms: 'A;B' }), new UserPreferenceModel({ recommendedPrograms: '' })];
     const { home } = setUp({ preference: async () => answers.shift()! });

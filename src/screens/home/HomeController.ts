@@ -53,6 +53,8 @@ export class HomeController extends Controller {
   isLandingLoading = false;
   isRecomLoading = false;
   hasRecommendation = false;
+  /** The preference answer has arrived: the feed's start no longer guesses the flag. */
+  private recommendationKnown = false;
   recommendTabs: string[] = [];
   recommendCampusList: RecommendCampus[] = [];
   isRecommendTutorialDone = false;
@@ -252,6 +254,7 @@ export class HomeController extends Controller {
     if (!this.isSignedIn) return; // a guest has no preference to ask for
     try {
       const preference = await this.studentProvider.getStudentPreference();
+      this.recommendationKnown = true;
       if (!preference) {
         this.setHasRecommendation(false);
         return;
@@ -364,6 +367,11 @@ export class HomeController extends Controller {
 
   setHasRecommendation(value: boolean): void {
     this.hasRecommendation = value;
+  }
+
+  /** The feed's start for a returning device: assume a recommendation until the answer says otherwise. */
+  assumeRecommendation(): void {
+    if (!this.recommendationKnown) this.setHasRecommendation(true);
   }
 
   setRecommendTutorialDone(): void {

@@ -504,7 +504,7 @@ export const HomeFeed = observer(function HomeFeed() {
         }, 300),
       );
     } else {
-      home.setHasRecommendation(true);
+      home.assumeRecommendation();
     }
     home.recommendedCoachMark = {
       show: () => {
