@@ -1,0 +1,83 @@
+import { z } from 'zod';
+import type { ApiClient } from '@/api/apiClient';
+import {
+  LoanDraftDetail,
+  type LoanApplyAddRequest,
+  type LoanApplyAttachmentUpdateRequest,
+  type LoanApplyUpdateRequest,
+} from '@/data/model/LoanDraftDetail';
+import { LoanModel } from '@/data/model/LoanModel';
+import type { MasterModel } from '@/data/model/MasterModel';
+import { asField, asList, asModel, orFalse, orNull, passes, Seeds } from './providerCall';
+import { requiredValue } from './ScholarshipProvider';
+
+/** Student loans and the student's loan applications. */
+export class LoanProvider {
+  /** `tenorOptions` answers the master list of tenors, when it is loaded. */
+  constructor(
+    readonly client: ApiClient,
+    private readonly tenorOptions: () => readonly MasterModel[] | null = () => null,
+  ) {}
+
+  list(): Promise<LoanModel[]> {
+    return passes(this.client, {
+      path: 'v2/loan/list',
+      seed: Seeds.deviceIP(this.client),
+      read: asList(LoanModel.fromJson),
+    });
+  }
+
+  /** The server names this key with a capital L. */
+  detail(loanUID: string): Promise<LoanModel> {
+    return passes(this.client, {
+      path: 'v2/loan/detail',
+      seed: loanUID,
+      fields: { LoanUID: loanUID },
+      read: asModel(LoanModel.fromJson),
+    });
+  }
+
+  /** Creates the application; answers its id. */
+  async add(request: LoanApplyAddRequest): Promise<string | null> {
+    return orNull(this.client, {
+      path: 'v2/loan/student/add',
+      seed: () => requiredValue(request.loanUID, 'loan id') + requiredValue(request.contactEmail, 'e-mail').toLowerCase(),
+      body: () => request.toFormData(),
+      read: asField('retUID', z.string()),
+    });
+  }
+
+  async update(request: LoanApplyUpdateRequest): Promise<boolean> {
+    return orFalse(this.client, {
+      path: 'v2/loan/student/update',
+      seed: () => requiredValue(request.studentLoanUID, 'id'),
+      body: () => request.toFormData(),
+    });
+  }
+
+  async attachmentUpdate(request: LoanApplyAttachmentUpdateRequest): Promise<boolean> {
+    return orFalse(this.client, {
+      path: 'v1/Loan/attachment/update',
+      seed: () => requiredValue(request.studentLoanUID, 'id'),
+      body: () => request.toFormData(),
+    });
+  }
+
+  async apply(studentLoanUID: string | null): Promise<boolean> {
+    return orFalse(this.client, {
+      path: 'v2/Loan/student/apply',
+      seed: () => requiredValue(studentLoanUID, 'id'),
+      fields: { studentLoanUID },
+    });
+  }
+
+  /** A saved application, to be continued; signed with the session's own uid. */
+  async studentLoanDetail(uid: string): Promise<LoanDraftDetail | null> {
+    return orNull(this.client, {
+      path: 'v2/Loan/student/detail',
+      seed: Seeds.uid,
+      fields: { studentLoanUID: uid },
+      read: asModel((json) => LoanDraftDetail.fromJson(json, this.tenorOptions())),
+    });
+  }
+}
