@@ -1,0 +1,51 @@
+import { z } from 'zod';
+import { EventAddRequest, EventAttendeeModel, type EventAttendeeStatus } from '@/data/model/EventModel';
+import type { ApiClient } from '@/api/apiClient';
+import { EnumMethods } from '@/utils/enums';
+import { asField, asList, orFalse, orNull, passes, Seeds } from './providerCall';
+
+const retUID = z.string().nullish().transform((v) => v ?? null);
+
+/** The organiser's side of events: own events, sending one, its registrations. */
+export class EventManagerProvider {
+  constructor(readonly client: ApiClient) {}
+
+  /** Null when the call or the reading fails; nobody signed in fails before any request. */
+  async list(): Promise<EventAddRequest[] | null> {
+    const seed = Seeds.uid();
+    return orNull(this.client, { path: 'v1/EventManager/list', seed, read: asList(EventAddRequest.fromJson) });
+  }
+
+  /** The id of the created or updated event (may be absent). */
+  async add(request: EventAddRequest): Promise<string | null> {
+    const seed = Seeds.uid();
+    return orNull(this.client, { path: 'v1/EventManager/add', seed, body: () => request.toFormData(), read: asField('retUID', retUID) });
+  }
+
+  /** "EventPublishedUID" is always sent, empty. */
+  async joinList(eventUID: string): Promise<EventAttendeeModel[]> {
+    return passes(this.client, {
+      path: 'v1/EventManager/joinlist',
+      seed: eventUID,
+      fields: { eventUID, EventPublishedUID: '' },
+      read: asList(EventAttendeeModel.fromJson),
+    });
+  }
+
+  async attendeeStatusChange(eventPublishedAttendeeUID: string, status: EventAttendeeStatus): Promise<boolean> {
+    return orFalse(this.client, {
+      path: 'v1/EventManager/attendee/status/change',
+      seed: eventPublishedAttendeeUID,
+      fields: { eventPublishedAttendeeUID, status: EnumMethods.enumToString(status) },
+    });
+  }
+
+  /** An empty text is still sent (only an absent note would be left out). */
+  async attendeeUpdateNotes(eventPublishedAttendeeUID: string, notes: string): Promise<boolean> {
+    return orFalse(this.client, {
+      path: 'v1/EventManager/attendee/notes/update',
+      seed: eventPublishedAttendeeUID,
+      fields: { eventPublishedAttendeeUID, notes },
+    });
+  }
+}

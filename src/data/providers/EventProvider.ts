@@ -1,0 +1,45 @@
+import { z } from 'zod';
+import { EventModel } from '@/data/model/EventModel';
+import type { ApiClient } from '@/api/apiClient';
+import { asField, asList, asModel, orNull, passes } from './providerCall';
+
+const bookingNo = z.string();
+
+/** The student's side of events: browse, open, join, book with a voucher. */
+export class EventProvider {
+  constructor(readonly client: ApiClient) {}
+
+  async list(): Promise<EventModel[]> {
+    return passes(this.client, { path: 'v1/events/list', seed: '', read: asList(EventModel.fromJson) });
+  }
+
+  async detail(eventPublishedUID: string): Promise<EventModel | null> {
+    return orNull(this.client, {
+      path: 'v1/events/detail',
+      seed: eventPublishedUID,
+      fields: { eventPublishedUID },
+      read: asModel(EventModel.fromJson),
+    });
+  }
+
+  /** The booking number, or null (also when the answer carries none). */
+  async join(eventPublishedUID: string, quantity: number): Promise<string | null> {
+    return orNull(this.client, {
+      path: 'v1/events/join',
+      seed: eventPublishedUID,
+      fields: { eventPublishedUID, quantity },
+      read: asField('bookingNo', bookingNo),
+    });
+  }
+
+  /** Notes are never written here, so that field is never sent. */
+  async voucher(eventPublishedUID: string | null, quantity: number, voucherCode: string): Promise<string | null> {
+    if (!eventPublishedUID) return null;
+    return orNull(this.client, {
+      path: 'v1/events/voucher',
+      seed: eventPublishedUID,
+      fields: { voucherCode, notes: null, quantity, eventPublishedUID },
+      read: asField('bookingNo', bookingNo),
+    });
+  }
+}
