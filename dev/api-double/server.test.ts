@@ -161,7 +161,7 @@ async function world() {
   };
   const pdf = await upload('报告.pdf', new TextEncoder().encode('%PDF-1.4 rapor'), 'application/pdf');
   const html = await upload('page.html', new TextEncoder().encode('<script>parent.localStorage</script>'), 'text/html');
-  orderOf(state).orders.push({ id: 'ORD-9', externalId: 'INV-siti', owner: siti, amount: 1, packageName: null, status: 'PENDING', payToken: 'pay-secret' });
+  orderOf(state).orders.push({ id: 'ORD-9', externalId: 'INV-siti', owner: siti, payFor: 'EVP-4002', amount: 1, packageName: null, status: 'PENDING', payToken: 'pay-secret' });
   await post(app, 'v1/exotel/sendsms', signedForm(state, '+6281234567890', [['to', '+6281234567890'], ['type', 'twilio']], siti));
   return { ...made, pdf, html };
 }

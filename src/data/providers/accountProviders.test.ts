@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { container } from '@/core/container';
-import { UserService } from '@/services/UserService';
 import { ApplicationCountModel } from '@/data/model/ApplicationCountModel';
 import { ApplicationStatusResponse } from '@/data/model/ApplicationStatusResponse';
 import { DraftModel } from '@/data/model/DraftModel';
@@ -15,11 +12,12 @@ import { AppleLoginModel, FacebookLoginModel, GoogleLoginModel, SigninModel, Sig
 import { StudentIdCardModel } from '@/data/model/StudentIdCardModel';
 import { UserExistModel } from '@/data/model/UserExistModel';
 import { UserPreferenceModel } from '@/data/model/UserPreferenceModel';
-import { setLocale, indonesian } from '@/translations/i18n';
-import { ApiException, type ApiClient } from '@/api/apiClient';
+import { ApiException } from '@/api/apiClient';
+import { container } from '@/core/container';
+import { UserService } from '@/services/UserService';
 import { KeyValueStore } from '@/utils/keyValueStore';
-import { answers, captureSnacks, describeProviderRows, doubleClient, memorySecureStore, type ProviderRow } from '../../../test-support/requestRoadTestKit';
-import { startApiDouble, type RunningDouble } from '../../../dev/api-double/server';
+import { doubleRoad, siti } from '../../../test-support/doubleRoadSuite';
+import { answers, describeProviderRows, doubleClient, type ProviderRow } from '../../../test-support/requestRoadTestKit';
 import type { FailureMode } from '../../../dev/api-double/types';
 import { orderOf } from '../../../dev/api-double/routes/order';
 import { smsOf } from '../../../dev/api-double/routes/sms';
@@ -28,47 +26,13 @@ import { OrderProvider } from './OrderProvider';
 import { SmsProvider } from './SmsProvider';
 import { StudentProvider } from './StudentProvider';
 
-const siti = { email: 'siti.rahma@tarvio.id', password: 'Rahasia123', uid: 'STU-7F3A9C21' };
-
-let double: RunningDouble;
-let client: ApiClient;
-let post: jest.SpyInstance;
-let snacks: string[];
+const road = doubleRoad();
 const providers = () => ({
-  auth: new AuthProvider(client),
-  sms: new SmsProvider(client),
-  student: new StudentProvider(client),
-  order: new OrderProvider(client),
+  auth: new AuthProvider(road.client),
+  sms: new SmsProvider(road.client),
+  student: new StudentProvider(road.client),
+  order: new OrderProvider(road.client),
 });
-
-beforeAll(async () => {
-  double = await startApiDouble(0, { stallMs: 1000 });
-});
-afterAll(() => double.close());
-
-beforeEach(async () => {
-  container.reset();
-  Object.assign(double.state, { requests: [] });
-  double.state.sessions.clear();
-  double.state.failures.clear();
-  double.state.data.clear();
-  await AsyncStorage.clear();
-  container.put(KeyValueStore, await KeyValueStore.load(), { permanent: true });
-  client = doubleClient(double.url);
-  post = jest.spyOn(client, 'generatePostRequest');
-  const session = new UserService({ accessBlob: async () => null }, new StudentProvider(client), memorySecureStore(), { signOut: async () => undefined });
-  container.put(UserService, session);
-  snacks = captureSnacks();
-  setLocale(indonesian);
-});
-afterEach(() => jest.restoreAllMocks());
-
-async function signInSiti(): Promise<void> {
-  const record = await providers().auth.signin(new SigninModel({ email: siti.email, userPassword: siti.password, userType: 'Student' }));
-  await container.find(UserService).setUserLoggedIn(record);
-  post.mockClear();
-  snacks.length = 0;
-}
 
 type P = ReturnType<typeof providers>;
 
@@ -104,7 +68,7 @@ const rows: ProviderRow<P>[] = [
   { op: 'sendSMS', as: 'guest', path: 'v1/exotel/sendsms', seed: phone, style: 'false', keys: ['to', 'type'], answer: equals(true), call: (p) => p.sms.sendSMS(phone) },
   { op: 'otpVerify', as: 'guest', path: 'v1/exotel/OTPVerify', seed: '123456', style: 'false', kindIgnored: true,
     keys: ['MobileNo', 'countryCode', 'MobileOtp'], answer: equals(true), call: (p) => p.sms.otpVerify('+62', '123456', phone),
-    prepare: () => smsOf(double.state).sent.push({ to: phone, type: 'twilio' }) },
+    prepare: () => smsOf(road.double.state).sent.push({ to: phone, type: 'twilio' }) },
   // Student: profile, preferences, ID card
   { op: 'basicProfile', as: 'user', path: 'v3/student/basicprofile', seed: uidSeed, style: 'null', nullForGuest: true, keys: [], answer: is(PasswordResponseModel), call: (p) => p.student.basicProfile() },
   { op: 'updateStudentInfo', as: 'user', path: '/v3/student/StudentInfo', seed: uidSeed, style: 'null',
@@ -155,23 +119,16 @@ const rows: ProviderRow<P>[] = [
     call: (p) => p.order.add(new OrderRequest({ amount: 50000, customerEmail: siti.email, eventPublishedUID: 'EVP-4002', packageName: 'Workshop Menulis Esai Beasiswa' })) },
   { op: 'invoiceStatus', as: 'user', path: 'v1/order/invoicestatus', seed: 'inv-test-1', style: 'false',
     keys: ['orderUID'], answer: equals(true), call: (p) => p.order.invoiceStatus('INV-TEST-1'),
-    prepare: () => orderOf(double.state).orders.push({ id: 'ORD-T', externalId: 'INV-TEST-1', owner: siti.uid, amount: 1, packageName: null, status: 'PAID' }) },
+    prepare: () => orderOf(road.double.state).orders.push({ id: 'ORD-T', externalId: 'INV-TEST-1', owner: siti.uid, payFor: 'EVP-4002', amount: 1, packageName: null, status: 'PAID', payToken: 'pay-test' }) },
 ];
 
-describeProviderRows(rows, {
-  double: () => double,
-  post: () => post,
-  snacks: () => snacks,
-  providers,
-  signIn: signInSiti,
-  uidSeed,
-});
+describeProviderRows(rows, road.rows(providers));
 
 test('a request signed for a session the double does not know is refused with an application error', async () => {
-  await signInSiti();
-  double.state.sessions.clear();
+  await road.signIn();
+  road.double.state.sessions.clear();
   await expect(providers().student.applicationCount()).rejects.toBeInstanceOf(ApiException);
-  expect(snacks).toEqual(['Tanda tangan tidak sah']);
+  expect(road.snacks).toEqual(['Tanda tangan tidak sah']);
 });
 
 describe('edge cases of the account operations', () => {
@@ -183,8 +140,8 @@ describe('edge cases of the account operations', () => {
 
   test('signin with a null e-mail fails before posting, with no snack bar', async () => {
     await expect(providers().auth.signin(new SigninModel({ userPassword: 'x' }))).rejects.toThrow('The e-mail address is missing');
-    expect(post).not.toHaveBeenCalled();
-    expect(snacks).toEqual([]);
+    expect(road.post).not.toHaveBeenCalled();
+    expect(road.snacks).toEqual([]);
   });
 
   test('a refused sign-in reaches the caller as ApiException with the server message, quietly', async () => {
@@ -193,35 +150,35 @@ describe('edge cases of the account operations', () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe('Kata sandi tidak sesuai.');
-    expect(snacks).toEqual([]);
+    expect(road.snacks).toEqual([]);
   });
 
   test('an order of another amount than the server computes is refused', async () => {
-    await signInSiti();
+    await road.signIn();
     const order = new OrderRequest({ amount: 1000, eventPublishedUID: 'EVP-4002' });
     await expect(providers().order.add(order)).resolves.toBeNull();
-    expect(snacks).toEqual(['Jumlah pembayaran tidak sesuai']);
+    expect(road.snacks).toEqual(['Jumlah pembayaran tidak sesuai']);
   });
 
   test('an order answer that arrives as an object gives null', async () => {
-    await signInSiti();
-    post.mockResolvedValueOnce({ invoice_url: 'x', external_id: 'y', amount: 1, id: 'z' });
+    await road.signIn();
+    road.post.mockResolvedValueOnce({ invoice_url: 'x', external_id: 'y', amount: 1, id: 'z' });
     await expect(providers().order.add(new OrderRequest({ amount: 1 }))).resolves.toBeNull();
   });
 
   test.each([['PAID', true], ['paid', false], ['Paid', false], ['PENDING', false]])('invoiceStatus %p gives %p', async (status, paid) => {
-    post.mockResolvedValueOnce({ status: '0', invoiceStatus: status });
+    road.post.mockResolvedValueOnce({ status: '0', invoiceStatus: status });
     await expect(providers().order.invoiceStatus('INV-1')).resolves.toBe(paid);
   });
 
   test('referralRedeem answers null when the answer holds no "retUID"', async () => {
-    await signInSiti();
-    post.mockResolvedValueOnce({ status: '0' });
+    await road.signIn();
+    road.post.mockResolvedValueOnce({ status: '0' });
     await expect(providers().student.referralRedeem(new ReferralRedeemModel({ amount: '1' }))).resolves.toBeNull();
   });
 
   test('someone else’s draft cannot be deleted', async () => {
-    await signInSiti();
+    await road.signIn();
     await container.find(UserService).logout();
     const budi = await providers().auth.signin(new SigninModel({ email: 'budi.santoso@tarvio.id', userPassword: 'Rahasia123', userType: 'Student' }));
     await container.find(UserService).setUserLoggedIn(budi);
@@ -241,27 +198,24 @@ describe('the SMS gateway alternation', () => {
     ['exotel', 'stallHeaders', 'twilio', 'twilio'],
   ])('stored %p, failure %p: asks for %p and stores %p', async (before, failure, asked, after) => {
     if (before !== null) await container.find(KeyValueStore).setString('otpType', JSON.stringify(before));
-    if (failure) double.state.failures.set('v1/exotel/sendsms', { mode: failure });
-    const transportTimeout = failure === 'stallHeaders';
-    if (transportTimeout) {
-      client = doubleClient(double.url, { connectTimeoutMs: 200 });
-    }
-    await expect(new SmsProvider(client).sendSMS(phone)).resolves.toBe(failure === null);
-    expect(double.state.requests.at(-1)?.fields.find(([k]) => k === 'type')?.[1]).toBe(asked);
+    if (failure) road.double.state.failures.set('v1/exotel/sendsms', { mode: failure });
+    const smsClient = failure === 'stallHeaders' ? doubleClient(road.double.url, { connectTimeoutMs: 200 }) : road.client;
+    await expect(new SmsProvider(smsClient).sendSMS(phone)).resolves.toBe(failure === null);
+    expect(road.double.state.requests.at(-1)?.fields.find(([k]) => k === 'type')?.[1]).toBe(asked);
     await Promise.resolve();
     expect(stored()).toBe(after === null ? null : JSON.stringify(after));
   });
 
   test('a refusal whose answer names the gateway stores that gateway', async () => {
     await container.find(KeyValueStore).setString('otpType', JSON.stringify('exotel'));
-    post.mockRejectedValueOnce(new ApiException({ status: '1', message: 'x', type: 'twilio' }));
+    road.post.mockRejectedValueOnce(new ApiException({ status: '1', message: 'x', type: 'twilio' }));
     await expect(providers().sms.sendSMS(phone)).resolves.toBe(false);
     expect(stored()).toBe('"twilio"');
   });
 
   test('a refusal whose "type" is not a text stores the choice and fails with the reading error', async () => {
     await container.find(KeyValueStore).setString('otpType', JSON.stringify('exotel'));
-    post.mockRejectedValueOnce(new ApiException({ status: '1', message: 'x', type: 7 }));
+    road.post.mockRejectedValueOnce(new ApiException({ status: '1', message: 'x', type: 7 }));
     await expect(providers().sms.sendSMS(phone)).rejects.toThrow('"type" is not a text');
     expect(stored()).toBe('"twilio"');
   });
@@ -269,14 +223,14 @@ describe('the SMS gateway alternation', () => {
   test('a stored value that is not a text fails before anything is sent', async () => {
     await container.find(KeyValueStore).setString('otpType', '5');
     await expect(providers().sms.sendSMS(phone)).rejects.toThrow('The stored gateway is not a text');
-    expect(post).not.toHaveBeenCalled();
+    expect(road.post).not.toHaveBeenCalled();
   });
 
   test('a wrong code gives false after the snack bar; the right one true', async () => {
     const { sms } = providers();
     await sms.sendSMS(phone);
     await expect(sms.otpVerify('+62', '000000', phone)).resolves.toBe(false);
-    expect(snacks).toEqual(['Kode OTP salah']);
+    expect(road.snacks).toEqual(['Kode OTP salah']);
     await expect(sms.otpVerify('+62', '123456', phone)).resolves.toBe(true);
   });
 });
