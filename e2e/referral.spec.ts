@@ -27,7 +27,6 @@ test.describe('referral programme', () => {
 
   test('home → referral page → copy → friends → history → withdraw to GOPAY → success → home shows the new balance', async ({ page, double }) => {
     await storedSessionHome(page, double);
-    await expect(page.getByTestId('home-reward')).toContainText('Rp 150.000');
     await openReferralFromHome(page);
 
     const referral = page.getByTestId('referral-page');
@@ -81,9 +80,11 @@ test.describe('referral programme', () => {
     const sent = double.state.requests.filter((r) => r.path === 'v2/referral/redeem').at(-1)!;
     expect(sent.fields.map(([k]) => k).slice(0, 4)).toEqual(['amount', 'transferMethod', 'phoneNo', 'rewardUIDs']);
 
+    // The home's summary was asked for again after the payout (its reward row is drawn on iOS only).
+    const paths = double.state.requests.map((r) => r.path);
+    expect(paths.lastIndexOf('v2/referral/basicinfo')).toBeGreaterThan(paths.lastIndexOf('v2/referral/redeem'));
     await page.getByTestId('redeem-success-close').click();
     await route(page).toBe('/HOME');
-    await expect(page.getByTestId('home-reward')).toHaveCount(0);
   });
 
   test('a payout that times out after the double took it shows the paid state, not a retry, and pays once', async ({ page, double }) => {

@@ -1,57 +1,10 @@
 import type { Page } from '@playwright/test';
-import type { RunningDouble } from '../dev/api-double/server';
 import { applicationOf } from '../dev/api-double/fixtures/applications';
-import { picturePng } from '../dev/api-double/fixtures/pictures';
-import { expect, failPath, hook, storedSession, test } from './fixtures';
+import { identityPdf, openDraft, photoPng, pick, reportPdf, route, signedIn } from './applyRoad';
+import { expect, failPath, hook, test } from './fixtures';
 
-const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
-
-/** A PDF of one page per text: each page a title and a blue box. */
-function reportPdf(titles: string[]): Buffer {
-  const body: string[] = ['<< /Type /Catalog /Pages 2 0 R >>', '', '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>'];
-  const kids: number[] = [];
-  for (const title of titles) {
-    const stream = `BT /F1 32 Tf 72 700 Td (${title}) Tj ET 0 0 1 rg 72 300 320 240 re f`;
-    kids.push(body.length + 1);
-    body.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 3 0 R >> >> /Contents ${body.length + 2} 0 R >>`);
-    body.push(`<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`);
-  }
-  body[1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
-  let pdf = '%PDF-1.4\n';
-  const at = body.map((object, i) => {
-    const offset = pdf.length;
-    pdf += `${i + 1} 0 obj\n${object}\nendobj\n`;
-    return offset;
-  });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${body.length + 1}\n0000000000 65535 f \n${at.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  pdf += `trailer\n<< /Size ${body.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1');
-}
-
-const identityPdf = { name: 'ktp.pdf', mimeType: 'application/pdf', buffer: reportPdf(['KTP halaman 1', 'KTP halaman 2']) };
-const photoPng = { name: 'pasfoto.png', mimeType: 'image/png', buffer: picturePng('pasfoto', 300, 400) };
 const tooBig = { name: 'besar.pdf', mimeType: 'application/pdf', buffer: Buffer.concat([reportPdf(['Besar']), Buffer.alloc(5_000_001)]) };
 const notes = { name: 'catatan.txt', mimeType: 'text/plain', buffer: Buffer.from('bukan dokumen') };
-
-async function signedIn(page: Page, double: RunningDouble) {
-  await storedSession(page, double);
-  await route(page).toBe('/HOME');
-}
-
-/** From the home's application tab, reopens the university draft. */
-async function openDraft(page: Page) {
-  await page.getByTestId('home-tab-application').click();
-  await page.getByTestId('draft-item-0-open').click();
-  await route(page).toBe('/UNIV_APPLY');
-  await expect(page.getByTestId('program-dropdown')).toContainText('Teknik Informatika');
-}
-
-async function pick(page: Page, group: string, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(`application-upload-${group}-document`).click();
-  await (await chooser).setFiles(file);
-}
 
 /** A chosen chip is filled with the primary colour. */
 const chipSelected = (page: Page, id: string) => expect(page.getByTestId(id)).toHaveCSS('background-color', 'rgb(85, 31, 193)');
@@ -130,7 +83,8 @@ test.describe('university application', () => {
     expect(double.state.requests.filter((r) => r.path === 'v2/ApplicationProgram/update').length).toBe(updatesBefore);
 
     await page.getByTestId('univ-apply-next').click();
-    await route(page).toBe('/HOME');
+    // Saved, the form goes on to its confirmation page.
+    await expect(page.getByTestId('confirm-page')).toBeVisible();
     const uploads = double.state.requests.filter((r) => r.path === 'v1/master/uploadtoblob');
     expect(uploads).toHaveLength(3);
     const stored = applicationOf(double.state).forms.find((f) => f.uid === 'DRF-1001')!;

@@ -1,6 +1,9 @@
 import { APFormStatusBinding } from '@/screens/apFormStatus/APFormStatusBinding';
 import { EventListBinding } from '@/screens/eventList/EventListBinding';
+import { TermsConditionBinding } from '@/screens/terms/TermsConditionBinding';
 import { AppPages } from './appRoutes';
+import type { LazyRoutePage } from './lazyPage';
+import * as termsRoutes from './routes/termsRoutes';
 
 // Written out by hand: push messages and links name these routes from outside.
 const ROUTE_ORDER = [
@@ -54,6 +57,17 @@ describe('route table', () => {
     const binding = byName(name).binding;
     expect(binding).toBeInstanceOf(EventListBinding);
     expect((binding as EventListBinding).kind).toBe(kind);
+  });
+
+  it.each([
+    '/PRIVACY_POLICY', '/CAMPUS_APPLY_TERMS', '/EDUCATION_FUND_TERMS', '/EVENT_TERMS',
+    '/INTERNSHIP_TERMS', '/SCHOLARSHIP_TERMS', '/PROMOTION_TERMS', '/TERMS_AND_CONDITIONS',
+  ])('brings the terms binding of %s with its page code, for that route', (name) => {
+    const entry = byName(name);
+    expect(entry.binding).toBeUndefined();
+    const binding = (entry.page as LazyRoutePage<typeof termsRoutes>).bindingOf(termsRoutes);
+    expect(binding).toBeInstanceOf(TermsConditionBinding);
+    expect((binding as TermsConditionBinding).route).toBe(name);
   });
 
   it('gives every route a binding object of its own', () => {

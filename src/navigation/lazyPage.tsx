@@ -1,15 +1,26 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { container } from '@/core/container';
+import { Nav, type Binding } from '@/core/nav';
 import { t } from '@/translations/i18n';
 
 /** A route page whose code is fetched when the route first opens (or earlier, by `preload`). */
-export type LazyRoutePage = (() => React.ReactElement) & { preload: () => Promise<unknown> };
+export type LazyRoutePage<M = unknown> = (() => React.ReactElement) & {
+  preload: () => Promise<unknown>;
+  /** The binding the route gets from its loaded code, if it brings one. */
+  bindingOf: (module: M) => Binding | undefined;
+};
 
 /** Any route page; only lazy ones have anything to fetch. */
 type RoutePage = () => React.ReactElement;
 
-export interface LazyPageOptions {
+export interface LazyPageOptions<M = unknown> {
+  /**
+   * The route's binding when it lives in the page's chunk (so its controllers stay out of the
+   * entry): made from the loaded module, it runs before the page is built, inside the route's
+   * registration scope. Give it only to routes without a `binding` of their own.
+   */
+  binding?: (module: M) => Binding;
   /** What the route shows while its code is on the way (a centred spinner unless given). */
   loading?: () => React.ReactElement;
   /** Pages the user is likely to open from this one; their code is fetched once this page is up and the app is idle. */
@@ -22,7 +33,7 @@ export interface LazyPageOptions {
  * registration scope, exactly as an eager page would: at once when the code is already
  * here, else as soon as it has arrived.
  */
-export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React.ReactElement, options: LazyPageOptions = {}): LazyRoutePage {
+export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React.ReactElement, options: LazyPageOptions<M> = {}): LazyRoutePage<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
   const fetchModule = (): Promise<M> =>
@@ -34,11 +45,12 @@ export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React
       },
     ));
 
-  /** Builds the page as the route it was opened for. */
+  /** Builds the page as the route it was opened for, after the binding that came with it. */
   function build(routeKey: string | null, m: M): React.ReactElement {
     const outer = container.creatingRoute;
     container.creatingRoute = routeKey;
     try {
+      options.binding?.(m).dependencies();
       return render(m);
     } finally {
       container.creatingRoute = outer;
@@ -54,6 +66,8 @@ export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React
       let live = true;
       fetchModule().then(
         (m) => {
+          // A route that left before its code arrived registers nothing: its objects would outlive it.
+          if (!isOpen(opened.routeKey)) return;
           opened.element ??= build(opened.routeKey, m);
           if (live) setShown(opened.element);
         },
@@ -90,9 +104,15 @@ export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React
     const routeKey = container.creatingRoute;
     const opened: OpenedRoute = { routeKey, element: loaded ? build(routeKey, loaded) : null };
     return <LazyRoute opened={opened} />;
-  }) as LazyRoutePage;
+  }) as LazyRoutePage<M>;
   page.preload = fetchModule;
+  page.bindingOf = (m) => options.binding?.(m);
   return page;
+}
+
+/** A page built outside navigation (no route key) has no route to outlive. */
+function isOpen(routeKey: string | null): boolean {
+  return routeKey === null || Nav.stackKeys.includes(routeKey);
 }
 
 interface OpenedRoute {

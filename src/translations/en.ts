@@ -1,3 +1,5 @@
+import { toTable } from './toTable';
+
 /**
  * The English texts, one [key, text] pair per entry in the order of the app's
  * key list. "universities" stands twice (the table keeps one entry); keys are
@@ -623,7 +625,7 @@ export const englishEntries = [
   ['univApplyStep2.higherEducation', 'Higher Education'],
   ['univApplyStep2.schoolName', 'University / School Name'],
   ['univApplyStep2.uploadReport', 'Upload Your Report'],
-  ['univApplyStep2.uploadReport.body', 'Upload your report / transcript from grade 10 onwards. You can upload in JPG, PNG, or PDF format (Max. 10Mb).'],
+  ['univApplyStep2.uploadReport.body', 'Upload your report / transcript from grade 10 onwards. You can upload in JPG, PNG, or PDF format (Max. 5 MB).'],
   ['univApplyStep2.attachment.document', 'Choose File'],
   ['univApplyStep2.attachment.camera', 'Take Photo'],
   ['univApplyStep3.topApply.title', 'Application Detail & Personal Information'],
@@ -804,6 +806,19 @@ export const englishEntries = [
   ['userPreference.complete.descriptionSecond', 'Profile → Account'],
   ['userPreference.major.empty', 'You have not choose any major'],
   ['userPreference.aspiration.empty', 'You have not choose any aspiration'],
+  ['login.socialNotSetUp', 'This sign-in is not set up in this version of the app'],
+  ['accessibility.back', 'Back'],
+  ['accessibility.close', 'Close'],
+  ['accessibility.loading', 'Loading'],
+  ['accessibility.showPassword', 'Show password'],
+  ['accessibility.hidePassword', 'Hide password'],
+  ['accessibility.remove', 'remove'],
+  ['accessibility.alphabetIndex', 'Alphabet index'],
+  ['webView.openInNewTab', 'Open in a new tab'],
+  ['personalData.address', 'Address'],
+  ['mapPicker.typeCoordinates', 'Maps cannot be shown here: type the place\'s coordinates, for example from a map service.'],
+  ['mapPicker.setPin', 'Set pin'],
+  ['uploadReport.draft.incomplete', 'Add your report and phone number first, then save the draft.'],
 ] as const satisfies readonly (readonly [string, string])[];
 
 /** Every key of the translation tables. */
@@ -811,15 +826,7 @@ export type TranslationKey = (typeof englishEntries)[number][0];
 
 export type TranslationTable = Readonly<Record<TranslationKey, string>>;
 
-type Entries = readonly (readonly [TranslationKey, string])[];
-
-/** Builds a table; a list that lacks a key does not compile (the error names the keys). */
-export function toTable<E extends Entries>(
-  entries: E & ([Exclude<TranslationKey, E[number][0]>] extends [never] ? unknown : { missingKeys: Exclude<TranslationKey, E[number][0]> }),
-): TranslationTable {
-  const table: Record<string, string> = {};
-  for (const [key, text] of entries) table[key] = text;
-  return Object.freeze(table) as TranslationTable;
-}
+// In a module of its own, so that the Indonesian table does not pull this one into the bundle.
+export { toTable };
 
 export const en = toTable(englishEntries);

@@ -1,4 +1,5 @@
-import { toTable, type TranslationKey } from './en';
+import type { TranslationKey } from './en';
+import { toTable } from './toTable';
 
 /**
  * The Indonesian texts, in the English order except for a few keys that stand
@@ -625,7 +626,7 @@ export const indonesianEntries = [
   ['univApplyStep2.higherEducation', 'Pendidikan Tinggi'],
   ['univApplyStep2.schoolName', 'Nama Sekolah / Universitas'],
   ['univApplyStep2.uploadReport', 'Upload Rapor Kamu'],
-  ['univApplyStep2.uploadReport.body', 'Upload rapor / transkrip kamu dari kelas 10 sampai sekarang. Kamu bisa upload dalam format JPG, PNG, atau PDF (Maks. 10Mb).'],
+  ['univApplyStep2.uploadReport.body', 'Upload rapor / transkrip kamu dari kelas 10 sampai sekarang. Kamu bisa upload dalam format JPG, PNG, atau PDF (Maks. 5 MB).'],
   ['univApplyStep2.attachment.document', 'Pilih Dokumen'],
   ['univApplyStep2.attachment.camera', 'Ambil Foto'],
   ['univApplyStep3.topApply.title', 'Tujuan Pendaftaran & Data Diri'],
@@ -806,6 +807,19 @@ export const indonesianEntries = [
   ['userPreference.complete.descriptionSecond', 'Profil → Akun'],
   ['userPreference.major.empty', 'Kamu belum memilih jurusan.'],
   ['userPreference.aspiration.empty', 'Kamu belum memilih cita-cita.'],
+  ['login.socialNotSetUp', 'Cara masuk ini belum tersedia di versi aplikasi ini'],
+  ['accessibility.back', 'Kembali'],
+  ['accessibility.close', 'Tutup'],
+  ['accessibility.loading', 'Memuat'],
+  ['accessibility.showPassword', 'Tampilkan kata sandi'],
+  ['accessibility.hidePassword', 'Sembunyikan kata sandi'],
+  ['accessibility.remove', 'hapus'],
+  ['accessibility.alphabetIndex', 'Indeks abjad'],
+  ['webView.openInNewTab', 'Buka di tab baru'],
+  ['personalData.address', 'Alamat'],
+  ['mapPicker.typeCoordinates', 'Peta tidak dapat ditampilkan di sini: ketik koordinat tempatnya, misalnya dari layanan peta.'],
+  ['mapPicker.setPin', 'Pasang pin'],
+  ['uploadReport.draft.incomplete', 'Lengkapi rapor dan nomor teleponmu dulu, lalu simpan drafnya.'],
 ] as const satisfies readonly (readonly [TranslationKey, string])[];
 
 export const id = toTable(indonesianEntries);

@@ -1,16 +1,25 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Hono } from 'hono';
 import { appError } from '../fixtures/accounts';
+import { eventTicketPrices } from '../fixtures/events';
 import { studentOf } from '../fixtures/student';
 import type { Area, DoubleState } from '../types';
+import { formFee, onOrderPaid } from './submission';
 
 interface Order {
   id: string;
   externalId: string;
   owner: string;
+  /** The application form or published event paid for. */
+  payFor: string;
   amount: number;
   packageName: string | null;
   status: 'PENDING' | 'PAID' | 'EXPIRED';
+  /** Carried by the invoice page's pay button only: nobody else can mark the order paid. */
+  payToken: string;
 }
+
+const sameToken = (a: string, b: string) => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
 interface OrderArea {
   /** What each payable thing costs: an application form's uid or a published event's uid. */
@@ -26,8 +35,11 @@ export const orderOf = (state: DoubleState) =>
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /** The amount the server expects, from its own prices and vouchers, never from the client's summary. */
-function expectedAmount(state: DoubleState, payFor: string, paymentVoucherUID: string | undefined, programJson: string | undefined): number | null {
-  const price = orderOf(state).prices[payFor];
+function expectedAmount(state: DoubleState, payFor: string, paymentVoucherUID: string | undefined, programJson: string | undefined, sent: number): number | null {
+  // An event's order pays for 1 to 10 tickets.
+  const ticket = eventTicketPrices[payFor];
+  if (ticket !== undefined) return sent % ticket === 0 && sent / ticket >= 1 && sent / ticket <= 10 ? sent : ticket;
+  const price = orderOf(state).prices[payFor] ?? formFee(state, payFor);
   if (price === undefined) return null;
   const vouchers = studentOf(state).vouchers;
   let amount = price;
@@ -55,12 +67,21 @@ export const order: Area = {
         if (!session) return appError('Please sign in first', 'Silakan masuk terlebih dahulu');
         const payFor = form.get('studentAPFormUID') ?? form.get('eventPublishedUID') ?? '';
         const amount = Number(form.get('amount'));
-        const expected = expectedAmount(state, payFor, form.get('paymentVoucherUID'), form.get('programJson'));
+        const expected = expectedAmount(state, payFor, form.get('paymentVoucherUID'), form.get('programJson'), amount);
         if (expected === null) return appError('Nothing to pay for', 'Tidak ada yang perlu dibayar');
         if (!Number.isInteger(amount) || amount !== expected) return appError('The amount does not match', 'Jumlah pembayaran tidak sesuai');
         const area = orderOf(state);
         const n = area.nextId++;
-        const created: Order = { id: `ORD-${n}`, externalId: `INV-${Date.now().toString(36)}-${n}`, owner: session.uid, amount, packageName: form.get('packageName') ?? null, status: 'PENDING' };
+        const created: Order = {
+          id: `ORD-${n}`,
+          externalId: `INV-${randomBytes(12).toString('hex')}`,
+          owner: session.uid,
+          payFor,
+          amount,
+          packageName: form.get('packageName') ?? null,
+          status: 'PENDING',
+          payToken: randomBytes(24).toString('hex'),
+        };
         area.orders.push(created);
         // The real server answers this one as a text that holds JSON.
         return JSON.stringify({ invoice_url: `${origin}/__double/invoice/${created.externalId}`, external_id: created.externalId, amount, id: created.id });
@@ -69,9 +90,11 @@ export const order: Area = {
     {
       path: 'v1/order/invoicestatus',
       seed: (form) => form.get('orderUID') ?? '',
-      handle: ({ form, state }) => {
+      required: ['orderUID'],
+      handle: ({ form, state, session }) => {
         const found = orderOf(state).orders.find((o) => o.externalId === form.get('orderUID'));
-        if (!found) return appError('Order not found', 'Pesanan tidak ditemukan');
+        // Another user's order is answered as if it did not exist.
+        if (!found || !session || found.owner.toLowerCase() !== session.uid.toLowerCase()) return appError('Order not found', 'Pesanan tidak ditemukan');
         return { status: '0', message: 'Success', invoiceStatus: found.status };
       },
     },
@@ -85,14 +108,20 @@ export const order: Area = {
       return c.html(
         `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width"><title>Invoice ${escapeHtml(found.externalId)}</title></head>` +
           `<body style="font-family:sans-serif;padding:24px"><h1>Invoice</h1><p>${escapeHtml(found.packageName ?? 'Order')}</p><p>Rp ${found.amount.toLocaleString('id-ID')}</p>` +
-          (paid ? '<p id="paid">PAID</p>' : `<form method="post" action="/__double/invoice/${encodeURIComponent(found.externalId)}/pay"><button id="pay" type="submit">Pay now</button></form>`) +
+          (paid
+            ? '<p id="paid">PAID</p>'
+            : `<form method="post" action="/__double/invoice/${encodeURIComponent(found.externalId)}/pay"><input type="hidden" name="payToken" value="${found.payToken}"><button id="pay" type="submit">Pay now</button></form>`) +
           '</body></html>',
       );
     });
-    app.post('/__double/invoice/:id/pay', (c) => {
+    app.post('/__double/invoice/:id/pay', async (c) => {
       const found = orderOf(state).orders.find((o) => o.externalId === c.req.param('id'));
       if (!found) return c.text('Invoice not found', 404);
+      const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
+      const token = typeof body.payToken === 'string' ? body.payToken : '';
+      if (!sameToken(token, found.payToken)) return c.text('Forbidden', 403);
       found.status = 'PAID';
+      onOrderPaid(state, found.payFor);
       return c.redirect(`/__double/invoice/${encodeURIComponent(found.externalId)}`, 303);
     });
   },

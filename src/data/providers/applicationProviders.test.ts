@@ -1,69 +1,28 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { container } from '@/core/container';
-import { UserService } from '@/services/UserService';
 import { ApplicationProgramAddRequest, applicationFormKeys } from '@/data/model/ApplicationProgramAddRequest';
 import { ApplicationProgramApplyRequest } from '@/data/model/ApplicationProgramApplyRequest';
 import { ApplicationProgramDraftDetail } from '@/data/model/ApplicationProgramDraftDetail';
 import { InternshipDraftDetail } from '@/data/model/InternshipDraftDetail';
 import { LoanDraftDetail } from '@/data/model/LoanDraftDetail';
 import { ScholarshipDraftDetail } from '@/data/model/ScholarshipDraftDetail';
-import { SigninModel } from '@/data/model/SignInRequests';
-import { setLocale, indonesian } from '@/translations/i18n';
 import type { ApiClient } from '@/api/apiClient';
-import { KeyValueStore } from '@/utils/keyValueStore';
-import { answers, captureSnacks, describeProviderRows, doubleClient, memorySecureStore, type ProviderRow } from '../../../test-support/requestRoadTestKit';
-import { startApiDouble, type RunningDouble } from '../../../dev/api-double/server';
+import { budi, doubleRoad, siti } from '../../../test-support/doubleRoadSuite';
+import { answers, describeProviderRows, type ProviderRow } from '../../../test-support/requestRoadTestKit';
 import { applicationOf, unpadUID } from '../../../dev/api-double/fixtures/applications';
 import { studentOf } from '../../../dev/api-double/fixtures/student';
 import { ApplicationProgramProvider } from './ApplicationProgramProvider';
-import { AuthProvider } from './AuthProvider';
 import { InternshipProvider } from './InternshipProvider';
 import { LoanProvider } from './LoanProvider';
 import { ScholarshipProvider } from './ScholarshipProvider';
 import { StudentProvider } from './StudentProvider';
 
-const siti = { email: 'siti.rahma@tarvio.id', password: 'Rahasia123', uid: 'STU-7F3A9C21' };
-const budi = { email: 'budi.santoso@tarvio.id', password: 'Rahasia123' };
-
-let double: RunningDouble;
-let client: ApiClient;
-let post: jest.SpyInstance;
-let snacks: string[];
+const road = doubleRoad();
 const providers = () => ({
-  app: new ApplicationProgramProvider(client),
-  internship: new InternshipProvider(client),
-  scholarship: new ScholarshipProvider(client),
-  loan: new LoanProvider(client),
-  student: new StudentProvider(client),
+  app: new ApplicationProgramProvider(road.client),
+  internship: new InternshipProvider(road.client),
+  scholarship: new ScholarshipProvider(road.client),
+  loan: new LoanProvider(road.client),
+  student: new StudentProvider(road.client),
 });
-
-beforeAll(async () => {
-  double = await startApiDouble(0, { stallMs: 1000 });
-});
-afterAll(() => double.close());
-
-beforeEach(async () => {
-  container.reset();
-  Object.assign(double.state, { requests: [] });
-  double.state.sessions.clear();
-  double.state.failures.clear();
-  double.state.data.clear();
-  await AsyncStorage.clear();
-  container.put(KeyValueStore, await KeyValueStore.load(), { permanent: true });
-  client = doubleClient(double.url);
-  post = jest.spyOn(client, 'generatePostRequest');
-  container.put(UserService, new UserService({ accessBlob: async () => null }, new StudentProvider(client), memorySecureStore(), { isAvailable: false, signIn: async () => null, signOut: async () => undefined }));
-  snacks = captureSnacks();
-  setLocale(indonesian);
-});
-afterEach(() => jest.restoreAllMocks());
-
-async function signIn(who: { email: string; password: string } = siti): Promise<void> {
-  const record = await new AuthProvider(client).signin(new SigninModel({ email: who.email, userPassword: who.password, userType: 'Student' }));
-  await container.find(UserService).setUserLoggedIn(record);
-  post.mockClear();
-  snacks.length = 0;
-}
 
 /** A new application as the form builds it. */
 const newRequest = (over: Partial<ApplicationProgramAddRequest> = {}) =>
@@ -73,11 +32,13 @@ const newRequest = (over: Partial<ApplicationProgramAddRequest> = {}) =>
     ...over,
   });
 
-const storedDraft = () => applicationOf(double.state).forms[0];
+const storedDraft = () => applicationOf(road.double.state).forms[0];
 type P = ReturnType<typeof providers>;
 const { instanceOf: is, equal: equals } = answers;
 const newKeys = ['userUID', 'campusUID', 'formType', 'name', 'email', 'phoneNo', 'schoolName', 'programChoice', 'status', 'trvApplicationFee', 'trvProcessingFee', 'onBehalf'];
 const apply = () => new ApplicationProgramApplyRequest({ studentAPFormUID: 'DRF-1001' });
+/** The draft owes its fee: it goes in with a payment voucher that covers it (or a paid order). */
+const submit = () => new ApplicationProgramApplyRequest({ studentAPFormUID: 'DRF-1001', paymentVoucherUID: 'VCH-7003' });
 
 const rows: ProviderRow<P>[] = [
   { op: 'detail', as: 'user', path: 'v2/ApplicationProgram/detail', seed: 'drf-1001', style: 'null', keys: ['studentAPFormUid'], answer: is(ApplicationProgramDraftDetail),
@@ -88,8 +49,8 @@ const rows: ProviderRow<P>[] = [
     call: (p) => p.app.update(newRequest({ uid: 'DRF-1001' })) },
   { op: 'mlValidate', as: 'user', path: 'v2/applicationprogram/mlvalidate', seed: 'drf-1001', style: 'false', kindIgnored: true, keys: ['studentAPFormUID'], answer: equals(true),
     call: (p) => p.app.mlValidate(apply()) },
-  { op: 'applywithoutML', as: 'user', path: 'v2/applicationprogram/applywithoutml', seed: 'drf-1001', style: 'false', kindIgnored: true, keys: ['studentAPFormUID'], answer: equals(true),
-    call: (p) => p.app.applywithoutML(apply()) },
+  { op: 'applywithoutML', as: 'user', path: 'v2/applicationprogram/applywithoutml', seed: 'drf-1001', style: 'false', kindIgnored: true, keys: ['studentAPFormUID', 'paymentVoucherUID'], answer: equals(true),
+    call: (p) => p.app.applywithoutML(submit()) },
   { op: 'internship detail', as: 'user', path: 'v1/internship/detail', seed: 'drf-1003', style: 'null', keys: ['studentInternshipUID'], answer: is(InternshipDraftDetail),
     call: (p) => p.internship.detail('DRF-1003') },
   { op: 'scholarship detail', as: 'user', path: 'v2/Scholarship/detail/', seed: 'drf-1002', style: 'null', keys: ['studentScholarshipUID'], answer: is(ScholarshipDraftDetail),
@@ -98,11 +59,11 @@ const rows: ProviderRow<P>[] = [
     call: (p) => p.loan.studentLoanDetail('DRF-1004') },
 ];
 
-describeProviderRows(rows, { double: () => double, post: () => post, snacks: () => snacks, providers, signIn: () => signIn(), uidSeed: siti.uid.toLowerCase() });
+describeProviderRows(rows, road.rows(providers));
 
 describe('drafts on the double', () => {
   test('add creates a draft the draft list, the count and the detail all show; update changes it under its id', async () => {
-    await signIn();
+    await road.signIn();
     const p = providers();
     const uid = await p.app.add(newRequest({ attachmentJSON: '[]' }));
     expect(uid).toMatch(/^APF-/);
@@ -120,41 +81,41 @@ describe('drafts on the double', () => {
   });
 
   test('every one of the 35 keys that has a value reaches the double, in the form order', async () => {
-    await signIn();
+    await road.signIn();
     const full = new ApplicationProgramAddRequest(Object.fromEntries(applicationFormKeys.map((k) => [k, `v-${k}`])));
     Object.assign(full, { uid: null, userUID: siti.uid, email: siti.email, trvApplicationFee: 1, trvProcessingFee: 2, onBehalf: true, attachmentJSON: '[]' });
     const uid = await providers().app.add(full);
     expect(uid).not.toBeNull();
-    const sent = double.state.requests.at(-1)!.fields.map(([k]) => k);
+    const sent = road.double.state.requests.at(-1)!.fields.map(([k]) => k);
     expect(sent.slice(0, 34)).toEqual(applicationFormKeys.filter((k) => k !== 'uid'));
-    const stored = applicationOf(double.state).forms.find((f) => f.uid === uid)!;
+    const stored = applicationOf(road.double.state).forms.find((f) => f.uid === uid)!;
     expect(Object.keys(stored.fields)).toHaveLength(35);
   });
 
   test('update signs with the id as stored; a lower-cased signature is refused', async () => {
-    await signIn();
+    await road.signIn();
     const p = providers();
     const request = newRequest({ uid: 'DRF-1001' });
-    post.mockImplementationOnce((path: string, _seed: string, body: unknown) =>
-      (jest.requireActual('@/api/apiClient').ApiClient.prototype.generatePostRequest as ApiClient['generatePostRequest']).call(client, path, 'drf-1001', body as never),
+    road.post.mockImplementationOnce((path: string, _seed: string, body: unknown) =>
+      (jest.requireActual('@/api/apiClient').ApiClient.prototype.generatePostRequest as ApiClient['generatePostRequest']).call(road.client, path, 'drf-1001', body as never),
     );
     await expect(p.app.update(request)).resolves.toBe(false);
     await expect(p.app.update(request)).resolves.toBe(true);
   });
 
   test.each([
-    ['another user\'s draft', async () => signIn(budi)],
-    ['a deleted draft', async () => { await signIn(); studentOf(double.state).drafts = []; }],
+    ['another user\'s draft', async () => road.signIn(budi)],
+    ['a deleted draft', async () => { await road.signIn(); studentOf(road.double.state).drafts = []; }],
   ])('%s cannot be read or saved', async (_what, prepare) => {
     await prepare();
     const p = providers();
     await expect(p.app.detail('DRF-1001')).resolves.toBeNull();
     await expect(p.scholarship.detail('DRF-1002')).resolves.toBeNull();
-    expect(snacks).toEqual(['Draf tidak ditemukan', 'Draf tidak ditemukan']);
+    expect(road.snacks).toEqual(['Draf tidak ditemukan', 'Draf tidak ditemukan']);
   });
 
   test('another user cannot update a draft that is not theirs', async () => {
-    await signIn(budi);
+    await road.signIn(budi);
     await expect(providers().app.update(newRequest({ uid: 'DRF-1001', userUID: 'STU-2B8D4E10' }))).resolves.toBe(false);
     expect(storedDraft().fields.programChoice).toBe('Teknik Informatika');
   });
@@ -165,13 +126,13 @@ describe('drafts on the double', () => {
     ['without a form id, mlValidate sends nothing', (p: P) => p.app.mlValidate(new ApplicationProgramApplyRequest()), false],
     ['without a form id, applywithoutML sends nothing', (p: P) => p.app.applywithoutML(new ApplicationProgramApplyRequest()), false],
   ])('%s', async (_what, call, expected) => {
-    await signIn();
+    await road.signIn();
     await expect(call(providers())).resolves.toBe(expected);
-    expect(post).not.toHaveBeenCalled();
+    expect(road.post).not.toHaveBeenCalled();
   });
 
   test('the machine check answers false for "nontranscript" and true for any other message', async () => {
-    await signIn();
+    await road.signIn();
     const p = providers();
     await expect(p.app.mlValidate(apply())).resolves.toBe(true);
     storedDraft().attach = [];
@@ -179,9 +140,9 @@ describe('drafts on the double', () => {
   });
 
   test('a draft sent without the check leaves the drafts and appears in review', async () => {
-    await signIn();
+    await road.signIn();
     const p = providers();
-    await expect(p.app.applywithoutML(apply())).resolves.toBe(true);
+    await expect(p.app.applywithoutML(submit())).resolves.toBe(true);
     expect((await p.student.draft()).map((d) => d.uid)).not.toContain('DRF-1001');
     expect((await p.student.applicationStatus()).inreview.map((a) => a.title)).toContain('Universitas Padjadjaran - Kampus Jatinangor');
   });

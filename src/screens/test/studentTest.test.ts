@@ -1,69 +1,31 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { when } from 'mobx';
-import type { ApiClient } from '@/api/apiClient';
-import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
-import { SigninModel } from '@/data/model/SignInRequests';
 import { AnswerSummary, HollandCode, ProgramSummary, StudentTestDetail, TestFinishResponse } from '@/data/model/StudentTestModels';
-import { AuthProvider } from '@/data/providers/AuthProvider';
 import type { CampusProvider } from '@/data/providers/CampusProvider';
-import { StudentProvider } from '@/data/providers/StudentProvider';
 import { StudentTestProvider } from '@/data/providers/StudentTestProvider';
-import type { GoogleSignInPort } from '@/platform/googleSignIn';
-import { UserService } from '@/services/UserService';
-import { KeyValueStore } from '@/utils/keyValueStore';
-import { captureSnacks, doubleClient, memorySecureStore } from '../../../test-support/requestRoadTestKit';
+import { doubleRoad } from '../../../test-support/doubleRoadSuite';
 import { riasecTemplateUID } from '../../../dev/api-double/fixtures/studentTest';
-import { startApiDouble, type RunningDouble } from '../../../dev/api-double/server';
 import { defaultScalePosition, StudentTestQuestionController } from './StudentTestQuestionController';
 import { getCartImage, sectionTitle, StudentTestResultController } from './StudentTestResultController';
 import { UnivListFromTestController } from './UnivListFromTestController';
 
-const siti = { email: 'siti.rahma@tarvio.id', password: 'Rahasia123' };
+const road = doubleRoad();
 
-let double: RunningDouble;
-let client: ApiClient;
-let post: jest.SpyInstance;
-
-beforeAll(async () => {
-  double = await startApiDouble(0, { stallMs: 1000 });
-});
-afterAll(() => double.close());
-
-beforeEach(async () => {
-  container.reset();
-  double.state.data.clear();
-  double.state.failures.clear();
-  await AsyncStorage.clear();
-  container.put(KeyValueStore, await KeyValueStore.load(), { permanent: true });
-  client = doubleClient(double.url);
-  post = jest.spyOn(client, 'generatePostRequest');
-  container.put(UserService, new UserService({ accessBlob: async () => null }, new StudentProvider(client), memorySecureStore(), { signOut: async () => undefined } as unknown as GoogleSignInPort));
-  captureSnacks();
-});
-afterEach(() => jest.restoreAllMocks());
-
-async function signIn(): Promise<void> {
-  const record = await new AuthProvider(client).signin(new SigninModel({ email: siti.email, userPassword: siti.password, userType: 'Student' }));
-  await container.find(UserService).setUserLoggedIn(record);
-  post.mockClear();
-}
-
-const fieldsOf = (call: number) => (post.mock.calls[call][2] as { fields: [string, string][] }).fields.map(([k, v]) => `${k}=${v}`);
+const fieldsOf = (call: number) => (road.post.mock.calls[call][2] as { fields: [string, string][] }).fields.map(([k, v]) => `${k}=${v}`);
 
 describe('the test endpoints', () => {
   test('nothing is sent without a seed: no template id, or a guest starting or listing', async () => {
-    const provider = new StudentTestProvider(client);
+    const provider = new StudentTestProvider(road.client);
     expect(await provider.templateDetail(null)).toBeNull();
     expect(await provider.start({ testTemplateUID: riasecTemplateUID, override: true })).toBeNull();
     await expect(provider.list()).rejects.toThrow();
-    expect(post).not.toHaveBeenCalled();
+    expect(road.post).not.toHaveBeenCalled();
   });
 
   test('"override" false goes out as "false"; an absent one leaves the field out', async () => {
-    await signIn();
-    const provider = new StudentTestProvider(client);
+    await road.signIn();
+    const provider = new StudentTestProvider(road.client);
     await provider.start({ testTemplateUID: riasecTemplateUID, override: false });
     await provider.start({ testTemplateUID: riasecTemplateUID });
     expect(fieldsOf(0)).toEqual([`testTemplateUID=${riasecTemplateUID}`, 'override=false']);
@@ -82,8 +44,8 @@ describe('answering', () => {
   });
 
   async function resumed(): Promise<StudentTestQuestionController> {
-    await signIn();
-    const controller = new StudentTestQuestionController(new StudentTestProvider(client), { testTemplateUID: riasecTemplateUID, override: false }, async () => undefined);
+    await road.signIn();
+    const controller = new StudentTestQuestionController(new StudentTestProvider(road.client), { testTemplateUID: riasecTemplateUID, override: false }, async () => undefined);
     controller.onReady();
     await when(() => controller.questionsFuture !== null);
     expect(controller.isLoaded).toBe(true);
@@ -99,7 +61,7 @@ describe('answering', () => {
   test('an answer that failed is sent again before the next one, and the finish carries the last answer alone', async () => {
     const controller = await resumed();
     // Fail the next answer once: it must reach the server before the result is computed.
-    double.state.failures.set('v1/test/answer', { mode: 'http500', times: 1 });
+    road.double.state.failures.set('v1/test/answer', { mode: 'http500', times: 1 });
     const offNamed = jest.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
     for (let i = 3; i < 11; i++) {
       controller.onChangeScale(5);
@@ -108,7 +70,7 @@ describe('answering', () => {
     expect(controller.isLastQuestion).toBe(true);
     controller.onChangeScale(4);
     await controller.onPressNext();
-    const paths = post.mock.calls.map((c) => c[0]);
+    const paths = road.post.mock.calls.map((c) => c[0]);
     expect(paths.filter((p) => p === 'v1/test/answer')).toHaveLength(9); // 8 questions, one of them twice
     expect(paths.at(-1)).toBe('v1/test/finish');
     const [route, args] = offNamed.mock.calls[0] as [string, NavArgsModel<TestFinishResponse>];
@@ -120,7 +82,7 @@ describe('answering', () => {
   test('a finish that fails keeps the last question; Next finishes again', async () => {
     const controller = await resumed();
     for (let i = 3; i < 11; i++) await controller.onPressNext();
-    double.state.failures.set('v1/test/finish', { mode: 'http500', times: 1 });
+    road.double.state.failures.set('v1/test/finish', { mode: 'http500', times: 1 });
     const offNamed = jest.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
     await controller.onPressNext();
     expect(offNamed).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { observable, observableRef, runInAction } from 'mobx';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { ApplicationFeeModel } from '@/data/model/ApplicationFeeModel';
@@ -11,9 +12,15 @@ import { LastFormDetailModel, LastFormSubmitModel } from '@/data/model/LastFormS
 import { MasterModel } from '@/data/model/MasterModel';
 import { MasterResponse } from '@/data/model/MasterResponse';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
+import { ApplicationProgramApplyRequest } from '@/data/model/ApplicationProgramApplyRequest';
+import { FcmPayloadModel } from '@/data/model/FcmPayloadModel';
+import { DiscountVoucher, OrderResponse, PaymentVoucher, VoucherResponse, type OrderRequest, type VoucherRequest } from '@/data/model/OrderModels';
 import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import { MasterProvider } from '@/data/providers/MasterProvider';
+import { SmsProvider } from '@/data/providers/SmsProvider';
+import { Routes } from '@/navigation/routeNames';
 import { homeShell } from '@/screens/apFormStatus/homeShell';
+import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { MasterService } from '@/services/MasterService';
 import { NewAttachmentController } from '@/widgets/attachment/application/NewAttachmentController';
@@ -22,6 +29,7 @@ import { KeyValueStore } from '@/utils/keyValueStore';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import { ApplyFormType, formTypeOf, groupEducationLevels, intakeYearsFrom, UnivApplyNewController, UnivApplyScreenType, wholeFee } from './UnivApplyNewController';
+import { countdownText, purchaseValue } from './submission';
 
 const program = (name: string, type: string, uid = `${name}-${type}`) => {
   const p = new CampusProgramModel({ programName: name, programType: type, campusProgramUID: uid, campusUID: 'C1', fees: '10 - 20 Millions' });
@@ -34,7 +42,20 @@ const types = [
 const levels = ['SMA / Kelas 12', 'Diploma', 'Diploma 3', 'S1', 'S2 Magister', 'IB Diploma Programme', 'SMA S1 bridging'];
 
 function setUp({ campus = new CampusModel({ campusUID: 'C1', campusName: 'UNPAD', tarvioApplicationFee: 150000, trvProcessingFee: 25000 }), args }: { campus?: CampusModel; args?: unknown } = {}) {
-  const apply = { add: jest.fn(async (_r: unknown): Promise<string | null> => 'APF-1'), update: jest.fn(async () => true), detail: jest.fn() };
+  const apply = {
+    add: jest.fn(async (_r: unknown): Promise<string | null> => 'APF-1'),
+    update: jest.fn(async () => true),
+    detail: jest.fn(),
+    mlCheck: jest.fn(async (_r: ApplicationProgramApplyRequest): Promise<boolean | null> => true),
+    applywithoutML: jest.fn(async (_r: ApplicationProgramApplyRequest) => true),
+  };
+  const order = {
+    add: jest.fn(async (r: OrderRequest): Promise<OrderResponse | null> => new OrderResponse(`https://pay.example/${r.amount}`, `INV-${r.amount}`, r.amount, `ORD-${r.amount}`)),
+    invoiceStatus: jest.fn(async (_id: string) => false),
+  };
+  const student = { getVoucher: jest.fn(async (_r: VoucherRequest): Promise<VoucherResponse | null> => null) };
+  const views = fakeViews();
+  opened.push(() => c.phoneCtrl.onClose());
   const campusProvider = {
     detail: jest.fn(async () => new CampusDetailModel({ campus })),
     programList: jest.fn(async () => [program('Teknik Informatika', 'S1'), program('Teknik Informatika', 'S2'), program('Manajemen', 'S1')]),
@@ -47,8 +68,36 @@ function setUp({ campus = new CampusModel({ campusUID: 'C1', campusName: 'UNPAD'
   const service = new MasterService({ list: jest.fn(async () => new MasterResponse({ currentEducationLevelList: levels.map((text) => new MasterModel({ text })), apFormAttachmentTypeList: types })) } as never);
   container.put(MasterService, service);
   jest.spyOn(Nav, 'arguments', 'get').mockReturnValue(args ?? new NavArgsModel({ data: new CampusDetailModel({ campus }), dynamicData: program('Teknik Informatika', 'S1') }));
-  const c = new UnivApplyNewController(apply as never, campusProvider as never, {} as never, {} as never, () => new Date(2024, 5, 1), async () => NewAttachmentController);
-  return { c, apply, campusProvider, master };
+  const c = new UnivApplyNewController(apply as never, campusProvider as never, order as never, student as never, () => new Date(2024, 5, 1), async () => NewAttachmentController, async () => views);
+  return { c, apply, campusProvider, master, order, student, views };
+}
+
+/** Pages and sheets that only record what was opened and closed. */
+function fakeViews() {
+  const shown: string[] = [];
+  const sheet = (name: string) => {
+    shown.push(name);
+    let open = true;
+    return {
+      close: jest.fn(() => {
+        if (open) shown.push(`${name} closed`);
+        open = false;
+      }),
+    };
+  };
+  const views = {
+    shown,
+    otpResult: true as unknown,
+    openConfirmation: jest.fn(() => 'confirm-key'),
+    openOtp: jest.fn(async (_c: unknown, _opened: (key: string | null) => void): Promise<unknown> => {
+      shown.push('otp');
+      return views.otpResult;
+    }),
+    showLoadingSheet: jest.fn(() => sheet('loading')),
+    showFailedSheet: jest.fn(() => sheet('failed')),
+    showForceSheet: jest.fn(() => sheet('force')),
+  };
+  return views;
 }
 
 /** Runs the start-up as the container does, to the end of on-ready. */
@@ -58,6 +107,10 @@ async function started(c: UnivApplyNewController): Promise<UnivApplyNewControlle
   for (let i = 0; i < 100 && !c.loadFailed && c.programList.length === 0; i++) await new Promise((r) => setTimeout(r, 0));
   return c;
 }
+
+/** Stops what the forms of a test left running (the code's resend count-down). */
+const opened: (() => void)[] = [];
+afterEach(() => opened.splice(0).forEach((close) => close()));
 
 let events: [string, unknown][];
 let shell: { updateDeleteDraftCount: jest.Mock; onPressViewAllUniversity: jest.Mock; updateDraftCount: jest.Mock; bottomTabIndex: number };
@@ -71,6 +124,7 @@ beforeEach(async () => {
   const user = new UserService({ accessBlob: async () => null }, {} as never);
   user.user = new PasswordResponseModel({ uid: 'STU-1', email: 'siti@tarvio.id', firstName: 'Siti', schoolName: null, countryCode: '+62', mobileNo: '81234567890' });
   container.put(UserService, user);
+  container.put(SmsProvider, { sendSMS: jest.fn(async () => true), otpVerify: jest.fn(async () => true) } as never);
   jest.spyOn(OverLayLoader.find, 'show').mockResolvedValue(undefined);
   jest.spyOn(OverLayLoader.find, 'hide').mockImplementation(() => {});
   shell = { updateDeleteDraftCount: jest.fn(), onPressViewAllUniversity: jest.fn(), updateDraftCount: jest.fn(), bottomTabIndex: 0 };
@@ -301,5 +355,283 @@ describe('a reopened draft', () => {
     jest.spyOn(Nav, 'arguments', 'get').mockReturnValue(undefined);
     await started(c);
     expect(c.loadFailed).toBe(true);
+  });
+});
+
+describe('submission', () => {
+  const regular = (fee: number, processing = 0) => new CampusModel({ campusUID: 'C1', campusName: 'UNPAD', tarvioApplicationFee: fee, trvProcessingFee: processing });
+  const payment = (amount: number) => new VoucherResponse('Payment Voucher', null, [new PaymentVoucher('PV-1', amount)]);
+  const discount = (app: number | null, trv: number | null) => new VoucherResponse('Discount Voucher', [new DiscountVoucher('VC-1', app, trv, 10, 0)], null);
+  let push: { notification: FcmPayloadModel | null };
+
+  beforeEach(() => {
+    push = observable({ notification: null as FcmPayloadModel | null }, { notification: observableRef });
+    container.put(PushNotificationService, push as never);
+    jest.spyOn(Nav, 'toNamed').mockResolvedValue(false);
+    jest.spyOn(Nav, 'offNamedUntil').mockImplementation(() => {});
+    jest.spyOn(Nav, 'stackNames', 'get').mockReturnValue(['/HOME', '/UNIV_APPLY']);
+  });
+
+  /** A form on its confirmation page: saved as APF-1, the fee read from the server. */
+  async function atConfirmation(campus = regular(150000, 25000), fees: [string, string] = ['150000.75', '25000']) {
+    const s = setUp({ campus });
+    s.campusProvider.getApplicationFee.mockResolvedValue([new ApplicationFeeModel({ tarvioApplicationFee: fees[0], trvProcessingFee: fees[1], campusApplicationFee: '0', waiveTrvProcessingFee: false })]);
+    await started(s.c);
+    s.c.updateProgramType('S1');
+    s.c.updateIntakeYear('2025');
+    await s.c.changeCurrentScreen();
+    s.c.updateCurrentEducation('SMA / Kelas 12');
+    s.c.updateSchoolName('SMA Negeri 3 Bandung');
+    s.c.attachController!.uploadAndGetAttachmentJSON = jest.fn(async () => '[]');
+    await s.c.changeCurrentScreen();
+    expect(s.views.openConfirmation).toHaveBeenCalledTimes(1);
+    return s;
+  }
+
+  async function useVoucher(c: UnivApplyNewController, code = 'KODE') {
+    c.voucherCodeCtrl.setText(code);
+    await c.onPressUseVoucher();
+  }
+
+  test.each([
+    ['a payment voucher below the amount', [350000, 0], payment(100000), 250000, 350000],
+    ['a payment voucher above the amount', [150000, 25000], payment(500000), 0, 175000],
+    ['a discount voucher, whatever the amount was', [150000, 25000], discount(60000, 5000), 65000, 175000],
+  ])('%s', async (_name, [fee, processing], answer, total, before) => {
+    const { c, student } = await atConfirmation(regular(fee, processing), [String(fee), String(processing)]);
+    student.getVoucher.mockResolvedValue(answer);
+    await useVoucher(c);
+    expect(student.getVoucher.mock.calls[0][0]).toMatchObject({ voucherCode: 'KODE', campusUID: 'C1', totalNoOfCampus: 1, totalAmount: fee + processing });
+    expect([c.totalPayment, c.totalBeforeVoucher, c.isVoucherChecked, c.isVoucherInvalid]).toEqual([total, before, true, false]);
+    expect(c.isPaying).toBe(total >= 1);
+  });
+
+  test.each([
+    ['an unknown code', null],
+    ['a discount without both final fees', discount(60000, null)],
+    ['a payment voucher answer without a voucher', new VoucherResponse('payment voucher', null, [])],
+  ])('%s marks the voucher refused and keeps the amount', async (_name, answer) => {
+    const { c, student } = await atConfirmation();
+    student.getVoucher.mockResolvedValue(answer);
+    await useVoucher(c);
+    expect([c.totalPayment, c.isVoucherChecked, c.isVoucherInvalid, c.paymentVoucherUID]).toEqual([175000, true, true, null]);
+  });
+
+  test('an empty code warns and asks nothing; clearing restores the campus sum and the fee summary', async () => {
+    const { c, student } = await atConfirmation(regular(200000, 5000), ['150000.75', '25000']);
+    await useVoucher(c, '');
+    expect(student.getVoucher).not.toHaveBeenCalled();
+    student.getVoucher.mockResolvedValue(discount(60000, 5000));
+    await useVoucher(c);
+    expect(c.tempJson).toMatchObject({ voucherCodeUID: 'VC-1', finalApplicationFee: 60000, discountApplicationFee: 10 });
+    c.onPressClearVoucher();
+    expect([c.totalPayment, c.totalBeforeVoucher, c.isVoucherChecked, c.voucherCodeCtrl.text]).toEqual([205000, 205000, false, '']);
+    expect(c.tempJson).toMatchObject({ voucherCodeUID: null, discountApplicationFee: null, finalApplicationFee: 150000, finalTrvProcessingFee: 25000 });
+  });
+
+  test('Pay: the order carries the fee summary with the discount; the same amount reuses the invoice, a new amount makes a new order', async () => {
+    const { c, student, order } = await atConfirmation();
+    student.getVoucher.mockResolvedValue(discount(60000, 5000));
+    await useVoucher(c);
+    await c.onPressSubmit();
+    await c.onPressSubmit();
+    expect(order.add).toHaveBeenCalledTimes(1);
+    const sent = order.add.mock.calls[0][0];
+    expect(sent).toMatchObject({ amount: 65000, studentAPFormUID: 'APF-1', packageName: 'Campus Program Applied', customerEmail: 'siti@tarvio.id' });
+    expect(JSON.parse(String(sent.toFormData().fields.find(([k]) => k === 'programJson')?.[1]))).toMatchObject({ programCampus: [{ voucherCodeUID: 'VC-1', finalApplicationFee: 60000 }] });
+    expect(Nav.toNamed).toHaveBeenCalledTimes(2);
+    expect(Nav.toNamed).toHaveBeenLastCalledWith(Routes.PAYMENT, expect.objectContaining({ from: Routes.UNIV_APPLY, data: c.orderResponse }));
+    c.onPressClearVoucher();
+    await c.onPressSubmit();
+    expect(order.add).toHaveBeenCalledTimes(2);
+    expect(order.add.mock.calls[1][0].amount).toBe(175000);
+  });
+
+  test('a paid invoice finishes the form once; a paid application sends no check and no submission', async () => {
+    const { c, apply } = await atConfirmation();
+    (Nav.toNamed as jest.Mock).mockResolvedValue(true);
+    await c.onPressSubmit();
+    expect(Nav.offNamedUntil).toHaveBeenCalledTimes(1);
+    expect(Nav.offNamedUntil).toHaveBeenCalledWith(Routes.UNIV_APPLY_SUCCESS, expect.any(Function), expect.objectContaining({ data: 'Regular', from: Routes.UNIV_APPLY }));
+    expect([apply.mlCheck, apply.applywithoutML].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect(events.map(([n]) => n)).toContain('apply_univ_success_e');
+  });
+
+  describe('payment messages', () => {
+    const message = (type: string, id: string | null) => runInAction(() => (push.notification = new FcmPayloadModel({ UID: `${type}${id}`, ACTIONTYPE: type, ACTIONID: id })));
+    const flush = () => new Promise((r) => setTimeout(r, 0));
+
+    test('an unrelated message does nothing and the form keeps watching; its own id finishes it once', async () => {
+      const { c, order } = await atConfirmation();
+      await c.onPressSubmit();
+      message('INREVIEW_LIST', 'APF-OTHER');
+      await flush();
+      expect(order.invoiceStatus).toHaveBeenCalledWith('INV-175000');
+      expect(Nav.offNamedUntil).not.toHaveBeenCalled();
+      message('INREVIEW_LIST', 'apf-1');
+      message('INREVIEW_LIST', 'APF-1');
+      await flush();
+      expect(Nav.offNamedUntil).toHaveBeenCalledTimes(1);
+    });
+
+    test('an invoice found paid after an unrelated message finishes the form; the invoice page\'s late true does not finish it again', async () => {
+      const { c, order } = await atConfirmation();
+      let pay: (v: boolean) => void = () => {};
+      (Nav.toNamed as jest.Mock).mockReturnValue(new Promise((r) => (pay = r)));
+      const paying = c.onPressSubmit();
+      await flush();
+      order.invoiceStatus.mockResolvedValue(true);
+      message('INREVIEW_LIST', null);
+      await flush();
+      pay(true);
+      await paying;
+      expect(Nav.offNamedUntil).toHaveBeenCalledTimes(1);
+    });
+
+    test.each([
+      ['the invoice page on top', ['/HOME', '/UNIV_APPLY', '/__PAGE', '/PAYMENT'], 1],
+      ['a page above the invoice page', ['/HOME', '/UNIV_APPLY', '/__PAGE', '/PAYMENT', '/__PAGE'], 2],
+      ['no invoice page', ['/HOME', '/UNIV_APPLY', '/__PAGE'], 0],
+    ])('"APFORM_PAYMENT_FAILED" with %s closes the invoice page only', async (_name, stack, pops) => {
+      await atConfirmation();
+      const names = [...stack];
+      jest.spyOn(Nav, 'stackNames', 'get').mockImplementation(() => [...names]);
+      const pop = jest.spyOn(Nav, 'popRoute').mockImplementation(() => void names.pop());
+      message('APFORM_PAYMENT_FAILED', 'APF-1');
+      expect(pop).toHaveBeenCalledTimes(pops);
+      expect(names).toEqual(stack.slice(0, pops > 0 ? stack.indexOf('/PAYMENT') : stack.length));
+    });
+  });
+
+  describe('the free road', () => {
+    async function free(campus = new CampusModel({ campusUID: 'C1', campusName: 'UGM', gsp: true })) {
+      const s = setUp({ campus });
+      await started(s.c);
+      s.c.patch({ uid: 'APF-1' });
+      return s;
+    }
+
+    test.each([
+      ['a pass submits', [true], ['loading', 'loading closed'], 1, 0],
+      ['a first failure offers the re-upload', [false], ['loading', 'loading closed', 'failed'], 0, 1],
+      ['a second failure in a row offers submitting anyway', [false, false], ['loading', 'loading closed', 'failed', 'loading', 'loading closed', 'force'], 0, 2],
+      ['a pass in between resets the count', [false, true, false], ['loading', 'loading closed', 'failed', 'loading', 'loading closed', 'loading', 'loading closed', 'failed'], 0, 1],
+      ['a check that did not get through is not an unreadable report', [null], ['loading', 'loading closed'], 0, 0],
+    ])('%s', async (_name, answers, shown, finishes, failures) => {
+      const { c, apply, views } = await free();
+      apply.applywithoutML.mockResolvedValue(false);
+      for (const answer of answers) {
+        apply.mlCheck.mockResolvedValueOnce(answer);
+        if (answer === true && finishes) apply.applywithoutML.mockResolvedValueOnce(true);
+        await c.onPressSubmit();
+      }
+      expect(views.shown.filter((v) => v !== 'otp')).toEqual(shown);
+      expect(c.mlFailedCount).toBe(failures);
+      expect((Nav.offNamedUntil as jest.Mock).mock.calls).toHaveLength(finishes);
+      expect(apply.mlCheck.mock.calls[0][0].toFormData().fields).toEqual([['studentAPFormUID', 'APF-1']]);
+    });
+
+    test('submitting anyway sends skipML true, and so does every later submission; a payment voucher\'s free form sends its uid and fee summary', async () => {
+      const { c, apply, student } = await atConfirmation();
+      student.getVoucher.mockResolvedValue(payment(500000));
+      await useVoucher(c);
+      apply.mlCheck.mockResolvedValue(false);
+      await c.onPressSubmit();
+      await c.onPressSubmit();
+      apply.applywithoutML.mockResolvedValueOnce(false);
+      await c.onPressReuploadForce();
+      await c.onPressReuploadForce();
+      const sent = apply.applywithoutML.mock.calls.map(([r]) => r);
+      expect(sent.map((r) => [r.skipML, r.paymentVoucherUID, r.orderUID])).toEqual([
+        [true, 'PV-1', null],
+        [true, 'PV-1', null],
+      ]);
+      expect(sent[0].tempJson).toMatchObject({ finalApplicationFee: 150000, finalTrvProcessingFee: 25000 });
+      expect(Nav.offNamedUntil).toHaveBeenCalledTimes(1);
+    });
+
+    test('re-upload closes the sheet and the confirmation page and shows step 2', async () => {
+      const { c, apply, views } = await atConfirmation(regular(0), ['0', '0']);
+      apply.mlCheck.mockResolvedValue(false);
+      await c.onPressSubmit();
+      jest.spyOn(Nav, 'currentKey', 'get').mockReturnValue('confirm-key');
+      const pop = jest.spyOn(Nav, 'popRoute').mockImplementation(() => {});
+      await c.onPressReupload();
+      expect(views.shown.slice(-2)).toEqual(['failed', 'failed closed']);
+      expect(pop).toHaveBeenCalledTimes(1);
+      expect(c.currentScreen).toBe(UnivApplyScreenType.step2);
+    });
+
+    test('a refused final save closes the sheet and checks nothing', async () => {
+      const { c, apply, views } = await free();
+      apply.update.mockResolvedValue(false);
+      await c.onPressSubmit();
+      expect(views.shown).toEqual(['loading', 'loading closed']);
+      expect(apply.mlCheck).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the phone rule', () => {
+    test('an unchanged verified number submits without the code page', async () => {
+      const { c, views, apply } = await atConfirmation(regular(0), ['0', '0']);
+      await c.onPressSubmit();
+      expect(views.openOtp).not.toHaveBeenCalled();
+      expect(apply.applywithoutML).toHaveBeenCalledTimes(1);
+    });
+
+    test.each([
+      ['the code page closes with true', true, 1],
+      ['the pencil closes it with false', false, 0],
+      ['the back arrow gives no result', undefined, 0],
+    ])('a new number: %s', async (_name, result, submissions) => {
+      const { c, views, apply } = await atConfirmation(regular(0), ['0', '0']);
+      c.phoneCtrl.onChangePhoneNo('81299998888');
+      views.otpResult = result;
+      await c.onPressSubmit();
+      expect(views.openOtp).toHaveBeenCalledTimes(1);
+      expect(container.find(SmsProvider).sendSMS).toHaveBeenCalledWith('+6281299998888');
+      expect(apply.applywithoutML).toHaveBeenCalledTimes(submissions);
+    });
+
+    test('a confirmed code puts the new number into the form and closes the code page with true', async () => {
+      const { c, apply, views } = await atConfirmation(regular(0), ['0', '0']);
+      c.phoneCtrl.onChangePhoneNo('81299998888');
+      let key: string | null = null;
+      views.openOtp.mockImplementation(async (_c: unknown, opened: (k: string) => void) => {
+        opened('otp-key');
+        key = 'otp-key';
+        return true;
+      });
+      await c.onPressSubmit();
+      jest.spyOn(Nav, 'currentKey', 'get').mockImplementation(() => key);
+      const pop = jest.spyOn(Nav, 'popRoute').mockImplementation(() => {});
+      views.openOtp.mockImplementation(async (_c: unknown, opened: (k: string) => void) => {
+        opened('otp-key');
+        for (const [i, d] of [...'123456'].entries()) await c.phoneCtrl.onChangeOTP(d, i);
+        return true;
+      });
+      c.phoneCtrl.onChangePhoneNo('81277776666');
+      await c.onPressSubmit();
+      expect(pop).toHaveBeenCalledWith(true);
+      expect(c.request?.phoneNo).toBe('+6281277776666');
+      expect((apply.update.mock.calls as unknown[][]).at(-1)?.[0]).toMatchObject({ phoneNo: '+6281277776666' });
+    });
+  });
+
+  test.each([
+    ['Instant', 175000, 0],
+    ['Overseas', 175000, 0],
+    ['Regular', 175000, 175000],
+    ['Regular', 0, 0],
+  ])('the purchase value of a %s form paying %p is %p', (type, total, value) => {
+    expect(purchaseValue(type, total)).toBe(value);
+  });
+
+  test.each([
+    [15, ' (0:15)'],
+    [9, ' (0:09)'],
+    [0, ' (0:00)'],
+  ])('%p seconds left read %p', (seconds, text) => {
+    expect(countdownText(seconds)).toBe(text);
   });
 });

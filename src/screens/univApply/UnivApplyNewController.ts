@@ -25,6 +25,7 @@ import { Routes } from '@/navigation/routeNames';
 import { APFormStatusController, DRAFT_LIST } from '@/screens/apFormStatus/APFormStatusController';
 import { homeShell } from '@/screens/apFormStatus/homeShell';
 import { HomeController } from '@/screens/home/HomeController';
+import { openSuccessAboveHome } from '@/screens/univApplySuccess/successRoute';
 import { PhoneNumberOtpController } from '@/screens/signup/phoneOtp/PhoneNumberOtpController';
 import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import { TextFieldController } from '@/services/auth/TextFieldController';
@@ -40,7 +41,7 @@ import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import type { NewAttachmentController } from '@/widgets/attachment/application/NewAttachmentController';
-import { afterPaymentVoucher, discountTotal, needsPhoneCheck, purchaseValue, reusesOrder, sameId, type ApplyViews, type SheetHandle } from './submission';
+import { afterPaymentVoucher, discountTotal, failureSheet, needsPhoneCheck, purchaseValue, reusesOrder, sameId, underSheet, type ApplyViews, type SheetHandle } from './submission';
 
 export enum ApplyFormType {
   instant = 'Instant',
@@ -777,13 +778,7 @@ export class UnivApplyNewController extends Controller {
       sheet.close();
     }
     runInAction(() => (this.mlFailedCount += 1));
-    if (this.mlFailedCount === 1) {
-      event('apply_uni_reupload_s', { UnivType: this.getFormType() });
-      this.outcomeSheet = views.showFailedSheet(this);
-    } else {
-      event('apply_uni_submitanyway_s', { UnivType: this.getFormType() });
-      this.outcomeSheet = views.showForceSheet(this);
-    }
+    this.outcomeSheet = failureSheet(this.mlFailedCount, this.getFormType(), views, this, event);
   }
 
   /** True: readable; false: the server read no report card ("nontranscript"); null: the check failed. */
@@ -822,14 +817,7 @@ export class UnivApplyNewController extends Controller {
     this.closeOutcomeSheet();
     runInAction(() => (this.isSkipML = true));
     event('apply_uni_submitanyway_a', { UnivType: this.getFormType() });
-    const sheet = (await this.views()).showLoadingSheet();
-    let submitted = false;
-    try {
-      submitted = await this.submitApply();
-    } finally {
-      sheet.close();
-    }
-    if (submitted) this.onFormFinish();
+    if (await underSheet((await this.views()).showLoadingSheet(), () => this.submitApply())) this.onFormFinish();
   }
 
   /** From a failed sheet: the sheet closes first, then the usual save. */
@@ -884,7 +872,7 @@ export class UnivApplyNewController extends Controller {
     void container.tryFind(FacebookService)?.logEvent('fb_mobile_purchase', { Currency: 'IDR', value: purchaseValue(formType, this.totalPayment) });
     debugPrint(`Payment Amount: ----------------> ${this.totalPayment} <------------------`);
     container.tryFind(HomeController)?.updateApplicationCoutOnApply();
-    Nav.offNamedUntil(Routes.UNIV_APPLY_SUCCESS, (name) => name === Routes.HOME, new NavArgsModel({ data: formType, from: Routes.UNIV_APPLY }));
+    openSuccessAboveHome(new NavArgsModel({ data: formType, from: Routes.UNIV_APPLY }));
   }
 
   private async ready(): Promise<void> {

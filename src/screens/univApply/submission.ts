@@ -54,3 +54,27 @@ export type OrderOf = Pick<Required<{ amount: number | null; invoiceUrl: string 
 export function reusesOrder(order: OrderOf | null, totalPayment: number): boolean {
   return order != null && !!order.invoiceUrl && order.amount === totalPayment;
 }
+
+/** Runs `work` under the loading sheet; the sheet closes however the work ends. */
+export async function underSheet<T>(sheet: SheetHandle, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } finally {
+    sheet.close();
+  }
+}
+
+/** The sheets a failed report check opens: the first failure in a row offers the re-upload, later ones submitting anyway. */
+export interface FailureSheets<C> {
+  showFailedSheet(controller: C): SheetHandle;
+  showForceSheet(controller: C): SheetHandle;
+}
+
+export function failureSheet<C>(failures: number, univType: string, views: FailureSheets<C>, controller: C, log: (name: string, properties: Record<string, unknown>) => void): SheetHandle {
+  if (failures === 1) {
+    log('apply_uni_reupload_s', { UnivType: univType });
+    return views.showFailedSheet(controller);
+  }
+  log('apply_uni_submitanyway_s', { UnivType: univType });
+  return views.showForceSheet(controller);
+}

@@ -24,6 +24,8 @@ export interface PhoneOtpSettings {
   onOtpVerified: () => void;
   /** After a confirmed code, the number is read back from the session and sending is off again. */
   isV2OtpVerification?: boolean;
+  /** After a refused code the first box takes the focus (default true). */
+  focusAfterWrongCode?: boolean;
 }
 
 /** Where the phone check asks the outside world (keyboard, autofill, dialling-code picker). */
@@ -221,7 +223,7 @@ export abstract class PhoneOtpBase extends Controller {
         this.clearBoxes();
         this.isOtpComplete = false;
       })();
-      this.otpFocusNodes[0]?.requestFocus();
+      if (this.settings.focusAfterWrongCode !== false) this.otpFocusNodes[0]?.requestFocus();
     }
     // The code itself is never printed.
     debugPrint('ISVERIFIED', String(verified));

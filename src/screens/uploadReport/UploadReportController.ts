@@ -1,0 +1,392 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { container } from '@/core/container';
+import { Controller } from '@/core/Controller';
+import { ApplicationProgramAddRequest } from '@/data/model/ApplicationProgramAddRequest';
+import { ApplicationProgramApplyRequest } from '@/data/model/ApplicationProgramApplyRequest';
+import { AttachmentJsonModel } from '@/data/model/AttachmentJsonModel';
+import type { LastFormSubmitModel } from '@/data/model/LastFormSubmitModel';
+import type { MasterModel } from '@/data/model/MasterModel';
+import { NavArgsModel } from '@/data/model/NavArgsModel';
+import type { ApplicationProgramProvider } from '@/data/providers/ApplicationProgramProvider';
+import type { CampusProvider } from '@/data/providers/CampusProvider';
+import { MasterProvider } from '@/data/providers/MasterProvider';
+import { SmsProvider } from '@/data/providers/SmsProvider';
+import { Routes } from '@/navigation/routeNames';
+import { HomeController } from '@/screens/home/HomeController';
+import { failureSheet, underSheet, type SheetHandle } from '@/screens/univApply/submission';
+import { backToHome, openSuccessAboveHome } from '@/screens/univApplySuccess/successRoute';
+import type { OutcomeSheetActions } from '@/screens/univApply/widgets/UnivApplyBottomSheets';
+import { AmplitudeService } from '@/services/analytics/AmplitudeService';
+import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
+import { TextFieldController } from '@/services/auth/TextFieldController';
+import { FacebookService } from '@/services/facebookService';
+import { MasterService } from '@/services/MasterService';
+import { shellTabs } from '@/services/push/shellTabs';
+import { UserService } from '@/services/UserService';
+import { t } from '@/translations/i18n';
+import { CommonMethods, debugPrint } from '@/utils/commonMethods';
+import { OverLayLoader } from '@/utils/overLayLoader';
+import { SnackBarMethods } from '@/utils/snackBar';
+import { StorageKeys, StorageMethods } from '@/utils/storage';
+import type { NewAttachmentController } from '@/widgets/attachment/application/NewAttachmentController';
+import { PhoneNumberUploadController } from './PhoneNumberUploadController';
+
+export const dropTranscript = 'Drop Transcript';
+
+/** The code page and the sheets of the upload, loaded with its page. */
+export interface UploadViews {
+  /** Pushes the code page; `opened` gets its route key; resolves with its result. */
+  openOtp(controller: UploadReportController, opened: (routeKey: string | null) => void): Promise<unknown>;
+  showLoadingSheet(): SheetHandle;
+  showFailedSheet(controller: UploadReportController): SheetHandle;
+  showForceSheet(controller: UploadReportController): SheetHandle;
+  showSaveDialog(controller: UploadReportController): void;
+}
+
+const event = (name: string, properties?: Record<string, unknown>) => void container.tryFind(AmplitudeService)?.logEvent(name, properties);
+
+/** "/UPLOAD_REPORT": the report cards, name and phone, checked by the server's machine and sent. */
+export class UploadReportController extends Controller implements OutcomeSheetActions {
+  static get find(): UploadReportController {
+    return container.find(UploadReportController);
+  }
+
+  canSaveDraft = false;
+  showNameField = false;
+  isSavingDraft = false;
+  isAttachmentReady = false;
+  applyRequest: ApplicationProgramAddRequest | null = null;
+  /** Bumped at every change of the request, whose fields are plain. */
+  revision = 0;
+  lastFormSubmit: LastFormSubmitModel | null = null;
+  attachController: NewAttachmentController | null = null;
+  readonly formType = dropTranscript;
+  lastAttachments: (AttachmentJsonModel | null)[] = [];
+  mlFailCount = 0;
+  private _phoneCtrl: PhoneNumberUploadController | null = null;
+  private outcomeSheet: SheetHandle | null = null;
+  private finished = false;
+
+  constructor(
+    readonly applyProvider: ApplicationProgramProvider,
+    readonly campusProvider: CampusProvider,
+    private readonly views: () => Promise<UploadViews> = async () => (await import('./uploadViews')).uploadViews,
+    private readonly attachmentBlock: () => Promise<typeof NewAttachmentController> = async () =>
+      (await import('@/widgets/attachment/application/NewAttachmentController')).NewAttachmentController,
+  ) {
+    super();
+    makeObservable<UploadReportController, 'setCanSaveDraft'>(this, {
+      canSaveDraft: observable,
+      showNameField: observable,
+      isSavingDraft: observable,
+      isAttachmentReady: observable,
+      applyRequest: observableRef,
+      revision: observable,
+      attachController: observableRef,
+      mlFailCount: observable,
+      onChangeFirstName: action,
+      setCanSaveDraft: action,
+    });
+  }
+
+  /** The phone block, made and registered on first use. */
+  get phoneCtrl(): PhoneNumberUploadController {
+    if (!this._phoneCtrl) {
+      const phone = new PhoneNumberUploadController(new TextFieldController(), container.find(SmsProvider));
+      // A block left registered by another route keeps its place; this upload keeps its own.
+      if (container.put(PhoneNumberUploadController, phone) !== phone) phone.onInit();
+      this._phoneCtrl = phone;
+    }
+    return this._phoneCtrl;
+  }
+
+  private get user() {
+    return container.tryFind(UserService)?.user ?? null;
+  }
+
+  getFormType(): string {
+    return dropTranscript;
+  }
+
+  private patch(fields: Partial<ApplicationProgramAddRequest>): void {
+    if (!this.applyRequest) return;
+    Object.assign(this.applyRequest, fields);
+    runInAction(() => this.revision++);
+  }
+
+  get _isBasicInfoValid(): boolean {
+    const r = this.applyRequest;
+    return r != null && r.name !== '' && r.name != null && r.email != null && this.phoneCtrl.phoneNo != null && r.attachmentJSON != null;
+  }
+
+  private setCanSaveDraft(value: boolean): void {
+    this.canSaveDraft = value;
+  }
+
+  /** The next button: documents ready and complete, and a number that is not emptied. */
+  get isNextEnabled(): boolean {
+    return this.isAttachmentReady && this.attachController?.isValid === true && this.phoneCtrl.phoneNo !== '';
+  }
+
+  // ---- Lifecycle
+
+  override onInit(): void {
+    const user = this.user;
+    event('Drop_transcript_page1_s', { studenttype: user?.studentType ?? null, FirstTimeUser: user?.mobileNo ? 'No' : 'Yes' });
+    runInAction(() => {
+      this.applyRequest = new ApplicationProgramAddRequest({
+        formType: dropTranscript,
+        userUID: user?.uid,
+        email: user?.email,
+        name: user?.validatedName ?? '',
+        campusUID: '',
+        phoneNo: this.phoneCtrl.phoneNoWithCountryCode,
+        schoolName: '',
+        utmUID: StorageMethods.find.getData<string>(StorageKeys.utmUid),
+        status: 'Draft',
+      });
+    });
+    const phone = this.phoneCtrl;
+    if (user?.mobileVerified === true) {
+      this.setCanSaveDraft(this._isBasicInfoValid);
+      this.watch(
+        () => phone.isSendOtpEnabled,
+        (enabled) => this.setCanSaveDraft(enabled ? false : this._isBasicInfoValid),
+      );
+    }
+    this.watch(
+      () => phone.isOtpComplete,
+      (complete) => this.setCanSaveDraft(complete ? this._isBasicInfoValid : false),
+    );
+  }
+
+  override onReady(): void {
+    void this.ready().catch((error: unknown) => debugPrint(error));
+  }
+
+  override onClose(): void {
+    this.closeOutcomeSheet();
+    const attach = this.attachController;
+    if (attach && container.tryFind(attach.constructor as typeof NewAttachmentController) === attach) container.delete(attach.constructor as typeof NewAttachmentController, { force: true });
+    if (this._phoneCtrl && container.tryFind(PhoneNumberUploadController) !== this._phoneCtrl) this._phoneCtrl.onClose();
+  }
+
+  async ready(): Promise<void> {
+    const last = await this.campusProvider.getLastFormSubmit(dropTranscript);
+    runInAction(() => (this.lastFormSubmit = last));
+    const detail = last?.detail;
+    if (detail) {
+      this.patch({ uid: detail.apFormUID ?? null });
+      // The last form's documents come back as new documents of this one.
+      const attachments = (last.attach ?? []).filter((a): a is AttachmentJsonModel => a != null).map((a) => new AttachmentJsonModel({ ...a.toJson(), uid: CommonMethods.createUUID() }));
+      runInAction(() => (this.lastAttachments = attachments));
+      if (this.applyRequest?.attachmentJSON == null) this.patch({ attachmentJSON: JSON.stringify(attachments.map((a) => a.toJson())) });
+    }
+    const Block = await this.attachmentBlock();
+    if (this.isClosed) return;
+    const attach = new Block(this.lastAttachments, this._getAttachmentTypes(), container.find(MasterProvider));
+    if (container.isRegistered(Block)) container.delete(Block, { force: true });
+    container.put(Block, attach);
+    runInAction(() => (this.attachController = attach));
+    // Documents of the last form may already complete the block: the flag is taken over at once, not only on its next change.
+    this.setCanSaveDraft(attach.isValid);
+    this.watch(
+      () => attach.isValid,
+      (valid) => this.setCanSaveDraft(valid),
+    );
+    runInAction(() => (this.isAttachmentReady = true));
+  }
+
+  _getAttachmentTypes(): MasterModel[] {
+    return container.find(MasterService).masterList('apFormAttachmentTypeList').filter((t) => (t.addInfo1 ?? '').includes(dropTranscript));
+  }
+
+  onChangeFirstName(value: string): void {
+    this.patch({ name: value });
+  }
+
+  // ---- The processing run
+
+  async onPressSubmit(): Promise<void> {
+    const phone = this.phoneCtrl;
+    if (phone.phoneNo == null || phone.isSendOtpEnabled) await this._goToOtp(() => this._changeCurrentScreen());
+    else await this._changeCurrentScreen();
+  }
+
+  async _goToOtp(next: () => Promise<void>): Promise<void> {
+    const phone = this.phoneCtrl;
+    phone.resetOTPValue();
+    void phone.onPressSendOTP();
+    event('apply_univ_page5_s');
+    const views = await this.views();
+    const result = await views.openOtp(this, (key) => (phone.codePageKey = key));
+    phone.codePageKey = null;
+    if (result === true && phone.phoneNo != null) {
+      // The confirmed number goes into the form before it is saved.
+      this.patch({ phoneNo: phone.phoneNoWithCountryCode });
+      await next();
+    }
+  }
+
+  async _changeCurrentScreen(): Promise<void> {
+    const views = await this.views();
+    const sheet = views.showLoadingSheet();
+    let check = false;
+    try {
+      if (!(await this.updatebasicInfo())) return;
+      event('apply_uni_processing_s', { UnivType: dropTranscript });
+      check = await this.submitMLValidate();
+      if (check) {
+        runInAction(() => (this.mlFailCount = 0));
+        const submitted = await this.submitApply();
+        sheet.close();
+        if (submitted) this.onFormFinish();
+        return;
+      }
+    } finally {
+      sheet.close();
+    }
+    runInAction(() => (this.mlFailCount += 1));
+    this.outcomeSheet = failureSheet(this.mlFailCount, dropTranscript, views, this, event);
+  }
+
+  /**
+   * A complete code not yet checked is checked here; either way the documents
+   * are uploaded and the form saved before the report check reads them.
+   */
+  async updatebasicInfo(): Promise<boolean> {
+    const phone = this.phoneCtrl;
+    if (phone.isOtpComplete) {
+      const verified = await phone.onVerifyOTP();
+      event('Drop_transcript_page2_VerifyOTP_e', { OTP_Verifcation: verified ? 'Success' : 'Fail' });
+      if (!verified) return false;
+      this.patch({ phoneNo: phone.phoneNoWithCountryCode });
+      runInAction(() => {
+        phone.isOtpComplete = false;
+        phone.isSendOtpEnabled = false;
+      });
+    }
+    if (!(await this.updateAttachment())) return false;
+    return this.applyRequest?.uid == null ? this.addApplyData() : this.updateApplyData();
+  }
+
+  async updateAttachment(): Promise<boolean> {
+    const json = await this.attachController?.uploadAndGetAttachmentJSON();
+    if (json == null) return false;
+    event('Drop_transcript_page1_upload_a', { from: this.user?.email ?? null });
+    this.patch({ attachmentJSON: json });
+    return true;
+  }
+
+  async addApplyData(): Promise<boolean> {
+    const request = this.applyRequest;
+    if (!request) return false;
+    this.patch({ phoneNo: this.phoneCtrl.phoneNoWithCountryCode });
+    const uid = await this.applyProvider.add(request);
+    if (uid == null) return false;
+    this.patch({ uid });
+    const detail = this.lastFormSubmit?.detail;
+    if (this.isSavingDraft && detail) detail.apFormUID = uid;
+    if (request.name) container.tryFind(UserService)?.updateUserName(request.name);
+    return true;
+  }
+
+  async updateApplyData(): Promise<boolean> {
+    if (!this.applyRequest) return false;
+    this.patch({ phoneNo: this.phoneCtrl.phoneNoWithCountryCode });
+    return this.applyProvider.update(this.applyRequest);
+  }
+
+  private applyRequestOnlyId(): ApplicationProgramApplyRequest {
+    return new ApplicationProgramApplyRequest({ studentAPFormUID: this.applyRequest?.uid ?? null });
+  }
+
+  private afterSent(ok: boolean): boolean {
+    const name = this.applyRequest?.name;
+    if (ok && name) container.tryFind(UserService)?.updateUserName(name);
+    return ok;
+  }
+
+  async submitMLValidate(): Promise<boolean> {
+    event('Drop_transcript_submit_a', { from: this.user?.email ?? null });
+    return this.afterSent(await this.applyProvider.mlValidate(this.applyRequestOnlyId()));
+  }
+
+  async submitApply(): Promise<boolean> {
+    event('Drop_transcript_submit_a', { from: this.user?.email ?? null });
+    return this.afterSent(await this.applyProvider.applywithoutML(this.applyRequestOnlyId()));
+  }
+
+  onFormFinish(): void {
+    if (this.finished || this.isClosed) return;
+    this.finished = true;
+    event('apply_univ_success_e', { UnivType: dropTranscript });
+    void AnalyticsMethod.logEvent('IN_APP_PURCHASE');
+    void container.tryFind(FacebookService)?.logEvent('fb_mobile_purchase', {});
+    container.tryFind(HomeController)?.updateApplicationCoutOnApply();
+    openSuccessAboveHome(new NavArgsModel({ data: dropTranscript, from: Routes.UPLOAD_REPORT }));
+  }
+
+  // ---- Sheets
+
+  closeOutcomeSheet(): void {
+    this.outcomeSheet?.close();
+    this.outcomeSheet = null;
+  }
+
+  async onPressReupload(): Promise<void> {
+    event('apply_uni_reupload_a', { UnivType: dropTranscript });
+    this.closeOutcomeSheet();
+    void container.tryFind(UserService)?.refreshUserData();
+  }
+
+  async onPressReuploadForce(): Promise<void> {
+    event('apply_uni_submitanyway_a', { UnivType: dropTranscript });
+    this.closeOutcomeSheet();
+    if (await underSheet((await this.views()).showLoadingSheet(), () => this.submitApply())) this.onFormFinish();
+  }
+
+  async onPressSaveDraftFromSheet(analyticsName: string): Promise<void> {
+    this.closeOutcomeSheet();
+    await this.onPressSaveDraft(analyticsName);
+  }
+
+  // ---- Leaving
+
+  onPressClose(): boolean {
+    void this.views().then((views) => views.showSaveDialog(this));
+    return false;
+  }
+
+  /**
+   * Saves the form as a draft and goes home. A form that cannot be saved yet
+   * says so and stays; a failed document upload is reported and nothing is saved over it.
+   */
+  async onPressSaveDraft(analyticsName?: string): Promise<void> {
+    // The draft event's type is spelt as the dashboards know it.
+    if (analyticsName) event(analyticsName, { UnivType: 'Drop Transciprt' });
+    if (!this.canSaveDraft) {
+      SnackBarMethods.warn(t('uploadReport.draft.incomplete'));
+      return;
+    }
+    void OverLayLoader.find.show('Saving Please Wait');
+    let saved = false;
+    try {
+      runInAction(() => (this.isSavingDraft = true));
+      if (!(await this.updateAttachment())) return;
+      if (this.applyRequest?.uid == null) {
+        saved = await this.addApplyData();
+        if (saved) container.tryFind(HomeController)?.updateDraftCount();
+      } else {
+        saved = await this.updateApplyData();
+      }
+    } catch (error) {
+      debugPrint(error);
+    } finally {
+      OverLayLoader.find.hide();
+    }
+    if (!saved) return;
+    backToHome();
+    shellTabs.get('home')?.animateTo(1);
+  }
+}
