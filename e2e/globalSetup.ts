@@ -12,7 +12,7 @@ export default function globalSetup(): void {
       EXPO_NO_TELEMETRY: '1',
       EXPO_OFFLINE: '1',
       TARVIO_API_URL: '/api/',
-      TARVIO_BLOG_URL: '/blog/',
+      TARVIO_BLOG_URL: process.env.E2E_BLOG_URL ?? '/blog/',
       TARVIO_TEST_HOOKS: '1',
     },
   });

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
@@ -6,6 +6,7 @@ import { Nav } from '@/core/nav';
 import { BranchService } from '@/services/BranchService';
 import { MasterService } from '@/services/MasterService';
 import { UserService } from '@/services/UserService';
+import { BlogApiClient, WordpressClientImpl } from '@/services/blog/BlogApiClient';
 import { AnalyticsData } from '@/data/model/AnalyticsData';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { parseReferrer, ReferrerModel, UTMRequestModel } from '@/data/model/UTMRequestModel';
@@ -22,16 +23,8 @@ import { CommonMethods, debugPrint } from '@/utils/commonMethods';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import { showSaveCancelDialog } from '@/widgets/dialogs/SaveCancelDialog';
 
-/** The blog client is registered under this name, for the blog provider's factory. */
-export const BlogApiClient = 'BlogApiClient';
-
-/**
- * The blog client on its base address. The blog is not in this build yet;
- * until its client takes this place, the address itself is registered.
- */
-function createBlogClient(baseUrl: string): { baseUrl: string } {
-  return { baseUrl };
-}
+// The blog provider's factory finds the client under this type.
+export { BlogApiClient };
 
 /**
  * The first route of every run: registers the session and master-data
@@ -78,7 +71,7 @@ export class SplashController extends Controller {
     const master = container.put(MasterService, new MasterService(masterProvider));
     const config = await master.getConfig();
     const address = config?.blogAPIURL.text || buildSettings.blogBaseUrl;
-    container.put(BlogApiClient, createBlogClient(address), { permanent: true });
+    container.put(BlogApiClient, new WordpressClientImpl(address), { permanent: true });
   }
 
   /** Answers whether an update dialog was shown (the user's choice then goes on). */
@@ -108,6 +101,13 @@ export class SplashController extends Controller {
   /** Opens the store page; the dialog stays open. */
   onPressUpdate(): void {
     const url = Platform.OS === 'android' ? `market://details?id=${encodeURIComponent(buildSettings.androidAppId)}` : buildSettings.appStoreUrl;
+    if (Platform.OS === 'web') {
+      // A new tab beside the app, opened within the tap itself so that no pop-up blocker holds it back.
+      (Linking.openURL as (url: string, target?: string) => Promise<void>)(url, '_blank').catch((error: unknown) =>
+        debugPrint('Opening the store failed', error),
+      );
+      return;
+    }
     CommonMethods.launchURL(url).catch((error: unknown) => debugPrint('Opening the store failed', error));
   }
 

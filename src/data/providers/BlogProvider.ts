@@ -1,0 +1,101 @@
+import { Category, Post } from '@/data/model/wordpress/Post';
+import type { BlogApiClient } from '@/services/blog/BlogApiClient';
+import { debugPrint } from '@/utils/commonMethods';
+
+export interface PostQuery {
+  page?: number;
+  perPage?: number;
+  categoryIds?: readonly number[] | null;
+  excludePostId?: number | null;
+  search?: string | null;
+}
+
+/** The blog's reads; every operation answers, none throws. */
+export abstract class BlogProvider {
+  abstract getPosts(query?: PostQuery): Promise<Post[]>;
+  abstract getPostDetail(id: number): Promise<Post | null>;
+  abstract postPostViewCount(id: number): Promise<Post | null>;
+  abstract getCategory(): Promise<Category[]>;
+  abstract getPopularPosts(): Promise<Post[]>;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function listOf<T>(data: unknown, read: (json: Record<string, unknown>) => T): T[] {
+  if (!Array.isArray(data)) throw new TypeError('A list was expected');
+  return data.map((e) => {
+    if (!isObject(e)) throw new TypeError('An object was expected');
+    return read(e);
+  });
+}
+
+/** The categories kept by the remote choice: an array names them exactly, a text holds them; anything else fails. */
+export function filterShownCategories(answer: unknown, configured: string): Record<string, unknown>[] {
+  const chosen: unknown = JSON.parse(configured);
+  const keep =
+    Array.isArray(chosen)
+      ? (name: unknown) => chosen.some((c) => c === name)
+      : typeof chosen === 'string'
+        ? (name: unknown) => typeof name === 'string' && chosen.includes(name)
+        : null;
+  if (!keep) throw new TypeError('The category choice is neither a list nor a text');
+  return listOf(answer, (o) => o).filter((o) => keep(o.name));
+}
+
+export type ConfigText = (key: string) => string;
+
+/** Reads the blog client's answers into records; a failure answers empty. */
+export class WordpressProviderImpl extends BlogProvider {
+  constructor(
+    readonly client: BlogApiClient,
+    private readonly configText: ConfigText,
+  ) {
+    super();
+  }
+
+  async getPosts({ page = 1, perPage = 10, categoryIds, excludePostId, search }: PostQuery = {}): Promise<Post[]> {
+    try {
+      const answer = await this.client.getPost({ page, perPage, categories: categoryIds, exclude: excludePostId, search });
+      return listOf(answer.data, Post.fromJson);
+    } catch (error) {
+      debugPrint(error);
+      return [];
+    }
+  }
+
+  async getPostDetail(id: number): Promise<Post | null> {
+    try {
+      const answer = await this.client.getPostDetail(id);
+      if (!isObject(answer.data)) throw new TypeError('A post was expected');
+      return Post.fromJson(answer.data);
+    } catch (error) {
+      debugPrint(error);
+      return null;
+    }
+  }
+
+  /** The detail request itself registers a read with the blog's view counter. */
+  postPostViewCount(id: number): Promise<Post | null> {
+    return this.getPostDetail(id);
+  }
+
+  async getCategory(): Promise<Category[]> {
+    try {
+      const answer = await this.client.getCategories(1, 10);
+      return filterShownCategories(answer.data, this.configText('blog_showed_categories')).map((o) => Category.fromJson(o));
+    } catch (error) {
+      debugPrint(error);
+      return [];
+    }
+  }
+
+  async getPopularPosts(): Promise<Post[]> {
+    try {
+      const answer = await this.client.getPopularPost({ page: 1, perPage: 10 });
+      return listOf(answer.data, Post.fromJson);
+    } catch (error) {
+      debugPrint(error);
+      return [];
+    }
+  }
+}

@@ -1,0 +1,77 @@
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { container } from '@/core/container';
+import { Controller } from '@/core/Controller';
+import type { Category, Post } from '@/data/model/wordpress/Post';
+import type { BlogProvider } from '@/data/providers/BlogProvider';
+import { debugPrint } from '@/utils/commonMethods';
+
+/** The blog home's lists; the home's newest-posts strip shares the same instance. */
+export class BlogController extends Controller {
+  isLoadingCategories = false;
+  isLoadingPosts = false;
+  isLoadingPopularPosts = false;
+  /** The next page of newest posts to ask for. */
+  page = 1;
+  isLastPage = false;
+  posts: Post[] = [];
+  popularPosts: Post[] = [];
+  categories: Category[] = [];
+
+  constructor(readonly provider: BlogProvider) {
+    super();
+    makeObservable(this, {
+      isLoadingCategories: observable,
+      isLoadingPosts: observable,
+      isLoadingPopularPosts: observable,
+      isLastPage: observable,
+      posts: observableShallow,
+      popularPosts: observableShallow,
+      categories: observableShallow,
+    });
+  }
+
+  static get find(): BlogController {
+    return container.find(BlogController);
+  }
+
+  override onInit(): void {
+    void this.getPostData();
+    void this.getCategoryData();
+    void this.getPopulerPostData();
+  }
+
+  getPostData(): Promise<void> {
+    return this.load(
+      'isLoadingPosts',
+      () => this.provider.getPosts({ page: this.page }),
+      (answer) => {
+        // The page moves on whatever the answer; an empty one ends the list.
+        this.page += 1;
+        if (answer.length === 0) this.isLastPage = true;
+        this.posts = [...this.posts, ...answer];
+      },
+    );
+  }
+
+  getCategoryData(): Promise<void> {
+    return this.load('isLoadingCategories', () => this.provider.getCategory(), (answer) => (this.categories = [...this.categories, ...answer]));
+  }
+
+  getPopulerPostData(): Promise<void> {
+    debugPrint('get popular');
+    return this.load('isLoadingPopularPosts', () => this.provider.getPopularPosts(), (answer) => (this.popularPosts = [...this.popularPosts, ...answer]));
+  }
+
+  /** One load under its flag; a failure is printed and clears the flag all the same. */
+  private async load<T>(flag: 'isLoadingCategories' | 'isLoadingPopularPosts' | 'isLoadingPosts', fetch: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
+    runInAction(() => (this[flag] = true));
+    try {
+      const answer = await fetch();
+      runInAction(() => apply(answer));
+    } catch (error) {
+      debugPrint(error);
+    } finally {
+      runInAction(() => (this[flag] = false));
+    }
+  }
+}
