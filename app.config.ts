@@ -67,6 +67,16 @@ const config: ExpoConfig = {
     './plugins/withMailtoQuery',
     // Google Maps on Android needs a key, given at build time; iOS uses Apple Maps, which needs none.
     ['react-native-maps', { androidGoogleMapsApiKey: env.TARVIO_ANDROID_MAPS_KEY ?? '' }],
+    // Only the position while in use, to centre the map of a new event.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Allow $(PRODUCT_NAME) to use your location to place your event on the map.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
   ],
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   extra: {

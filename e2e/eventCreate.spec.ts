@@ -3,8 +3,9 @@ import { picturePng } from '../dev/api-double/fixtures/pictures';
 import { expect, failPath, test } from './fixtures';
 import { currentRoute as route, signedInHome } from './signedInSession';
 
-const landscapePng = { name: 'sampul.png', mimeType: 'image/png', buffer: picturePng('sampul', 640, 320) };
-const portraitPng = { name: 'poster.png', mimeType: 'image/png', buffer: picturePng('poster', 300, 390) };
+// Square pictures, so that the crop box shows each cover's own shape.
+const landscapePng = { name: 'sampul.png', mimeType: 'image/png', buffer: picturePng('sampul', 600, 600) };
+const portraitPng = { name: 'poster.png', mimeType: 'image/png', buffer: picturePng('poster', 600, 600) };
 
 async function createdTab(page: Page) {
   await page.getByTestId('quick-action-event').click();
@@ -23,14 +24,20 @@ async function choose(page: Page, id: string, option: string) {
   await expect(page.getByTestId(`${id}-value`)).toHaveText(option);
 }
 
-/** Picks a picture through the file chooser and crops it. */
-async function pickCover(page: Page, tile: string, file: typeof landscapePng) {
+/** Picks a picture through the file chooser and crops it to the cover's shape (width / height). */
+async function pickCover(page: Page, tile: string, file: typeof landscapePng, shape: number) {
   await page.getByTestId(tile).click();
   await expect(page.getByTestId('file-picker-popup')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('file-picker-files').click();
   await (await chooser).setFiles(file);
   await expect(page.getByTestId('cropper-box')).toBeVisible();
+  await expect.poll(async () => {
+    const box = await page.getByTestId('cropper-box').boundingBox();
+    return box ? Math.round((box.width / box.height) * 100) / 100 : 0;
+  }).toBeCloseTo(shape, 1);
+  await expect(page.getByTestId('cropper-ratio')).toHaveCount(0);
+  await page.screenshot({ path: `/tmp/q-${tile}-cropper.png` });
   await page.getByTestId('cropper-done').click();
   await expect(page.getByTestId(`${tile}-preview`)).toBeVisible();
 }
@@ -88,8 +95,8 @@ test.describe('creating and managing events', () => {
     await expect(page.getByTestId('event-create-terms')).toBeVisible();
     await page.getByTestId('event-create-next').click();
     await expect(page.getByText('Please pick potrait image')).toBeVisible();
-    await pickCover(page, 'event-create-landscape', landscapePng);
-    await pickCover(page, 'event-create-portrait', portraitPng);
+    await pickCover(page, 'event-create-landscape', landscapePng, 2);
+    await pickCover(page, 'event-create-portrait', portraitPng, 1 / 1.3);
     await page.screenshot({ path: '/tmp/j-event-create-files.png' });
 
     await failPath(double, 'v1//master/uploadtoblob', 'appError', { times: 1 });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
+import { container } from '@/core/container';
 import type { DistinctProgramGroupModel } from '@/data/model/DistinctProgramGroupModel';
 import {
   blogConfigListName,
@@ -10,6 +11,7 @@ import {
 import type { MasterModel } from '@/data/model/MasterModel';
 import type { MasterPreferenceResponse } from '@/data/model/MasterPreferenceResponse';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
+import { MasterListPort } from '@/data/providers/masterListPort';
 
 /**
  * The server's option lists for the whole run, each fetched once; a failed
@@ -89,3 +91,6 @@ export class MasterService {
     return picked.map((item) => item.text).filter((t): t is string => t !== null);
   }
 }
+
+// Providers read the held lists through the port; a list not held yet answers null.
+MasterListPort.fill((key) => container.tryFind(MasterService)?.masterData?.[key] ?? null);

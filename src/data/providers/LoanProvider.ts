@@ -8,15 +8,16 @@ import {
 } from '@/data/model/LoanDraftDetail';
 import { LoanModel } from '@/data/model/LoanModel';
 import type { MasterModel } from '@/data/model/MasterModel';
+import { MasterListPort } from './masterListPort';
 import { asField, asList, asModel, orFalse, orNull, passes, Seeds } from './providerCall';
 import { requiredValue } from './ScholarshipProvider';
 
 /** Student loans and the student's loan applications. */
 export class LoanProvider {
-  /** `tenorOptions` answers the master list of tenors, when it is loaded. */
+  /** `tenorOptions` answers the master list of tenors, when it is loaded; by default the master service's. */
   constructor(
     readonly client: ApiClient,
-    private readonly tenorOptions: () => readonly MasterModel[] | null = () => null,
+    private readonly tenorOptions: () => readonly MasterModel[] | null = () => MasterListPort.list('studentLoanTenorOriginationFee'),
   ) {}
 
   list(): Promise<LoanModel[]> {

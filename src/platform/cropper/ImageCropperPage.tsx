@@ -2,12 +2,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
 import { TRVSvg } from 'tarvio-ui';
 import { attachmentGlyphs, type AttachmentGlyph } from '@/widgets/attachment/attachmentGlyphs';
-import { cropForRatio, cropRatios, cropRectAfterDrag, fitContain, fullCrop, minCropSize, toPixelCrop, type CropHandle, type NormRect, type Size } from './cropGeometry';
+import { cropForRatio, cropRatios, cropRectAfterDrag, cropRectAfterLockedDrag, fitContain, fullCrop, minCropSize, toPixelCrop, type CropHandle, type NormRect, type Size } from './cropGeometry';
 
 export interface CropperSettings {
   title: string;
   toolbarColor: string;
   toolbarWidgetColor: string;
+  /** A fixed crop shape (width / height); without it the box is free. */
+  aspectRatio?: number;
 }
 
 export interface ImageCropperPageProps {
@@ -57,8 +59,13 @@ function DragArea({ handle, onGrant, onMove, onEnd, style, testID, children }: D
   );
 }
 
-/** The app's own cropper: a free crop box over the picture, rotation both ways, fixed shapes to start from, and reset. */
+/**
+ * The app's own cropper: a crop box over the picture (free, or held to the
+ * caller's shape), rotation both ways, fixed shapes to start from, and reset.
+ */
 export function ImageCropperPage({ path, settings, rotate, onDone, onCancel }: ImageCropperPageProps) {
+  const locked = settings.aspectRatio;
+  const startCrop = (size: Size): NormRect => (locked ? cropForRatio(locked, size) : fullCrop);
   const [working, setWorking] = useState<{ path: string; size: Size } | null>(null);
   const [crop, setCrop] = useState<NormRect>(fullCrop);
   const [area, setArea] = useState<LayoutRectangle | null>(null);
@@ -69,13 +76,17 @@ export function ImageCropperPage({ path, settings, rotate, onDone, onCancel }: I
   useEffect(() => {
     let live = true;
     getSize(path).then(
-      (size) => live && setWorking({ path, size }),
+      (size) => {
+        if (!live) return;
+        setWorking({ path, size });
+        setCrop(locked ? cropForRatio(locked, size) : fullCrop);
+      },
       () => live && onCancel(),
     );
     return () => {
       live = false;
     };
-  }, [path, onCancel]);
+  }, [path, onCancel, locked]);
 
   const image = working && area ? fitContain(working.size, area) : null;
   const minSize = image ? minCropSize(image) : { w: 0, h: 0 };
@@ -88,7 +99,7 @@ export function ImageCropperPage({ path, settings, rotate, onDone, onCancel }: I
     if (!d || !image) return;
     const dx = (e.nativeEvent.pageX - d.x) / image.width;
     const dy = (e.nativeEvent.pageY - d.y) / image.height;
-    setCrop(cropRectAfterDrag(d.start, d.handle, dx, dy, minSize));
+    setCrop(locked && working ? cropRectAfterLockedDrag(d.start, d.handle, dx, dy, minSize, locked, working.size) : cropRectAfterDrag(d.start, d.handle, dx, dy, minSize));
   };
   const end = () => {
     drag.current = null;
@@ -98,8 +109,9 @@ export function ImageCropperPage({ path, settings, rotate, onDone, onCancel }: I
     if (!working || busy) return;
     setBusy(true);
     try {
-      setWorking(await rotate(working.path, degrees));
-      setCrop(fullCrop);
+      const turned = await rotate(working.path, degrees);
+      setWorking(turned);
+      setCrop(startCrop(turned.size));
     } catch {
       // The picture stays as it was.
     } finally {
@@ -112,9 +124,16 @@ export function ImageCropperPage({ path, settings, rotate, onDone, onCancel }: I
   };
   // Back to the picture as it came, in its own shape.
   const onReset = () => {
-    setCrop(fullCrop);
     setShowRatios(false);
-    if (working && working.path !== path) void getSize(path).then((size) => setWorking({ path, size }));
+    if (!working) return;
+    if (working.path === path) {
+      setCrop(startCrop(working.size));
+      return;
+    }
+    void getSize(path).then((size) => {
+      setWorking({ path, size });
+      setCrop(startCrop(size));
+    });
   };
 
   const box = image
@@ -176,6 +195,7 @@ export function ImageCropperPage({ path, settings, rotate, onDone, onCancel }: I
         <Pressable accessibilityRole="button" accessibilityLabel="Rotate right" onPress={() => void onRotate(90)} style={styles.action} testID="cropper-rotate">
           <Glyph name="rotate" color="#FFFFFF" />
         </Pressable>
+        {!locked && (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Aspect ratio"
@@ -186,6 +206,7 @@ export function ImageCropperPage({ path, settings, rotate, onDone, onCancel }: I
         >
           <Glyph name="ratio" color="#FFFFFF" />
         </Pressable>
+        )}
         <Pressable accessibilityRole="button" accessibilityLabel="Reset" onPress={onReset} style={styles.action} testID="cropper-reset">
           <Glyph name="reset" color="#FFFFFF" />
         </Pressable>

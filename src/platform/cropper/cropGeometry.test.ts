@@ -1,4 +1,4 @@
-import { cropForRatio, cropRectAfterDrag, fitContain, fullCrop, toPixelCrop } from './cropGeometry';
+import { cropForRatio, cropRectAfterDrag, cropRectAfterLockedDrag, fitContain, fullCrop, toPixelCrop } from './cropGeometry';
 
 const min = { w: 0.1, h: 0.1 };
 
@@ -39,4 +39,35 @@ test.each([
   for (const k of ['x', 'y', 'w', 'h'] as const) expect(box[k]).toBeCloseTo(rect[k]);
   const px = toPixelCrop(box, size);
   expect(px.width / px.height).toBeCloseTo(pixelRatio);
+});
+
+describe('a box held to a shape', () => {
+  const wide = { width: 2000, height: 1000 };
+  const portrait = 1 / 1.3;
+  const pixelRatio = (r: { w: number; h: number }) => (r.w * wide.width) / (r.h * wide.height);
+
+  test('a corner pulled inwards shrinks it about the opposite corner', () => {
+    const start = cropForRatio(portrait, wide);
+    const after = cropRectAfterLockedDrag(start, 'br', -0.1, 0, min, portrait, wide);
+    expect(after.x).toBeCloseTo(start.x);
+    expect(after.y).toBeCloseTo(0);
+    expect(after.w).toBeCloseTo(start.w - 0.1);
+    expect(pixelRatio(after)).toBeCloseTo(portrait);
+  });
+
+  test.each([
+    ['the top-left corner inwards', 'tl', 0.05, 0.2],
+    ['the bottom-right corner past the picture', 'br', 0.8, 0.8],
+    ['the top-right corner past the opposite one', 'tr', -2, 2],
+    ['the bottom-left corner outwards', 'bl', -0.3, 0.1],
+  ] as const)('dragging %s keeps 2 : 1 inside the picture', (_, handle, dx, dy) => {
+    const start = { x: 0.3, y: 0.3, w: 0.3, h: 0.3 };
+    const after = cropRectAfterLockedDrag(start, handle, dx, dy, min, 2, wide);
+    expect(pixelRatio(after)).toBeCloseTo(2);
+    expect(after.x).toBeGreaterThanOrEqual(0);
+    expect(after.y).toBeGreaterThanOrEqual(0);
+    expect(after.x + after.w).toBeLessThanOrEqual(1 + 1e-9);
+    expect(after.y + after.h).toBeLessThanOrEqual(1 + 1e-9);
+    expect(after.w).toBeGreaterThanOrEqual(min.w - 1e-9);
+  });
 });

@@ -68,6 +68,29 @@ export function cropRectAfterDrag(start: NormRect, handle: CropHandle, dx: numbe
   return { x: left, y: top, w: right - left, h: bottom - top };
 }
 
+/**
+ * The crop box after a drag of (dx, dy) when its shape is fixed to `ratio`
+ * (width / height, in pixels of a picture of `size`): a corner drag resizes
+ * it about the opposite corner; it never leaves the picture.
+ */
+export function cropRectAfterLockedDrag(start: NormRect, handle: CropHandle, dx: number, dy: number, min: { w: number; h: number }, ratio: number, size: Size): NormRect {
+  if (handle === 'move') return cropRectAfterDrag(start, handle, dx, dy, min);
+  // Box height per box width, both as fractions of the picture.
+  const k = size.width / (size.height * ratio);
+  const right = handle === 'tr' || handle === 'br';
+  const bottom = handle === 'bl' || handle === 'br';
+  const byX = start.w + (right ? dx : -dx);
+  const byY = (start.h + (bottom ? dy : -dy)) / k;
+  // The finger's larger pull decides the new size.
+  const wanted = Math.abs(byX - start.w) >= Math.abs(byY - start.w) ? byX : byY;
+  const roomX = right ? 1 - start.x : start.x + start.w;
+  const roomY = bottom ? 1 - start.y : start.y + start.h;
+  const maxW = Math.min(roomX, roomY / k);
+  const w = clamp(wanted, Math.min(maxW, Math.max(min.w, min.h / k)), maxW);
+  const h = w * k;
+  return { x: right ? start.x : start.x + start.w - w, y: bottom ? start.y : start.y + start.h - h, w, h };
+}
+
 /** The crop box in whole pixels of the picture, inside its bounds. */
 export function toPixelCrop(crop: NormRect, size: Size): { originX: number; originY: number; width: number; height: number } {
   const originX = clamp(Math.round(crop.x * size.width), 0, size.width - 1);

@@ -178,12 +178,12 @@ export class EventCreateController extends Controller {
   }
 
   async onPressLandscapeImage(): Promise<void> {
-    const file = await AttachmentPickerUtils.showPickerDialog(CameraType.back, FileType.image);
+    const file = await AttachmentPickerUtils.showPickerDialog(CameraType.back, FileType.image, { ratioX: 2, ratioY: 1 });
     if (file) this.setFile('landscapeFile', file);
   }
 
   async onPressPotraitImage(): Promise<void> {
-    const file = await AttachmentPickerUtils.showPickerDialog(CameraType.back, FileType.image);
+    const file = await AttachmentPickerUtils.showPickerDialog(CameraType.back, FileType.image, { ratioX: 1, ratioY: 1.3 });
     if (file) this.setFile('potraitFile', file);
   }
 

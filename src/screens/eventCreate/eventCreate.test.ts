@@ -11,6 +11,7 @@ import type { CMSProvider } from '@/data/providers/CMSProvider';
 import { Routes } from '@/navigation/routeNames';
 import type { LocalFile } from '@/platform/fileCache';
 import type { LocationPort } from '@/platform/location';
+import { AttachmentPickerUtils, CameraType, FileType } from '@/widgets/attachment/AttachmentPickerUtils';
 import { FormController } from '@/widgets/CForm';
 import { captureSnacks } from '../../../test-support/requestRoadTestKit';
 import { fakeRoutes, settle } from '../../../test-support/pushTestKit';
@@ -242,5 +243,26 @@ describe('a promotion', () => {
     await expect(c.promoDetail).rejects.toThrow();
     expect(c.isLoaded).toBe(false);
     await settle();
+  });
+});
+
+describe('the cover pictures', () => {
+  test.each([
+    ['onPressLandscapeImage', 'landscapeFile', { ratioX: 2, ratioY: 1 }],
+    ['onPressPotraitImage', 'potraitFile', { ratioX: 1, ratioY: 1.3 }],
+  ] as const)('%s crops a back-camera picture to its shape and keeps it in %s', async (operation, key, shape) => {
+    const pick = jest.spyOn(AttachmentPickerUtils, 'showPickerDialog').mockResolvedValue(picked('blob:new'));
+    const { c } = flow(undefined, at(2027, 3, 10, 9));
+    await c[operation]();
+    expect(pick).toHaveBeenCalledWith(CameraType.back, FileType.image, shape);
+    expect(c[key]).toEqual(picked('blob:new'));
+  });
+
+  test('a cancelled pick keeps the cover as it was', async () => {
+    jest.spyOn(AttachmentPickerUtils, 'showPickerDialog').mockResolvedValue(null);
+    const { c } = flow(undefined, at(2027, 3, 10, 9));
+    c.landscapeFile = picked('blob:old');
+    await c.onPressLandscapeImage();
+    expect(c.landscapeFile).toEqual(picked('blob:old'));
   });
 });

@@ -124,6 +124,36 @@ describe('the roads through the picker', () => {
     expect(crop).toHaveBeenCalledWith('file:///cache/Camera/shot.jpg', expect.anything());
   });
 
+  test.each([
+    ['a picture from storage', AttachmentPickerType.file, 'file:///picked/photo.jpg'],
+    ['a photo from the camera', AttachmentPickerType.camera, 'file:///cache/Camera/shot.jpg'],
+  ])('%s is cropped to the asked shape', async (_, choice, path) => {
+    choose.mockResolvedValue(choice);
+    pickOne.mockResolvedValue(file('photo.jpg'));
+    camera.mockResolvedValue('file:///cache/Camera/shot.jpg');
+    expect(await AttachmentPickerUtils.showPickerDialog(CameraType.back, FileType.image, { ratioX: 1, ratioY: 1.3 })).toEqual(cropped);
+    expect(crop).toHaveBeenCalledWith(path, expect.objectContaining({ title: 'Adjust Your Image', aspectRatio: 1 / 1.3 }));
+  });
+
+  test.each([
+    ['no shape', undefined],
+    ['a shape without height', { ratioX: 2, ratioY: 0 }],
+  ])('with %s the crop is free', async (_, shape) => {
+    choose.mockResolvedValue(AttachmentPickerType.file);
+    pickOne.mockResolvedValue(file('photo.jpg'));
+    await AttachmentPickerUtils.showPickerDialog(CameraType.back, FileType.image, shape);
+    expect(crop.mock.calls[0][1]).not.toHaveProperty('aspectRatio');
+  });
+
+  test.each([
+    ['third', [AttachmentPickerType.file]],
+    ['after the shape', [{ ratioX: 2, ratioY: 1 }, AttachmentPickerType.file]],
+  ] as const)('a source given %s skips the choice dialog', async (_, rest) => {
+    pickOne.mockResolvedValue(file('photo.jpg'));
+    expect(await AttachmentPickerUtils.showPickerDialog(CameraType.back, FileType.custom, ...rest)).toEqual(cropped);
+    expect(choose).not.toHaveBeenCalled();
+  });
+
   test('leaving the camera page without a picture answers nothing', async () => {
     choose.mockResolvedValue(AttachmentPickerType.camera);
     camera.mockResolvedValue(undefined);

@@ -10,10 +10,10 @@ import { PushNotificationService } from '@/services/push/PushNotificationService
 import { SnackBarMethods } from '@/utils/snackBar';
 import { openCameraWidget } from '@/widgets/camera/CameraWidget';
 import { openDialog } from '@/widgets/dialogs/popup';
-import { AttachmentPickerType, CameraType, customExtensions, FileType, maxFileBytes } from './attachmentTypes';
+import { AttachmentPickerType, CameraType, customExtensions, FileType, maxFileBytes, type CropAspectRatio } from './attachmentTypes';
 import { FilePickerPopup } from './FilePickerPopup';
 
-export { AttachmentPickerType, CameraType, FileType } from './attachmentTypes';
+export { AttachmentPickerType, CameraType, FileType, type CropAspectRatio } from './attachmentTypes';
 
 /** The message of a file over the size limit. */
 export function fileSizeMessage(bytes: number): string {
@@ -31,20 +31,36 @@ const cropSettings = {
   toolbarWidgetColor: '#FFFFFF',
 };
 
+// A degenerate ratio would give an empty crop box: crop freely instead.
+function ratioOf(shape: CropAspectRatio | undefined): number | undefined {
+  if (!shape) return undefined;
+  const ratio = shape.ratioX / shape.ratioY;
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : undefined;
+}
+
 /** Gets one document or picture from the student: camera or storage, crop, type and size checks. */
 export const AttachmentPickerUtils = {
   /**
-   * The picked file, or nothing when cancelled, refused or failed. Without a
-   * `source` the student first chooses between the camera and the files.
+   * The picked file, or nothing when cancelled, refused or failed. With a
+   * `cropAspectRatio` pictures are cropped to that shape, otherwise freely.
+   * Without a `source` the student first chooses between the camera and the
+   * files; the source may also stand third, where callers have long passed it.
    */
-  async showPickerDialog(cameraType: CameraType, fileType: FileType, source?: AttachmentPickerType): Promise<LocalFile | null> {
+  async showPickerDialog(
+    cameraType: CameraType,
+    fileType: FileType,
+    cropAspectRatio?: CropAspectRatio | AttachmentPickerType,
+    source?: AttachmentPickerType,
+  ): Promise<LocalFile | null> {
+    const shape = typeof cropAspectRatio === 'object' ? cropAspectRatio : undefined;
+    const given = typeof cropAspectRatio === 'string' ? cropAspectRatio : source;
     try {
-      const choice = source ?? (await openDialog<AttachmentPickerType | string>(() => <FilePickerPopup />, { testID: 'file-picker-dialog' }));
+      const choice = given ?? (await openDialog<AttachmentPickerType | string>(() => <FilePickerPopup />, { testID: 'file-picker-dialog' }));
       let file: LocalFile | null = null;
       if (choice === AttachmentPickerType.camera) {
-        file = await AttachmentPickerUtils._onSelectCamera(cameraType);
+        file = await AttachmentPickerUtils._onSelectCamera(cameraType, shape);
       } else if (choice === AttachmentPickerType.file) {
-        file = await AttachmentPickerUtils._onSelectFilePicker(fileType === FileType.custom ? customExtensions : [], fileType);
+        file = await AttachmentPickerUtils._onSelectFilePicker(fileType === FileType.custom ? customExtensions : [], fileType, shape);
       } else {
         return null;
       }
@@ -77,24 +93,25 @@ export const AttachmentPickerUtils = {
     return file.name;
   },
 
-  async _onSelectCamera(cameraType: CameraType): Promise<LocalFile | null> {
+  async _onSelectCamera(cameraType: CameraType, cropAspectRatio?: CropAspectRatio): Promise<LocalFile | null> {
     const path = await openCameraWidget(cameraType);
-    return typeof path === 'string' ? AttachmentPickerUtils._openImageEditor(path) : null;
+    return typeof path === 'string' ? AttachmentPickerUtils._openImageEditor(path, cropAspectRatio) : null;
   },
 
-  async _onSelectFilePicker(extensions: readonly string[], fileType: FileType): Promise<LocalFile | null> {
+  async _onSelectFilePicker(extensions: readonly string[], fileType: FileType, cropAspectRatio?: CropAspectRatio): Promise<LocalFile | null> {
     skipNextResumeFetch();
     const type: PickerFileType = fileType === FileType.image ? { kind: 'image' } : { kind: 'custom', extensions };
     const picked = await filePicker.pickOne(type);
     if (!picked) return null;
     const mediaType = AttachmentPickerUtils.getMimeType(picked);
     if (!mediaType) throw new Error('Unable to fetch media type');
-    if (mediaType.includes('image') || fileType === FileType.image) return AttachmentPickerUtils._openImageEditor(picked.path);
+    if (mediaType.includes('image') || fileType === FileType.image) return AttachmentPickerUtils._openImageEditor(picked.path, cropAspectRatio);
     return picked;
   },
 
-  async _openImageEditor(path: string): Promise<LocalFile | null> {
+  async _openImageEditor(path: string, cropAspectRatio?: CropAspectRatio): Promise<LocalFile | null> {
     skipNextResumeFetch();
-    return cropper.crop(path, cropSettings);
+    const aspectRatio = ratioOf(cropAspectRatio);
+    return cropper.crop(path, aspectRatio ? { ...cropSettings, aspectRatio } : cropSettings);
   },
 };

@@ -16,6 +16,12 @@ export enum FileType {
   image = 'image',
 }
 
+/** The shape a picture is cropped to, width : height (2 : 1 is twice as wide as high). */
+export interface CropAspectRatio {
+  ratioX: number;
+  ratioY: number;
+}
+
 /** The extensions of the custom type. */
 export const customExtensions: readonly string[] = Object.freeze(['pdf', 'jpg', 'png']);
 

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVButton, TRVColors, TRVFilterChip, TRVFixedColors, TRVLoadingIndicator, TRVOutlineButton, TRVTypography } from 'tarvio-ui';
 import { useController } from '@/core/useController';
@@ -63,9 +63,14 @@ function ChosenChips({ values, empty, testID }: { values: readonly string[]; emp
   );
 }
 
+// Three budget chips to a row when their number is odd, two when even; class types two to a row.
+export const budgetChipMinWidth = (screenWidth: number, count: number) => (screenWidth - 48) / (count % 2 === 1 ? 3 : 2);
+export const classTypeChipMinWidth = (screenWidth: number) => (screenWidth - 48) / 2;
+
 /** "/PREFERENCE_SETTING": programmes and careers (edited on their own pages), place, budget and class type. */
 export const PreferenceSettingPage = observer(function PreferenceSettingPage() {
   const c = useController(PreferenceSettingController);
+  const { width } = useWindowDimensions();
   useState(() => {
     c.views = {
       editor: (kind) => <ChipEditorPage controller={c} kind={kind} />,
@@ -105,7 +110,14 @@ export const PreferenceSettingPage = observer(function PreferenceSettingPage() {
         <View style={{ height: 16 }} />
         <View style={styles.wrap12}>
           {c.budgetList.map((band) => (
-            <TRVFilterChip key={band} name={budgetLabel(band)} selected={c.selectedBudgets.includes(band)} onTap={() => chooseOnly(c.selectedBudgets, band)} testID="setting-budget-chip" />
+            <TRVFilterChip
+              key={band}
+              name={budgetLabel(band)}
+              selected={c.selectedBudgets.includes(band)}
+              onTap={() => chooseOnly(c.selectedBudgets, band)}
+              minWidth={budgetChipMinWidth(width, c.budgetList.length)}
+              testID="setting-budget-chip"
+            />
           ))}
         </View>
         <View style={{ height: 24 }} />
@@ -118,6 +130,7 @@ export const PreferenceSettingPage = observer(function PreferenceSettingPage() {
               name={t(`userPreference.options.${type}`)}
               selected={c.selectedClassTypes.includes(type)}
               onTap={() => toggleLimited(c.selectedClassTypes, type, c.classTypeList.length)}
+              minWidth={classTypeChipMinWidth(width)}
               testID="setting-class-chip"
             />
           ))}

@@ -60,3 +60,13 @@ describe('TRVFilterChip', () => {
     expect(onTap).toHaveBeenCalledTimes(fires ? 1 : 0);
   });
 });
+
+describe('TRVFilterChip width', () => {
+  test.each([
+    ['hugs its label without a minimum', undefined],
+    ['grows to the minimum it is given', 121],
+  ])('%s', (_, minWidth) => {
+    render(<TRVFilterChip name="Online" selected={false} onTap={() => {}} minWidth={minWidth} testID="chip" />);
+    expect(flat(screen.getByTestId('chip').props.style).minWidth).toBe(minWidth);
+  });
+});

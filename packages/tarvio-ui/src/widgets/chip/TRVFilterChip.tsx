@@ -20,6 +20,8 @@ export interface TRVFilterChipProps {
   removable?: boolean;
   horizontalPadding?: number;
   verticalPadding?: number;
+  /** The chip grows to at least this width, its label centred; otherwise it hugs the label. */
+  minWidth?: number;
   testID?: string;
 }
 
@@ -34,6 +36,7 @@ export function TRVFilterChip({
   removable = false,
   horizontalPadding = 12,
   verticalPadding = 8,
+  minWidth,
   testID,
 }: TRVFilterChipProps) {
   const highlighted = selected && !removable;
@@ -62,6 +65,7 @@ export function TRVFilterChip({
         borderRadius: 26,
         paddingHorizontal: horizontalPadding,
         paddingVertical: verticalPadding,
+        minWidth,
         alignItems: 'center',
         justifyContent: 'center',
         alignSelf: 'flex-start',
