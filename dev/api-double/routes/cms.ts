@@ -33,6 +33,7 @@ export const cms: Area = {
     {
       path: 'v1/cms/banner/entrylog',
       seed: (form) => form.get('deviceUID') ?? '',
+      required: ['bannerUID', 'deviceUID'],
       handle: ({ form, state }) => {
         const bannerUID = form.get('bannerUID') ?? '';
         if (!banners.some((b) => b.bannerUID === bannerUID)) return appError('Banner not found', 'Banner tidak ditemukan');
@@ -43,6 +44,7 @@ export const cms: Area = {
     {
       path: 'v1/cms/NewsLetter/subscribe',
       seed: (form) => form.get('email') ?? '',
+      required: ['email'],
       handle: ({ form, state }) => {
         const email = (form.get('email') ?? '').trim();
         if (!looksLikeEmail(email)) return appError('Invalid e-mail address', 'Alamat e-mail tidak valid');
@@ -54,6 +56,7 @@ export const cms: Area = {
     {
       path: 'v1/cms/NewsLetter/unsubscribe',
       seed: (form) => form.get('email') ?? '',
+      required: ['email'],
       handle: ({ form, state }) => {
         const area = cmsOf(state);
         const email = (form.get('email') ?? '').trim().toLowerCase();
@@ -64,6 +67,7 @@ export const cms: Area = {
     {
       path: 'v1/cms/webcontent',
       seed: (form) => form.get('contentName') ?? '',
+      required: ['contentName'],
       handle: ({ form }) => {
         const content = webContents[form.get('contentName') ?? ''];
         return content ? { ...ok, content } : appError('Content not found', 'Konten tidak ditemukan');
@@ -72,6 +76,7 @@ export const cms: Area = {
     {
       path: 'v1/cms/widget',
       seed: () => '',
+      required: ['type', 'uid'],
       handle: ({ form, origin }) => {
         const type = form.get('type') ?? '';
         const uid = form.get('uid') ?? '';

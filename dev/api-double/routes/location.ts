@@ -14,6 +14,7 @@ export const location: Area = {
     {
       path: 'v3/master/Location/list',
       seed: sessionSeed,
+      required: ['LocationType'],
       handle: signedIn(({ form }) => {
         const country = form.get('Country');
         const province = form.get('Province');

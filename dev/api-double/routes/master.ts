@@ -1,9 +1,9 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Hono } from 'hono';
 import { appError } from '../fixtures/accounts';
 import { answerKeyOf, masterLists, preferenceMaster, schools } from '../fixtures/master';
 import { deviceAddressSeed, type Area, type DoubleState } from '../types';
-import { listOf, ok, sessionSeed, signedIn } from './campus';
+import { ok, sessionSeed, signedIn } from './campus';
 
 interface StoredBlob {
   name: string;
@@ -12,13 +12,32 @@ interface StoredBlob {
   owner: string;
 }
 
+/** The largest file the app sends. */
+const maxFileBytes = 5_000_000;
+
 const blobsOf = (state: DoubleState) => state.area<Record<string, StoredBlob>>('blobs', () => ({}));
 
-/** The access token of a stored file's viewing address. */
-const viewToken = (id: string) => createHash('sha1').update(`blob-view:${id}`).digest('hex').slice(0, 24);
+/** The access token of a stored file's viewing address: keyed by the double's secret, so nobody can compute it. */
+const viewToken = (state: DoubleState, id: string) => createHmac('sha256', state.secret).update(`blob-view:${id}`).digest('hex');
+
+function validViewToken(state: DoubleState, id: string, given: string | undefined): boolean {
+  const expected = Buffer.from(viewToken(state, id));
+  const actual = Buffer.from(given ?? '');
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
 
 const storedAddress = (origin: string, id: string, name: string) => `${origin}/blob/private/${id}/${encodeURIComponent(name)}`;
-const viewAddress = (origin: string, id: string) => `${origin}/blob/view/${id}?sig=${viewToken(id)}`;
+const viewAddress = (state: DoubleState, origin: string, id: string) => `${origin}/blob/view/${id}?sig=${viewToken(state, id)}`;
+
+/** Types a stored file is served with; anything else goes out as plain bytes. */
+const servedTypes = new Set(['image/png', 'image/jpeg', 'image/webp', 'image/gif', 'application/pdf']);
+
+/** A download header that holds any file name: an ASCII fall-back and the UTF-8 name. */
+export function attachmentDisposition(name: string): string {
+  const ascii = name.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_') || 'file';
+  const encoded = encodeURIComponent(name).replace(/['()*]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`);
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${encoded}`;
+}
 
 /** The uploaded content's type by its first bytes; uploads arrive as octet streams. */
 function sniff(bytes: Uint8Array, fallback: string): string {
@@ -28,7 +47,8 @@ function sniff(bytes: Uint8Array, fallback: string): string {
   if (head.subarray(0, 4).toString('latin1') === '%PDF') return 'application/pdf';
   if (head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
   if (head.subarray(0, 3).toString('latin1') === 'GIF') return 'image/gif';
-  return fallback || 'application/octet-stream';
+  // Only the sniffed kinds are trusted; a declared type (text/html, say) is not.
+  return servedTypes.has(fallback) ? fallback : 'application/octet-stream';
 }
 
 /** The stored file an address names, when it is one of ours. */
@@ -44,10 +64,14 @@ function registerBlobRoutes(app: Hono, state: DoubleState) {
   app.get('/blob/view/:id', (c) => {
     const id = c.req.param('id');
     const blob = blobsOf(state)[id];
-    if (!blob || c.req.query('sig') !== viewToken(id)) return c.text('Forbidden', 403);
+    if (!blob || !validViewToken(state, id, c.req.query('sig'))) return c.text('Forbidden', 403);
+    // An upload is the user's file, never a page of this origin.
     return c.body(new Uint8Array(blob.bytes), 200, {
-      'Content-Type': blob.type,
-      'Content-Disposition': `inline; filename="${blob.name.replace(/"/g, '')}"`,
+      'Content-Type': servedTypes.has(blob.type) ? blob.type : 'application/octet-stream',
+      'Content-Disposition': attachmentDisposition(blob.name),
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; sandbox",
+      'Cache-Control': 'private, no-store',
     });
   });
 }
@@ -59,12 +83,14 @@ export const master: Area = {
     {
       path: 'v1/master/list',
       seed: (form) => form.get('listName') ?? '',
+      required: ['listName', 'IsActive'],
       handle: ({ form, origin }) => {
         const answer: Record<string, unknown> = { ...ok };
-        for (const name of listOf(form.get('listName'))) {
-          if (name === 'Blog API URL') {
+        // List names count exactly as spelled: no trimming, the configuration's trailing blank included.
+        for (const name of (form.get('listName') ?? '').split(',')) {
+          if (name === 'Blog API URL ') {
             answer.blogAPIURL = { id: 'cfg-blog-api-url', text: `${origin}/blog/`, addInfo1: null, addInfo2: null, addInfo3: null, addInfo4: null, addInfo5: null, addInfo6: null };
-          } else if (masterLists[name]) {
+          } else if (Object.hasOwn(masterLists, name)) {
             answer[answerKeyOf(name)] = masterLists[name];
           }
         }
@@ -74,6 +100,7 @@ export const master: Area = {
     {
       path: 'v1/master/School/list',
       seed: deviceAddressSeed,
+      required: ['schoolName'],
       handle: ({ form }) => {
         const typed = (form.get('schoolName') ?? '').trim().toLowerCase();
         return schools.filter((s) => s.text.toLowerCase().includes(typed)).slice(0, 20);
@@ -82,27 +109,31 @@ export const master: Area = {
     {
       path: 'v1//master/uploadtoblob',
       seed: sessionSeed,
+      required: ['accessType'],
+      requiredFiles: ['file'],
       handle: signedIn(async ({ form, state, session, origin }) => {
         const file = form.file('file');
         if (!file) return appError('No file was sent', 'Tidak ada berkas yang dikirim');
         const bytes = new Uint8Array(await file.arrayBuffer());
         if (bytes.length === 0) return appError('The file is empty', 'Berkas kosong');
+        if (bytes.length > maxFileBytes) return appError('The file is larger than 5000 KB', 'Berkas lebih besar dari 5000 KB');
         const id = randomUUID();
         const name = file.name || 'file';
         blobsOf(state)[id] = { name, type: sniff(bytes, file.type), bytes, owner: session.uid.toLowerCase() };
-        return { ...ok, url: storedAddress(origin, id, name), dynamicURL: viewAddress(origin, id) };
+        return { ...ok, url: storedAddress(origin, id, name), dynamicURL: viewAddress(state, origin, id) };
       }),
     },
     {
       path: 'v1/master/accessbloburl',
       seed: (form) => form.get('bloburl') ?? '',
+      required: ['bloburl'],
       handle: ({ form, state, session, origin }) => {
         const address = form.get('bloburl') ?? '';
         const stored = blobOfAddress(state, address);
         if (stored) {
           // A stored file opens only for the user who uploaded it.
           if (stored[1].owner !== session?.uid.toLowerCase()) return appError('Access denied', 'Akses ditolak');
-          return { ...ok, url: viewAddress(origin, stored[0]) };
+          return { ...ok, url: viewAddress(state, origin, stored[0]) };
         }
         // Public addresses (fixture pictures, outside links) open as they are.
         if (/^https?:\/\//.test(address) && !address.includes('/blob/private/')) return { ...ok, url: address };

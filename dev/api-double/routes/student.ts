@@ -1,6 +1,7 @@
 import { appError, findByUid, type AccountRecord } from '../fixtures/accounts';
 import { studentOf } from '../fixtures/student';
 import type { Area, EndpointContext, Form, Session } from '../types';
+import { joinedEventsOf } from './events';
 
 /** Session-seeded paths sign with the caller's own uid. */
 const sessionSeed = (form: Form) => form.get('userUID') ?? '';
@@ -45,6 +46,7 @@ export const student: Area = {
     {
       path: '/v3/student/StudentInfo',
       seed: sessionSeed,
+      required: ['UserUID'],
       handle: signedIn(({ form, state, uid }) => {
         if (!same(form.get('UserUID') ?? '', uid)) return appError('You can only change your own data', 'Anda hanya dapat mengubah data sendiri');
         const account = findByUid(state, uid);
@@ -53,12 +55,15 @@ export const student: Area = {
           const value = form.get(key);
           if (value !== undefined) (account.record as unknown as Record<string, unknown>)[field] = value;
         }
+        // "Name" is the whole name as the form shows it: no separate last name is kept beside it.
+        if (form.get('Name') !== undefined) account.record.lastName = null;
         return { ...ok, ...account.record };
       }),
     },
     {
       path: 'v1/student/profilepicture/update',
       seed: sessionSeed,
+      required: ['photoURL'],
       handle: signedIn(({ form, state, uid }) => {
         const account = findByUid(state, uid);
         if (account) account.record.photoURL = form.get('photoURL') ?? null;
@@ -68,6 +73,7 @@ export const student: Area = {
     {
       path: 'v2/student/studenttype/update',
       seed: sessionSeed,
+      required: ['studenttype'],
       handle: signedIn(({ form, state, uid }) => {
         const account = findByUid(state, uid);
         if (account) account.record.studentType = form.get('studenttype') ?? null;
@@ -102,6 +108,7 @@ export const student: Area = {
     {
       path: '/v3/student/StudentPreference',
       seed: sessionSeed,
+      required: ['UserUID'],
       handle: signedIn(({ form, state, uid }) => {
         if (!same(form.get('UserUID') ?? '', uid)) return appError('You can only change your own data', 'Anda hanya dapat mengubah data sendiri');
         const area = studentOf(state);
@@ -109,6 +116,8 @@ export const student: Area = {
         for (const [key, field] of [['CampusProgram', 'campusProgram'], ['Career', 'career'], ['CampusClassType', 'campusClassType'], ['ProgramFee', 'programFee'], ['CampusLocation', 'campusLocation']]) {
           saved[field] = form.get(key) ?? null;
         }
+        // The server recommends from the chosen programmes; the home's tabs read this.
+        saved.recommendedPrograms = saved.campusProgram;
         area.preferences[uid] = saved;
         return { ...ok, ...saved };
       }),
@@ -157,6 +166,7 @@ export const student: Area = {
     {
       path: 'v2/student/draft/delete',
       seed: (form) => form.get('UID') ?? '',
+      required: ['UID', 'type'],
       handle: ({ form, state, session }) => {
         // Signed with the draft's uid only, so the owner check is the server's own.
         if (!session) return signInFirst();
@@ -170,6 +180,7 @@ export const student: Area = {
     {
       path: 'v1/Student/GetVoucher',
       seed: (form) => form.get('voucherCode') ?? '',
+      required: ['voucherCode'],
       handle: ({ form, state, session }) => {
         if (!session) return signInFirst();
         const voucher = studentOf(state).vouchers.find((v) => v.code.toLowerCase() === (form.get('voucherCode') ?? '').toLowerCase());
@@ -195,7 +206,7 @@ export const student: Area = {
     {
       path: 'v1/Student/myevents',
       seed: sessionSeed,
-      handle: signedIn(({ state, uid }) => studentOf(state).events[uid] ?? []),
+      handle: signedIn(({ state, uid, origin }) => joinedEventsOf(state, uid, origin)),
     },
     {
       path: 'v2/student/Notification/list',
@@ -247,22 +258,33 @@ export const student: Area = {
       handle: signedIn(({ form, state, uid }) => {
         const area = studentOf(state);
         const info = area.referral[uid];
+        const rewardUIDs = form.get('rewardUIDs') ?? '';
+        // The rewards name the payout: a repeat of one already taken answers the same payout, paid once.
+        const earlier = (area.redeems[uid] ?? []).find((r) => rewardUIDs !== '' && r.rewardUIDs === rewardUIDs && r.status !== 'unsuccessful');
+        if (earlier) return { ...ok, retUID: earlier.uid };
         const amount = Number(form.get('amount') ?? 'NaN');
+        const method = form.get('transferMethod') ?? '';
+        const phone = form.get('phoneNo') ?? '';
         if (!info || !Number.isInteger(amount) || amount <= 0 || amount > Number(info.balance)) {
           return appError('The amount exceeds your balance', 'Jumlah melebihi saldo Anda');
         }
+        if (rewardUIDs !== info.rewardUIDs) return appError('These rewards cannot be redeemed', 'Reward ini tidak dapat ditukarkan');
+        if (method !== 'OVO' && method !== 'GOPAY') return appError('Unknown transfer method', 'Metode transfer tidak dikenal');
+        if (!/^\d{10,15}$/.test(phone)) return appError('Invalid phone number', 'Nomor telepon tidak valid');
         const uidOut = `RDM-${area.nextId++}`;
         (area.redeems[uid] ??= []).unshift({
-          uid: uidOut, amount: String(amount), transferMethod: form.get('transferMethod') ?? '', phoneNo: form.get('phoneNo') ?? '',
-          status: 'Requested', notes: form.get('notes') ?? '', rewardUIDs: form.get('rewardUIDs') ?? '', redeemDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+          uid: uidOut, amount: String(amount), transferMethod: method, phoneNo: phone,
+          status: 'processing', notes: null, rewardUIDs, redeemDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
         });
         info.balance = String(Number(info.balance) - amount);
+        info.rewardUIDs = '';
         return { ...ok, retUID: uidOut };
       }),
     },
     {
       path: 'v1/student/UserReferralCode/update',
       seed: sessionSeed,
+      required: ['UserReferralCode'],
       handle: signedIn(({ form, state, uid }) => {
         const code = form.get('UserReferralCode') ?? '';
         if (!code) return appError('No referral code', 'Tidak ada kode referral');
