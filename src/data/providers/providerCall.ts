@@ -1,7 +1,6 @@
 import type { z } from 'zod';
-import { container } from '@/core/container';
-import { UserService } from '@/services/UserService';
 import type { ApiClient } from '@/api/apiClient';
+import { SessionPort } from '@/api/sessionPort';
 import { debugPrint } from '@/utils/commonMethods';
 import { Forms, type FormBody, type FormValue } from '@/utils/forms';
 
@@ -126,7 +125,7 @@ export async function failsWithPrinted<T>(client: ApiClient, req: ProviderReques
 export const Seeds = {
   /** The session uid as stored; fails when nobody is signed in. */
   sessionUid(): string {
-    const uid = container.tryFind(UserService)?.user?.uid;
+    const uid = SessionPort.current()?.user?.uid;
     if (!uid) throw new Error('Nobody is signed in');
     return uid;
   },

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { TRVColors } from 'tarvio-ui';
 import { PickerFrame } from './PickerFrame';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { parse } from 'date-fns';
+import { parse } from 'date-fns/parse';
 import { openDialog } from '@/widgets/dialogs/popup';
 import { clampDate, switchable, type DatePickerPort, type DateRequest, type TimeOfDay } from './types';
 import { WebPickerDialog, dateInputFormat, toInputValue } from './WebPickerDialog';
