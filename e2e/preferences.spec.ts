@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
 import { studentOf } from '../dev/api-double/fixtures/student';
-import { expect, hook, test } from './fixtures';
-import { currentRoute as route, signedInHome, siti } from './signedInSession';
+import { currentRoute as route, expect, hook, siti, storedSessionHome, test } from './fixtures';
 
 /** A chosen chip is filled with the kit's primary 500. */
 const chosenColour = 'rgb(85, 31, 193)';
@@ -12,7 +11,7 @@ async function signedInWith(page: Page, double: RunningDouble, preferences: Reco
   const student = studentOf(double.state);
   if (preferences) student.preferences[siti.uid] = preferences;
   else delete student.preferences[siti.uid];
-  await signedInHome(page, double);
+  await storedSessionHome(page, double);
 }
 
 const saves = (double: RunningDouble) =>
@@ -51,7 +50,13 @@ test.describe('preference questionnaire', () => {
     await next.click();
 
     await expect(q.getByText('Apasih cita-citamu?')).toBeVisible();
-    for (const career of ['Dokter', 'Guru', 'Pilot']) await q.getByText(career, { exact: true }).first().click();
+    // The careers come alphabetically, 25 to a page: find each one by searching, as a student would.
+    const careerSearch = q.getByRole('textbox', { name: 'Search' });
+    for (const career of ['Dokter', 'Guru', 'Pilot']) {
+      await careerSearch.fill(career);
+      await q.getByText(career, { exact: true }).first().click();
+    }
+    await careerSearch.fill('');
     await next.click();
     await expect(q.getByText('Kamu pengen kuliah dimana nih?')).toBeVisible();
     await q.getByText('Luar Negeri').click();
