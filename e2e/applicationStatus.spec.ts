@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
 import { studentOf } from '../dev/api-double/fixtures/student';
-import { expect, failPath, hook, storedSession, storedSessionHome, test } from './fixtures';
+import { currentRoute as route, expect, failPath, hook, storedSession, storedSessionHome, test } from './fixtures';
+import { guestStart } from './homeRoads';
 
-const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
 const message = (type: string) => ({ message: JSON.stringify({ UID: `m-${type}`, ACTIONTYPE: type, TITLE: 't', BODY: 'b' }) });
 
 /** Opens a route without waiting for its result (a route that nothing in the app opens on its own). */
@@ -78,7 +78,7 @@ test.describe('application status', () => {
 
   test('opened without the home beneath, a status route starts on its own tab', async ({ page, double }, testInfo) => {
     // Budi's profile is not complete: his session opens the sign-up steps, not the home.
-    await storedSession(page, double, 1);
+    await storedSession(page, double, { account: 1 });
     await route(page).toBe('/SIGNUP_STEP');
     // No tap or message opens a status route itself, let alone without the home shell.
     await open(page, '/WAITING_DOCUMENT_LIST');
@@ -116,14 +116,7 @@ test.describe('application status', () => {
   });
 
   test('a guest sees the sign-in prompt, which leads to the sign-in page', async ({ page }, testInfo) => {
-    // A first run whose home tutorials were already seen.
-    await page.addInitScript(() => {
-      localStorage.setItem('buttonIntroCount', JSON.stringify('1'));
-      localStorage.setItem('recommendedIntroCount', JSON.stringify(''));
-    });
-    await page.goto('/');
-    await page.getByTestId('onboard-guest').click();
-    await route(page).toBe('/HOME');
+    await guestStart(page);
     await page.getByTestId('home-tab-application').click();
     await expect(page.getByText('Masuk untuk Daftar ke Universitas Impianmu')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('status-guest.png') });

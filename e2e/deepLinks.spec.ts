@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
+import { currentRoute as route, expect, hook, test } from './fixtures';
 
-const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
 const argument = (page: Page) => expect.poll(() => hook<{ data: unknown } | null>(page, 'routeArgument'));
 
 test.describe('deep links', () => {

@@ -31,27 +31,65 @@ export async function failPath(double: RunningDouble, path: string, mode: string
   await fetch(`${double.url}/__double/fail`, { method: 'POST', body: JSON.stringify({ path, mode, ...extra }), headers: { 'Content-Type': 'application/json' } });
 }
 
+/** The route on top, polled. */
+export const currentRoute = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
+
+/** The double's first account (Siti), as the app stores it. */
+export const siti = seedAccounts()[0].record;
+
 /**
  * Starts the app on a stored session of one of the double's accounts (0 Siti,
- * 1 Budi), as a returning user: the home's first-run tutorials were seen.
+ * 1 Budi), as a returning user: the home's first-run tutorials were seen,
+ * unless `tutorialsSeen` is false.
  */
-export async function storedSession(page: Page, double: RunningDouble, account = 0): Promise<void> {
+export async function storedSession(page: Page, double: RunningDouble, { account = 0, tutorialsSeen = true } = {}): Promise<void> {
   const { record } = seedAccounts()[account];
   const sessionToken = double.state.openSession(record.uid);
   await page.goto('/');
-  await page.evaluate((auth) => {
-    localStorage.setItem('@flag:appInstalled', 'true');
-    localStorage.setItem('auth', auth);
-    localStorage.setItem('buttonIntroCount', JSON.stringify('1'));
-    localStorage.setItem('recommendedIntroCount', JSON.stringify(''));
-  }, JSON.stringify({ ...record, sessionToken }));
+  await page.evaluate(
+    ([auth, seen]) => {
+      localStorage.setItem('@flag:appInstalled', 'true');
+      localStorage.setItem('auth', auth);
+      if (!seen) return;
+      localStorage.setItem('buttonIntroCount', JSON.stringify('1'));
+      localStorage.setItem('recommendedIntroCount', JSON.stringify(''));
+    },
+    [JSON.stringify({ ...record, sessionToken }), tutorialsSeen] as const,
+  );
   await page.reload();
 }
 
 /** `storedSession` of an account whose profile is complete: the splash goes on to the home. */
-export async function storedSessionHome(page: Page, double: RunningDouble, account = 0): Promise<void> {
-  await storedSession(page, double, account);
-  await expect.poll(() => hook<string>(page, 'currentRoute')).toBe('/HOME');
+export async function storedSessionHome(page: Page, double: RunningDouble, options: Parameters<typeof storedSession>[2] = {}): Promise<void> {
+  await storedSession(page, double, options);
+  await currentRoute(page).toBe('/HOME');
+}
+
+/** The first start: the onboarding, then its sign-in or sign-up button, up to that page. */
+export async function fromOnboarding(page: Page, to: 'login' | 'signup'): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('onboard-page')).toBeVisible();
+  await page.getByTestId(`onboard-${to}`).click();
+  await expect(page.getByTestId(`${to}-page`)).toBeVisible();
+  await currentRoute(page).toBe(to === 'login' ? '/LOGIN' : '/SIGNUP');
+}
+
+/** Fills the sign-in page's form (Siti's account unless told) and sends it. */
+export async function submitSignIn(page: Page, email = 'siti.rahma@tarvio.id', password = 'Rahasia123'): Promise<void> {
+  await page.getByTestId('login-email-input').fill(email);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** A request the double received: its path and its form fields, in order. */
+export interface RecordedRequest {
+  path: string;
+  fields: [string, string][];
+}
+
+/** Every request the double received so far, oldest first. */
+export async function doubleRequests(double: RunningDouble): Promise<RecordedRequest[]> {
+  return (await (await fetch(`${double.url}/__double/requests`)).json()) as RecordedRequest[];
 }
 
 /** From the home, taps the profile tab and one of its entries (help, about, terms, privacy), then waits for that route. */

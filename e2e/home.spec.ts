@@ -1,9 +1,9 @@
-import { expect, failPath, hook, test } from './fixtures';
-import { guestStart, requestsTo, route, signedInStart } from './homeRoads';
+import { currentRoute as route, expect, failPath, hook, storedSessionHome, test } from './fixtures';
+import { guestStart, requestsTo } from './homeRoads';
 
 test.describe('home', () => {
   test('signed in: every section is drawn from the double', async ({ page, double }) => {
-    await signedInStart(page, double);
+    await storedSessionHome(page, double);
     const feed = page.getByTestId('home-feed');
     await expect(feed.getByTestId('home-apply-univ')).toHaveAccessibleName('Daftar Kuliah');
     await expect(feed.getByTestId('home-apply-report')).toHaveAccessibleName('Upload Rapor');
@@ -49,7 +49,7 @@ test.describe('home', () => {
   });
 
   test('the first-run tutorial shows once', async ({ page, double }) => {
-    await signedInStart(page, double, { tutorial: true });
+    await storedSessionHome(page, double, { tutorialsSeen: false });
     const tutorial = page.getByTestId('home-tutorial');
     await expect(tutorial.getByText('Selamat Datang!')).toBeVisible();
     // The step is drawn at the aptitude tile.
@@ -97,7 +97,7 @@ test.describe('home', () => {
 
   test('a failing count still shows the banners and the filter page opens', async ({ page, double }) => {
     await failPath(double, 'v2/Student/ApplicationCount', 'http500');
-    await signedInStart(page, double);
+    await storedSessionHome(page, double);
     await expect(page.getByTestId('home-banner').first()).toBeVisible();
     await page.getByTestId('home-tab-universities').click();
     await page.getByTestId('univ-filter-button').click();
@@ -105,7 +105,7 @@ test.describe('home', () => {
   });
 
   test('the language switch changes every visible text and survives a reload', async ({ page, double }) => {
-    await signedInStart(page, double);
+    await storedSessionHome(page, double);
     await expect(page.getByTestId('home-tab-home')).toHaveText('Beranda');
     await page.getByTestId('home-tab-profile').click();
     await page.getByTestId('language-en').click();

@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
-import { seedAccounts } from '../dev/api-double/fixtures/accounts';
-import { expect, hook } from './fixtures';
+import { currentRoute as route, doubleRequests } from './fixtures';
 
-// The two roads to the home screen that the catalogue's specs start from.
-
-export const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
+// The guest's road to the home screen that the catalogue's specs start from.
 
 /** Store entries as the app writes them (JSON text), set before the app starts. */
 async function seedBeforeStart(page: Page, entries: Record<string, unknown>) {
@@ -25,17 +22,8 @@ export async function guestStart(page: Page, { path = '/', store = tutorialSeen 
   await route(page).toBe(path.startsWith('/dl') ? '/UNIV_DETAIL' : '/HOME');
 }
 
-/** A stored session of the double's first account (Siti), restored by the splash. */
-export async function signedInStart(page: Page, double: RunningDouble, { tutorial = false } = {}) {
-  const { record } = seedAccounts()[0];
-  const sessionToken = double.state.openSession(record.uid);
-  await seedBeforeStart(page, { '@flag:appInstalled': true, auth: { ...record, sessionToken }, ...(tutorial ? {} : tutorialSeen) });
-  await page.goto('/');
-  await route(page).toBe('/HOME');
-}
-
 /** What the double received on one path, each request as its form fields. */
 export async function requestsTo(double: RunningDouble, path: string): Promise<Record<string, string>[]> {
-  const all = (await (await fetch(`${double.url}/__double/requests`)).json()) as { path: string; fields: [string, string][] }[];
+  const all = await doubleRequests(double);
   return all.filter((r) => r.path === path).map((r) => Object.fromEntries(r.fields));
 }

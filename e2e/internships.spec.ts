@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, failPath, test } from './fixtures';
-import { route, signedIn, pdf, pickFile, openDraft, asGuest, signInFromPrompt } from './fundingRoads';
+import { currentRoute as route, expect, failPath, storedSessionHome, test } from './fixtures';
+import { pdf, pickFile, openDraft, signInFromPrompt } from './fundingRoads';
+import { guestStart } from './homeRoads';
 
 const cards = (page: Page) => page.getByTestId(/^intern-item-\d+$/);
 
 test.describe('internships', () => {
   test('the home\'s quick action opens the list; a card opens the job; a job with a draft offers no apply', async ({ page, double }) => {
-    await signedIn(page, double);
+    await storedSessionHome(page, double);
     await page.getByTestId('quick-action-internship').click();
     await route(page).toBe('/INTERN_LIST');
     await expect(page.getByText('Program Magang')).toBeVisible();
@@ -34,7 +35,7 @@ test.describe('internships', () => {
   });
 
   test('a guest\'s apply opens the sign-in prompt, and signing in comes back to the job', async ({ page }) => {
-    await asGuest(page);
+    await guestStart(page);
     await page.getByTestId('quick-action-internship').click();
     await cards(page).nth(3).click();
     await expect(page.getByTestId('intern-detail-title')).toHaveText('Magang UI/UX Designer');
@@ -45,7 +46,7 @@ test.describe('internships', () => {
   });
 
   test('a failed list shows the error and recovers by Retry', async ({ page, double }) => {
-    await signedIn(page, double);
+    await storedSessionHome(page, double);
     await failPath(double, 'v2/internship/CompanyJob/list', 'http500', { times: 1 });
     await page.getByTestId('quick-action-internship').click();
     await expect(page.getByTestId('intern-list-future-error')).toBeVisible();
@@ -54,7 +55,7 @@ test.describe('internships', () => {
   });
 
   test('an application from the job through the four steps, saved on the way, with documents and the phone code', async ({ page, double }) => {
-    await signedIn(page, double);
+    await storedSessionHome(page, double);
     await page.getByTestId('quick-action-internship').click();
     await cards(page).nth(1).click();
     await page.getByTestId('intern-detail-apply').click();

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, failPath, test } from './fixtures';
-import { route, signedIn, openDraft, asGuest, signInFromPrompt } from './fundingRoads';
+import { currentRoute as route, expect, failPath, storedSessionHome, test } from './fixtures';
+import { openDraft, signInFromPrompt } from './fundingRoads';
+import { guestStart } from './homeRoads';
 
 const cards = (page: Page) => page.getByTestId(/^loan-item-\d+$/);
 
 test.describe('loans', () => {
   test('the home\'s loan tile opens the list; a card opens the product; a product with a draft offers no apply', async ({ page, double }) => {
-    await signedIn(page, double);
+    await storedSessionHome(page, double);
     await page.getByTestId('quick-action-loan').click();
     await route(page).toBe('/LOAN_LIST');
     await expect(page.getByText('Opsi Pinjaman')).toBeVisible();
@@ -33,7 +34,7 @@ test.describe('loans', () => {
   });
 
   test('a guest\'s apply opens the sign-in prompt, and signing in comes back to the product', async ({ page }) => {
-    await asGuest(page);
+    await guestStart(page);
     await page.getByTestId('quick-action-loan').click();
     await cards(page).nth(2).click();
     await expect(page.getByTestId('loan-detail-title')).toHaveText('Cicilan Kuliah Edufund');
@@ -44,7 +45,7 @@ test.describe('loans', () => {
   });
 
   test('a failed list and a failed product both recover by Retry', async ({ page, double }) => {
-    await signedIn(page, double);
+    await storedSessionHome(page, double);
     await failPath(double, 'v2/loan/list', 'appError', { message: 'Down / Sedang gangguan', times: 1 });
     await page.getByTestId('quick-action-loan').click();
     await expect(page.getByTestId('loan-list-future-error')).toHaveText('Error: Sedang gangguan');
@@ -59,7 +60,7 @@ test.describe('loans', () => {
   });
 
   test('a loan through the four steps with the number checks, saved, reopened with its values and fees, sent with a new number', async ({ page, double }) => {
-    await signedIn(page, double);
+    await storedSessionHome(page, double);
     await page.getByTestId('quick-action-loan').click();
     await cards(page).nth(1).click();
     await page.getByTestId('loan-detail-apply').click();

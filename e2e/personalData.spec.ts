@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { picturePng } from '../dev/api-double/fixtures/pictures';
-import { expect, failPath, hook, test } from './fixtures';
-import { currentRoute as route, signedInHome } from './signedInSession';
+import { currentRoute as route, expect, failPath, hook, storedSessionHome, test } from './fixtures';
 
 /** Home → profile tab → Account → Personal Data. */
 async function openPersonalData(page: Page) {
@@ -21,7 +20,7 @@ async function choose(page: Page, dropdown: string, item: string) {
 
 test.describe('personal data', () => {
   test('edits the name, the address and the school, saves, and shows them again after a reload', async ({ page, double }) => {
-    await signedInHome(page, double);
+    await storedSessionHome(page, double);
     const form = await openPersonalData(page);
     await expect(form.getByTestId('personal-email')).toHaveText('siti.rahma@tarvio.id');
     await expect(form.getByTestId('personal-phone')).toHaveText('81234567890');
@@ -58,7 +57,7 @@ test.describe('personal data', () => {
   });
 
   test('a failed province load shows a retry that works', async ({ page, double }) => {
-    await signedInHome(page, double);
+    await storedSessionHome(page, double);
     const form = await openPersonalData(page);
     await failPath(double, 'v3/master/Location/list', 'http500', { times: 1 });
     await choose(page, 'personal-country', 'Malaysia');
@@ -87,7 +86,7 @@ async function pickPicture(page: Page, block: string, file: ReturnType<typeof pi
 
 test.describe('student ID card', () => {
   test('needs a profile photo, then saves school, number and both pictures uploaded to the double', async ({ page, double }) => {
-    await signedInHome(page, double);
+    await storedSessionHome(page, double);
     await page.getByTestId('home-tab-profile').click();
     await page.getByTestId('profile-account').click();
     await page.getByTestId('account-profileAccount.tarvioId').click();

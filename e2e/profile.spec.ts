@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
-import { currentRoute as route, signedInHome } from './signedInSession';
+import { currentRoute as route, expect, hook, storedSessionHome, submitSignIn as signIn, test } from './fixtures';
 
 const backLabel = /^(Back|Kembali)$/;
 
@@ -11,15 +10,9 @@ async function profileTab(page: Page) {
   return tab;
 }
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email-input').fill(email);
-  await page.getByTestId('login-password-input').fill(password);
-  await page.getByTestId('login-submit').click();
-}
-
 test.describe('profile tab', () => {
   test('switches the language, opens help, about and terms, and signs out to the guest view', async ({ page, double }) => {
-    await signedInHome(page, double);
+    await storedSessionHome(page, double);
     const tab = await profileTab(page);
     await expect(tab.getByText('Siti', { exact: true })).toBeVisible();
     await expect(tab.getByTestId('profile-version')).toHaveText(/^Version \d+\.\d+\.\d+\.$/);
@@ -58,7 +51,7 @@ test.describe('profile tab', () => {
   });
 
   test('changes the password: a wrong old one shows the server text, then the new one signs in and the old one fails', async ({ page, double }) => {
-    await signedInHome(page, double);
+    await storedSessionHome(page, double);
     const tab = await profileTab(page);
     await tab.getByTestId('profile-account').click();
     const account = page.getByTestId('account-page');
@@ -100,7 +93,7 @@ const message = (payload: Record<string, unknown>) => ({ message: JSON.stringify
 
 test.describe('routes opened by a push message', () => {
   test('the student type is saved in English and the user lands on the home', async ({ page, double }) => {
-    await signedInHome(page, double);
+    await storedSessionHome(page, double);
     await hook(page, 'pushTap', message({ UID: 'p1', ACTIONTYPE: 'UPDATE_STUDENT_TYPE' }));
     await route(page).toBe('/UPDATE_STUDENT_TYPE');
     const typePage = page.getByTestId('student-type-page');
@@ -120,7 +113,7 @@ test.describe('routes opened by a push message', () => {
   });
 
   test('the older profile page shows the e-mail and its password sheet warns on equal passwords', async ({ page, double }) => {
-    await signedInHome(page, double);
+    await storedSessionHome(page, double);
     await hook(page, 'pushTap', message({ UID: 'p2', ACTIONTYPE: 'PROFILE' }));
     await route(page).toBe('/PROFILE');
     const old = page.getByTestId('profile-old-page');

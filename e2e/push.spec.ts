@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, failPath, hook, storedSessionHome, test } from './fixtures';
+import { currentRoute as route, expect, failPath, hook, storedSessionHome, test } from './fixtures';
 
-const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
 const argument = (page: Page) => expect.poll(() => hook<{ data: unknown } | null>(page, 'routeArgument'));
 const message = (payload: Record<string, unknown>) => ({ message: JSON.stringify(payload) });
 

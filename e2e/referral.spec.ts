@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, failPath, hook, storedSessionHome, test } from './fixtures';
-
-const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
-
+import { currentRoute as route, expect, failPath, hook, storedSessionHome, test } from './fixtures';
 
 async function openReferralFromHome(page: Page) {
   await page.getByTestId('home-get50k').click();

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, failPath, hook, test } from './fixtures';
-import { route, signedIn, pdf, pickFile, openDraft, asGuest, signInFromPrompt } from './fundingRoads';
+import { currentRoute as route, expect, failPath, hook, storedSessionHome, test } from './fixtures';
+import { pdf, pickFile, openDraft, signInFromPrompt } from './fundingRoads';
+import { guestStart } from './homeRoads';
 
 const cards = (page: Page) => page.getByTestId(/^scholar-item-\d+$/);
 
 test.describe('scholarships', () => {
   test('the home\'s quick action opens the list; a card opens its detail with the participants', async ({ page, double }) => {
-    await signedIn(page, double);
+    await storedSessionHome(page, double);
     await page.getByTestId('quick-action-scholarship').click();
     await route(page).toBe('/SCHOLAR_LIST');
     await expect(page.getByText('Program Beasiswa')).toBeVisible();
@@ -52,7 +53,7 @@ test.describe('scholarships', () => {
   });
 
   test('a guest\'s apply opens the sign-in prompt, and signing in comes back to the detail', async ({ page }) => {
-    await asGuest(page);
+    await guestStart(page);
     await page.getByTestId('quick-action-scholarship').click();
     await cards(page).nth(2).click();
     await expect(page.getByTestId('scholar-detail-title')).toHaveText('Tanoto Scholars');
@@ -70,7 +71,7 @@ test.describe('scholarships', () => {
   });
 
   test('a failed list shows the error and recovers by Retry', async ({ page, double }) => {
-    await signedIn(page, double);
+    await storedSessionHome(page, double);
     await failPath(double, 'v2/Scholarship/CompanyScholarship/list', 'appError', { message: 'Catalogue is down / Katalog sedang gangguan', times: 1 });
     await page.getByTestId('quick-action-scholarship').click();
     await expect(page.getByTestId('scholar-list-future-error')).toHaveText('Error: Katalog sedang gangguan');
@@ -80,7 +81,7 @@ test.describe('scholarships', () => {
   });
 
   test('an application from the detail through the four steps, with a document and the phone code, ends on the finished page', async ({ page, double }) => {
-    await signedIn(page, double);
+    await storedSessionHome(page, double);
     await page.getByTestId('quick-action-scholarship').click();
     await cards(page).nth(1).click();
     await page.getByTestId('scholar-detail-apply').click();

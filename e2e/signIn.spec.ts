@@ -1,14 +1,7 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
-import { expect, failPath, hook, test } from './fixtures';
+import { currentRoute as route, doubleRequests as requests, expect, failPath, fromOnboarding, hook, test, type RecordedRequest as Recorded } from './fixtures';
 
-const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
-
-interface Recorded {
-  path: string;
-  fields: [string, string][];
-}
-const requests = async (double: RunningDouble): Promise<Recorded[]> => (await fetch(`${double.url}/__double/requests`)).json();
 const field = (r: Recorded, key: string) => r.fields.find(([k]) => k === key)?.[1];
 
 /** Every console line of the page, to check that no credential is ever printed. */
@@ -28,13 +21,7 @@ async function expectNoCredentials(page: Page, double: RunningDouble, lines: str
 }
 
 /** From the first start: onboarding, then its "Masuk" link. */
-async function openSignIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('onboard-page')).toBeVisible();
-  await page.getByTestId('onboard-login').click();
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await route(page).toBe('/LOGIN');
-}
+const openSignIn = (page: Page) => fromOnboarding(page, 'login');
 
 async function typeCredentials(page: Page, email: string, password: string) {
   await page.getByTestId('login-email-input').fill(email);

@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test';
-import type { RunningDouble } from '../dev/api-double/server';
-import { expect, hook, test } from './fixtures';
+import { currentRoute as route, doubleRequests as requests, expect, fromOnboarding, hook, test, type RecordedRequest as Recorded } from './fixtures';
 
-const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
-
-interface Recorded {
-  path: string;
-  fields: [string, string][];
-}
-const requests = async (double: RunningDouble): Promise<Recorded[]> => (await fetch(`${double.url}/__double/requests`)).json();
 const field = (r: Recorded, key: string) => r.fields.find(([k]) => k === key)?.[1];
 
 /** From the first start: onboarding, then its "Daftar" button. */
-async function openSignUp(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('onboard-page')).toBeVisible();
-  await page.getByTestId('onboard-signup').click();
-  await expect(page.getByTestId('signup-page')).toBeVisible();
-  await route(page).toBe('/SIGNUP');
-}
+const openSignUp = (page: Page) => fromOnboarding(page, 'signup');
 
 async function typeIn(page: Page, email: string, password: string) {
   await page.getByTestId('signup-email-input').fill(email);
@@ -83,5 +69,38 @@ test.describe('sign-up', () => {
     await route(page).toBe('/SIGNUP_STEP');
     const sent = (await requests(double)).find((r) => r.path === 'v3/student/signup');
     expect(sent && [field(sent, 'socialMediaType'), field(sent, 'socialMediaID'), field(sent, 'password')]).toEqual(['google', 'google-rina', undefined]);
+  });
+
+  test('"/EMAIL_VERIFY" opened from the personal data: the skip link and a sent mail both go back there', async ({ page, double }) => {
+    await openSignUp(page);
+    await typeIn(page, 'belum.verifikasi@tarvio.id', 'Rahasia123');
+    await page.getByTestId('signup-submit').click();
+    await route(page).toBe('/SIGNUP_STEP');
+    await page.getByTestId('step-not-now').click();
+    await route(page).toBe('/HOME');
+    // A new account sees the first-run tutorial: walk it through.
+    const tutorial = page.getByTestId('home-tutorial');
+    await expect(tutorial).toBeVisible();
+    // On the web: the aptitude step, then the preference card's (no recommendation yet).
+    for (let i = 0; i < 2 && (await tutorial.count()) > 0; i++) await page.getByTestId('home-tutorial-next').click();
+    await expect(tutorial).toHaveCount(0);
+    await page.getByTestId('home-tab-profile').click();
+    await page.getByTestId('profile-account').click();
+    await page.getByTestId('account-profileAccount.personalData').click();
+    await route(page).toBe('/PERSONAL_DATA');
+    const openVerify = async () => {
+      await page.getByTestId('personal-verify-email').click();
+      await route(page).toBe('/EMAIL_VERIFY');
+      await expect(page.getByTestId('email-verify-page').getByText('Verifikasi Alamat Email')).toBeVisible();
+    };
+    await openVerify();
+    await page.screenshot({ path: '/tmp/r1-email-verify.png' });
+    await page.getByTestId('email-verify-later').click();
+    await route(page).toBe('/PERSONAL_DATA');
+    await openVerify();
+    await page.getByTestId('email-verify-send').click();
+    await route(page).toBe('/PERSONAL_DATA');
+    await expect(page.getByText('Email sent successfully')).toBeVisible();
+    expect((await requests(double)).filter((r) => r.path === 'v1/student/sendemailverify')).toHaveLength(1);
   });
 });

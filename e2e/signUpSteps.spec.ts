@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
-import type { RunningDouble } from '../dev/api-double/server';
-import { expect, hook, test } from './fixtures';
+import { currentRoute as route, doubleRequests as requests, expect, fromOnboarding, hook, test, type RecordedRequest as Recorded } from './fixtures';
 
-const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
-
-interface Recorded {
-  path: string;
-  fields: [string, string][];
-}
-const requests = async (double: RunningDouble): Promise<Recorded[]> => (await fetch(`${double.url}/__double/requests`)).json();
 const fieldsOf = (r: Recorded) => Object.fromEntries(r.fields);
 
 /** First start → onboarding → "Daftar" → a new e-mail account → the steps. */
 async function newAccount(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByTestId('onboard-signup').click();
+  await fromOnboarding(page, 'signup');
   await page.getByTestId('signup-email-input').fill(email);
   await page.getByTestId('signup-password-input').fill('Rahasia123');
   await page.getByTestId('signup-submit').click();

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
-import { expect, failPath, hook, test } from './fixtures';
+import { currentRoute as route, expect, failPath, hook, test } from './fixtures';
 
-const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
 const productEvents = async (page: Page) => (await hook<{ name: string }[]>(page, 'productEvents')).map((e) => e.name);
 
 async function versionAnswer(double: RunningDouble, answer: 'none' | 'recommended' | 'forced') {

@@ -1,8 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, failPath, hook, storedSessionHome, test } from './fixtures';
-
-const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
-
+import { currentRoute as route, expect, failPath, hook, storedSessionHome, test } from './fixtures';
 
 /** Taps the slider at step `step` of `steps` (its thumb is 20 wide). */
 async function chooseStep(slider: Locator, step: number, steps = 5) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { catalogue } from '../dev/api-double/fixtures/campuses';
-import { expect, hook, test } from './fixtures';
-import { guestStart, route, signedInStart } from './homeRoads';
+import { currentRoute as route, expect, hook, storedSessionHome, test } from './fixtures';
+import { guestStart } from './homeRoads';
 
 const uidOf = (name: string) => catalogue.find((e) => e.record.campusName === name)!.record.campusUID;
 const guestUniversities = (page: Page, path = '/') => guestStart(page, { path });
@@ -89,7 +89,7 @@ test.describe('university detail', () => {
   });
 
   test('a signed-in apply reaches the document checklist', async ({ page, double }) => {
-    await signedInStart(page, double);
+    await storedSessionHome(page, double);
     await hook(page, 'openLink', `${new URL(page.url()).origin}/dl?actionid=${uidOf('Universitas Gadjah Mada')}&actiontype=UNIV_DETAIL`);
     await expect(page.getByTestId('univ-detail-name')).toHaveText('Universitas Gadjah Mada');
     await page.getByTestId('univ-detail-program').first().click();

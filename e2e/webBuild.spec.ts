@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
-import { expect, hook, test } from './fixtures';
+import { currentRoute as route, expect, hook, test } from './fixtures';
 
-const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
 const documentLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
 /** The home's first-run tour (when it is shown), tapped through step by step as a new user does. */

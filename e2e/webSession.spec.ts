@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
+import { currentRoute as route, expect, fromOnboarding, hook, submitSignIn, test } from './fixtures';
 
-const route = (page: Page) => expect.poll(() => hook<string>(page, 'currentRoute'));
 const signedRequests = (requests: { fields: [string, string][] }[]) => requests.filter((r) => r.fields.some(([k]) => k === 'userUID'));
 
 /** First run: onboarding → sign-in with the double's first account (Siti). */
 async function signInFromOnboarding(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('onboard-login').click();
-  await route(page).toBe('/LOGIN');
-  await page.getByTestId('login-email-input').fill('siti.rahma@tarvio.id');
-  await page.getByTestId('login-password-input').fill('Rahasia123');
-  await page.getByTestId('login-submit').click();
+  await fromOnboarding(page, 'login');
+  await submitSignIn(page);
   await route(page).toBe('/HOME');
 }
 

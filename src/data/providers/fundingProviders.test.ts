@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { ApiClient } from '@/api/apiClient';
-import { container } from '@/core/container';
 import { AttachmentJsonModel } from '@/data/model/AttachmentJsonModel';
 import { CompanyJobModel } from '@/data/model/CompanyJobModel';
 import { CompanyScholarDetailResponse, CompanyScholarModel } from '@/data/model/CompanyScholarModel';
@@ -9,64 +6,25 @@ import { LoanApplyAddRequest, LoanApplyAttachmentUpdateRequest, LoanApplyUpdateR
 import { LoanModel } from '@/data/model/LoanModel';
 import { MasterModel } from '@/data/model/MasterModel';
 import { ScholarApplyAddRequest } from '@/data/model/ScholarshipDraftDetail';
-import { SigninModel } from '@/data/model/SignInRequests';
-import { UserService } from '@/services/UserService';
-import { indonesian, setLocale } from '@/translations/i18n';
-import { KeyValueStore } from '@/utils/keyValueStore';
-import { answers, captureSnacks, describeProviderRows, doubleClient, memorySecureStore, type ProviderRow } from '../../../test-support/requestRoadTestKit';
+import { budi, doubleRoad, siti } from '../../../test-support/doubleRoadSuite';
+import { answers, describeProviderRows, type ProviderRow } from '../../../test-support/requestRoadTestKit';
 import { applicationOf } from '../../../dev/api-double/fixtures/applications';
 import { studentOf } from '../../../dev/api-double/fixtures/student';
-import { startApiDouble, type RunningDouble } from '../../../dev/api-double/server';
-import { AuthProvider } from './AuthProvider';
 import { InternshipProvider } from './InternshipProvider';
 import { LoanProvider } from './LoanProvider';
 import { ScholarshipProvider } from './ScholarshipProvider';
 import { StudentProvider } from './StudentProvider';
 
-const siti = { email: 'siti.rahma@tarvio.id', password: 'Rahasia123', uid: 'STU-7F3A9C21' };
-const budi = { email: 'budi.santoso@tarvio.id', password: 'Rahasia123' };
 const deviceIP = '10.0.2.15';
 
-let double: RunningDouble;
-let client: ApiClient;
-let post: jest.SpyInstance;
-let snacks: string[];
+const road = doubleRoad({ deviceIP });
 const providers = () => ({
-  scholarship: new ScholarshipProvider(client),
-  internship: new InternshipProvider(client),
-  loan: new LoanProvider(client),
-  student: new StudentProvider(client),
+  scholarship: new ScholarshipProvider(road.client),
+  internship: new InternshipProvider(road.client),
+  loan: new LoanProvider(road.client),
+  student: new StudentProvider(road.client),
 });
 type P = ReturnType<typeof providers>;
-
-beforeAll(async () => {
-  double = await startApiDouble(0, { stallMs: 1000 });
-});
-afterAll(() => double.close());
-
-beforeEach(async () => {
-  container.reset();
-  Object.assign(double.state, { requests: [] });
-  double.state.sessions.clear();
-  double.state.failures.clear();
-  double.state.data.clear();
-  await AsyncStorage.clear();
-  container.put(KeyValueStore, await KeyValueStore.load(), { permanent: true });
-  client = doubleClient(double.url);
-  client.deviceIP = deviceIP;
-  post = jest.spyOn(client, 'generatePostRequest');
-  container.put(UserService, new UserService({ accessBlob: async () => null }, new StudentProvider(client), memorySecureStore(), { isAvailable: false, signIn: async () => null, signOut: async () => undefined }));
-  snacks = captureSnacks();
-  setLocale(indonesian);
-});
-afterEach(() => jest.restoreAllMocks());
-
-async function signIn(who: { email: string; password: string } = siti): Promise<void> {
-  const record = await new AuthProvider(client).signin(new SigninModel({ email: who.email, userPassword: who.password, userType: 'Student' }));
-  await container.find(UserService).setUserLoggedIn(record);
-  post.mockClear();
-  snacks.length = 0;
-}
 
 const scholarRequest = (over: Partial<ScholarApplyAddRequest> = {}) =>
   new ScholarApplyAddRequest({
@@ -127,20 +85,20 @@ const rows: ProviderRow<P>[] = [
     call: (p) => p.loan.apply('DRF-1004') },
 ];
 
-describeProviderRows(rows, { double: () => double, post: () => post, snacks: () => snacks, providers, signIn: () => signIn(), uidSeed: siti.uid.toLowerCase() });
+describeProviderRows(rows, road.rows(providers));
 
 describe('what each provider sends', () => {
   test('a signed-in add carries the request\'s userUID first and the envelope\'s after it; ids travel as given', async () => {
-    await signIn();
+    await road.signIn();
     const uid = await providers().scholarship.add(scholarRequest({ phoneNo: '+6281234567890' }));
-    const sent = double.state.requests.at(-1)!.fields;
+    const sent = road.double.state.requests.at(-1)!.fields;
     expect(sent.map(([k]) => k)).toEqual([
       'companyScholarshipUID', 'userUID', 'name', 'email', 'phoneNo', 'universityName', 'amount', 'studyProgram', 'studyProgramYear', 'cumalativeGPA',
       'actionBy', 'userUID', 'Signature', 'DeviceIP', 'Device',
     ]);
     expect(Object.fromEntries(sent.slice(0, 10))).toMatchObject({ companyScholarshipUID: 'SCH-Djarum-02', email: 'Siti.Rahma@Tarvio.id', studyProgramYear: 'Semester 3' });
     // The new record is the student's draft, and the catalogue now names it.
-    expect(studentOf(double.state).drafts[0]).toMatchObject({ uid, type: 'scholarship', title: 'Beasiswa Djarum Plus' });
+    expect(studentOf(road.double.state).drafts[0]).toMatchObject({ uid, type: 'scholarship', title: 'Beasiswa Djarum Plus' });
     const listed = await providers().scholarship.companyScholarList();
     expect(listed.find((s) => s.companyScholarshipUID === 'SCH-Djarum-02')?.studentScholarshipUID).toBe(uid);
   });
@@ -157,20 +115,20 @@ describe('what each provider sends', () => {
     ['a loan update without id', (p: P) => p.loan.update(new LoanApplyUpdateRequest({ name: 'Siti' })), false],
     ['a loan details save without id', (p: P) => p.loan.attachmentUpdate(new LoanApplyAttachmentUpdateRequest({ totalLoanAmount: '1' })), false],
   ])('%s posts nothing', async (_what, call, expected) => {
-    await signIn();
+    await road.signIn();
     await expect(call(providers())).resolves.toBe(expected);
-    expect(post).not.toHaveBeenCalled();
+    expect(road.post).not.toHaveBeenCalled();
   });
 
   test('a reopened loan draft sends its fee fields back unchanged, reals with their point', async () => {
-    await signIn();
+    await road.signIn();
     const request = new LoanApplyAttachmentUpdateRequest({
       studentLoanUID: 'DRF-1004', totalLoanAmount: '12000000', downPayment: '500000', loanTenure: new MasterModel({ id: 'T12', text: '12' }), loanPayer: 'Student',
       adminFee: 50000, orginationFee: 287500, minInsuranceFee: 115000, maxInsuranceFee: 172500, minEMI: 967125, maxEMI: 972875, insuranceFeePer: 2, orginationFeePer: 2.5,
       attachmentJSON: '[]',
     });
     await expect(providers().loan.attachmentUpdate(request)).resolves.toBe(true);
-    expect(double.state.requests.at(-1)!.fields.slice(0, 14)).toEqual([
+    expect(road.double.state.requests.at(-1)!.fields.slice(0, 14)).toEqual([
       ['studentLoanUID', 'DRF-1004'], ['totalLoanAmount', '12000000'], ['downPayment', '500000'], ['loanTenure', '12'], ['loanPayer', 'Student'],
       ['adminFee', '50000'], ['orginationFee', '287500'], ['minInsuranceFee', '115000'], ['maxInsuranceFee', '172500'], ['minEMI', '967125'], ['maxEMI', '972875'],
       ['insuranceFeePer', '2.0'], ['orginationFeePer', '2.5'], ['attachmentJSON', '[]'],
@@ -178,36 +136,36 @@ describe('what each provider sends', () => {
   });
 
   test('the loan draft detail signs with the user\'s id and the double works the fees out on the details save', async () => {
-    await signIn();
+    await road.signIn();
     const p = providers();
     const uid = await p.loan.add(loanAdd());
     expect(await p.loan.attachmentUpdate(new LoanApplyAttachmentUpdateRequest({ studentLoanUID: uid, totalLoanAmount: '10000000', downPayment: '0', loanTenure: new MasterModel({ text: '12' }) }))).toBe(true);
-    post.mockClear();
-    const draft = await new LoanProvider(client, () => [new MasterModel({ id: 'T6', text: '6' }), new MasterModel({ id: 'T12', text: '12' })]).studentLoanDetail(uid!);
-    expect(post.mock.calls[0][1]).toBe(siti.uid.toLowerCase());
+    road.post.mockClear();
+    const draft = await new LoanProvider(road.client, () => [new MasterModel({ id: 'T6', text: '6' }), new MasterModel({ id: 'T12', text: '12' })]).studentLoanDetail(uid!);
+    expect(road.post.mock.calls[0][1]).toBe(siti.uid.toLowerCase());
     expect(draft?.attachmentRequest).toMatchObject({ totalLoanAmount: '10000000', downPayment: null, loanTenure: { id: 'T12', text: '12' }, adminFee: 50000, orginationFeePer: 2.5 });
     expect(draft?.addRequest).toMatchObject({ loanUID: 'LOAN-12', studentLoanUID: uid, contactEmail: 'Siti.Rahma@Tarvio.id' });
   });
 
   test('the double refuses another student\'s records and closed offers', async () => {
-    await signIn(budi);
+    await road.signIn(budi);
     const p = providers();
     await expect(p.scholarship.update(scholarRequest({ uid: 'DRF-1002', userUID: 'STU-2B8D4E10', email: budi.email }))).resolves.toBe(false);
     await expect(p.internship.apply('DRF-1003')).resolves.toBe(false);
     await expect(p.loan.attachmentUpdate(new LoanApplyAttachmentUpdateRequest({ studentLoanUID: 'DRF-1004', totalLoanAmount: '1', loanTenure: new MasterModel({ text: '6' }) }))).resolves.toBe(false);
     await expect(p.scholarship.add(scholarRequest({ companyScholarshipUID: 'SCH-Mandiri-09', userUID: 'STU-2B8D4E10', email: budi.email }))).resolves.toBeNull();
-    expect(snacks).toEqual(['Pendaftaran tidak ditemukan', 'Pendaftaran tidak ditemukan', 'Pendaftaran tidak ditemukan', 'Penawaran ini sudah ditutup']);
+    expect(road.snacks).toEqual(['Pendaftaran tidak ditemukan', 'Pendaftaran tidak ditemukan', 'Pendaftaran tidak ditemukan', 'Penawaran ini sudah ditutup']);
   });
 
   test('documents saved on a draft come back with it, and a sent one leaves the drafts', async () => {
-    await signIn();
+    await road.signIn();
     const p = providers();
     const doc = new AttachmentJsonModel({ uid: 'A1', attachURL: 'https://blob.example.id/cv.pdf', attachType: 'Curriculum Vitae', mediaType: 'application/pdf', fileName: 'cv.pdf' });
     await expect(p.internship.attachmentUpdate(JSON.stringify([doc.toJson()]), 'DRF-1003')).resolves.toBe(true);
     expect((await p.internship.detail('DRF-1003'))?.attachment).toEqual([doc]);
     await expect(p.internship.apply('DRF-1003')).resolves.toBe(true);
-    expect(studentOf(double.state).drafts.map((d) => d.uid)).not.toContain('DRF-1003');
-    expect(applicationOf(double.state).others.some((d) => d.uid === 'DRF-1003')).toBe(true);
+    expect(studentOf(road.double.state).drafts.map((d) => d.uid)).not.toContain('DRF-1003');
+    expect(applicationOf(road.double.state).others.some((d) => d.uid === 'DRF-1003')).toBe(true);
     expect((await p.student.applicationStatus()).inreview.map((a) => a.category)).toContain('Internship');
   });
 });
