@@ -43,9 +43,14 @@ describe('answering', () => {
     expect(defaultScalePosition(steps)).toBe(position);
   });
 
+  // Each run's picture animation is stopped when its test ends.
+  const opened: StudentTestQuestionController[] = [];
+  afterEach(() => opened.splice(0).forEach((c) => c.onClose()));
+
   async function resumed(): Promise<StudentTestQuestionController> {
     await road.signIn();
     const controller = new StudentTestQuestionController(new StudentTestProvider(road.client), { testTemplateUID: riasecTemplateUID, override: false }, async () => undefined);
+    opened.push(controller);
     controller.onReady();
     await when(() => controller.questionsFuture !== null);
     expect(controller.isLoaded).toBe(true);
