@@ -21,6 +21,14 @@ function record(run: TestRun, form: Form): string | null {
   return null;
 }
 
+/** Records the answer a request carries on the caller's own run, then answers with `then`. */
+function withAnswer(ctx: EndpointContext & { session: Session }, then: (run: TestRun) => unknown): unknown {
+  const run = ownRun(ctx, ctx.form.get('studentTestUID'));
+  if (!run) return noRun();
+  const refused = record(run, ctx.form);
+  return refused ? appError(refused, 'Jawaban tidak dikenal') : then(run);
+}
+
 // The result is computed from the answers the run received: the top three codes share 100 %.
 function resultOf(run: TestRun) {
   const totals = hollandCodes.map((h) => ({
@@ -120,28 +128,21 @@ export const studentTest: Area = {
       path: 'v1/test/answer',
       seed: questionSeed,
       required: ['testQuestionUID', 'studentTestUID', 'answer', 'score'],
-      handle: signedIn((ctx) => {
-        const run = ownRun(ctx, ctx.form.get('studentTestUID'));
-        if (!run) return noRun();
-        const refused = record(run, ctx.form);
-        return refused ? appError(refused, 'Jawaban tidak dikenal') : ok;
-      }),
+      handle: signedIn((ctx) => withAnswer(ctx, () => ok)),
     },
     {
       path: 'v1/test/finish',
       seed: questionSeed,
       required: ['testQuestionUID', 'studentTestUID', 'answer', 'score'],
-      handle: signedIn((ctx) => {
-        const run = ownRun(ctx, ctx.form.get('studentTestUID'));
-        if (!run) return noRun();
-        const refused = record(run, ctx.form);
-        if (refused) return appError(refused, 'Jawaban tidak dikenal');
+      handle: signedIn((ctx) =>
+        withAnswer(ctx, (run) => {
         const missing = questions.filter((q) => !run.answers[q.testQuestionUID]).length;
         if (missing > 0) return appError(`${missing} questions have no answer`, `${missing} pertanyaan belum dijawab`);
         run.status = 'Completed';
         run.result = resultOf(run);
         return run.result;
-      }),
+        }),
+      ),
     },
     {
       path: 'v1/test/result',

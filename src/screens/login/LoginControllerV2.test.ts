@@ -6,6 +6,8 @@ import { NavArgsModel } from '@/data/model/NavArgsModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import type { AuthProvider } from '@/data/providers/AuthProvider';
 import { Routes } from '@/navigation/routeNames';
+import { HomeController } from '@/screens/home/HomeController';
+import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { ApiException, NetWorkException } from '@/api/apiClient';
 import { AuthController } from '@/services/auth/AuthController';
 import { appleCredential, authWorld, completeRecord, eventNames, flush, record, type AuthWorld } from '@/services/auth/authTestWorld';
@@ -202,6 +204,22 @@ describe('after a sign-in', () => {
     expect(StorageMethods.find.getData(StorageKeys.tempUserReferralCode)).toBeNull();
     controller.onLoginSuccess(completeRecord());
     expect(w.student.referralCodeUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['with the home beneath, its counters and the notification list reload', true, 1],
+    ['without a home, both are skipped', false, 0],
+  ])('%s', async (_what, homeBeneath, calls) => {
+    const { controller } = await login({ route: homeBeneath ? Routes.HOME : Routes.LOGIN });
+    if (homeBeneath) void Nav.toNamed(Routes.LOGIN);
+    const home = { getApplicationCount: jest.fn(async () => undefined) };
+    const push = { getNotificationList: jest.fn(async () => undefined) };
+    if (homeBeneath) container.put(HomeController, home as unknown as HomeController);
+    container.put(PushNotificationService, push as unknown as PushNotificationService);
+    controller.onLoginSuccess(completeRecord());
+    await flush();
+    expect(home.getApplicationCount).toHaveBeenCalledTimes(calls);
+    expect(push.getNotificationList).toHaveBeenCalledTimes(calls);
   });
 
   test.each([

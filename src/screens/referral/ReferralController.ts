@@ -1,8 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { container } from '@/core/container';
-import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
-import { ReferralBasicInfoModel } from '@/data/model/ReferralBasicInfoModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import { clipboard as defaultClipboard, type ClipboardPort } from '@/platform/clipboard';
@@ -18,6 +16,7 @@ import { debugPrint } from '@/utils/commonMethods';
 import { overlays } from '@/core/overlays';
 import { StorageKeys } from '@/utils/storage';
 import { countPress, logReferralEvent, signedInEmail } from './referralEvents';
+import { ReferralSummaryController } from './ReferralSummaryController';
 
 export interface ReferralPorts {
   shortLinks: ShortLinksPort;
@@ -34,24 +33,18 @@ export function referralLongLink(webBaseUrl: string, referralCode: string | null
 }
 
 /** The referral page: the summary, the share link, and the share and copy buttons. */
-export class ReferralController extends Controller {
-  summary = ReferralBasicInfoModel.empty();
+export class ReferralController extends ReferralSummaryController {
   shortLink: string | null = null;
-  isLoading = false;
   readonly email: string | null;
 
   constructor(
-    readonly studentProvider: StudentProvider,
+    studentProvider: StudentProvider,
     private readonly ports: ReferralPorts = platformPorts,
   ) {
-    super();
+    super(studentProvider);
     this.email = signedInEmail();
-    makeObservable<ReferralController, 'setLoading' | 'setSummary' | 'setShortLink'>(this, {
-      summary: observableRef,
+    makeObservable<ReferralController, 'setShortLink'>(this, {
       shortLink: observable,
-      isLoading: observable,
-      setLoading: action,
-      setSummary: action,
       setShortLink: action,
     });
   }
@@ -59,29 +52,11 @@ export class ReferralController extends Controller {
   override onInit(): void {
     logReferralEvent('ambria_page_s', { from: this.email });
     void this.branch();
-    void this.getData();
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-  }
-
-  private setSummary(summary: ReferralBasicInfoModel): void {
-    this.summary = summary;
+    void this.getReferralData();
   }
 
   private setShortLink(link: string): void {
     this.shortLink = link;
-  }
-
-  async getData(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const answer = await this.studentProvider.referralBasicInfo();
-      if (answer && !this.isClosed) this.setSummary(answer);
-    } finally {
-      this.setLoading(false);
-    }
   }
 
   /** Makes the share link, or with `isShare` opens the share sheet with the message and the link. */

@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { container } from '@/core/container';
-import { Controller } from '@/core/Controller';
-import { ReferralBasicInfoModel } from '@/data/model/ReferralBasicInfoModel';
+import type { ReferralBasicInfoModel } from '@/data/model/ReferralBasicInfoModel';
 import type { ReferralRedeemModel } from '@/data/model/ReferralRedeemModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { HomeController } from '@/screens/home/HomeController';
 import { logReferralEvent, signedInEmail } from './referralEvents';
+import { ReferralSummaryController } from './ReferralSummaryController';
 import type { WithdrawHost } from './WithdrawBalanceController';
 
 /** The home's summary, when a home is open beneath; nothing to refresh otherwise. */
@@ -15,21 +15,15 @@ async function refreshHomeSummary(): Promise<void> {
 }
 
 /** The balance and the list of past withdrawals. */
-export class ReferralRedeemHistoryController extends Controller {
+export class ReferralRedeemHistoryController extends ReferralSummaryController {
   history: Promise<ReferralRedeemModel[]> | null = null;
-  summary = ReferralBasicInfoModel.empty();
-  isLoading = false;
   readonly email = signedInEmail();
 
-  constructor(readonly studentProvider: StudentProvider) {
-    super();
-    makeObservable<ReferralRedeemHistoryController, 'setSummary' | 'setLoading'>(this, {
+  constructor(studentProvider: StudentProvider) {
+    super(studentProvider);
+    makeObservable(this, {
       history: observableRef,
-      summary: observableRef,
-      isLoading: observable,
       fetchList: action,
-      setSummary: action,
-      setLoading: action,
       showReloaded: action,
     });
   }
@@ -45,24 +39,6 @@ export class ReferralRedeemHistoryController extends Controller {
 
   fetchList(): void {
     this.history = this.studentProvider.redeemList().then((list) => list ?? []);
-  }
-
-  private setSummary(summary: ReferralBasicInfoModel): void {
-    this.summary = summary;
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-  }
-
-  async getReferralData(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const answer = await this.studentProvider.referralBasicInfo();
-      if (answer && !this.isClosed) this.setSummary(answer);
-    } finally {
-      this.setLoading(false);
-    }
   }
 
   showReloaded(summary: ReferralBasicInfoModel | null, history: ReferralRedeemModel[] | null): void {

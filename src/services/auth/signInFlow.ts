@@ -3,6 +3,7 @@ import { Nav } from '@/core/nav';
 import type { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
+import { HomeController } from '@/screens/home/HomeController';
 import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { UserService } from '@/services/UserService';
@@ -35,7 +36,7 @@ export function referralAfterSignIn(studentProvider: StudentProvider): void {
 /**
  * What every sign-in does with the answered record before it navigates: the
  * analytics user type, the stored school name, the session, a waiting referral
- * code and the notification list when the home is open.
+ * code, and the home's counters and the notification list when the home is open.
  */
 export function takeSignedInUser(user: PasswordResponseModel, studentProvider: StudentProvider): void {
   void AnalyticsMethod.setUserProperty(user.userType ?? '-');
@@ -43,6 +44,8 @@ export function takeSignedInUser(user: PasswordResponseModel, studentProvider: S
   void container.find(UserService).setUserLoggedIn(user);
   referralAfterSignIn(studentProvider);
   if (homeIsOpen()) {
+    // The home beneath shows the counters of the user now signed in.
+    container.tryFind(HomeController)?.getApplicationCount().catch((error: unknown) => debugPrint('Application count failed:', error));
     container.tryFind(PushNotificationService)?.getNotificationList().catch((error: unknown) => debugPrint('Notification fetch failed:', error));
   }
 }

@@ -132,6 +132,8 @@ describe('the code boxes', () => {
       c.onChangePhoneNo('81234567890');
       await c.onPressSendOTP();
       a.deliver('123456');
+      // The check waits for the loading overlay's first frame (a zero timer queued by the delivery).
+      await new Promise((r) => setTimeout(r, 0));
       await flush();
     }],
     ['six digits pasted into one box', async (c: PhoneNumberOtpController) => c.onPasteOTP('123 456')],
@@ -151,7 +153,9 @@ describe('the code boxes', () => {
       controller.onChangePhoneNo('81234567890');
       await controller.onPressSendOTP();
       autofill.deliver('654321');
+      await new Promise((r) => setTimeout(r, 0));
       await flush();
+      expect(lines.join('\n')).toMatch(/ISVERIFIED/);
       expect(lines.join('\n')).not.toMatch(/654321/);
     } finally {
       setDebugSink(previous);
