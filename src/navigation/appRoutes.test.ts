@@ -3,6 +3,7 @@ import { EventListBinding } from '@/screens/eventList/EventListBinding';
 import { TermsConditionBinding } from '@/screens/terms/TermsConditionBinding';
 import { AppPages } from './appRoutes';
 import type { LazyRoutePage } from './lazyPage';
+import * as eventRoutes from './routes/eventRoutes';
 import * as termsRoutes from './routes/termsRoutes';
 
 // Written out by hand: push messages and links name these routes from outside.
@@ -53,8 +54,10 @@ describe('route table', () => {
   ['/EVENT_LIST', 0],
   ['/EVENT_JOINED_LIST', 1],
   ['/EVENT_CREATE_LIST', 2],
-  ])('opens the event list of %s with kind %i', (name, kind) => {
-    const binding = byName(name).binding;
+  ])('brings the event list binding of %s with its page code, with kind %i', (name, kind) => {
+    const entry = byName(name);
+    expect(entry.binding).toBeUndefined();
+    const binding = (entry.page as LazyRoutePage<typeof eventRoutes>).bindingOf(eventRoutes);
     expect(binding).toBeInstanceOf(EventListBinding);
     expect((binding as EventListBinding).kind).toBe(kind);
   });
