@@ -39,7 +39,7 @@ test.describe('blog', () => {
     expect(requests.filter((r) => r.startsWith('wp-json/wp/v2/posts?page=1&'))).toEqual(['wp-json/wp/v2/posts?page=1&per_page=10&_embed=true&search&exclude']);
     expect(requests).toContain('wp-json/wp/v2/categories?page=1&per_page=10');
     expect(requests).toContain('wp-json/wordpress-popular-posts/v1/popular-posts?page=1&per_page=10&_embed=true&search&exclude');
-    await page.screenshot({ path: '/tmp/m-blog-home.png' });
+    await page.screenshot({ path: test.info().outputPath('m-blog-home.png') });
 
     await blog.getByTestId('blog-load-more').click();
     await expect(blog.getByTestId('blog-other-post')).toHaveCount(17);
@@ -68,7 +68,7 @@ test.describe('blog', () => {
     await category.getByTestId('blog-load-more').click();
     await expect(category.getByTestId('blog-load-more')).toHaveCount(0);
     expect(requests.filter((r) => r.includes('categories=4'))).toHaveLength(3);
-    await page.screenshot({ path: '/tmp/m-blog-category.png' });
+    await page.screenshot({ path: test.info().outputPath('m-blog-category.png') });
 
     // A chip shows the other category in place of this one.
     await category.getByTestId('blog-topic-chip').filter({ hasText: 'Event' }).click();
@@ -98,7 +98,7 @@ test.describe('blog', () => {
     await expect(bar).toContainText('Expo Kampus Jakarta 2027 🎉');
     await page.getByTestId('blog-scroll-top').click();
     await expect(bar).not.toContainText('Expo Kampus');
-    await page.screenshot({ path: '/tmp/m-blog-article.png' });
+    await page.screenshot({ path: test.info().outputPath('m-blog-article.png') });
 
     // A body link leaves the app for the browser.
     await page.context().route('https://example.org/**', (r) => r.fulfill({ body: 'Panduan' }));
@@ -133,7 +133,7 @@ test.describe('blog', () => {
     await expect(page.getByTestId('blog-search-page').getByTestId('blog-load-more')).toHaveCount(0);
     await page.getByTestId('blog-search-input').fill('tidakada');
     await expect(page.getByTestId('blog-search-empty')).toContainText('Oops, Hasil Tidak Ditemukan');
-    await page.screenshot({ path: '/tmp/m-blog-search-empty.png' });
+    await page.screenshot({ path: test.info().outputPath('m-blog-search-empty.png') });
     await page.getByTestId('blog-search-input').fill('biaya');
     await page.getByTestId('blog-search-result').first().click();
     await currentRoute(page).toBe('/BLOG_POST');

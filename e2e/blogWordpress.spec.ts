@@ -54,7 +54,7 @@ test.describe('blog on WordPress', () => {
     await expect(blog.getByTestId('blog-other-post')).toHaveCount(7);
     await expect(blog.getByTestId('blog-other-post').filter({ hasText: 'Mengatur Uang Saku Mahasiswa <3' }).getByTestId('blog-summary')).toContainText('Mengatur Uang Saku Mahasiswa <3. Simak');
     expect(requests).toContain('wp-json/wp/v2/posts?page=1&per_page=10&_embed=true&search&exclude');
-    await page.screenshot({ path: '/tmp/m-wp-blog-home.png' });
+    await page.screenshot({ path: test.info().outputPath('m-wp-blog-home.png') });
 
     // Thirteen posts: page 2 holds three, page 3 is past the last and ends the list quietly.
     await blog.getByTestId('blog-load-more').click();
@@ -70,7 +70,7 @@ test.describe('blog on WordPress', () => {
     await expect(category.getByTestId('blog-category-post')).toHaveText([/Cara Membuat Esai Motivasi/, /Kuliah Sambil Kerja/]);
     await category.getByTestId('blog-load-more').click();
     await expect(category.getByTestId('blog-load-more')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/m-wp-blog-category.png' });
+    await page.screenshot({ path: test.info().outputPath('m-wp-blog-category.png') });
 
     await category.getByTestId('blog-category-top-post').filter({ hasText: 'Mengatur Uang Saku' }).click();
     await currentRoute(page).toBe('/BLOG_POST');
@@ -81,7 +81,7 @@ test.describe('blog on WordPress', () => {
     await expect(article.getByTestId('blog-post-tags')).toHaveText('Uang saku');
     await expect(article.getByTestId('blog-related-post').first()).toBeVisible();
     await expect(article.getByTestId('blog-related-post')).not.toContainText(['Mengatur Uang Saku']);
-    await page.screenshot({ path: '/tmp/m-wp-blog-article.png' });
+    await page.screenshot({ path: test.info().outputPath('m-wp-blog-article.png') });
 
     await article.getByTestId('blog-related-post').filter({ hasText: 'Tips & Trik' }).click();
     await expect(page.getByTestId('blog-post-title')).toHaveText('Tips & Trik Lolos Beasiswa “Penuh”');

@@ -37,7 +37,7 @@ async function pickCover(page: Page, tile: string, file: typeof landscapePng, sh
     return box ? Math.round((box.width / box.height) * 100) / 100 : 0;
   }).toBeCloseTo(shape, 1);
   await expect(page.getByTestId('cropper-ratio')).toHaveCount(0);
-  await page.screenshot({ path: `/tmp/q-${tile}-cropper.png` });
+  await page.screenshot({ path: test.info().outputPath(`q-${tile}-cropper.png`) });
   await page.getByTestId('cropper-done').click();
   await expect(page.getByTestId(`${tile}-preview`)).toBeVisible();
 }
@@ -62,7 +62,7 @@ async function stepOne(page: Page, title: string) {
     await map.getByTestId('event-create-map-picker-set').click();
   }
   await expect(map.getByTestId('event-create-map-picker-pin')).toHaveText(/: -6\.9175, 107\.6191$/);
-  await page.screenshot({ path: '/tmp/j-event-create-map.png' });
+  await page.screenshot({ path: test.info().outputPath('j-event-create-map.png') });
   await map.getByTestId('event-create-map-close').click();
   await page.getByTestId('event-create-next').click();
   await expect(page.getByTestId('event-create-step-1')).toBeVisible();
@@ -76,7 +76,7 @@ test.describe('creating and managing events', () => {
     await route(page).toBe('/EVENT_CREATE');
     await expect(page.getByTestId('event-create-page').getByText('Buat Acara').first()).toBeVisible();
     await stepOne(page, 'Kelas Menulis Esai');
-    await page.screenshot({ path: '/tmp/j-event-create-step2.png' });
+    await page.screenshot({ path: test.info().outputPath('j-event-create-step2.png') });
 
     await expect(page.getByTestId('event-create-done').getByText('Informasi Acara')).toBeVisible();
     await choose(page, 'event-create-category', 'Workshop');
@@ -97,7 +97,7 @@ test.describe('creating and managing events', () => {
     await expect(page.getByText('Please pick potrait image')).toBeVisible();
     await pickCover(page, 'event-create-landscape', landscapePng, 2);
     await pickCover(page, 'event-create-portrait', portraitPng, 1 / 1.3);
-    await page.screenshot({ path: '/tmp/j-event-create-files.png' });
+    await page.screenshot({ path: test.info().outputPath('j-event-create-files.png') });
 
     await failPath(double, 'v1//master/uploadtoblob', 'appError', { times: 1 });
     await page.getByTestId('event-create-next').click();
@@ -121,7 +121,7 @@ test.describe('creating and managing events', () => {
     const row = page.getByTestId('event-created-list').getByText('Kelas Menulis Esai');
     await expect(row).toBeVisible();
     await expect(page.getByTestId('event-created-list').getByText('Sent for approval')).toBeVisible();
-    await page.screenshot({ path: '/tmp/j-event-created.png' });
+    await page.screenshot({ path: test.info().outputPath('j-event-created.png') });
   });
 
   test('the organiser approves one registration, notes another, then edits the event', async ({ page, double }) => {
@@ -135,7 +135,7 @@ test.describe('creating and managing events', () => {
     const chip = await view.getByTestId('event-create-detail-status').evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(chip).toBe('rgb(50, 197, 255)');
     await expect(view.getByTestId('event-create-detail-price')).toHaveText('Harga Tiket Free');
-    await page.screenshot({ path: '/tmp/j-event-organiser.png' });
+    await page.screenshot({ path: test.info().outputPath('j-event-organiser.png') });
     await view.getByTestId('event-create-detail-manage').click();
 
     await route(page).toBe('/EVENT_ATTENDEE_LIST');
@@ -150,7 +150,7 @@ test.describe('creating and managing events', () => {
     await input.fill('Bawa dua kursi');
     await page.getByText('Save', { exact: true }).click();
     await expect(list.getByTestId('attendee-notes-1')).toHaveText(/Bawa dua kursi$/);
-    await page.screenshot({ path: '/tmp/j-event-attendees.png' });
+    await page.screenshot({ path: test.info().outputPath('j-event-attendees.png') });
     const requests = (await (await fetch(`${double.url}/__double/requests`)).json()) as { path: string }[];
     expect(requests.filter((r) => r.path === 'v1/EventManager/joinlist')).toHaveLength(1);
 

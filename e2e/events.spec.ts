@@ -36,7 +36,7 @@ test.describe('events', () => {
   test('browse, join a free event, then pay three tickets of a paid one through the invoice page', async ({ page, double, context }) => {
     await signedInHome(page, double);
     await openEvents(page);
-    await page.screenshot({ path: '/tmp/j-event-list.png' });
+    await page.screenshot({ path: test.info().outputPath('j-event-list.png') });
 
     const free = await openEvent(page, 'EVP-4003', 'Webinar Persiapan UTBK');
     await expect(free.getByTestId('event-detail-fee-chip')).toHaveText('Free');
@@ -52,7 +52,7 @@ test.describe('events', () => {
     await join.getByTestId('event-join-submit').click();
     await route(page).toBe('/EVENT_DETAIL');
     await expectTicket(page, 2);
-    await page.screenshot({ path: '/tmp/j-event-ticket.png' });
+    await page.screenshot({ path: test.info().outputPath('j-event-ticket.png') });
 
     await backArrow(page).click();
     await route(page).toBe('/EVENT_LIST');
@@ -68,13 +68,13 @@ test.describe('events', () => {
     await expect(payJoin.getByTestId('event-join-count')).toHaveText('3');
     await expect(payJoin.getByTestId('event-join-total')).toHaveText('Rp 150000');
     await expect(payJoin.getByTestId('event-join-submit')).toHaveText('Selesaikan Pembayaran');
-    await page.screenshot({ path: '/tmp/j-event-join-paid.png' });
+    await page.screenshot({ path: test.info().outputPath('j-event-join-paid.png') });
     await payJoin.getByTestId('event-join-submit').click();
 
     await route(page).toBe('/PAYMENT');
     const payment = page.getByTestId('payment-page');
     await expect(payment.getByText('Pembayaran', { exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/j-payment.png' });
+    await page.screenshot({ path: test.info().outputPath('j-payment.png') });
     // The invoice needs its own origin: it opens in a tab of its own.
     const [invoice] = await Promise.all([context.waitForEvent('page'), payment.getByTestId('payment-invoice-open').click()]);
     await invoice.waitForLoadState();
@@ -99,7 +99,7 @@ test.describe('events', () => {
     await expect(joined.getByText('Workshop Menulis Esai Beasiswa')).toBeVisible();
     const pill = await page.getByTestId('event-tab-1').evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(pill).toBe('rgb(255, 121, 58)');
-    await page.screenshot({ path: '/tmp/j-event-joined.png' });
+    await page.screenshot({ path: test.info().outputPath('j-event-joined.png') });
   });
 
   test('a refused voucher keeps the code; a good one books without payment', async ({ page, double }) => {

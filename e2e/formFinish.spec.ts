@@ -29,7 +29,7 @@ test('an internship sent with the stored number ends on the finished page; its t
   await expect(page.getByTestId('form-finish')).toHaveCSS('background-color', 'rgb(247, 247, 247)');
   const ok = await page.getByTestId('form-finish-ok').boundingBox();
   expect(Math.round(ok!.height)).toBe(60);
-  await page.screenshot({ path: '/tmp/l-shots/form-finish.png' });
+  await page.screenshot({ path: test.info().outputPath('form-finish.png') });
   await page.getByTestId('form-finish-ok').click();
   await route(page).toBe('/HOME');
   expect(await hook(page, 'stack')).toEqual(['/HOME']);

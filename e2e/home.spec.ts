@@ -24,7 +24,7 @@ test.describe('home', () => {
     await expect(page.getByTestId('home-banner').first()).toHaveAccessibleName(/Instant Approval/);
     expect(await requestsTo(double, 'v2/Student/ApplicationCount')).toHaveLength(1);
     expect(await requestsTo(double, 'v2/referral/basicinfo')).toHaveLength(1);
-    await page.screenshot({ path: '/tmp/home-signed-in.png' });
+    await page.screenshot({ path: test.info().outputPath('home-signed-in.png') });
   });
 
   test('a guest: no recommendation, no preference card, no signed-in requests; the chip asks to sign in', async ({ page, double }) => {
@@ -57,7 +57,7 @@ test.describe('home', () => {
     const hole = await page.getByTestId('home-tutorial-target').boundingBox();
     expect(Math.abs(hole!.x + 4 - tile!.x)).toBeLessThan(2);
     expect(Math.abs(hole!.y + 4 - tile!.y)).toBeLessThan(2);
-    await page.screenshot({ path: '/tmp/home-tutorial.png' });
+    await page.screenshot({ path: test.info().outputPath('home-tutorial.png') });
     // Signed in, on the web: the aptitude step, then the preference card's step when there is no recommendation.
     for (let i = 0; i < 2 && (await tutorial.count()) > 0; i++) await page.getByTestId('home-tutorial-next').click();
     await expect(tutorial).toHaveCount(0);

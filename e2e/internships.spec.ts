@@ -16,7 +16,7 @@ test.describe('internships', () => {
     await expect(page.getByTestId('intern-item-1-line-0')).toHaveText('Tangerang Indonesia');
     const image = await page.getByTestId('intern-item-1-image').boundingBox();
     expect([image!.width, image!.height]).toEqual([70, 90]);
-    await page.screenshot({ path: '/tmp/i/intern-list.png' });
+    await page.screenshot({ path: test.info().outputPath('intern-list.png') });
 
     await cards(page).nth(1).click();
     await route(page).toBe('/INTERN_DETAIL');
@@ -26,7 +26,7 @@ test.describe('internships', () => {
     await expect(page.getByTestId('intern-detail-requirements-text')).toHaveText('Teknik Informatika, Ilmu Komputer');
     await expect(page.getByTestId('intern-detail-company')).toContainText('Tentang Perusahaan');
     await expect(page.getByTestId('intern-detail-apply')).toHaveText('Daftar');
-    await page.screenshot({ path: '/tmp/i/intern-detail.png' });
+    await page.screenshot({ path: test.info().outputPath('intern-detail.png') });
 
     await page.getByTestId('intern-detail-header-back').click();
     await cards(page).nth(0).click();
@@ -99,7 +99,7 @@ test.describe('internships', () => {
     await page.getByTestId('phone-number-input').fill('81277776666');
     await page.getByTestId('phone-send').click();
     for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
-    await page.screenshot({ path: '/tmp/i/intern-apply-4.png' });
+    await page.screenshot({ path: test.info().outputPath('intern-apply-4.png') });
     await page.getByTestId('intern-apply-next').click();
     await route(page).toBe('/FORM_FINISH');
     const paths = double.state.requests.map((r) => r.path);

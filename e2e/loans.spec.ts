@@ -16,7 +16,7 @@ test.describe('loans', () => {
     await expect(page.getByTestId('loan-item-1-line-0')).toHaveText('Bunga 1,2% / bulan');
     await expect(page.getByTestId('loan-item-1-foot')).toHaveText('Rp 5 juta - Rp 100 juta');
     expect((await cards(page).nth(1).boundingBox())!.height).toBe(130);
-    await page.screenshot({ path: '/tmp/i/loan-list.png' });
+    await page.screenshot({ path: test.info().outputPath('loan-list.png') });
 
     await cards(page).nth(1).click();
     await route(page).toBe('/LOAN_DETAIL');
@@ -25,7 +25,7 @@ test.describe('loans', () => {
     await expect(page.getByTestId('loan-detail-panel-item-1')).toHaveText('Bunga 1,2% / bulan');
     await expect(page.getByTestId('loan-detail-terms')).toContainText('Syarat Pinjaman');
     await expect(page.getByTestId('loan-detail-apply')).toHaveText('Daftar');
-    await page.screenshot({ path: '/tmp/i/loan-detail.png' });
+    await page.screenshot({ path: test.info().outputPath('loan-detail.png') });
 
     await page.getByTestId('loan-detail-header-back').click();
     await cards(page).nth(0).click();
@@ -89,7 +89,7 @@ test.describe('loans', () => {
     await expect(page.getByText('Total amount should be number')).toBeVisible();
     expect(double.state.requests.some((r) => r.path === 'v1/Loan/attachment/update')).toBe(false);
     await page.getByTestId('loan-apply-amount-input').fill('12000000');
-    await page.screenshot({ path: '/tmp/i/loan-apply-3.png' });
+    await page.screenshot({ path: test.info().outputPath('loan-apply-3.png') });
 
     // Saved from the prompt; the server works the fees out.
     await page.getByTestId('loan-apply-bar-close').click();

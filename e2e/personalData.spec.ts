@@ -28,7 +28,7 @@ test.describe('personal data', () => {
     await expect(form.getByTestId('personal-province-field')).toContainText('Jawa Barat');
     await expect(form.getByTestId('personal-city-field')).toContainText('Bandung');
     await expect(form.getByText('Alamat', { exact: true }).first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/h-personal-data.png' });
+    await page.screenshot({ path: test.info().outputPath('h-personal-data.png') });
 
     await form.getByTestId('personal-name-input').fill('Siti Rahma');
     await choose(page, 'personal-province', 'DI Yogyakarta');
@@ -64,7 +64,7 @@ test.describe('personal data', () => {
     const failed = form.getByTestId('personal-province-failed');
     await expect(failed).toBeVisible();
     await expect(form.getByTestId('personal-province-field')).toBeEnabled();
-    await page.screenshot({ path: '/tmp/h-personal-retry.png' });
+    await page.screenshot({ path: test.info().outputPath('h-personal-retry.png') });
     await failed.getByTestId('personal-province-failed-retry').click();
     await expect(failed).toHaveCount(0);
     await choose(page, 'personal-province', 'Selangor');
@@ -126,7 +126,7 @@ test.describe('student ID card', () => {
     await pickPicture(page, 'idcard-card', picture('kartu'));
     await expect(card.getByTestId('idcard-save')).toBeDisabled();
     await pickPicture(page, 'idcard-ssn', picture('ktp'));
-    await page.screenshot({ path: '/tmp/h-idcard.png' });
+    await page.screenshot({ path: test.info().outputPath('h-idcard.png') });
     await card.getByTestId('idcard-save').click();
 
     await expect(page.getByText('Student ID saved successfully')).toBeVisible();

@@ -35,5 +35,5 @@ test('the preference settings lay the budgets out three to a row and the class t
   expect(boxes[1]!.y).toBe(boxes[0]!.y);
   expect(boxes[2]!.y).toBeGreaterThan(boxes[0]!.y);
   await settings.getByTestId('setting-class-chip').last().scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/q-preference-chips.png' });
+  await page.screenshot({ path: test.info().outputPath('q-preference-chips.png') });
 });

@@ -38,7 +38,7 @@ test.describe('preference questionnaire', () => {
     await q.getByTestId('preference-programs-more').click();
     await expect(chips).toHaveCount(65);
     await expect(q.getByTestId('preference-programs-more')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/h-questionnaire.png' });
+    await page.screenshot({ path: test.info().outputPath('h-questionnaire.png') });
 
     await q.getByTestId('preference-programs-search-input').fill('TEKNIK');
     await q.getByText('Teknik Sipil', { exact: true }).click();
@@ -68,7 +68,7 @@ test.describe('preference questionnaire', () => {
     await expect(q.getByText('Jenis kelas apa yang Kamu inginkan?')).toBeVisible();
     await expect(next).toHaveText('Selesai');
     await q.getByText('Online', { exact: true }).click();
-    await page.screenshot({ path: '/tmp/h-questionnaire-last.png' });
+    await page.screenshot({ path: test.info().outputPath('h-questionnaire-last.png') });
     await next.click();
 
     await route(page).toBe('/HOME');
@@ -104,7 +104,7 @@ test.describe('preference questionnaire', () => {
     const done = page.getByTestId('preference-complete');
     await expect(done.getByText('Terimakasih telah melengkapi datamu!')).toBeVisible();
     await expect(done.getByText('Profil → Akun')).toBeVisible();
-    await page.screenshot({ path: '/tmp/h-preference-complete.png' });
+    await page.screenshot({ path: test.info().outputPath('h-preference-complete.png') });
     await done.getByTestId('preference-complete-button').click();
     await route(page).toBe('/HOME');
   });
@@ -126,7 +126,7 @@ test.describe('preference settings', () => {
     await expect(chosen.getByText('Manajemen')).toBeVisible();
     await expect(settings.getByTestId('setting-budget-chip').filter({ hasText: 'Rp 5 - 10 juta' })).toHaveCSS('background-color', chosenColour);
     await expect(settings.getByTestId('setting-budget-chip').filter({ hasText: 'Rp 0 - 5 juta' })).not.toHaveCSS('background-color', chosenColour);
-    await page.screenshot({ path: '/tmp/h-preference-setting.png' });
+    await page.screenshot({ path: test.info().outputPath('h-preference-setting.png') });
 
     await settings.getByTestId('preference-edit-programs').click();
     const editor = page.getByTestId('chip-editor-program');
@@ -135,7 +135,7 @@ test.describe('preference settings', () => {
     await expect(editor.getByTestId('chip-editor-save')).toBeDisabled();
     await editor.getByTestId('chip-editor-search-input').fill('informatika');
     await editor.getByTestId('chip-editor-chip').filter({ hasText: 'Teknik Informatika' }).click();
-    await page.screenshot({ path: '/tmp/h-chip-editor.png' });
+    await page.screenshot({ path: test.info().outputPath('h-chip-editor.png') });
     await editor.getByTestId('chip-editor-save').click();
     await expect(chosen.getByText('Teknik Informatika')).toBeVisible();
     await expect(chosen.getByText('Manajemen')).toHaveCount(0);

@@ -19,7 +19,7 @@ test.describe('profile tab', () => {
     const indonesian = ['Pengaturan Akun', 'Akun', 'Pengaturan Bahasa', 'Berlangganan Newsletter', 'Bantuan Umum', 'Syarat dan Ketentuan', 'Tentang Kami', 'Kebijakan Privasi', 'Bantuan', 'Keluar', 'Ayo Jadi Ambira!'];
     const english = ['Account Settings', 'Account', 'Language Settings', 'Subscribe to Newsletter', 'General Support', 'Terms & Conditions', 'About Us', 'Privacy Policy', 'Help', 'Logout', 'Be a Ambira!'];
     for (const text of indonesian) await expect(tab.getByText(text, { exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/h-profile-id.png' });
+    await page.screenshot({ path: test.info().outputPath('h-profile-id.png') });
 
     await tab.getByTestId('language-en').click();
     for (const text of english) await expect(tab.getByText(text, { exact: true })).toBeVisible();
@@ -47,7 +47,7 @@ test.describe('profile tab', () => {
     for (const gone of ['Akun', 'Berlangganan Newsletter', 'Keluar']) await expect(tab.getByText(gone, { exact: true })).toHaveCount(0);
     expect(await hook(page, 'stack')).toEqual(['/HOME']);
     expect(await hook(page, 'getStored', 'auth')).toBeNull();
-    await page.screenshot({ path: '/tmp/h-profile-guest.png' });
+    await page.screenshot({ path: test.info().outputPath('h-profile-guest.png') });
   });
 
   test('changes the password: a wrong old one shows the server text, then the new one signs in and the old one fails', async ({ page, double }) => {
@@ -68,14 +68,14 @@ test.describe('profile tab', () => {
     await sheet.getByTestId('change-password-new-input').fill('Baru12345');
     await sheet.getByTestId('change-password-submit').click();
     await expect(sheet.getByTestId('change-password-old').getByText('Kata sandi lama salah')).toBeVisible();
-    await page.screenshot({ path: '/tmp/h-change-password-error.png' });
+    await page.screenshot({ path: test.info().outputPath('h-change-password-error.png') });
     await sheet.getByTestId('change-password-old-input').fill('Rahasia123');
     await expect(sheet.getByText('Kata sandi lama salah')).toHaveCount(0);
     await sheet.getByTestId('change-password-submit').click();
 
     const success = page.getByTestId('change-password-success');
     await expect(success.getByText('Kata Sandi Berhasil Diganti', { exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/h-change-password-success.png' });
+    await page.screenshot({ path: test.info().outputPath('h-change-password-success.png') });
     await success.getByTestId('change-password-success-ok').click();
     await route(page).toBe('/LOGIN');
     expect(await hook(page, 'stack')).toEqual(['/LOGIN']);
@@ -104,7 +104,7 @@ test.describe('routes opened by a push message', () => {
     await typePage.getByTestId('student-type-Parent').click();
     await expect(typePage.getByTestId('student-type-Parent')).toHaveCSS('background-color', 'rgb(98, 221, 225)');
     await expect(university).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    await page.screenshot({ path: '/tmp/h-student-type.png' });
+    await page.screenshot({ path: test.info().outputPath('h-student-type.png') });
     await typePage.getByTestId('student-type-continue').click();
     await route(page).toBe('/HOME');
     expect(await hook(page, 'getStored', 'auth')).toEqual(expect.objectContaining({ studentType: 'Parent' }));
@@ -122,7 +122,7 @@ test.describe('routes opened by a push message', () => {
     await old.getByTestId('profile-old-change-password').click();
     await page.getByTestId('profile-password-save').click();
     await expect(page.getByText('Old and new password should not be same')).toBeVisible();
-    await page.screenshot({ path: '/tmp/h-profile-old.png' });
+    await page.screenshot({ path: test.info().outputPath('h-profile-old.png') });
     expect(double.state.requests.some((r) => r.path === 'v1/login/change')).toBe(false);
   });
 });

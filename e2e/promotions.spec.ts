@@ -13,7 +13,7 @@ test.describe('student promotions', () => {
     await expect(list.getByText('Semua Promo')).toBeVisible();
     await expect(list.getByText('Promo Kembali ke Sekolah')).toBeVisible();
     await expect(list.getByText('Diskon Laptop Pelajar')).toBeVisible();
-    await page.screenshot({ path: '/tmp/j-promo-list.png' });
+    await page.screenshot({ path: test.info().outputPath('j-promo-list.png') });
 
     const before = ((await (await fetch(`${double.url}/__double/requests`)).json()) as Logged).filter((r) => r.path === 'v1/cms/widget').length;
     await list.getByTestId('promo-row-0').click();
@@ -28,7 +28,7 @@ test.describe('student promotions', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('BALIKSEKOLAH50');
     const after = ((await (await fetch(`${double.url}/__double/requests`)).json()) as Logged).filter((r) => r.path === 'v1/cms/widget').length;
     expect(after).toBe(before);
-    await page.screenshot({ path: '/tmp/j-promo-detail.png' });
+    await page.screenshot({ path: test.info().outputPath('j-promo-detail.png') });
     await detail.getByTestId('promo-detail-terms').click();
     await route(page).toBe('/PROMOTION_TERMS');
 

@@ -30,7 +30,7 @@ test.describe('referral programme', () => {
     await expect(referral.getByTestId('referral-total-card')).toContainText('Rp 250.000');
     await expect(referral.getByTestId('referral-friends-card')).toContainText('4 Teman Menerima Undangan');
     await expect(page.getByTestId('referral-link')).toContainText('referral_code=SITI7F3A');
-    await page.screenshot({ path: '/tmp/referral-page.png' });
+    await page.screenshot({ path: test.info().outputPath('referral-page.png') });
 
     // Copy: the message, " \n" and the link.
     await page.getByTestId('referral-link').getByRole('button').click();
@@ -54,7 +54,7 @@ test.describe('referral programme', () => {
     await expect(friends.nth(3)).toContainText('Diundang');
     const chip = friends.nth(0).getByTestId('friend-status-chip');
     expect(await chip.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(228, 248, 233)');
-    await page.screenshot({ path: '/tmp/referral-friends.png' });
+    await page.screenshot({ path: test.info().outputPath('referral-friends.png') });
     await page.getByTestId('friends-invite-more').click();
     await route(page).toBe('/REFERRAL_PAGE');
 
@@ -73,7 +73,7 @@ test.describe('referral programme', () => {
     await expect(page.getByTestId('redeem-success-phone')).toHaveText('081298765432');
     await expect(page.getByTestId('redeem-success-method')).toHaveText('GOPAY');
     expect(await hook<string[]>(page, 'stack')).toEqual(['/HOME', '/REDEEM_SUCCESS']);
-    await page.screenshot({ path: '/tmp/referral-success.png' });
+    await page.screenshot({ path: test.info().outputPath('referral-success.png') });
     const sent = double.state.requests.filter((r) => r.path === 'v2/referral/redeem').at(-1)!;
     expect(sent.fields.map(([k]) => k).slice(0, 4)).toEqual(['amount', 'transferMethod', 'phoneNo', 'rewardUIDs']);
 

@@ -19,7 +19,7 @@ test.describe('scholarships', () => {
     expect(box!.height).toBe(130);
     const image = await page.getByTestId('scholar-item-1-image').boundingBox();
     expect([image!.width, image!.height]).toEqual([70, 90]);
-    await page.screenshot({ path: '/tmp/i/scholar-list.png' });
+    await page.screenshot({ path: test.info().outputPath('scholar-list.png') });
 
     await cards(page).nth(1).click();
     await route(page).toBe('/SCHOLAR_DETAIL');
@@ -31,12 +31,12 @@ test.describe('scholarships', () => {
     const apply = await page.getByTestId('scholar-detail-apply').boundingBox();
     expect(apply!.height).toBe(60);
     await expect(page.getByTestId('scholar-detail-apply')).toHaveCSS('background-color', 'rgb(255, 121, 58)');
-    await page.screenshot({ path: '/tmp/i/scholar-detail.png' });
+    await page.screenshot({ path: test.info().outputPath('scholar-detail.png') });
 
     await page.getByTestId('scholar-participants-all').click();
     await expect(page.getByText('Participant List')).toBeVisible();
     await expect(page.getByTestId('participant-0')).toHaveText('Universitas Indonesia');
-    await page.screenshot({ path: '/tmp/i/scholar-participants.png' });
+    await page.screenshot({ path: test.info().outputPath('scholar-participants.png') });
     await page.getByTestId('participant-list-close').click();
     await expect(page.getByText('Participant List')).toHaveCount(0);
 
@@ -75,7 +75,7 @@ test.describe('scholarships', () => {
     await failPath(double, 'v2/Scholarship/CompanyScholarship/list', 'appError', { message: 'Catalogue is down / Katalog sedang gangguan', times: 1 });
     await page.getByTestId('quick-action-scholarship').click();
     await expect(page.getByTestId('scholar-list-future-error')).toHaveText('Error: Katalog sedang gangguan');
-    await page.screenshot({ path: '/tmp/i/scholar-list-error.png' });
+    await page.screenshot({ path: test.info().outputPath('scholar-list-error.png') });
     await page.getByTestId('scholar-list-future-retry').click();
     await expect(cards(page)).toHaveCount(12);
   });
@@ -89,7 +89,7 @@ test.describe('scholarships', () => {
     await expect(page.getByTestId('scholar-apply-title')).toHaveText('Beasiswa Djarum Plus');
     await expect(page.getByTestId('scholar-apply-change')).toBeVisible();
     await expect(page.getByTestId('basic-info-name-input')).toHaveValue('Siti');
-    await page.screenshot({ path: '/tmp/i/scholar-apply-1.png' });
+    await page.screenshot({ path: test.info().outputPath('scholar-apply-1.png') });
     await page.getByTestId('scholar-apply-next').click();
 
     await expect(page.getByTestId('scholar-apply-step-education')).toBeVisible();
@@ -101,7 +101,7 @@ test.describe('scholarships', () => {
     await page.getByTestId('scholar-apply-semester-item').filter({ hasText: 'Semester 3' }).click();
     await page.getByTestId('scholar-apply-gpa-input').fill('3.6');
     await page.getByTestId('scholar-apply-amount-input').fill('5000000');
-    await page.screenshot({ path: '/tmp/i/scholar-apply-2.png' });
+    await page.screenshot({ path: test.info().outputPath('scholar-apply-2.png') });
     await page.getByTestId('scholar-apply-next').click();
     await expect(page.getByTestId('scholar-apply-step-supportingFiles')).toBeVisible();
     const update = double.state.requests.filter((r) => r.path === 'v2/scholarship/update').at(-1)!;
@@ -129,7 +129,7 @@ test.describe('scholarships', () => {
     await pickFile(page, 'Kartu Identitas', pdf('ktp.pdf'));
     await expect(page.getByTestId('scholar-apply-next')).toHaveCount(0);
     await pickFile(page, 'Esai Motivasi', pdf('esai.pdf'));
-    await page.screenshot({ path: '/tmp/i/scholar-apply-3.png' });
+    await page.screenshot({ path: test.info().outputPath('scholar-apply-3.png') });
     await page.getByTestId('scholar-apply-next').click();
 
     // The phone step: the stored number is verified, so Submit shows until another number is typed.
@@ -140,7 +140,7 @@ test.describe('scholarships', () => {
     await page.getByTestId('phone-send').click();
     await expect(page.getByTestId('phone-countdown')).toContainText('Coba setelah 0:1');
     for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
-    await page.screenshot({ path: '/tmp/i/scholar-apply-4.png' });
+    await page.screenshot({ path: test.info().outputPath('scholar-apply-4.png') });
     await page.getByTestId('scholar-apply-next').click();
     await route(page).toBe('/FORM_FINISH');
 

@@ -47,7 +47,7 @@ test.describe('sign-in', () => {
     await expect(passwordBox.getByText('Kata sandi tidak sesuai.')).toHaveCount(0);
 
     await page.getByTestId('login-password-input').fill('Rahasia123');
-    await page.screenshot({ path: '/tmp/e-login.png' });
+    await page.screenshot({ path: test.info().outputPath('e-login.png') });
     await submit.click();
     await route(page).toBe('/HOME');
     expect(await hook(page, 'stack')).toEqual(['/HOME']);
@@ -147,7 +147,7 @@ test.describe('sign-in', () => {
     await send.click();
     await expect(sheet.getByText('Email yang kamu masukkan tidak terdaftar.')).toBeVisible();
     await expect(page.getByTestId('overlay-loader')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/e-forgot.png' });
+    await page.screenshot({ path: test.info().outputPath('e-forgot.png') });
 
     await page.getByTestId('forgot-password-email-input').fill('siti.rahma@tarvio.id');
     await expect(sheet.getByText('Email yang kamu masukkan tidak terdaftar.')).toHaveCount(0);

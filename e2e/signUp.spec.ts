@@ -20,7 +20,7 @@ test.describe('sign-up', () => {
     await expect(page.getByTestId('signup-password').getByText('Password must contain at least 6 characters')).toBeVisible();
     await page.getByTestId('signup-password-input').fill('Rahasia123');
     await expect(page.getByTestId('signup-password').getByText('Password must contain at least 6 characters')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/e-signup.png' });
+    await page.screenshot({ path: test.info().outputPath('e-signup.png') });
     await page.getByTestId('signup-submit').click();
     await route(page).toBe('/SIGNUP_STEP');
     const sent = (await requests(double)).find((r) => r.path === 'v3/student/signup');
@@ -38,7 +38,7 @@ test.describe('sign-up', () => {
     // Budi signed in with Facebook last: that is the way offered.
     await expect(exist.getByTestId('exist-facebook').getByText('Lanjut dengan Facebook')).toBeVisible();
     await expect(exist.getByTestId('exist-password')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/e-exist.png' });
+    await page.screenshot({ path: test.info().outputPath('e-exist.png') });
   });
 
   test('an e-mail account signs in from the existing-account screen; a wrong password shows under the field', async ({ page }) => {
@@ -94,7 +94,7 @@ test.describe('sign-up', () => {
       await expect(page.getByTestId('email-verify-page').getByText('Verifikasi Alamat Email')).toBeVisible();
     };
     await openVerify();
-    await page.screenshot({ path: '/tmp/r1-email-verify.png' });
+    await page.screenshot({ path: test.info().outputPath('r1-email-verify.png') });
     await page.getByTestId('email-verify-later').click();
     await route(page).toBe('/PERSONAL_DATA');
     await openVerify();

@@ -33,7 +33,7 @@ test.describe('sign-up steps', () => {
     await page.getByTestId('date-picker-input').fill('2006-04-17');
     await page.getByTestId('date-picker-ok').click();
     await page.getByTestId('step-gender-Perempuan').click();
-    await page.screenshot({ path: '/tmp/e-step1.png' });
+    await page.screenshot({ path: test.info().outputPath('e-step1.png') });
     await next.click();
 
     // Education, with the school search.
@@ -54,7 +54,7 @@ test.describe('sign-up steps', () => {
     await expect(page.getByTestId('step-school').getByText(school)).toBeVisible();
     const searches = (await requests(double)).filter((r) => r.path === 'v1/master/School/list').map((r) => fieldsOf(r).schoolName);
     expect(searches).toEqual(['SMA Negeri 2 Ban']);
-    await page.screenshot({ path: '/tmp/e-step2.png' });
+    await page.screenshot({ path: test.info().outputPath('e-step2.png') });
     await next.click();
 
     // Address.
@@ -62,7 +62,7 @@ test.describe('sign-up steps', () => {
     await choose(page, 'step-province', 'Jawa Barat');
     await choose(page, 'step-city', 'Bandung');
     await page.getByTestId('step-address-input').fill('Jl. Merdeka 1');
-    await page.screenshot({ path: '/tmp/e-step3.png' });
+    await page.screenshot({ path: test.info().outputPath('e-step3.png') });
     await next.click();
 
     // The phone and its code.
@@ -100,7 +100,7 @@ test.describe('sign-up steps', () => {
     for (const [i, d] of [...'654321'].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
     await expect(page.getByText('Kode belum tepat, coba lagi yuk!')).toBeVisible();
     await expect(page.getByTestId('otp-box-0')).toHaveValue('');
-    await page.screenshot({ path: '/tmp/e-otp.png' });
+    await page.screenshot({ path: test.info().outputPath('e-otp.png') });
     for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
     await route(page).toBe('/HOME');
     expect(await hook(page, 'stack')).toEqual(['/HOME']);

@@ -19,7 +19,7 @@ test.describe('study-interest test', () => {
   test('home → detail → continue the run at its first open question → answer all (one answer resent) → result → save → My Test → universities', async ({ page, double }) => {
     await storedSessionHome(page, double);
     await openDetail(page);
-    await page.screenshot({ path: '/tmp/test-detail.png' });
+    await page.screenshot({ path: test.info().outputPath('test-detail.png') });
     await page.getByTestId('test-take').click();
     await expect(page.getByTestId('test-continue-popup')).toBeVisible();
     await page.getByTestId('test-continue-popup-filled').click();
@@ -31,7 +31,7 @@ test.describe('study-interest test', () => {
     await expect(page.getByTestId('test-answer-label')).toHaveText('Biasa saja');
     const track = (await page.getByTestId('test-progress').boundingBox())!;
     await expect.poll(async () => Math.round(((await page.getByTestId('test-progress-filled').boundingBox())!.width / track.width) * 12)).toBe(3);
-    await page.screenshot({ path: '/tmp/test-question.png' });
+    await page.screenshot({ path: test.info().outputPath('test-question.png') });
 
     await failPath(double, 'v1/test/answer', 'http500', { times: 1 });
     const slider = page.getByTestId('test-slider');
@@ -52,7 +52,7 @@ test.describe('study-interest test', () => {
     await expect(sections).toHaveCount(3);
     expect(await sections.first().getAttribute('fill')).toBe('#FF8800');
     await expect(page.getByTestId('test-result-chart')).toContainText('%');
-    await page.screenshot({ path: '/tmp/test-result.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('test-result.png'), fullPage: true });
 
     await page.getByTestId('test-result-save').click();
     await route(page).toBe('/TEST_SAVE');

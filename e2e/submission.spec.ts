@@ -4,7 +4,6 @@ import { applicationOf } from '../dev/api-double/fixtures/applications';
 import { identityPdf, openDraft, photoPng, pick, reportPdf, route, signedIn } from './applyRoad';
 import { expect, hook, test } from './fixtures';
 
-const shots = '/tmp/l-shots';
 const reportCard = { name: 'rapor.pdf', mimeType: 'application/pdf', buffer: reportPdf(['Rapor semester 5']) };
 
 /** The reopened university draft, its missing documents added, up to the confirmation page. */
@@ -88,7 +87,7 @@ test.describe('submitting an application', () => {
     // Universitas Padjadjaran: Rp 200.000 and Rp 5.000, paid by a Regular form.
     await expect(page.getByTestId('confirm-total-amount')).toHaveText('Rp 205.000');
     await expect(page.getByTestId('confirm-submit')).toHaveText('Bayar');
-    await page.screenshot({ path: `${shots}/confirm.png` });
+    await page.screenshot({ path: test.info().outputPath('confirm.png') });
 
     await useVoucher(page, 'SALAHKODE');
     await expect(page.getByTestId('voucher-invalid-icon')).toBeVisible();
@@ -99,7 +98,7 @@ test.describe('submitting an application', () => {
     await expect(page.getByTestId('confirm-total-amount')).toHaveText('Rp 102.500');
     await expect(page.getByTestId('confirm-total-before')).toHaveText('Rp 205.000 ');
     await expect(page.getByTestId('confirm-total-before')).toHaveCSS('text-decoration-line', 'line-through');
-    await page.screenshot({ path: `${shots}/confirm-voucher.png` });
+    await page.screenshot({ path: test.info().outputPath('confirm-voucher.png') });
 
     await page.getByTestId('confirm-submit').click();
     await route(page).toBe('/PAYMENT');
@@ -116,13 +115,13 @@ test.describe('submitting an application', () => {
     expect(await hook(page, 'stack')).toEqual(['/HOME', '/UNIV_APPLY_SUCCESS']);
     await expect(page.getByTestId('univ-apply-success-title')).toHaveText('Pendaftaran Terkirim');
     await expect(page.getByTestId('univ-apply-success-reward')).toContainText('Rp 50.000');
-    await page.screenshot({ path: `${shots}/success.png` });
+    await page.screenshot({ path: test.info().outputPath('success.png') });
     expect(posted(double, 'v2/applicationprogram/applywithoutml')).toHaveLength(0);
 
     await page.getByTestId('univ-apply-success-check').click();
     await route(page).toBe('/HOME');
     await expect(page.getByTestId('inReview-item-0')).toContainText('Teknik Informatika');
-    await page.screenshot({ path: `${shots}/status-in-review.png` });
+    await page.screenshot({ path: test.info().outputPath('status-in-review.png') });
     expect(errors).toEqual([]);
   });
 
@@ -147,7 +146,7 @@ test.describe('submitting an application', () => {
     await reportCheck(double, 'nontranscript');
     await page.getByTestId('confirm-submit').click();
     await expect(page.getByTestId('apply-failed-sheet')).toContainText('Rapormu Tidak Terbaca');
-    await page.screenshot({ path: `${shots}/failed-sheet.png` });
+    await page.screenshot({ path: test.info().outputPath('failed-sheet.png') });
     // A tap outside leaves it open.
     await page.mouse.click(200, 60);
     await expect(page.getByTestId('apply-failed-sheet')).toBeVisible();
@@ -157,7 +156,7 @@ test.describe('submitting an application', () => {
     await useVoucher(page, 'LUNASDAFTAR');
     await page.getByTestId('confirm-submit').click();
     await expect(page.getByTestId('apply-force-sheet')).toContainText('Rapormu Masih Belum Terbaca');
-    await page.screenshot({ path: `${shots}/force-sheet.png` });
+    await page.screenshot({ path: test.info().outputPath('force-sheet.png') });
     await page.getByTestId('apply-force-sheet-primary').click();
     await route(page).toBe('/UNIV_APPLY_SUCCESS');
     const submitted = posted(double, 'v2/applicationprogram/applywithoutml');
@@ -174,7 +173,7 @@ test.describe('submitting an application', () => {
     for (const [i, d] of [...'000000'].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
     await expect(page.getByTestId('otp-wrong')).toContainText('Kode belum tepat');
     await expect(page.getByTestId('otp-page-new')).toBeVisible();
-    await page.screenshot({ path: `${shots}/otp-wrong.png` });
+    await page.screenshot({ path: test.info().outputPath('otp-wrong.png') });
     expect(posted(double, 'v1/order/add')).toHaveLength(0);
     for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
     await route(page).toBe('/PAYMENT');

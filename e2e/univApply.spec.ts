@@ -18,7 +18,7 @@ test.describe('university application', () => {
     await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendaftaran');
     await expect(page.getByTestId('univ-apply-name-input')).toHaveValue('Siti Rahmawati');
     await expect(page.getByTestId('univ-apply-email-input')).toHaveValue('siti.rahma@tarvio.id');
-    await page.screenshot({ path: '/tmp/g/apply-step1.png' });
+    await page.screenshot({ path: test.info().outputPath('apply-step1.png') });
 
     await page.getByTestId('univ-apply-next').click();
     await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendidikan');
@@ -54,7 +54,7 @@ test.describe('university application', () => {
     // The pages lie side by side: the second starts one page width to the right.
     const [first, second] = [await page.getByTestId('pdf-page-1').boundingBox(), await page.getByTestId('pdf-page-2').boundingBox()];
     expect(Math.round(second!.x - first!.x)).toBe(Math.round(first!.width));
-    await page.screenshot({ path: '/tmp/g/apply-pdf.png' });
+    await page.screenshot({ path: test.info().outputPath('apply-pdf.png') });
     await page.getByTestId('application-pdf-viewer-app-bar-back').click();
 
     await pick(page, 'pas-foto', photoPng);
@@ -70,11 +70,11 @@ test.describe('university application', () => {
     // Zoomed in, the picture pans.
     await page.getByTestId('application-image-pan').evaluate((el) => el.scrollBy(200, 0));
     await expect.poll(() => page.getByTestId('application-image-pan').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
-    await page.screenshot({ path: '/tmp/g/apply-image.png' });
+    await page.screenshot({ path: test.info().outputPath('apply-image.png') });
     await page.getByTestId('application-image-preview-app-bar-back').click();
 
     await expect(page.getByTestId('univ-apply-next')).toBeEnabled();
-    await page.screenshot({ path: '/tmp/g/apply-step2.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('apply-step2.png'), fullPage: true });
     const updatesBefore = double.state.requests.filter((r) => r.path === 'v2/ApplicationProgram/update').length;
     await failPath(double, 'v1//master/uploadtoblob', 'appError', { times: 1, message: 'Storage is full / Penyimpanan penuh' });
     await page.getByTestId('univ-apply-next').click();
@@ -121,7 +121,7 @@ test.describe('university application', () => {
 
     await page.getByTestId('univ-apply-s2-link').click();
     await expect(page.getByTestId('doc-ready-s2-sheet')).toContainText('Pendaftaran Program Pasca Sarjana');
-    await page.screenshot({ path: '/tmp/g/apply-s2-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('apply-s2-sheet.png') });
     await page.getByTestId('doc-ready-s2-ok').click();
     await expect(page.getByTestId('doc-ready-s2-sheet')).toHaveCount(0);
     await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendidikan');
@@ -160,7 +160,7 @@ test.describe('university application', () => {
     await page.getByTestId('home-apply-report').click();
     await route(page).toBe('/DOCUMENT_READY_DT');
     await expect(page.getByText('Masih Bingung? Tenang Aja')).toBeVisible();
-    await page.screenshot({ path: '/tmp/g/doc-ready-dt.png' });
+    await page.screenshot({ path: test.info().outputPath('doc-ready-dt.png') });
     await page.getByTestId('document-ready-dt-proceed').click();
     await route(page).toBe('/UPLOAD_REPORT');
     expect(await hook(page, 'stack')).toEqual(['/HOME', '/UPLOAD_REPORT']);

@@ -21,7 +21,7 @@ test.describe('university detail', () => {
     const programs = page.getByTestId('univ-detail-program');
     await expect(programs).toHaveCount(5);
     await expect(page.getByTestId('univ-detail-periods')).not.toContainText(String(new Date().getFullYear() - 1));
-    await page.screenshot({ path: '/tmp/univ-detail.png' });
+    await page.screenshot({ path: test.info().outputPath('univ-detail.png') });
 
     await programs.first().click();
     const sheet = page.getByTestId('program-detail-sheet');

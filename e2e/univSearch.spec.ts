@@ -32,7 +32,7 @@ test.describe('university search', () => {
     await universitiesTab(page);
     await expect(items(page).first()).toBeVisible();
     await expect(page.getByText('The Benefits Of Instant Approval').or(page.getByText('Keuntungan Instant Approval'))).toBeVisible();
-    await page.screenshot({ path: '/tmp/univ-list.png' });
+    await page.screenshot({ path: test.info().outputPath('univ-list.png') });
     const first = await searches(double);
     expect(first).toHaveLength(1);
     expect(first[0]).toMatchObject({ publish: 'true', freeText: '', city: '', pageNo: '1', pageSize: '10' });
@@ -77,7 +77,7 @@ test.describe('university search', () => {
     await page.getByTestId('quick-sort').click();
     const sheet = page.getByTestId('univ-sort-sheet');
     await expect(sheet.getByText('Urutkan').or(sheet.getByText('Sort by'))).toBeVisible();
-    await page.screenshot({ path: '/tmp/univ-sort.png' });
+    await page.screenshot({ path: test.info().outputPath('univ-sort.png') });
     await page.getByTestId('sort-minProgramFee').click();
     await expect(sheet).toBeHidden();
     await expect.poll(async () => (await lastSearch(double)).sorting).toBe('minProgramFee');
@@ -116,7 +116,7 @@ test.describe('university search', () => {
     await expect(page.getByTestId('filter-type-overseas')).not.toHaveCSS('background-color', purple);
     await expect(page.getByTestId('filter-type-local')).not.toHaveCSS('background-color', purple);
     await expect(page.getByTestId('filter-instant-switch').locator('input')).not.toBeChecked();
-    await page.screenshot({ path: '/tmp/univ-filter.png' });
+    await page.screenshot({ path: test.info().outputPath('univ-filter.png') });
   });
 
   test('a slow first page answered after a filter change never shows under the new filter', async ({ page, double }) => {

@@ -5,7 +5,6 @@ import { reportPdf, route, signedIn, type PickedFile } from './applyRoad';
 import { expect, hook, test } from './fixtures';
 import { guestStart } from './homeRoads';
 
-const shots = '/tmp/l-shots';
 const rapor: PickedFile = { name: 'rapor-12.pdf', mimeType: 'application/pdf', buffer: reportPdf(['Rapor kelas 12']) };
 
 const posted = (double: RunningDouble, path: string) => double.state.requests.filter((r) => r.path === path);
@@ -40,7 +39,7 @@ test.describe('uploading the report card', () => {
     // Siti has a name: no name field.
     await expect(page.getByTestId('upload-report-name')).toHaveCount(0);
     await page.getByTestId('phone-number-input').fill('81299998888');
-    await page.screenshot({ path: `${shots}/upload.png` });
+    await page.screenshot({ path: test.info().outputPath('upload.png') });
     await page.getByTestId('upload-report-next').click();
     await expect(page.getByTestId('otp-page-upload')).toBeVisible();
     await expect(page.getByTestId('otp-number')).toHaveText('+6281299998888');
@@ -72,7 +71,7 @@ test.describe('uploading the report card', () => {
     await expect(page.getByTestId('upload-report-page')).toBeVisible();
     await page.getByTestId('upload-report-next').click();
     await expect(page.getByTestId('apply-force-sheet')).toContainText('Rapormu Masih Belum Terbaca');
-    await page.screenshot({ path: `${shots}/upload-force.png` });
+    await page.screenshot({ path: test.info().outputPath('upload-force.png') });
     await page.getByTestId('apply-force-sheet-primary').click();
     await route(page).toBe('/UNIV_APPLY_SUCCESS');
     const [submitted] = posted(double, 'v2/applicationprogram/applywithoutml');
