@@ -34,7 +34,9 @@ test.describe('referral programme', () => {
 
     // Copy: the message, " \n" and the link.
     await page.getByTestId('referral-link').getByRole('button').click();
-    await expect(page.getByText('Referral Link')).toBeVisible();
+    const snack = page.getByTestId('snackbar-plain');
+    await expect(snack).toContainText('Referral Link');
+    expect(await snack.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(0, 0, 0)');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^Hai, apa kabar\?[\s\S]*Yuk, download sekarang  \nhttps:\/\/tarvio\.id\/referral\?referral_code=SITI7F3A$/);
     // Share: a browser without a share sheet puts the message and the link on the clipboard.

@@ -5,7 +5,7 @@ import { trvLabel } from 'tarvio-ui';
 import { overlays, type SnackKind } from './overlays';
 
 // The accent colours of the three kinds, under white text.
-const snackColors: Record<SnackKind, string> = { error: '#FF5252', note: '#FFAB40', success: '#69F0AE' };
+const snackColors: Record<SnackKind, string> = { error: '#FF5252', note: '#FFAB40', success: '#69F0AE', plain: '#000000' };
 
 /** Draws the overlay queue above every route. */
 export const OverlayHost = observer(function OverlayHost() {

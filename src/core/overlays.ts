@@ -1,7 +1,8 @@
 import type React from 'react';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
-export type SnackKind = 'error' | 'note' | 'success';
+/** The three snack bars of the app, and a plain one (white on black) for confirmations such as a copied link. */
+export type SnackKind = 'error' | 'note' | 'success' | 'plain';
 
 export interface SnackBar {
   id: number;

@@ -113,7 +113,7 @@ export class ReferralController extends ReferralSummaryController {
     logReferralEvent('ambira_share_copylink_a', { from: this.email, count });
     try {
       await this.ports.clipboard.setText(`${t('branchShareMessage')} \n${this.shortLink ?? ''}`);
-      overlays.showSnack('note', 'Referral Link', t('copiedToClipboard'));
+      overlays.showSnack('plain', 'Referral Link', t('copiedToClipboard'));
     } catch (error) {
       debugPrint('Copy failed', error);
     }

@@ -59,7 +59,7 @@ describe('share and copy counters', () => {
     await controller.onCopy();
     expect(counts('ambira_share_copylink_a')).toEqual(['1']);
     expect(copied).toEqual([`${t('branchShareMessage')} \n`]);
-    expect(snack).toHaveBeenCalledWith('note', 'Referral Link', t('copiedToClipboard'));
+    expect(snack).toHaveBeenCalledWith('plain', 'Referral Link', t('copiedToClipboard'));
     snack.mockRestore();
   });
 });
