@@ -1,6 +1,6 @@
 import { signedIn, route } from './applyRoad';
 import { expect, hook, test } from './fixtures';
-import { pdf, pickFile } from './fundingRoads';
+import { fillInternshipEducation, pdf, pickFile } from './fundingRoads';
 
 test('an internship sent with the stored number ends on the finished page; its texts, then OK leads home with nothing of the form left', async ({ page, double }) => {
   await signedIn(page, double);
@@ -9,14 +9,7 @@ test('an internship sent with the stored number ends on the finished page; its t
   await page.getByTestId('intern-detail-apply').click();
   await route(page).toBe('/INTERN_APPLY');
   await page.getByTestId('intern-apply-next').click();
-  await page.getByTestId('intern-apply-university-input').fill('Institut Teknologi Bandung');
-  await page.getByTestId('intern-apply-student-id-input').fill('13524001');
-  await page.getByTestId('intern-apply-major-field').click();
-  await page.getByTestId('intern-apply-major-search').fill('informatika');
-  await page.getByTestId('intern-apply-major-item').first().click();
-  await page.getByTestId('intern-apply-semester-field').click();
-  await page.getByTestId('intern-apply-semester-item').filter({ hasText: 'Semester 5' }).click();
-  await page.getByTestId('intern-apply-gpa-input').fill('3.5');
+  await fillInternshipEducation(page);
   await page.getByTestId('intern-apply-next').click();
   await pickFile(page, 'Curriculum Vitae', pdf('cv.pdf'));
   await pickFile(page, 'Transkrip Nilai', pdf('transkrip.pdf'));

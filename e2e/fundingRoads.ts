@@ -30,3 +30,15 @@ export async function signInFromPrompt(page: Page) {
   await route(page).toBe('/LOGIN');
   await submitSignIn(page);
 }
+
+/** The internship form's education step, filled as a student would. */
+export async function fillInternshipEducation(page: Page) {
+  await page.getByTestId('intern-apply-university-input').fill('Institut Teknologi Bandung');
+  await page.getByTestId('intern-apply-student-id-input').fill('13524001');
+  await page.getByTestId('intern-apply-major-field').click();
+  await page.getByTestId('intern-apply-major-search').fill('informatika');
+  await page.getByTestId('intern-apply-major-item').first().click();
+  await page.getByTestId('intern-apply-semester-field').click();
+  await page.getByTestId('intern-apply-semester-item').filter({ hasText: 'Semester 5' }).click();
+  await page.getByTestId('intern-apply-gpa-input').fill('3.5');
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { currentRoute as route, expect, failPath, storedSessionHome, test } from './fixtures';
-import { pdf, pickFile, openDraft, signInFromPrompt } from './fundingRoads';
+import { pdf, pickFile, openDraft, signInFromPrompt, fillInternshipEducation } from './fundingRoads';
 import { guestStart } from './homeRoads';
 
 const cards = (page: Page) => page.getByTestId(/^intern-item-\d+$/);
@@ -64,14 +64,7 @@ test.describe('internships', () => {
     await page.getByTestId('intern-apply-next').click();
 
     await expect(page.getByTestId('intern-apply-step-education')).toBeVisible();
-    await page.getByTestId('intern-apply-university-input').fill('Institut Teknologi Bandung');
-    await page.getByTestId('intern-apply-student-id-input').fill('13524001');
-    await page.getByTestId('intern-apply-major-field').click();
-    await page.getByTestId('intern-apply-major-search').fill('informatika');
-    await page.getByTestId('intern-apply-major-item').first().click();
-    await page.getByTestId('intern-apply-semester-field').click();
-    await page.getByTestId('intern-apply-semester-item').filter({ hasText: 'Semester 5' }).click();
-    await page.getByTestId('intern-apply-gpa-input').fill('3.5');
+    await fillInternshipEducation(page);
     await page.getByTestId('intern-apply-next').click();
 
     // All four document types are groups; the two required ones must hold a file.

@@ -29,7 +29,8 @@ import { KeyValueStore } from '@/utils/keyValueStore';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import { ApplyFormType, formTypeOf, groupEducationLevels, intakeYearsFrom, UnivApplyNewController, UnivApplyScreenType, wholeFee } from './UnivApplyNewController';
-import { countdownText, purchaseValue } from './submission';
+import { countdownText } from '@/screens/signup/phoneOtp/OTPView';
+import { purchaseValue } from './submission';
 
 const program = (name: string, type: string, uid = `${name}-${type}`) => {
   const p = new CampusProgramModel({ programName: name, programType: type, campusProgramUID: uid, campusUID: 'C1', fees: '10 - 20 Millions' });

@@ -43,11 +43,6 @@ export function sameId(a: string | null | undefined, b: string | null | undefine
   return a != null && b != null && a !== '' && a.toLowerCase() === b.toLowerCase();
 }
 
-/** The count-down after "Belum dapat kode?": 15 reads " (0:15)", 9 reads " (0:09)". */
-export function countdownText(seconds: number): string {
-  return ` (0:${String(seconds).padStart(2, '0')})`;
-}
-
 export type OrderOf = Pick<Required<{ amount: number | null; invoiceUrl: string | null }>, 'amount' | 'invoiceUrl'>;
 
 /** The order already made is shown again while it is for the same amount. */

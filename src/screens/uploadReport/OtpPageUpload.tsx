@@ -1,7 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/core/nav';
-import { OTPView, OtpPageFrame } from '@/screens/univApply/widgets/OTPView';
+import { OTPView, OtpPageFrame } from '@/screens/signup/phoneOtp/OTPView';
 import type { PhoneNumberUploadController } from './PhoneNumberUploadController';
 
 /** The upload's code page; the pencil restores the stored number and closes it with false. */

@@ -4,13 +4,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVColors, TRVFixedColors, TRVTextButton, TRVTypography } from 'tarvio-ui';
-import type { PhoneOtpBase } from '@/screens/signup/phoneOtp/PhoneOtpBase';
-import { emptyBox, otpBoxCount } from '@/screens/signup/phoneOtp/PhoneOtpBase';
-import { OtpCodeBoxes } from '@/screens/signup/phoneOtp/PhoneNumberOtpWidget';
+import type { PhoneOtpBase } from './PhoneOtpBase';
+import { emptyBox, otpBoxCount } from './PhoneOtpBase';
+import { OtpCodeBoxes } from './PhoneNumberOtpWidget';
 import { t } from '@/translations/i18n';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
-import { countdownText } from '../submission';
+
+/** The count-down after "Belum dapat kode?": 15 reads " (0:15)", 9 reads " (0:09)". */
+export function countdownText(seconds: number): string {
+  return ` (0:${String(seconds).padStart(2, '0')})`;
+}
 
 export interface OTPViewProps {
   controller: PhoneOtpBase;
@@ -18,10 +22,12 @@ export interface OTPViewProps {
   number?: string;
   /** The pencil beside the number. */
   onEdit: () => void;
+  /** "Try Again" after a wrong code; by default the boxes are emptied without moving the focus. */
+  onTryAgain?: () => void;
 }
 
-/** The code block of the application's and the report upload's code pages. */
-export const OTPView = observer(function OTPView({ controller, number, onEdit }: OTPViewProps) {
+/** The code block of every code page: the sign-up steps', the application's and the report upload's. */
+export const OTPView = observer(function OTPView({ controller, number, onEdit, onTryAgain }: OTPViewProps) {
   const shown = number ?? (controller.displayPhoneNo || `${controller.countryCode}${controller.phoneNo ?? ''}`);
   return (
     <View style={styles.block} testID="otp-view">
@@ -49,11 +55,13 @@ export const OTPView = observer(function OTPView({ controller, number, onEdit }:
             text="Try Again"
             textStyle={TRVTypography.bold12}
             color={TRVColors.primary[500]}
-            onTap={() =>
-              runInAction(() => {
-                controller.isOtpWrong = false;
-                controller.otpValues = Array.from({ length: otpBoxCount }, () => emptyBox);
-              })
+            onTap={
+              onTryAgain ??
+              (() =>
+                runInAction(() => {
+                  controller.isOtpWrong = false;
+                  controller.otpValues = Array.from({ length: otpBoxCount }, () => emptyBox);
+                }))
             }
             testID="otp-try-again"
           />
