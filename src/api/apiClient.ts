@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { sha1Hex } from '@/utils/sha1';
 import { container } from '@/core/container';
 import { networkAddress as defaultNetworkAddress, type NetworkAddressPort } from '@/platform/networkAddress';
 import { buildSettings } from '@/utils/buildSettings';
@@ -151,7 +150,7 @@ export class ApiClient {
   }
 
   generateSignature(text: string): string {
-    return bytesToHex(sha1(utf8ToBytes(text))).toUpperCase();
+    return sha1Hex(text).toUpperCase();
   }
 
   async generateIPAddress(): Promise<string> {

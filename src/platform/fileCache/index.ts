@@ -1,6 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { sha1Hex } from '@/utils/sha1';
 import { fileNameOfPath, lastSegment } from './paths';
 
 /** A file on the device: where it is, and its name with its extension. */
@@ -35,7 +34,7 @@ export const fileCache: FileCachePort = {
     if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
     // Named by a hash of the address: the same file is downloaded once, and
     // nothing of the address reaches the path.
-    const target = new File(dir, `${bytesToHex(sha1(utf8ToBytes(url)))}${extensionOf(url)}`);
+    const target = new File(dir, `${sha1Hex(url)}${extensionOf(url)}`);
     if (target.exists && (target.size ?? 0) > 0) return target.uri;
     const downloaded = await File.downloadFileAsync(url, target, { idempotent: true });
     return downloaded.uri;
