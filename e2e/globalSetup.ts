@@ -16,4 +16,5 @@ export default function globalSetup(): void {
       TARVIO_TEST_HOOKS: '1',
     },
   });
+  execSync(`node scripts/deferSharedChunk.mjs ${e2eDist}`, { stdio: 'inherit' });
 }

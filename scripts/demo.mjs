@@ -60,6 +60,8 @@ if (process.env.DEMO_SKIP_BUILD !== '1' || !existsSync(dist)) {
     TARVIO_TEST_HOOKS: '0',
   });
   if (code !== 0 || stopping) process.exit(stopping ? 130 : code);
+  const deferred = await run(process.execPath, ['scripts/deferSharedChunk.mjs', dist]);
+  if (deferred !== 0) process.exit(deferred);
 }
 
 // tsx straight from node (no npx in between), so a forwarded signal reaches the double itself.

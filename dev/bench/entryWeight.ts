@@ -125,6 +125,7 @@ function main(): void {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', TARVIO_API_URL: '/api/', TARVIO_BLOG_URL: '/blog/' },
     });
+    execSync(`node ${join(root, 'scripts/deferSharedChunk.mjs')} ${dist}`, { stdio: 'inherit' });
   }
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);

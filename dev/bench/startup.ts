@@ -44,6 +44,7 @@ function exportWeb(projectRoot: string, outDir: string, env: Record<string, stri
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env },
   });
+  execSync(`node ${join(root, 'scripts/deferSharedChunk.mjs')} ${outDir}`, { stdio: 'inherit' });
 }
 
 // Records when the first screen's element is in the page, one frame later (when it has been painted).

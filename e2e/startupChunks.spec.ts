@@ -1,0 +1,45 @@
+import type { Route } from '@playwright/test';
+import { currentRoute as route, expect, test } from './fixtures';
+
+const shared = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
+
+test.describe('start-up code', () => {
+  test('the first screen comes without the code route pages share; it arrives with the first route opened', async ({ page }) => {
+    const held: Route[] = [];
+    await page.route(shared, (r) => void held.push(r));
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+
+    await page.goto('/');
+    await expect(page.getByTestId('onboard-slide-1')).toBeVisible();
+    const html = await (await page.request.get('/')).text();
+    expect(html).not.toMatch(/<script[^>]+__common-/);
+    await expect(page.locator('meta[name="tarvio-shared-chunk"]')).toHaveAttribute('content', shared);
+
+    // The home waits for the shared code: its loading state shows until that code is let through.
+    await page.getByTestId('onboard-guest').click();
+    await route(page).toBe('/HOME');
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await expect(page.getByTestId('route-loading').last()).toBeVisible();
+    for (const r of held.splice(0)) await r.continue();
+    await expect(page.getByTestId('home-tab-profile')).toBeVisible();
+    expect(scripts.filter((s) => shared.test(s))).toHaveLength(1);
+  });
+
+  test('shared code that fails to arrive shows the route error; Retry fetches it again and opens the page', async ({ page }) => {
+    let failing = true;
+    await page.route(shared, (r) => (failing ? r.abort('connectionfailed') : r.continue()));
+    await page.goto('/');
+    await page.getByTestId('onboard-guest').click();
+    await route(page).toBe('/HOME');
+    const failed = page.getByTestId('route-load-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText('Ada kesalahan, mohon coba lagi');
+
+    failing = false;
+    await failed.getByRole('button').click();
+    await expect(page.getByTestId('home-tab-profile')).toBeVisible();
+  });
+});

@@ -1,0 +1,66 @@
+// Run after `expo export --platform web`: the chunk of code that route chunks
+// share is no longer loaded by the page at start. The entry needs none of it
+// for itself (the bundler puts there only what two route chunks have in
+// common), so the page names it in a meta tag and the app fetches it with the
+// first route chunk it loads (src/navigation/sharedChunk.ts).
+//
+// One thing the bundler wrote assumes the chunk is there from the start: an
+// `import()` in the entry of a module that lives in the shared chunk carries
+// no address to load. Such imports get the shared chunk's address here, so
+// they load it like any other chunk.
+//   node scripts/deferSharedChunk.mjs <export folder>
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const metaName = 'tarvio-shared-chunk';
+const sharedScript = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const scriptSrc = /<script src="([^"]+\.js)" defer><\/script>/g;
+
+/** Ids of the modules a chunk defines: every definition ends with `},<id>,<dependency map>)`. */
+function definedIds(code) {
+  const ids = new Set();
+  for (const m of code.matchAll(/\},(\d+),(?:\[[\d,]*\]|\{[^()]*?\})[,)]/g)) ids.add(m[1]);
+  return ids;
+}
+
+// A dependency map: a plain list of ids, or an object of them with the chunk addresses of `import()`s.
+const dependencyMap = /(\},\d+,)(\[(?:\d+(?:,\d+)*)?\]|\{(?:"\d+":\d+,)*"paths":\{(?:"\d+":"[^"\\]*",?)*\}\})(?=[,)])/g;
+
+/** The entry's code with an address for every dependency that lives in the shared chunk. */
+export function addSharedAddresses(code, sharedIds, sharedPath) {
+  return code.replace(dependencyMap, (whole, head, map) => {
+    const parsed = JSON.parse(map);
+    const deps = Array.isArray(parsed) ? parsed : Object.keys(parsed).filter((k) => k !== 'paths').map((k) => parsed[k]);
+    const missing = deps.filter((id) => sharedIds.has(String(id)) && !parsed.paths?.[id]);
+    if (missing.length === 0) return whole;
+    const object = Array.isArray(parsed) ? Object.fromEntries(parsed.map((id, i) => [String(i), id])) : { ...parsed };
+    object.paths = { ...(parsed.paths ?? {}), ...Object.fromEntries(missing.map((id) => [String(id), sharedPath])) };
+    return head + JSON.stringify(object);
+  });
+}
+
+/** Defers the shared chunk of one exported page; false when it has none or is done already. */
+function deferPage(dist, file) {
+  const html = readFileSync(file, 'utf8');
+  const found = sharedScript.exec(html);
+  if (!found || html.includes(`name="${metaName}"`)) return false;
+  const sharedPath = found[1];
+  const sharedIds = definedIds(readFileSync(join(dist, sharedPath), 'utf8'));
+  for (const [, src] of html.matchAll(scriptSrc)) {
+    if (src === sharedPath) continue;
+    const path = join(dist, src);
+    const code = readFileSync(path, 'utf8');
+    const next = addSharedAddresses(code, sharedIds, sharedPath);
+    if (next !== code) writeFileSync(path, next);
+  }
+  const meta = `<meta name="${metaName}" content="${sharedPath}" />`;
+  writeFileSync(file, html.replace(found[0], '').replace('</head>', `${meta}</head>`));
+  return true;
+}
+
+const dist = process.argv[2];
+if (!dist) {
+  console.error('usage: node scripts/deferSharedChunk.mjs <export folder>');
+  process.exit(2);
+}
+for (const name of readdirSync(dist)) if (name.endsWith('.html')) deferPage(dist, join(dist, name));

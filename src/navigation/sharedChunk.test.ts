@@ -1,0 +1,128 @@
+import { installSharedChunkLoader, sharedChunkMetaName } from './sharedChunk';
+
+const sharedPath = '/_expo/static/js/web/__common-abc.js';
+
+/** A page with (or without) the meta tag, recording the scripts it is asked to fetch ahead. */
+function page(content: string | null) {
+  const preloads: string[] = [];
+  const doc = {
+    baseURI: 'https://app.example/',
+    querySelector: (selector: string) =>
+      content !== null && selector === `meta[name="${sharedChunkMetaName}"]` ? ({ content } as HTMLMetaElement) : null,
+    createElement: () => ({}) as HTMLLinkElement,
+    head: { appendChild: (link: HTMLLinkElement) => void preloads.push(`${link.rel} ${link.as} ${link.href}`) } as unknown as HTMLHeadElement,
+  };
+  return { doc: doc as unknown as Document, preloads };
+}
+
+/** A chunk loader whose loads are settled by hand. */
+function loaderHost() {
+  const pending = new Map<string, { resolve: () => void; reject: (e: unknown) => void }[]>();
+  const calls: string[] = [];
+  const load = jest.fn((path: string) => {
+    calls.push(path);
+    return new Promise<void>((resolve, reject) => pending.set(path, [...(pending.get(path) ?? []), { resolve, reject }]));
+  });
+  const settle = async (path: string, error?: unknown) => {
+    const waiting = pending.get(path) ?? [];
+    pending.delete(path);
+    for (const w of waiting) {
+      if (error) w.reject(error);
+      else w.resolve();
+    }
+    await flush();
+  };
+  const host: Record<string, unknown> = { __loadBundleAsync: load };
+  return { host, calls, settle, load: () => host.__loadBundleAsync as (path: string) => Promise<void> };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('shared chunk loader', () => {
+  test('a route chunk is fetched ahead at once but run only after the shared chunk has run', async () => {
+    const h = loaderHost();
+    const p = page(sharedPath);
+    installSharedChunkLoader(p.doc, h.host);
+    let ready = false;
+    void h.load()('/home.js').then(() => (ready = true));
+    expect(p.preloads).toEqual(['preload script https://app.example/home.js']);
+    expect(h.calls).toEqual([sharedPath]);
+    await h.settle(sharedPath);
+    expect(h.calls).toEqual([sharedPath, '/home.js']);
+    expect(ready).toBe(false);
+    await h.settle('/home.js');
+    expect(ready).toBe(true);
+  });
+
+  test('the shared chunk is fetched once; later chunks load straight away', async () => {
+    const h = loaderHost();
+    const p = page(sharedPath);
+    installSharedChunkLoader(p.doc, h.host);
+    const first = h.load()('/a.js');
+    await h.settle(sharedPath);
+    await h.settle('/a.js');
+    await first;
+    const second = h.load()('/b.js');
+    expect(h.calls).toEqual([sharedPath, '/a.js', '/b.js']);
+    await h.settle('/b.js');
+    await second;
+    expect(p.preloads).toHaveLength(1);
+  });
+
+  test('an import of a module of the shared chunk itself waits for that chunk alone', async () => {
+    const h = loaderHost();
+    installSharedChunkLoader(page(sharedPath).doc, h.host);
+    let done = false;
+    void h.load()(sharedPath).then(() => (done = true));
+    await h.settle(sharedPath);
+    expect(done).toBe(true);
+    expect(h.calls).toEqual([sharedPath]);
+  });
+
+  test('a failed shared chunk fails the load, and the next load asks for it again', async () => {
+    const h = loaderHost();
+    installSharedChunkLoader(page(sharedPath).doc, h.host);
+    const first = h.load()('/a.js');
+    const failed = expect(first).rejects.toThrow('offline');
+    await h.settle(sharedPath, new Error('offline'));
+    await failed;
+    expect(h.calls).toEqual([sharedPath]);
+    const again = h.load()('/a.js');
+    await h.settle(sharedPath);
+    await h.settle('/a.js');
+    await expect(again).resolves.toBeUndefined();
+    expect(h.calls).toEqual([sharedPath, sharedPath, '/a.js']);
+  });
+
+  test('a loader the runtime sets after the install is wrapped too', async () => {
+    const h = loaderHost();
+    const load = h.host.__loadBundleAsync;
+    delete h.host.__loadBundleAsync;
+    installSharedChunkLoader(page(sharedPath).doc, h.host);
+    expect(h.host.__loadBundleAsync).toBeUndefined();
+    h.host.__loadBundleAsync = load;
+    const done = h.load()('/a.js');
+    await h.settle(sharedPath);
+    await h.settle('/a.js');
+    await done;
+    expect(h.calls).toEqual([sharedPath, '/a.js']);
+  });
+
+  test.each([
+    ['a page that loads the shared chunk itself', page(null).doc],
+    ['no page at all (phones, tests)', undefined],
+  ])('changes nothing for %s', (_label, doc) => {
+    const h = loaderHost();
+    const before = h.host.__loadBundleAsync;
+    installSharedChunkLoader(doc, h.host);
+    expect(h.host.__loadBundleAsync).toBe(before);
+  });
+
+  test('installing twice wraps once', () => {
+    const h = loaderHost();
+    installSharedChunkLoader(page(sharedPath).doc, h.host);
+    const once = h.host.__loadBundleAsync;
+    installSharedChunkLoader(page(sharedPath).doc, h.host);
+    expect(h.host.__loadBundleAsync).toBe(once);
+  });
+});
