@@ -3,6 +3,7 @@ import { EventListBinding } from '@/screens/eventList/EventListBinding';
 import { TermsConditionBinding } from '@/screens/terms/TermsConditionBinding';
 import { AppPages } from './appRoutes';
 import type { LazyRoutePage } from './lazyPage';
+import * as apFormStatusRoute from './routes/apFormStatusRoute';
 import * as eventRoutes from './routes/eventRoutes';
 import * as termsRoutes from './routes/termsRoutes';
 
@@ -44,8 +45,10 @@ describe('route table', () => {
   ['/WAITING_DOCUMENT_LIST', 2],
   ['/SUCCESSFUL_LIST', 3],
   ['/UNSUCCESSFUL_LIST', 4],
-  ])('opens the status page of %s on tab %i', (name, tab) => {
-    const binding = byName(name).binding;
+  ])('brings the status binding of %s with its page code, on tab %i', (name, tab) => {
+    const entry = byName(name);
+    expect(entry.binding).toBeUndefined();
+    const binding = (entry.page as LazyRoutePage<typeof apFormStatusRoute>).bindingOf(apFormStatusRoute);
     expect(binding).toBeInstanceOf(APFormStatusBinding);
     expect((binding as APFormStatusBinding).tab).toBe(tab);
   });

@@ -1,14 +1,10 @@
 import React from 'react';
 import { Nav, type RouteEntry } from '@/core/nav';
-import { APFormStatusBinding } from '@/screens/apFormStatus/APFormStatusBinding';
-import { HomeBinding } from '@/screens/home/HomeBinding';
 import { buildOnboardPage } from '@/screens/onboard/OnboardPage';
 import { SplashBinding } from '@/screens/splash/SplashBinding';
 import { SplashPage } from '@/screens/splash/SplashPage';
 import { Routes } from './routeNames';
 import { lazyPage, withIdlePreload } from './lazyPage';
-import { BlogBinding, BlogCategoryBinding, BlogPostBinding, BlogSearchBinding } from '@/screens/blog/BlogBinding';
-
 
 /** The pages of the named routes, looked up when their code is to be fetched ahead. */
 function pagesOf(...names: string[]): () => RouteEntry['page'][] {
@@ -41,10 +37,10 @@ export class AppPages {
       { name: Routes.ABOUT, page: lazyPage(() => import('./routes/aboutRoute'), (m) => <m.AboutUsPage />, { binding: (m) => new m.AboutUsBinding() }) },
       { name: Routes.PRIVACY_POLICY, page: lazyPage(() => import('./routes/termsRoutes'), (m) => <m.TermsConditionPage />, { binding: (m) => new m.TermsConditionBinding(Routes.PRIVACY_POLICY) }) },
       { name: Routes.FORGET_PASSWORD, page: lazyPage(() => import('./routes/authRoutes'), (m) => <m.ResetPasswordPage />, { binding: (m) => new m.ResetPasswordBinding() }) },
-      { name: Routes.SUCCESSFUL_LIST, page: lazyPage(() => import('@/screens/apFormStatus/APFormStatusPage'), (m) => <m.APFormStatusPage />), binding: new APFormStatusBinding(3) },
-      { name: Routes.INREVIEW_LIST, page: lazyPage(() => import('@/screens/apFormStatus/APFormStatusPage'), (m) => <m.APFormStatusPage />), binding: new APFormStatusBinding(1) },
-      { name: Routes.WAITING_DOCUMENT_LIST, page: lazyPage(() => import('@/screens/apFormStatus/APFormStatusPage'), (m) => <m.APFormStatusPage />), binding: new APFormStatusBinding(2) },
-      { name: Routes.UNSUCCESSFUL_LIST, page: lazyPage(() => import('@/screens/apFormStatus/APFormStatusPage'), (m) => <m.APFormStatusPage />), binding: new APFormStatusBinding(4) },
+      { name: Routes.SUCCESSFUL_LIST, page: lazyPage(() => import('./routes/apFormStatusRoute'), (m) => <m.APFormStatusPage />, { binding: (m) => new m.APFormStatusBinding(3) }) },
+      { name: Routes.INREVIEW_LIST, page: lazyPage(() => import('./routes/apFormStatusRoute'), (m) => <m.APFormStatusPage />, { binding: (m) => new m.APFormStatusBinding(1) }) },
+      { name: Routes.WAITING_DOCUMENT_LIST, page: lazyPage(() => import('./routes/apFormStatusRoute'), (m) => <m.APFormStatusPage />, { binding: (m) => new m.APFormStatusBinding(2) }) },
+      { name: Routes.UNSUCCESSFUL_LIST, page: lazyPage(() => import('./routes/apFormStatusRoute'), (m) => <m.APFormStatusPage />, { binding: (m) => new m.APFormStatusBinding(4) }) },
       { name: Routes.UPDATE_STUDENT_TYPE, page: lazyPage(() => import('./routes/authRoutes'), (m) => <m.StudentTypeUpdatePage />, { binding: (m) => new m.StudentTypeUpdateBinding() }) },
       { name: Routes.EVENT_ATTENDEE_LIST, page: lazyPage(() => import('./routes/eventRoutes'), (m) => <m.EventAttendeeListPage />, { binding: (m) => new m.EventAttendeeListBinding() }) },
       { name: Routes.EVENT_JOIN, page: lazyPage(() => import('./routes/eventRoutes'), (m) => <m.EventJoinPaymentPage />, { binding: (m) => new m.EventJoinPaymentBinding() }) },
@@ -83,7 +79,7 @@ export class AppPages {
       { name: Routes.PROMO_DETAIL, page: lazyPage(() => import('./routes/eventRoutes'), (m) => <m.PromoDetailPage />, { binding: (m) => new m.PromoDetailBinding() }) },
       { name: Routes.UNIV_FILTER, page: lazyPage(() => import('./routes/univFilterRoute'), (m) => <m.UniversityListFilter />, { binding: (m) => new m.UniversityFilterBinding() }) },
       { name: Routes.SPLASH, page: () => <SplashPage />, binding: new SplashBinding() },
-      { name: Routes.HOME, page: lazyPage(() => import('@/screens/home/HomePage'), (m) => <m.HomePage />), binding: new HomeBinding() },
+      { name: Routes.HOME, page: lazyPage(() => import('./routes/homeRoute'), (m) => <m.HomePage />, { binding: (m) => new m.HomeBinding() }) },
       { name: Routes.LOGIN, page: lazyPage(() => import('./routes/authRoutes'), (m) => <m.LoginPageV2 />, { binding: (m) => new m.LoginBindingV2() }) },
       { name: Routes.SIGNUP, page: lazyPage(() => import('./routes/authRoutes'), (m) => <m.SignupPageV2 />, { binding: (m) => new m.SignupBindingV2() }) },
       { name: Routes.SIGNUP_EXIST, page: lazyPage(() => import('./routes/authRoutes'), (m) => <m.SignUpUserExistV2 />, { binding: (m) => new m.SignupBindingV2() }) },
@@ -96,10 +92,10 @@ export class AppPages {
       { name: Routes.UNIV_APPLY_SUCCESS, page: lazyPage(() => import('@/screens/univApplySuccess/UnivApplySuccessPage'), (m) => <m.UnivApplySuccessPage args={Nav.arguments} />) },
       { name: Routes.EMAIL_VERIFY, page: lazyPage(() => import('./routes/authRoutes'), (m) => <m.EmailVerifyPage />, { binding: (m) => new m.EmailVerifyBinding() }) },
       { name: Routes.REDEEM_SUCCESS, page: lazyPage(() => import('./routes/referralRoutes'), (m) => <m.RequestRedeemSuccess />) },
-      { name: Routes.BLOG, page: lazyPage(() => import('@/screens/blog/BlogPage'), (m) => <m.BlogPage />), binding: new BlogBinding() },
-      { name: Routes.BLOG_POST, page: lazyPage(() => import('@/screens/blog/BlogPostPage'), (m) => <m.BlogPostPage />), binding: new BlogPostBinding() },
-      { name: Routes.BLOG_CATEGORY, page: lazyPage(() => import('@/screens/blog/BlogCategoryPage'), (m) => <m.BlogCategoryPage />), binding: new BlogCategoryBinding() },
-      { name: Routes.BLOG_SEARCH, page: lazyPage(() => import('@/screens/blog/BlogSearchPage'), (m) => <m.BlogSearchPage />), binding: new BlogSearchBinding() },
+      { name: Routes.BLOG, page: lazyPage(() => import('./routes/blogRoutes'), (m) => <m.BlogPage />, { binding: (m) => new m.BlogBinding() }) },
+      { name: Routes.BLOG_POST, page: lazyPage(() => import('./routes/blogRoutes'), (m) => <m.BlogPostPage />, { binding: (m) => new m.BlogPostBinding() }) },
+      { name: Routes.BLOG_CATEGORY, page: lazyPage(() => import('./routes/blogRoutes'), (m) => <m.BlogCategoryPage />, { binding: (m) => new m.BlogCategoryBinding() }) },
+      { name: Routes.BLOG_SEARCH, page: lazyPage(() => import('./routes/blogRoutes'), (m) => <m.BlogSearchPage />, { binding: (m) => new m.BlogSearchBinding() }) },
       { name: Routes.INSTANT_APPROVAL_ABOUT, page: lazyPage(() => import('@/screens/instantApproval/InstantApprovalAboutPage'), (m) => <m.InstantApprovalAboutPage />) },
       { name: Routes.USER_PREFERENCE, page: lazyPage(() => import('./routes/accountRoutes'), (m) => <m.UserPreferencePage />, { binding: (m) => new m.UserPreferenceBinding() }) },
       { name: Routes.UPDATE_PREFERENCE_COMPLETE, page: lazyPage(() => import('@/screens/preference/WelcomePreferencePage'), (m) => <m.UpdatePreferenceCompletePage />) },
