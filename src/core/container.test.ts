@@ -186,3 +186,53 @@ describe('container registration rules', () => {
     expect(() => c.find(OtherController)).toThrow(/OtherController/);
   });
 });
+
+describe('registrations by a class’s own name', () => {
+  class NamedProvider {
+    static readonly containerKey = 'NamedProvider';
+    constructor(readonly client: ApiClientLike) {}
+  }
+  class SubProvider extends NamedProvider {}
+
+  it('a registration made by the name is found, built, released and deleted through the class', () => {
+    const { c, frames, open } = setup();
+    const client = new ApiClientLike();
+    const built: unknown[] = [];
+    c.lazyPut('NamedProvider', (requested) => {
+      built.push(requested);
+      return new (requested as typeof NamedProvider)(client);
+    }, { recreate: true });
+    expect(c.isRegistered(NamedProvider)).toBe(true);
+    expect(c.isPrepared(NamedProvider)).toBe(false);
+    let first!: NamedProvider;
+    open('/A', () => (first = c.find(NamedProvider)));
+    expect(first).toBeInstanceOf(NamedProvider);
+    expect(built).toEqual([NamedProvider]);
+    expect(c.find(NamedProvider)).toBe(first);
+
+    c.routeClosed('/A');
+    frames.next();
+    expect(c.isRegistered('NamedProvider')).toBe(true);
+    expect(c.find(NamedProvider)).not.toBe(first);
+    expect(c.delete(NamedProvider, { force: true })).toBe(true);
+    expect(c.isRegistered('NamedProvider')).toBe(false);
+  });
+
+  it('an instance put by the class is the one the name finds', () => {
+    const { c } = setup();
+    const fake = new NamedProvider(new ApiClientLike());
+    c.put(NamedProvider, fake);
+    expect(c.find('NamedProvider')).toBe(fake);
+    expect(c.tryFind(NamedProvider)).toBe(fake);
+  });
+
+  it('a subclass does not inherit the name: it is a registration of its own', () => {
+    const { c } = setup();
+    c.put(NamedProvider, new NamedProvider(new ApiClientLike()));
+    expect(c.isRegistered(SubProvider)).toBe(false);
+    const sub = new SubProvider(new ApiClientLike());
+    c.put(SubProvider, sub);
+    expect(c.find(SubProvider)).toBe(sub);
+    expect(c.find(NamedProvider)).not.toBe(sub);
+  });
+});

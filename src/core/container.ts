@@ -23,7 +23,8 @@ export interface Disposable {
 
 interface Entry {
   instance?: unknown;
-  factory?: () => unknown;
+  /** Given the token of the lookup that builds the instance (a class when found by its class). */
+  factory?: (requested: Token) => unknown;
   /** Keep the factory when the instance is released. */
   recreate: boolean;
   /** Never deleted, never replaced. */
@@ -53,6 +54,22 @@ function tokenName(token: Token): string {
   return typeof token === 'string' ? token : token.name;
 }
 
+/**
+ * A class may name the registration it is found under (its own static
+ * `containerKey`, not one inherited), so that it can be registered by that
+ * name at start while its code still waits in the chunk of the first route
+ * that looks it up by the class.
+ */
+export interface NamedClass {
+  readonly containerKey?: string;
+}
+
+function keyOf(token: Token): Token {
+  if (typeof token !== 'function' || !Object.prototype.hasOwnProperty.call(token, 'containerKey')) return token;
+  const key = (token as NamedClass).containerKey;
+  return typeof key === 'string' ? key : token;
+}
+
 function isServiceInstance(value: unknown): boolean {
   if (value == null || typeof value !== 'object') return false;
   const ctor = (value as { constructor?: ServiceClass }).constructor;
@@ -77,7 +94,7 @@ export class Container {
   schedule: Scheduler = nextFrame;
 
   put<T>(token: Token<T>, instance: T, options: PutOptions = {}): T {
-    const existing = this.entries.get(token);
+    const existing = this.entries.get(keyOf(token));
     if (existing && !this.canReplace(existing)) {
       // Existing registration wins; the new instance is dropped unused.
       if (existing.instance === undefined && existing.factory) return this.find(token);
@@ -85,7 +102,7 @@ export class Container {
     }
     if (existing) this.retire(existing);
     const permanent = options.permanent === true || isServiceInstance(instance);
-    this.entries.set(token, {
+    this.entries.set(keyOf(token), {
       instance,
       recreate: false,
       permanent,
@@ -96,13 +113,13 @@ export class Container {
     return instance;
   }
 
-  lazyPut<T>(token: Token<T>, factory: () => T, options: LazyOptions = {}): void {
-    const existing = this.entries.get(token);
+  lazyPut<T>(token: Token<T>, factory: (requested: Token<T>) => T, options: LazyOptions = {}): void {
+    const existing = this.entries.get(keyOf(token));
     if (existing && !this.canReplace(existing)) return;
     if (existing) this.retire(existing);
     const permanent = options.permanent === true;
-    this.entries.set(token, {
-      factory,
+    this.entries.set(keyOf(token), {
+      factory: factory as (requested: Token) => unknown,
       recreate: options.recreate === true,
       permanent,
       routeKey: permanent || options.recreate ? null : this.creatingRoute,
@@ -116,20 +133,20 @@ export class Container {
   }
 
   isRegistered(token: Token): boolean {
-    return this.entries.has(token);
+    return this.entries.has(keyOf(token));
   }
 
   /** True when the instance exists (a lazy registration may not have built it yet). */
   isPrepared(token: Token): boolean {
-    return this.entries.get(token)?.instance !== undefined;
+    return this.entries.get(keyOf(token))?.instance !== undefined;
   }
 
   find<T>(token: Token<T>): T {
-    const entry = this.entries.get(token);
+    const entry = this.entries.get(keyOf(token));
     if (!entry) throw new Error(`"${tokenName(token)}" not found. You need to register it first.`);
     if (entry.instance === undefined) {
       if (!entry.factory) throw new Error(`"${tokenName(token)}" has no instance.`);
-      const instance = entry.factory();
+      const instance = entry.factory(token);
       entry.instance = instance;
       const permanent = entry.permanent || isServiceInstance(instance);
       entry.permanent = permanent;
@@ -140,7 +157,7 @@ export class Container {
   }
 
   tryFind<T>(token: Token<T>): T | undefined {
-    return this.entries.has(token) ? this.find(token) : undefined;
+    return this.entries.has(keyOf(token)) ? this.find(token) : undefined;
   }
 
   /**
@@ -148,7 +165,8 @@ export class Container {
    * instance). Permanent ones stay unless `force` is set.
    */
   delete(token: Token, options: { force?: boolean } = {}): boolean {
-    const entry = this.entries.get(token);
+    const key = keyOf(token);
+    const entry = this.entries.get(key);
     if (!entry) return false;
     if (entry.permanent && !options.force) return false;
     if (entry.recreate && !options.force) {
@@ -158,7 +176,7 @@ export class Container {
       if (instance !== undefined) callClose(instance);
       return true;
     }
-    this.entries.delete(token);
+    this.entries.delete(key);
     if (entry.instance !== undefined) callClose(entry.instance);
     return true;
   }

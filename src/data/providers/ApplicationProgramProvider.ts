@@ -13,6 +13,8 @@ function required(value: string | null, what: string): string {
 
 /** The application form on the server: drafts, the report check and the submission. */
 export class ApplicationProgramProvider {
+  /** Registered under this name at start; the code comes with the routes that use it. */
+  static readonly containerKey = 'ApplicationProgramProvider';
   constructor(readonly client: ApiClient) {}
 
   /** A saved draft; the id is sent as given and signs lower-cased. */

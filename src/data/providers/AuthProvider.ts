@@ -11,6 +11,8 @@ function required(value: string | null | undefined, what: string): string {
 
 /** Account endpoints: sign-in, sign-up, social sign-in, account check, passwords. */
 export class AuthProvider {
+  /** Registered under this name at start; the code comes with the routes that use it. */
+  static readonly containerKey = 'AuthProvider';
   constructor(readonly client: ApiClient) {}
 
   async signin(model: SigninModel): Promise<PasswordResponseModel> {

@@ -12,6 +12,13 @@ export interface PostQuery {
 
 /** The blog's reads; every operation answers, none throws. */
 export abstract class BlogProvider {
+  /** Registered under this name at start; the code comes with the routes that use it. */
+  static readonly containerKey = 'BlogProvider';
+
+  /** The one implementation, on the WordPress client. */
+  static create(client: BlogApiClient, configText: ConfigText): BlogProvider {
+    return new WordpressProviderImpl(client, configText);
+  }
   abstract getPosts(query?: PostQuery): Promise<Post[]>;
   abstract getPostDetail(id: number): Promise<Post | null>;
   abstract postPostViewCount(id: number): Promise<Post | null>;

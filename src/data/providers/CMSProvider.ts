@@ -7,6 +7,8 @@ import { asField, asList, orFalse, passes, Seeds } from './providerCall';
 
 /** Home banners and their view log, the newsletter, web content pages and widget lists. */
 export class CMSProvider {
+  /** Registered under this name at start; the code comes with the routes that use it. */
+  static readonly containerKey = 'CMSProvider';
   constructor(readonly client: ApiClient) {}
 
   async banner(request: BannerRequestModel): Promise<BannerModel[]> {

@@ -19,6 +19,8 @@ export function textsUnder(key: string): Reader<string[]> {
 
 /** The university catalogue: search, detail, programmes, home feed, recommendations and fees. */
 export class CampusProvider {
+  /** Registered under this name at start; the code comes with the routes that use it. */
+  static readonly containerKey = 'CampusProvider';
   constructor(readonly client: ApiClient) {}
 
   async listByPage(request: CampusListRequest): Promise<CampusListResponse | null> {

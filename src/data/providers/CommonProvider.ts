@@ -12,6 +12,8 @@ const readRetUID: Reader<string | null> = (answer) => {
 
 /** The version check and the install attribution. */
 export class CommonProvider {
+  /** Registered under this name at start; the code comes with the routes that use it. */
+  static readonly containerKey = 'CommonProvider';
   constructor(readonly client: ApiClient) {}
 
   checkVersion(version: string): Promise<CheckVersionModel | null> {

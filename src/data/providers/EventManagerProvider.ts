@@ -8,6 +8,8 @@ const retUID = z.string().nullish().transform((v) => v ?? null);
 
 /** The organiser's side of events: own events, sending one, its registrations. */
 export class EventManagerProvider {
+  /** Registered under this name at start; the code comes with the routes that use it. */
+  static readonly containerKey = 'EventManagerProvider';
   constructor(readonly client: ApiClient) {}
 
   /** Null when the call or the reading fails; nobody signed in fails before any request. */

@@ -7,6 +7,8 @@ const bookingNo = z.string();
 
 /** The student's side of events: browse, open, join, book with a voucher. */
 export class EventProvider {
+  /** Registered under this name at start; the code comes with the routes that use it. */
+  static readonly containerKey = 'EventProvider';
   constructor(readonly client: ApiClient) {}
 
   async list(): Promise<EventModel[]> {

@@ -7,6 +7,8 @@ import { requiredValue } from './ScholarshipProvider';
 
 /** Internships and the student's internship applications. */
 export class InternshipProvider {
+  /** Registered under this name at start; the code comes with the routes that use it. */
+  static readonly containerKey = 'InternshipProvider';
   constructor(readonly client: ApiClient) {}
 
   companyJobList(): Promise<CompanyJobModel[]> {

@@ -14,6 +14,8 @@ import { requiredValue } from './ScholarshipProvider';
 
 /** Student loans and the student's loan applications. */
 export class LoanProvider {
+  /** Registered under this name at start; the code comes with the routes that use it. */
+  static readonly containerKey = 'LoanProvider';
   /** `tenorOptions` answers the master list of tenors, when it is loaded; by default the master service's. */
   constructor(
     readonly client: ApiClient,

@@ -4,6 +4,13 @@ import { asList, passesPrinted, Seeds } from './providerCall';
 
 /** Countries, their provinces and the provinces' cities, for the address pickers. */
 export abstract class LocationProvider {
+  /** Registered under this name at start; the code comes with the routes that use it. */
+  static readonly containerKey = 'LocationProvider';
+
+  /** The one implementation, on the REST API. */
+  static create(client: ApiClient): LocationProvider {
+    return new LocationProviderImpl(client);
+  }
   abstract getCountryList(): Promise<LocationModel[]>;
   abstract getProvinceList(country: string): Promise<LocationModel[]>;
   abstract getCityList(country: string, province: string): Promise<LocationModel[]>;

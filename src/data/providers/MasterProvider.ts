@@ -33,6 +33,8 @@ function unescaped(text: string): string {
 
 /** Master lists, configuration, schools, blob storage, preference options and the careers asset. */
 export class MasterProvider {
+  /** Registered under this name at start; the code comes with the routes that use it. */
+  static readonly containerKey = 'MasterProvider';
   constructor(readonly client: ApiClient) {}
 
   async list(listName: string): Promise<MasterResponse | null> {

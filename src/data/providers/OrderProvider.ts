@@ -5,6 +5,8 @@ import { orFalse, orNull, Seeds } from './providerCall';
 
 /** Orders of paid steps and the check whether their invoice has been paid. */
 export class OrderProvider {
+  /** Registered under this name at start; the code comes with the routes that use it. */
+  static readonly containerKey = 'OrderProvider';
   constructor(readonly client: ApiClient) {}
 
   /** The answer arrives as a text that holds the order's JSON; an object is refused. */

@@ -12,6 +12,8 @@ export function requiredValue(value: string | null | undefined, what: string): s
 
 /** Scholarships and the student's scholarship applications. */
 export class ScholarshipProvider {
+  /** Registered under this name at start; the code comes with the routes that use it. */
+  static readonly containerKey = 'ScholarshipProvider';
   constructor(readonly client: ApiClient) {}
 
   companyScholarList(): Promise<CompanyScholarModel[]> {

@@ -14,6 +14,8 @@ function gatewayOf(data: unknown): string | null {
 
 /** One-time codes by SMS; each send asks for the other gateway than the one the server last used. */
 export class SmsProvider {
+  /** Registered under this name at start; the code comes with the routes that use it. */
+  static readonly containerKey = 'SmsProvider';
   constructor(readonly client: ApiClient) {}
 
   async sendSMS(phone: string): Promise<boolean> {

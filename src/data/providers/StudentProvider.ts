@@ -33,6 +33,8 @@ export interface StudentInfoUpdate {
 
 /** The signed-in student's own data: profile, preferences, ID card, applications, drafts, referral. */
 export class StudentProvider {
+  /** Registered under this name at start; the code comes with the routes that use it. */
+  static readonly containerKey = 'StudentProvider';
   constructor(readonly client: ApiClient) {}
 
   // ---- Profile, preferences and ID card

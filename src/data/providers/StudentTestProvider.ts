@@ -24,6 +24,8 @@ const answerFields = (a: TestAnswer) => ({
 
 /** The study-interest test: templates, runs, answers and results. */
 export class StudentTestProvider {
+  /** Registered under this name at start; the code comes with the routes that use it. */
+  static readonly containerKey = 'StudentTestProvider';
   constructor(readonly client: ApiClient) {}
 
   templateDetail(testTemplateUID: string | null | undefined): Promise<TestTemplateDetail | null> {
