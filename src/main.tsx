@@ -7,7 +7,6 @@ import { TranslationStrings } from '@/translations/TranslationStrings';
 import { englishUS, indonesian, loadLocale, type AppLocale } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
 import { installTestHooks } from '@/utils/testHooks';
-import { installWebviewHook } from '@/screens/webView/openWebview';
 
 /** Start locale from the stored language: "en" is English (US), anything else Indonesian. */
 export function startLocale(code: string): AppLocale {
@@ -21,9 +20,9 @@ let started: Promise<AppLocale> | null = null;
 async function start(): Promise<AppLocale> {
   await MainBinding.dependencies();
   installTestHooks();
-  installWebviewHook();
-  // The widget showcases are chunks of the browser-test build only: other builds drop this branch.
+  // The widget showcases and the web view hook are chunks of the browser-test build only: other builds drop this branch.
   if (process.env.TARVIO_TEST_HOOKS === '1') {
+    void import('@/screens/webView/openWebview').then((m) => m.installWebviewHook());
     void import('@/widgets/showcase/showcaseHook');
     void import('@/widgets/attachment/attachmentsShowcaseHook');
   }

@@ -179,6 +179,32 @@ describe('dependencies and the version check', () => {
     expect(w.events).toEqual(expect.arrayContaining(['SPLASH_VERSION_DONE']));
   });
 
+  test('the version request goes out beside the configuration request; its answer is read after the registrations', async () => {
+    const w = await world({}, [StorageKeys.appInstalled]);
+    let answerConfig!: (value: MasterConfigResponse | null) => void;
+    w.master.getConfig.mockReturnValue(new Promise((resolve) => (answerConfig = resolve)));
+    const run = w.splash.initilizeAll();
+    await flush();
+    expect(w.common.checkVersion).toHaveBeenCalledTimes(1);
+    expect(w.splash.dependenciesReady).toBe(false);
+    expect(Nav.stackNames).toEqual([Routes.SPLASH]);
+    answerConfig(null);
+    await run;
+    await flush();
+    expect(w.splash.dependenciesReady).toBe(true);
+    expect(w.common.checkVersion).toHaveBeenCalledTimes(1);
+    expect(Nav.stackNames).toEqual([Routes.SIGNUP]);
+  });
+
+  test('a failed registration shows the error even though the version check answered', async () => {
+    const w = await world({}, [StorageKeys.appInstalled]);
+    w.master.getConfig.mockRejectedValueOnce(new Error('offline'));
+    await w.splash.initilizeAll();
+    expect(w.splash.isError).toBe(true);
+    expect(w.splash.dependenciesReady).toBe(false);
+    expect(Nav.stackNames).toEqual([Routes.SPLASH]);
+  });
+
   test('a forced update shows a dialog that stays open on "updateNow"; the route decision never runs', async () => {
     const w = await world();
     const launch = jest.spyOn(CommonMethods, 'launchURL').mockResolvedValue(true);
