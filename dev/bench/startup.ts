@@ -60,10 +60,6 @@ async function load(browser: Browser, target: Target, throttled: boolean): Promi
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'id-ID' });
   const page = await context.newPage();
   try {
-    const scripts: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-    });
     await page.addInitScript(observeScript(target.selector));
     if (throttled) {
       const cdp = await context.newCDPSession(page);
@@ -82,11 +78,19 @@ async function load(browser: Browser, target: Target, throttled: boolean): Promi
       null,
       { timeout: 60_000, polling: 50 },
     );
-    const { screen, paint } = await page.evaluate(() => ({
-      screen: (window as { __benchScreen?: number }).__benchScreen!,
-      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    }));
-    return { screen, paint, scripts: [...scripts] };
+    const { screen, paint, scripts } = await page.evaluate(() => {
+      const shown = (window as { __benchScreen?: number }).__benchScreen!;
+      return {
+        screen: shown,
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        // Only what was asked for before the first screen: code fetched ahead once it is up does not count.
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime <= shown && new URL(r.name).pathname.endsWith('.js'))
+          .map((r) => new URL(r.name).pathname),
+      };
+    });
+    return { screen, paint, scripts };
   } catch (error) {
     const shown = await page.evaluate(() => document.body.innerText.slice(0, 200)).catch(() => '?');
     throw new Error(`${target.name}${throttled ? ', throttled' : ''}: ${String(error)}; the page showed ${JSON.stringify(shown)}`);
