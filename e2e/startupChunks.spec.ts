@@ -28,6 +28,15 @@ test.describe('start-up code', () => {
     expect(scripts.filter((s) => shared.test(s))).toHaveLength(1);
   });
 
+  test('an English start does not wait for the shared code: its table needs none of it', async ({ page }) => {
+    await page.route(shared, () => undefined); // never answered
+    // A first start with English chosen beforehand (as a returning user's stored choice would be).
+    await page.addInitScript(() => localStorage.setItem('language', JSON.stringify('en')));
+    await page.goto('/');
+    await expect(page.getByTestId('onboard-slide-1')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en');
+  });
+
   test('shared code that fails to arrive shows the route error; Retry fetches it again and opens the page', async ({ page }) => {
     let failing = true;
     await page.route(shared, (r) => (failing ? r.abort('connectionfailed') : r.continue()));

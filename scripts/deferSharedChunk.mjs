@@ -39,6 +39,29 @@ export function addSharedAddresses(code, sharedIds, sharedPath) {
   });
 }
 
+/** Route chunks that need nothing of the shared chunk (a translation table, say): they need not wait for it. */
+function independentChunks(dist, sharedPath, sharedIds) {
+  const folder = sharedPath.slice(0, sharedPath.lastIndexOf('/') + 1);
+  const found = [];
+  for (const name of readdirSync(join(dist, folder)).sort()) {
+    const path = folder + name;
+    // The runtime (`__expo-metro-runtime`) and the shared chunk itself are no route chunks.
+    if (!name.endsWith('.js') || name.startsWith('__')) continue;
+    const code = readFileSync(join(dist, path), 'utf8');
+    let needsShared = false;
+    for (const [, , map] of code.matchAll(dependencyMap)) {
+      const parsed = JSON.parse(map);
+      const deps = Array.isArray(parsed) ? parsed : Object.keys(parsed).filter((k) => k !== 'paths').map((k) => parsed[k]);
+      if (deps.some((id) => sharedIds.has(String(id)))) {
+        needsShared = true;
+        break;
+      }
+    }
+    if (!needsShared) found.push(path);
+  }
+  return found;
+}
+
 /** Defers the shared chunk of one exported page; false when it has none or is done already. */
 function deferPage(dist, file) {
   const html = readFileSync(file, 'utf8');
@@ -53,7 +76,7 @@ function deferPage(dist, file) {
     const next = addSharedAddresses(code, sharedIds, sharedPath);
     if (next !== code) writeFileSync(path, next);
   }
-  const meta = `<meta name="${metaName}" content="${sharedPath}" />`;
+  const meta = `<meta name="${metaName}" content="${sharedPath}" data-independent="${independentChunks(dist, sharedPath, sharedIds).join(' ')}" />`;
   writeFileSync(file, html.replace(found[0], '').replace('</head>', `${meta}</head>`));
   return true;
 }

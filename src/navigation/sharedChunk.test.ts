@@ -3,12 +3,13 @@ import { installSharedChunkLoader, sharedChunkMetaName } from './sharedChunk';
 const sharedPath = '/_expo/static/js/web/__common-abc.js';
 
 /** A page with (or without) the meta tag, recording the scripts it is asked to fetch ahead. */
-function page(content: string | null) {
+function page(content: string | null, independent = '') {
   const preloads: string[] = [];
+  const meta = { content, getAttribute: (name: string) => (name === 'data-independent' ? independent : null) };
   const doc = {
     baseURI: 'https://app.example/',
     querySelector: (selector: string) =>
-      content !== null && selector === `meta[name="${sharedChunkMetaName}"]` ? ({ content } as HTMLMetaElement) : null,
+      content !== null && selector === `meta[name="${sharedChunkMetaName}"]` ? (meta as unknown as HTMLMetaElement) : null,
     createElement: () => ({}) as HTMLLinkElement,
     head: { appendChild: (link: HTMLLinkElement) => void preloads.push(`${link.rel} ${link.as} ${link.href}`) } as unknown as HTMLHeadElement,
   };
@@ -77,6 +78,18 @@ describe('shared chunk loader', () => {
     await h.settle(sharedPath);
     expect(done).toBe(true);
     expect(h.calls).toEqual([sharedPath]);
+  });
+
+  test('a chunk the export found independent of the shared chunk loads without it', async () => {
+    const h = loaderHost();
+    installSharedChunkLoader(page(sharedPath, '/en.js /pdf.js').doc, h.host);
+    let done = false;
+    void h.load()('/en.js').then(() => (done = true));
+    expect(h.calls).toEqual(['/en.js']);
+    await h.settle('/en.js');
+    expect(done).toBe(true);
+    void h.load()('/home.js');
+    expect(h.calls).toEqual(['/en.js', sharedPath]);
   });
 
   test('a failed shared chunk fails the load, and the next load asks for it again', async () => {

@@ -5,7 +5,8 @@
  * chunk, fetched once. Both are fetched side by side, but a chunk runs only
  * after the shared one has: a chunk's modules are then never found defined
  * while what they need is still missing (a module that fails for that reason
- * would stay failed for the whole run).
+ * would stay failed for the whole run). Chunks the export found to need
+ * nothing of it (a translation table) load without waiting for it.
  * Elsewhere (phones, tests, a page without the tag) it does nothing.
  */
 type ChunkLoader = (path: string) => Promise<void>;
@@ -28,7 +29,10 @@ export function installSharedChunkLoader(
   doc: Page | undefined = typeof document === 'undefined' ? undefined : document,
   host: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
 ): void {
-  const shared = doc?.querySelector<HTMLMetaElement>(`meta[name="${sharedChunkMetaName}"]`)?.content;
+  const meta = doc?.querySelector<HTMLMetaElement>(`meta[name="${sharedChunkMetaName}"]`);
+  const shared = meta?.content;
+  // Chunks the export found to need nothing of the shared chunk load at once.
+  const independent = new Set((meta?.getAttribute?.('data-independent') ?? '').split(' ').filter(Boolean));
   const key = `${typeof host.__METRO_GLOBAL_PREFIX__ === 'string' ? host.__METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
   if (!doc || !shared || (host[key] as { sharedChunk?: string } | undefined)?.sharedChunk) return;
 
@@ -47,7 +51,7 @@ export function installSharedChunkLoader(
         },
       ));
     const wrapped: ChunkLoader & { sharedChunk?: string } = (path) => {
-      if (sharedDone) return inner(path);
+      if (sharedDone || independent.has(path)) return inner(path);
       if (path === shared) return loadShared();
       if (!prefetched.has(path)) {
         prefetched.add(path);
