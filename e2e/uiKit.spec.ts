@@ -204,6 +204,8 @@ test.describe('UI kit as rendered', () => {
     await page.getByTestId('file-picker-files').click();
     await (await chooser).setFiles({ name: 'kartu.png', mimeType: 'image/png', buffer: picturePng('kartu', 320, 200) });
     await page.getByTestId('cropper-done').click();
+    // The cropped picture is attached once it is written out; uploading before that would send nothing.
+    await expect(page.getByRole('link', { name: 'kartu_cropped.png' })).toBeVisible();
     await page.getByTestId('showcase-upload').click();
     await expect(page.getByTestId('showcase-attachments-json')).toContainText('/blob/private/');
     await page.getByRole('link', { name: 'kartu_cropped.png' }).click();

@@ -26,11 +26,17 @@ function definedIds(code) {
 // A dependency map: a plain list of ids, or an object of them with the chunk addresses of `import()`s.
 const dependencyMap = /(\},\d+,)(\[(?:\d+(?:,\d+)*)?\]|\{(?:"\d+":\d+,)*"paths":\{(?:"\d+":"[^"\\]*",?)*\}\})(?=[,)])/g;
 
+/** A dependency map read, with the ids it lists. */
+function readMap(map) {
+  const parsed = JSON.parse(map);
+  const deps = Array.isArray(parsed) ? parsed : Object.keys(parsed).filter((k) => k !== 'paths').map((k) => parsed[k]);
+  return { parsed, deps };
+}
+
 /** The entry's code with an address for every dependency that lives in the shared chunk. */
-export function addSharedAddresses(code, sharedIds, sharedPath) {
+function addSharedAddresses(code, sharedIds, sharedPath) {
   return code.replace(dependencyMap, (whole, head, map) => {
-    const parsed = JSON.parse(map);
-    const deps = Array.isArray(parsed) ? parsed : Object.keys(parsed).filter((k) => k !== 'paths').map((k) => parsed[k]);
+    const { parsed, deps } = readMap(map);
     const missing = deps.filter((id) => sharedIds.has(String(id)) && !parsed.paths?.[id]);
     if (missing.length === 0) return whole;
     const object = Array.isArray(parsed) ? Object.fromEntries(parsed.map((id, i) => [String(i), id])) : { ...parsed };
@@ -48,16 +54,10 @@ function independentChunks(dist, sharedPath, sharedIds) {
     // The runtime (`__expo-metro-runtime`) and the shared chunk itself are no route chunks.
     if (!name.endsWith('.js') || name.startsWith('__')) continue;
     const code = readFileSync(join(dist, path), 'utf8');
-    let needsShared = false;
-    for (const [, , map] of code.matchAll(dependencyMap)) {
-      const parsed = JSON.parse(map);
-      const deps = Array.isArray(parsed) ? parsed : Object.keys(parsed).filter((k) => k !== 'paths').map((k) => parsed[k]);
-      if (deps.some((id) => sharedIds.has(String(id)))) {
-        needsShared = true;
-        break;
-      }
-    }
-    if (!needsShared) found.push(path);
+    const maps = [...code.matchAll(dependencyMap)].map((m) => readMap(m[2]).deps);
+    // Only a chunk whose every definition was read can be known not to need the shared one.
+    const allRead = maps.length === (code.match(/__d\(/g) ?? []).length;
+    if (allRead && !maps.some((deps) => deps.some((id) => sharedIds.has(String(id))))) found.push(path);
   }
   return found;
 }
