@@ -6,7 +6,8 @@ import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { Category, type Post } from '@/data/model/wordpress/Post';
 import type { BlogProvider } from '@/data/providers/BlogProvider';
 import { debugPrint } from '@/utils/commonMethods';
-import { Paging, RequestGeneration } from './Paging';
+import { RequestGeneration } from '@/utils/requestGeneration';
+import { Paging } from './Paging';
 
 /** The posts of one category, ten per page. */
 export class BlogCategoryController extends Controller {

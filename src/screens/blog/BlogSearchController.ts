@@ -6,7 +6,8 @@ import type { Post } from '@/data/model/wordpress/Post';
 import type { BlogProvider } from '@/data/providers/BlogProvider';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { debugPrint } from '@/utils/commonMethods';
-import { Paging, RequestGeneration } from './Paging';
+import { RequestGeneration } from '@/utils/requestGeneration';
+import { Paging } from './Paging';
 
 export const searchDebounceMillis = 500;
 

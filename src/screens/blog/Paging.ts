@@ -9,24 +9,3 @@ export class Paging {
     this.page += 1;
   }
 }
-
-/**
- * Numbers the starts of a list, so that an answer to a request made before
- * the list started over (another category, a new search) can be dropped.
- */
-export class RequestGeneration {
-  private current = 0;
-
-  /** A new start: answers of earlier requests no longer count. */
-  next(): number {
-    return ++this.current;
-  }
-
-  isCurrent(generation: number): boolean {
-    return generation === this.current;
-  }
-
-  get value(): number {
-    return this.current;
-  }
-}

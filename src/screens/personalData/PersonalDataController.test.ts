@@ -97,6 +97,21 @@ describe('PersonalDataController fill and cascade', () => {
     expect(c.canSave).toBe(false);
   });
 
+  test('a province answer for a country no longer chosen is dropped, even when it comes last', async () => {
+    const malaysia = new LocationModel({ uid: 'MY', country: 'Malaysia' });
+    const selangor = new LocationModel({ uid: 'P9', country: 'Malaysia', provinceEn: 'Selangor', provinceId: 'Selangor' });
+    const { c, loc } = await started(record);
+    let answerIndonesia!: (list: LocationModel[]) => void;
+    loc.getProvinceList.mockImplementationOnce(() => new Promise((resolve) => (answerIndonesia = resolve)));
+    loc.getProvinceList.mockImplementationOnce(async () => [selangor]);
+    const first = c.onChangeCountry(indonesia);
+    const second = c.onChangeCountry(malaysia);
+    expect(await second).toBe(true);
+    answerIndonesia([jabar, jatim]);
+    expect(await first).toBe(false);
+    expect([c.selectedCountry, c.provinceList, c.isProvinceLoading, c.failedList]).toEqual([malaysia, [selangor], false, null]);
+  });
+
   test('a failed province load clears its spinner and a retry loads it', async () => {
     const getProvinceList = jest.fn().mockRejectedValueOnce(new Error('Request Timeout')).mockResolvedValue([jabar]);
     const { c } = await started(record, locations({ getProvinceList }));

@@ -18,6 +18,7 @@ import { debugPrint } from '@/utils/commonMethods';
 import { DateMethods } from '@/utils/dates';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
+import { RequestGeneration } from '@/utils/requestGeneration';
 import { fetchSchools } from './schoolSource';
 
 type ListName = 'country' | 'province' | 'city';
@@ -179,23 +180,38 @@ export class PersonalDataController extends Controller {
     this.setMajorList();
   }
 
-  /** Runs one list request; a failure clears the spinner and marks the list for a retry. Answers whether it came. */
+  /** Province and city requests; a new country or province supersedes the answers still on the way. */
+  private readonly listLoads: Record<ListName, RequestGeneration> = {
+    country: new RequestGeneration(),
+    province: new RequestGeneration(),
+    city: new RequestGeneration(),
+  };
+
+  /**
+   * Runs one list request; a failure clears the spinner and marks the list for a retry. Answers
+   * whether it came. A superseded request changes nothing when it ends and answers false, so that
+   * the chain it belonged to stops; the newer request owns the list and its spinner.
+   */
   private async load(name: ListName, flag: 'isCountryLoading' | 'isProvinceLoading' | 'isCityLoading', request: () => Promise<LocationModel[]>, apply: (list: LocationModel[]) => void): Promise<boolean> {
+    const generation = this.listLoads[name].value;
     this.set({ [flag]: true, failedList: this.failedList === name ? null : this.failedList });
     try {
       const list = await request();
+      if (!this.listLoads[name].isCurrent(generation)) return false;
       runInAction(() => apply(list));
       return true;
     } catch (error) {
+      if (!this.listLoads[name].isCurrent(generation)) return false;
       debugPrint(`The ${name} list failed:`, error);
       this.set({ failedList: name });
       return false;
     } finally {
-      this.set({ [flag]: false });
+      if (this.listLoads[name].isCurrent(generation)) this.set({ [flag]: false });
     }
   }
 
   getCountryList(): Promise<boolean> {
+    this.listLoads.country.next();
     return this.load('country', 'isCountryLoading', () => this.locationProvider.getCountryList(), (list) => (this.countryList = list));
   }
 
@@ -205,7 +221,9 @@ export class PersonalDataController extends Controller {
   }
 
   async getProvinceList(): Promise<boolean> {
-    this.set({ selectedProvince: null, selectedCity: null, provinceList: [], cityList: [] });
+    this.listLoads.province.next();
+    this.listLoads.city.next();
+    this.set({ selectedProvince: null, selectedCity: null, provinceList: [], cityList: [], isProvinceLoading: false, isCityLoading: false });
     const country = this.selectedCountry;
     if (!country) return true;
     return this.load('province', 'isProvinceLoading', () => this.locationProvider.getProvinceList(country.country), (list) => (this.provinceList = list));
@@ -217,7 +235,8 @@ export class PersonalDataController extends Controller {
   }
 
   async getCityList(): Promise<boolean> {
-    this.set({ selectedCity: null, cityList: [] });
+    this.listLoads.city.next();
+    this.set({ selectedCity: null, cityList: [], isCityLoading: false });
     const country = this.selectedCountry;
     const province = this.selectedProvince;
     if (!country || !province) return true;

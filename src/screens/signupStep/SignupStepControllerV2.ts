@@ -18,6 +18,7 @@ import { PhoneNumberOtpController } from '@/screens/signup/phoneOtp/PhoneNumberO
 import { debugPrint } from '@/utils/commonMethods';
 import { DateMethods } from '@/utils/dates';
 import { OverLayLoader } from '@/utils/overLayLoader';
+import { RequestGeneration } from '@/utils/requestGeneration';
 import { StorageKeys, StorageMethods, StorageNames } from '@/utils/storage';
 
 export enum SignUpStepScreenType {
@@ -71,8 +72,9 @@ export class SignupStepControllerV2 extends Controller {
   majorOptions: string[] = [];
   readonly phoneOtpController: PhoneNumberOtpController;
   // Each list load carries a number; an answer for an older choice is dropped.
-  private provinceLoad = 0;
-  private cityLoad = 0;
+  /** A new country or province supersedes the list answers still on the way. */
+  private readonly provinceLoad = new RequestGeneration();
+  private readonly cityLoad = new RequestGeneration();
 
   constructor(
     readonly locationProvider: LocationProvider,
@@ -223,8 +225,8 @@ export class SignupStepControllerV2 extends Controller {
   }
 
   async getProvinceList(): Promise<void> {
-    const load = ++this.provinceLoad;
-    this.cityLoad++;
+    const load = this.provinceLoad.next();
+    this.cityLoad.next();
     action(() => {
       this.selectedProvince = null;
       this.selectedCity = null;
@@ -236,11 +238,11 @@ export class SignupStepControllerV2 extends Controller {
     action(() => (this.isProvinceLoading = true))();
     try {
       const list = await this.locationProvider.getProvinceList(country.country);
-      if (load === this.provinceLoad) action(() => (this.provinceList = list))();
+      if (this.provinceLoad.isCurrent(load)) action(() => (this.provinceList = list))();
     } catch {
       // The provider has printed it; the list stays empty.
     } finally {
-      if (load === this.provinceLoad) action(() => (this.isProvinceLoading = false))();
+      if (this.provinceLoad.isCurrent(load)) action(() => (this.isProvinceLoading = false))();
     }
   }
 
@@ -250,7 +252,7 @@ export class SignupStepControllerV2 extends Controller {
   }
 
   async getCityList(): Promise<void> {
-    const load = ++this.cityLoad;
+    const load = this.cityLoad.next();
     action(() => {
       this.selectedCity = null;
       this.cityList = [];
@@ -261,11 +263,11 @@ export class SignupStepControllerV2 extends Controller {
     action(() => (this.isCityLoading = true))();
     try {
       const list = await this.locationProvider.getCityList(country.country, province.provinceEn);
-      if (load === this.cityLoad) action(() => (this.cityList = list))();
+      if (this.cityLoad.isCurrent(load)) action(() => (this.cityList = list))();
     } catch {
       // The provider has printed it; the list stays empty.
     } finally {
-      if (load === this.cityLoad) action(() => (this.isCityLoading = false))();
+      if (this.cityLoad.isCurrent(load)) action(() => (this.isCityLoading = false))();
     }
   }
 
