@@ -20,21 +20,16 @@ export interface SchoolSearchProps<T> {
 
 const sheetTitle = 'Nama sekolah / universitas';
 
-const SearchListView = observer(function SearchListView<T>({
-  list,
-  search,
-  onSearch,
-  itemToText,
-  onSelect,
-  onManual,
-}: {
+interface SearchListProps<T> {
   list: SchoolSearchList<T>;
   search: string;
   onSearch: (text: string) => void;
   itemToText: (item: T) => string;
   onSelect: (item: T) => void;
   onManual: () => void;
-}) {
+}
+
+const SearchListView = observer(function SearchListView<T>({ list, search, onSearch, itemToText, onSelect, onManual }: SearchListProps<T>) {
   return (
     <View style={styles.listArea}>
       <TRVTextInput
@@ -80,14 +75,7 @@ const SearchListView = observer(function SearchListView<T>({
       )}
     </View>
   );
-}) as <T>(props: {
-  list: SchoolSearchList<T>;
-  search: string;
-  onSearch: (text: string) => void;
-  itemToText: (item: T) => string;
-  onSelect: (item: T) => void;
-  onManual: () => void;
-}) => React.ReactElement;
+}) as <T>(props: SearchListProps<T>) => React.ReactElement;
 
 function ManualInput({ initial, onSave }: { initial: string; onSave: (text: string) => void }) {
   const [text, setText] = useState(initial);
