@@ -5,7 +5,7 @@ import { networkAddress as defaultNetworkAddress, type NetworkAddressPort } from
 import { buildSettings } from '@/utils/buildSettings';
 import { CommonMethods, debugPrint, debugPrintLazy } from '@/utils/commonMethods';
 import { FormBody, Forms, type FormValue } from '@/utils/forms';
-import { createHttpTransport, HttpError, type Transport } from './http';
+import { createHttpTransport, HttpError, type HttpFailureKind, type Transport } from './http';
 import { SessionPort } from './sessionPort';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { addTestHook } from '@/utils/testHooks';
@@ -19,9 +19,15 @@ export class ApiException extends Error {
   }
 }
 
-/** A transport failure, or an answer whose HTTP status is not 200. */
+/**
+ * A transport failure, or an answer whose HTTP status is not 200. `kind` says
+ * how far the request got: only 'badStatus' is an answer the server gave.
+ */
 export class NetWorkException extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly kind: HttpFailureKind = 'other',
+  ) {
     super(message);
     this.name = 'NetWorkException';
   }
@@ -45,6 +51,8 @@ interface Answer {
   status?: number;
   statusMessage?: string;
   data?: unknown;
+  /** Set when no answer came: how the transport failed. */
+  failure?: HttpFailureKind;
 }
 
 export interface ApiClientOptions {
@@ -175,13 +183,13 @@ export class ApiClient {
 
   private substituteAnswer(error: unknown): Answer {
     if (error instanceof HttpError) {
-      if (error.kind === 'connectTimeout') return { status: 408, statusMessage: 'Request Timeout' };
-      if (error.kind === 'receiveTimeout') return { status: 408, statusMessage: 'No data received' };
+      if (error.kind === 'connectTimeout') return { status: 408, statusMessage: 'Request Timeout', failure: error.kind };
+      if (error.kind === 'receiveTimeout') return { status: 408, statusMessage: 'No data received', failure: error.kind };
       debugPrint(error.message);
       this.deviceIP = '';
-      return { statusMessage: 'Slow internet connection' };
+      return { statusMessage: 'Slow internet connection', failure: error.kind };
     }
-    return { statusMessage: error instanceof Error ? error.message : String(error) };
+    return { statusMessage: error instanceof Error ? error.message : String(error), failure: 'other' };
   }
 
   private _checkAPIErrors(answer: Answer, path: string): unknown {
@@ -209,7 +217,7 @@ export class ApiClient {
     debugPrint(`Status Message ${answer.statusMessage}`);
     debugPrint('---- End Error');
     if (!quiet) SnackBarMethods.error(answer.statusMessage);
-    throw new NetWorkException(answer.statusMessage);
+    throw new NetWorkException(answer.statusMessage, answer.failure ?? 'badStatus');
   }
 }
 

@@ -1,4 +1,5 @@
 import { reaction, type IReactionDisposer, type IReactionOptions, type IReactionPublic } from 'mobx';
+import { SingleFlight } from './singleFlight';
 
 type Disposer = () => void;
 
@@ -11,6 +12,7 @@ export abstract class Controller {
   private _disposers: Disposer[] = [];
   private _closed = false;
   private _initialised = false;
+  private readonly _flights = new SingleFlight();
 
   get isClosed(): boolean {
     return this._closed;
@@ -70,6 +72,19 @@ export abstract class Controller {
     const cancel = () => clearInterval(id);
     this.track(cancel);
     return cancel;
+  }
+
+  /**
+   * Runs a writing action once while it is in flight: presses, keys and
+   * overlay closings that arrive meanwhile start nothing (answer undefined).
+   */
+  once<T>(key: string, action: () => Promise<T> | T): Promise<T | undefined> {
+    return this._flights.run(key, action);
+  }
+
+  /** Observable: the action named `key` is in flight. */
+  isBusy(key: string): boolean {
+    return this._flights.isBusy(key);
   }
 
   /** @internal called by the container. */
