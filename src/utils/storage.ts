@@ -23,11 +23,18 @@ export const StorageKeys = {
   redeemSuccessShareCount: 'redeemSuccessShareCount',
 } as const;
 
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys] | ReturnType<typeof StorageNames.skipStepPrefix>;
+export type StorageKey =
+  | (typeof StorageKeys)[keyof typeof StorageKeys]
+  | ReturnType<typeof StorageNames.skipStepPrefix>
+  | ReturnType<typeof StorageNames.heldOrder>;
 
 export const StorageNames = {
   skipStepPrefix: (text: string): `skip_register_step_${string}` => `skip_register_step_${text}`,
+  /** The unpaid order a form or an event booking holds, by what it pays for. */
+  heldOrder: (kind: HeldOrderKind, id: string): `held_order_${HeldOrderKind}_${string}` => `held_order_${kind}_${id}`,
 };
+
+export type HeldOrderKind = 'form' | 'event';
 
 type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 interface WritesJson {
