@@ -28,6 +28,16 @@ export function wirePath(path: string): string {
   return `/api/${path}`.replace(/\/{2,}/g, '/');
 }
 
+/**
+ * The address path exactly as the caller sent it: no "." or ".." segments
+ * resolved and no escapes decoded, so only the app's own spelling matches.
+ */
+export function sentPath(c: Context): string {
+  const raw = (c.env as { incoming?: { url?: string } } | undefined)?.incoming?.url;
+  const path = raw ?? c.req.url.replace(/^[a-z]+:\/\/[^/]*/i, '');
+  return path.split(/[?#]/)[0];
+}
+
 /** The app's largest file (5,000,000 bytes) and room for the form around it. */
 export const maxApiBody = 5_000_000 + 64 * 1024;
 /** Control requests carry small JSON bodies. */
@@ -148,7 +158,7 @@ export function createApiDouble(options: DoubleOptions = {}) {
   for (const area of areas) area.register?.(app, state);
 
   app.post('/api/*', async (c) => {
-    const endpoint = endpoints.get(c.req.path);
+    const endpoint = endpoints.get(sentPath(c));
     if (!endpoint) return c.json({ message: 'Not Found' }, 404);
     const path = normalisePath(c.req.path.slice('/api/'.length));
 
@@ -190,9 +200,11 @@ export function createApiDouble(options: DoubleOptions = {}) {
     }
     if (failure?.mode === 'http500') return c.text('Internal Server Error', 500);
     if (failure?.mode === 'http201') return c.json({ status: '0' }, 201);
-    if (failure?.mode === 'stallHeaders') {
+    if (failure?.mode === 'stallHeaders' || failure?.mode === 'stallBeforeAct') {
       await new Promise((r) => setTimeout(r, stallMs));
     }
+    // The server never got to the work: the connection ends without an answer.
+    if (failure?.mode === 'stallBeforeAct') return c.text('Service Unavailable', 503);
 
     let body: unknown;
     try {
@@ -203,6 +215,9 @@ export function createApiDouble(options: DoubleOptions = {}) {
     if (failure?.mode === 'wrongKind') body = spoilKind(body);
     const text = typeof body === 'string' ? JSON.stringify(body) : JSON.stringify(body);
     if (failure?.mode === 'stallBody') return stalledBody(c, text, stallMs);
+    if (failure?.mode === 'stallAfterAct') {
+      await new Promise((r) => setTimeout(r, stallMs));
+    }
     return c.body(text, 200, { 'Content-Type': 'application/json' });
   });
 

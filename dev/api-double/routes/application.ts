@@ -126,9 +126,12 @@ export const application: Area = {
         if (ctx.form.get('Signature') !== expectedSignature(record.uid, { uid: ctx.session.uid, token: ctx.session.sessionToken })) {
           return appError('Invalid signature', 'Tanda tangan tidak sah');
         }
+        const submitted = record.fields.status === 'Submitted';
         record.fields = ownFields(ctx.form);
         record.attach = attachmentsOf(record.fields);
-        if (record.fields.status === 'Draft' || record.fields.status == null) touchDraft(ctx, record);
+        // A late save of a submitted form keeps it submitted: it never comes back as a draft.
+        if (submitted) record.fields.status = 'Submitted';
+        else if (record.fields.status === 'Draft' || record.fields.status == null) touchDraft(ctx, record);
         return ok;
       },
     },

@@ -2,6 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Hono } from 'hono';
 import { appError } from '../fixtures/accounts';
 import { eventTicketPrices } from '../fixtures/events';
+import { applicationOf } from '../fixtures/applications';
 import { studentOf } from '../fixtures/student';
 import type { Area, DoubleState } from '../types';
 import { formFee, onOrderPaid } from './submission';
@@ -30,7 +31,7 @@ interface OrderArea {
 
 /** Other areas register what their forms and events cost here. */
 export const orderOf = (state: DoubleState) =>
-  state.area<OrderArea>('order', () => ({ prices: { 'APF-DEMO-1': 175000, 'EVP-4002': 50000 }, orders: [], nextId: 1 }));
+  state.area<OrderArea>('order', () => ({ prices: { 'EVP-4002': 50000 }, orders: [], nextId: 1 }));
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
@@ -57,6 +58,25 @@ function expectedAmount(state: DoubleState, payFor: string, paymentVoucherUID: s
   return amount;
 }
 
+const same = (a: string | null | undefined, b: string | null | undefined) => (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
+
+/**
+ * Orders are made for the caller's own forms and for published events only,
+ * and never for something the caller has already paid for.
+ */
+function refuseOrder(state: DoubleState, caller: string, payFor: string): unknown {
+  if (eventTicketPrices[payFor] === undefined) {
+    const form = applicationOf(state).forms.find((f) => f.uid === payFor);
+    // Another user's form is answered as if it did not exist.
+    if (!form || !same(form.owner, caller)) return appError('Nothing to pay for', 'Tidak ada yang perlu dibayar');
+    if (form.fields.status === 'Submitted') return appError('This application has already been submitted', 'Pendaftaran ini sudah dikirim');
+  }
+  if (orderOf(state).orders.some((o) => o.payFor === payFor && o.status === 'PAID' && same(o.owner, caller))) {
+    return appError('This has already been paid', 'Ini sudah dibayar');
+  }
+  return null;
+}
+
 export const order: Area = {
   name: 'order',
   endpoints: [
@@ -66,6 +86,8 @@ export const order: Area = {
       handle: ({ form, state, session, origin }) => {
         if (!session) return appError('Please sign in first', 'Silakan masuk terlebih dahulu');
         const payFor = form.get('studentAPFormUID') ?? form.get('eventPublishedUID') ?? '';
+        const refused = refuseOrder(state, session.uid, payFor);
+        if (refused) return refused;
         const amount = Number(form.get('amount'));
         const expected = expectedAmount(state, payFor, form.get('paymentVoucherUID'), form.get('programJson'), amount);
         if (expected === null) return appError('Nothing to pay for', 'Tidak ada yang perlu dibayar');
@@ -121,7 +143,7 @@ export const order: Area = {
       const token = typeof body.payToken === 'string' ? body.payToken : '';
       if (!sameToken(token, found.payToken)) return c.text('Forbidden', 403);
       found.status = 'PAID';
-      onOrderPaid(state, found.payFor);
+      onOrderPaid(state, found);
       return c.redirect(`/__double/invoice/${encodeURIComponent(found.externalId)}`, 303);
     });
   },

@@ -45,10 +45,10 @@ export function submitForm(state: DoubleState, record: StoredForm): void {
   recordLastFormSubmit(state, record.owner, record.fields.formType ?? 'Regular', { detail: { ...detail, apFormUID: record.uid }, attach: record.attach });
 }
 
-/** A paid invoice submits the form it paid for, as the server does on the payment's notice. */
-export function onOrderPaid(state: DoubleState, payFor: string): void {
-  const record = applicationOf(state).forms.find((f) => f.uid === payFor);
-  if (record) submitForm(state, record);
+/** A paid invoice submits the form it paid for, as the server does on the payment's notice, when the payer owns that form. */
+export function onOrderPaid(state: DoubleState, paid: { payFor: string; owner: string }): void {
+  const record = applicationOf(state).forms.find((f) => f.uid === paid.payFor);
+  if (record && same(record.owner, paid.owner)) submitForm(state, record);
 }
 
 /** How the machine check answers: by the documents' types, or always one way. */
