@@ -615,6 +615,11 @@ export const englishEntries = [
   ['univApply.page.btn.submit', 'Submit'],
   ['univApply.page.btn.pay', 'Pay'],
   ['univApply.page.btn.back', 'Back'],
+  ['univApply.write.checking', 'We could not confirm this yet. Please check your connection and try again.'],
+  ['univApply.payment.checkFailed', 'We could not check your payment. Please try again.'],
+  ['univApply.order.failed', 'The order could not be created. Please try again.'],
+  ['univApply.fee.failed', 'The application fee could not be loaded. Please try again.'],
+  ['univApply.save.uploadFailed', 'Your documents were not uploaded, so the draft was not saved. Please try again.'],
   ['univApplyStep1.basicInfo.title', 'Personal Information'],
   ['univApplyStep1.basicInfo.header', 'Application Detail'],
   ['univApplyStep1.basicInfo.onBehalf', 'I am applying for someone else'],
@@ -819,6 +824,7 @@ export const englishEntries = [
   ['mapPicker.typeCoordinates', 'Maps cannot be shown here: type the place\'s coordinates, for example from a map service.'],
   ['mapPicker.setPin', 'Set pin'],
   ['uploadReport.draft.incomplete', 'Add your report and phone number first, then save the draft.'],
+  ['uploadReport.check.failed', 'Your report could not be checked. Please try again.'],
 ] as const satisfies readonly (readonly [string, string])[];
 
 /** Every key of the translation tables. */

@@ -333,7 +333,7 @@ export const indonesianEntries = [
   ['upload', 'Upload'],
   ['uploadedIdentityCard', 'Kartu identitas terunggah'],
   ['uploadedStudentCard', 'Kartu pelajar terunggah'],
-  ['use', 'Pakai'],
+  ['use', 'Gunakan'],
   ['userSettings', 'Pengaturan Pengguna'],
   ['venue', 'Tempat'],
   ['verifyEmail', 'Verifikasi Email'],
@@ -616,6 +616,11 @@ export const indonesianEntries = [
   ['univApply.page.btn.submit', 'Daftarkan'],
   ['univApply.page.btn.pay', 'Bayar'],
   ['univApply.page.btn.back', 'Kembali'],
+  ['univApply.write.checking', 'Kami belum bisa memastikannya. Periksa koneksimu lalu coba lagi.'],
+  ['univApply.payment.checkFailed', 'Kami tidak bisa memeriksa pembayaranmu. Silakan coba lagi.'],
+  ['univApply.order.failed', 'Pesanan tidak dapat dibuat. Silakan coba lagi.'],
+  ['univApply.fee.failed', 'Biaya pendaftaran tidak dapat dimuat. Silakan coba lagi.'],
+  ['univApply.save.uploadFailed', 'Dokumenmu tidak terunggah, jadi draf tidak disimpan. Silakan coba lagi.'],
   ['univApplyStep1.basicInfo.title', 'Data Diri'],
   ['univApplyStep1.basicInfo.header', 'Tujuan Pendaftaran'],
   ['univApplyStep1.basicInfo.onBehalf', 'Saya mendaftarkan orang lain'],
@@ -820,6 +825,7 @@ export const indonesianEntries = [
   ['mapPicker.typeCoordinates', 'Peta tidak dapat ditampilkan di sini: ketik koordinat tempatnya, misalnya dari layanan peta.'],
   ['mapPicker.setPin', 'Pasang pin'],
   ['uploadReport.draft.incomplete', 'Lengkapi rapor dan nomor teleponmu dulu, lalu simpan drafnya.'],
+  ['uploadReport.check.failed', 'Rapormu tidak dapat diperiksa. Silakan coba lagi.'],
 ] as const satisfies readonly (readonly [TranslationKey, string])[];
 
 export const id = toTable(indonesianEntries);

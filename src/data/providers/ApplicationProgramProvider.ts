@@ -4,7 +4,7 @@ import type { ApplicationProgramAddRequest } from '@/data/model/ApplicationProgr
 import type { ApplicationProgramApplyRequest } from '@/data/model/ApplicationProgramApplyRequest';
 import { ApplicationProgramDraftDetail } from '@/data/model/ApplicationProgramDraftDetail';
 import { debugPrint } from '@/utils/commonMethods';
-import { asField, asModel, orFalse, orNull } from './providerCall';
+import { asField, asFlag, asModel, orFalse, orNull, passes, type ProviderRequest } from './providerCall';
 
 function required(value: string | null, what: string): string {
   if (value == null) throw new Error(`The request has no ${what}`);
@@ -19,17 +19,21 @@ export class ApplicationProgramProvider {
 
   /** A saved draft; the id is sent as given and signs lower-cased. */
   async detail(studentAPFormUid: string): Promise<ApplicationProgramDraftDetail | null> {
-    return orNull(this.client, {
-      path: 'v2/ApplicationProgram/detail',
-      seed: studentAPFormUid,
-      fields: { studentAPFormUid },
-      read: asModel(ApplicationProgramDraftDetail.fromJson),
-    });
+    return orNull(this.client, this.detailRequest(studentAPFormUid));
   }
 
-  /** Creates the draft; answers its id. */
-  async add(request: ApplicationProgramAddRequest): Promise<string | null> {
-    return orNull(this.client, {
+  /** As `detail`, failing instead of answering null: a check must tell "no such draft" from "could not ask". */
+  async draftDetail(studentAPFormUid: string): Promise<ApplicationProgramDraftDetail> {
+    return passes(this.client, this.detailRequest(studentAPFormUid));
+  }
+
+  private detailRequest(studentAPFormUid: string): ProviderRequest<ApplicationProgramDraftDetail> {
+    return { path: 'v2/ApplicationProgram/detail', seed: studentAPFormUid, fields: { studentAPFormUid }, read: asModel(ApplicationProgramDraftDetail.fromJson) };
+  }
+
+  /** Creates the draft; answers its id. A failure reaches the caller, who must find out whether the draft was made. */
+  async add(request: ApplicationProgramAddRequest): Promise<string> {
+    return passes(this.client, {
       path: 'v2/ApplicationProgram/add',
       seed: () => required(request.email, 'e-mail'),
       body: () => request.toFormData(),
@@ -49,11 +53,16 @@ export class ApplicationProgramProvider {
   }
 
   async applywithoutML(request: ApplicationProgramApplyRequest): Promise<boolean> {
-    return orFalse(this.client, {
-      path: 'v2/applicationprogram/applywithoutml',
-      seed: () => required(request.studentAPFormUID, 'form id'),
-      body: () => request.toFormData(),
-    });
+    return orFalse(this.client, this.submitRequest(request));
+  }
+
+  /** As `applywithoutML`, failing instead of answering false, so a lost answer can be told from a refusal. */
+  async submit(request: ApplicationProgramApplyRequest): Promise<boolean> {
+    return passes(this.client, this.submitRequest(request));
+  }
+
+  private submitRequest(request: ApplicationProgramApplyRequest): ProviderRequest<boolean> {
+    return { path: 'v2/applicationprogram/applywithoutml', seed: () => required(request.studentAPFormUID, 'form id'), body: () => request.toFormData(), read: asFlag };
   }
 
   /** False only when the server finds no report card among the documents. */

@@ -43,7 +43,9 @@ const submit = () => new ApplicationProgramApplyRequest({ studentAPFormUID: 'DRF
 const rows: ProviderRow<P>[] = [
   { op: 'detail', as: 'user', path: 'v2/ApplicationProgram/detail', seed: 'drf-1001', style: 'null', keys: ['studentAPFormUid'], answer: is(ApplicationProgramDraftDetail),
     call: (p) => p.app.detail('DRF-1001') },
-  { op: 'add', as: 'user', path: 'v2/ApplicationProgram/add', seed: 'siti.rahma@tarvio.id', style: 'null', keys: newKeys, answer: (r) => expect(r).toMatch(/^APF-/),
+  { op: 'draftDetail', as: 'user', path: 'v2/ApplicationProgram/detail', seed: 'drf-1001', style: 'passes', keys: ['studentAPFormUid'], answer: is(ApplicationProgramDraftDetail),
+    call: (p) => p.app.draftDetail('DRF-1001') },
+  { op: 'add', as: 'user', path: 'v2/ApplicationProgram/add', seed: 'siti.rahma@tarvio.id', style: 'passes', keys: newKeys, answer: (r) => expect(r).toMatch(/^APF-/),
     call: (p) => p.app.add(newRequest()) },
   { op: 'update', as: 'user', path: 'v2/ApplicationProgram/update', seed: 'DRF-1001', style: 'false', kindIgnored: true, keys: ['uid', ...newKeys], answer: equals(true),
     call: (p) => p.app.update(newRequest({ uid: 'DRF-1001' })) },
@@ -51,6 +53,8 @@ const rows: ProviderRow<P>[] = [
     call: (p) => p.app.mlValidate(apply()) },
   { op: 'applywithoutML', as: 'user', path: 'v2/applicationprogram/applywithoutml', seed: 'drf-1001', style: 'false', kindIgnored: true, keys: ['studentAPFormUID', 'paymentVoucherUID'], answer: equals(true),
     call: (p) => p.app.applywithoutML(submit()) },
+  { op: 'submit', as: 'user', path: 'v2/applicationprogram/applywithoutml', seed: 'drf-1001', style: 'passes', kindIgnored: true, keys: ['studentAPFormUID', 'paymentVoucherUID'], answer: equals(true),
+    call: (p) => p.app.submit(submit()) },
   { op: 'internship detail', as: 'user', path: 'v1/internship/detail', seed: 'drf-1003', style: 'null', keys: ['studentInternshipUID'], answer: is(InternshipDraftDetail),
     call: (p) => p.internship.detail('DRF-1003') },
   { op: 'scholarship detail', as: 'user', path: 'v2/Scholarship/detail/', seed: 'drf-1002', style: 'null', keys: ['studentScholarshipUID'], answer: is(ScholarshipDraftDetail),
@@ -121,13 +125,18 @@ describe('drafts on the double', () => {
   });
 
   test.each([
-    ['without an e-mail, add sends nothing', (p: P) => p.app.add(newRequest({ email: null })), null],
     ['without an id, update sends nothing', (p: P) => p.app.update(newRequest()), false],
     ['without a form id, mlValidate sends nothing', (p: P) => p.app.mlValidate(new ApplicationProgramApplyRequest()), false],
     ['without a form id, applywithoutML sends nothing', (p: P) => p.app.applywithoutML(new ApplicationProgramApplyRequest()), false],
   ])('%s', async (_what, call, expected) => {
     await road.signIn();
     await expect(call(providers())).resolves.toBe(expected);
+    expect(road.post).not.toHaveBeenCalled();
+  });
+
+  test('without an e-mail, add fails before anything is sent', async () => {
+    await road.signIn();
+    await expect(providers().app.add(newRequest({ email: null }))).rejects.toThrow('The request has no e-mail');
     expect(road.post).not.toHaveBeenCalled();
   });
 

@@ -3,7 +3,11 @@ import { observable, observableRef, runInAction } from 'mobx';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { ApplicationFeeModel } from '@/data/model/ApplicationFeeModel';
+import { ApiException, NetWorkException } from '@/api/apiClient';
+import { ApplicationProgramAddRequest } from '@/data/model/ApplicationProgramAddRequest';
 import { ApplicationProgramDraftDetail } from '@/data/model/ApplicationProgramDraftDetail';
+import { DraftCategory, DraftModel } from '@/data/model/DraftModel';
+import { HeldOrders } from '@/utils/heldOrders';
 import { AttachmentJsonModel } from '@/data/model/AttachmentJsonModel';
 import { CampusDetailModel } from '@/data/model/CampusDetailModel';
 import { CampusModel } from '@/data/model/CampusModel';
@@ -27,6 +31,8 @@ import { NewAttachmentController } from '@/widgets/attachment/application/NewAtt
 import { UserService } from '@/services/UserService';
 import { KeyValueStore } from '@/utils/keyValueStore';
 import { OverLayLoader } from '@/utils/overLayLoader';
+import { SnackBarMethods } from '@/utils/snackBar';
+import { t } from '@/translations/i18n';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import { ApplyFormType, formTypeOf, groupEducationLevels, intakeYearsFrom, UnivApplyNewController, UnivApplyScreenType, wholeFee } from './UnivApplyNewController';
 import { countdownText } from '@/screens/signup/phoneOtp/OTPView';
@@ -47,14 +53,20 @@ function setUp({ campus = new CampusModel({ campusUID: 'C1', campusName: 'UNPAD'
     add: jest.fn(async (_r: unknown): Promise<string | null> => 'APF-1'),
     update: jest.fn(async () => true),
     detail: jest.fn(),
+    draftDetail: jest.fn(async (uid: string) => new ApplicationProgramDraftDetail(new ApplicationProgramAddRequest({ uid, userUID: 'STU-1', campusUID: 'C1', formType: 'Regular' }), 'C1', 'UNPAD', false, false, [])),
     mlCheck: jest.fn(async (_r: ApplicationProgramApplyRequest): Promise<boolean | null> => true),
-    applywithoutML: jest.fn(async (_r: ApplicationProgramApplyRequest) => true),
+    submit: jest.fn(async (_r: ApplicationProgramApplyRequest) => true),
   };
   const order = {
-    add: jest.fn(async (r: OrderRequest): Promise<OrderResponse | null> => new OrderResponse(`https://pay.example/${r.amount}`, `INV-${r.amount}`, r.amount, `ORD-${r.amount}`)),
+    create: jest.fn(async (r: OrderRequest): Promise<OrderResponse | null> => new OrderResponse(`https://pay.example/${r.amount}`, `INV-${r.amount}`, r.amount, `ORD-${r.amount}`)),
     invoiceStatus: jest.fn(async (_id: string) => false),
+    invoiceState: jest.fn(async (_id: string) => 'PENDING'),
   };
-  const student = { getVoucher: jest.fn(async (_r: VoucherRequest): Promise<VoucherResponse | null> => null) };
+  const student = {
+    getVoucher: jest.fn(async (_r: VoucherRequest): Promise<VoucherResponse | null> => null),
+    /** The server's drafts, read back only when an answer was lost. */
+    draft: jest.fn(async (): Promise<DraftModel[]> => []),
+  };
   const views = fakeViews();
   opened.push(() => c.phoneCtrl.onClose());
   const campusProvider = {
@@ -288,6 +300,67 @@ describe('steps and draft saves', () => {
     expect(shell.updateDraftCount).toHaveBeenCalledTimes(1);
   });
 
+  const lost = () => new NetWorkException('No data received', 'receiveTimeout');
+  const universityDraft = (uid: string) => new DraftModel(uid, DraftCategory.Universities, 'UNPAD - Teknik Informatika', '01 Jun 2024');
+
+  test.each([
+    ['a second Next in the same turn', () => undefined],
+    ['a save pressed with Next', (c: UnivApplyNewController) => c.onPressSaveDraft()],
+  ])('%s starts nothing: one draft is added', async (_what, second) => {
+    const { c, apply } = await toStep1Done();
+    await Promise.all([c.changeCurrentScreen(), second(c) ?? c.changeCurrentScreen()]);
+    expect(apply.add).toHaveBeenCalledTimes(1);
+    expect(apply.update).not.toHaveBeenCalled();
+    expect(c.currentScreen).toBe(UnivApplyScreenType.step2);
+  });
+
+  test.each([
+    ['the answer was lost after the server made it', lost()],
+    ['the server answers it holds the form already', new ApiException({ status: '1', message: 'You have already applied / Kamu sudah mendaftar' })],
+  ])('%s: the form goes on with the draft the server holds', async (_what, error) => {
+    const { c, apply, student } = await toStep1Done();
+    apply.add.mockRejectedValueOnce(error);
+    student.draft.mockResolvedValue([new DraftModel('DRF-OTHER', DraftCategory.Scholarship, 'Beasiswa', '01 Jun 2024'), universityDraft('APF-7')]);
+    await c.changeCurrentScreen();
+    expect(apply.draftDetail).toHaveBeenCalledWith('APF-7');
+    expect([c.request?.uid, c.currentScreen]).toEqual(['APF-7', UnivApplyScreenType.step2]);
+    expect(apply.add).toHaveBeenCalledTimes(1);
+  });
+
+  test('a lost answer the drafts cannot settle adds nothing more until they can', async () => {
+    const { c, apply, student } = await toStep1Done();
+    apply.add.mockRejectedValueOnce(lost());
+    student.draft.mockRejectedValueOnce(lost());
+    await c.changeCurrentScreen();
+    expect([c.request?.uid, c.currentScreen]).toEqual([null, UnivApplyScreenType.step1]);
+    student.draft.mockResolvedValueOnce([universityDraft('APF-7')]);
+    await c.changeCurrentScreen();
+    expect(apply.add).toHaveBeenCalledTimes(1);
+    expect(c.request?.uid).toBe('APF-7');
+  });
+
+  test('a lost answer of a draft the server did not make is sent again', async () => {
+    const { c, apply } = await toStep1Done();
+    apply.add.mockRejectedValueOnce(lost());
+    await c.changeCurrentScreen();
+    expect(c.request?.uid).toBeNull();
+    await c.changeCurrentScreen();
+    expect(apply.add).toHaveBeenCalledTimes(2);
+    expect(c.request?.uid).toBe('APF-1');
+  });
+
+  test('an explicit save on step 2 whose upload failed stays on the form and saves nothing over the documents', async () => {
+    const { c, apply } = await toStep1Done();
+    await c.changeCurrentScreen();
+    const error = jest.spyOn(SnackBarMethods, 'error');
+    const until = jest.spyOn(Nav, 'until').mockImplementation(() => {});
+    c.attachController!.uploadAndGetAttachmentJSON = jest.fn(async () => null);
+    await c.onPressSaveDraft();
+    expect(apply.update).not.toHaveBeenCalled();
+    expect(until).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(t('univApply.save.uploadFailed'));
+  });
+
   test('a failed add stays on step 1 without a uid', async () => {
     const { c, apply } = await toStep1Done();
     apply.add.mockResolvedValueOnce(null);
@@ -363,6 +436,12 @@ describe('submission', () => {
   const regular = (fee: number, processing = 0) => new CampusModel({ campusUID: 'C1', campusName: 'UNPAD', tarvioApplicationFee: fee, trvProcessingFee: processing });
   const payment = (amount: number) => new VoucherResponse('Payment Voucher', null, [new PaymentVoucher('PV-1', amount)]);
   const discount = (app: number | null, trv: number | null) => new VoucherResponse('Discount Voucher', [new DiscountVoucher('VC-1', app, trv, 10, 0)], null);
+  /** The form of these tests as the drafts tab reopens it. */
+  const draftOf = (uid: string) =>
+    ApplicationProgramDraftDetail.fromJson({
+      detail: { uid, userUID: 'STU-1', campusUID: 'C1', campus: 'UNPAD', formType: 'Regular', name: 'Siti', email: 'siti@tarvio.id', campusProgramType: 'S1', curEducation: 'SMA / Kelas 12', joiningYear: '2025', programChoice: 'Teknik Informatika', schoolName: 'SMA Negeri 3 Bandung', trvApplicationFee: 150000, trvProcessingFee: 25000 },
+      attach: [],
+    });
   let push: { notification: FcmPayloadModel | null };
 
   beforeEach(() => {
@@ -377,16 +456,21 @@ describe('submission', () => {
   async function atConfirmation(campus = regular(150000, 25000), fees: [string, string] = ['150000.75', '25000']) {
     const s = setUp({ campus });
     s.campusProvider.getApplicationFee.mockResolvedValue([new ApplicationFeeModel({ tarvioApplicationFee: fees[0], trvProcessingFee: fees[1], campusApplicationFee: '0', waiveTrvProcessingFee: false })]);
-    await started(s.c);
-    s.c.updateProgramType('S1');
-    s.c.updateIntakeYear('2025');
-    await s.c.changeCurrentScreen();
-    s.c.updateCurrentEducation('SMA / Kelas 12');
-    s.c.updateSchoolName('SMA Negeri 3 Bandung');
-    s.c.attachController!.uploadAndGetAttachmentJSON = jest.fn(async () => '[]');
-    await s.c.changeCurrentScreen();
+    await throughStep2(s.c);
     expect(s.views.openConfirmation).toHaveBeenCalledTimes(1);
     return s;
+  }
+
+  /** Both steps answered and their Next pressed. */
+  async function throughStep2(c: UnivApplyNewController) {
+    await started(c);
+    c.updateProgramType('S1');
+    c.updateIntakeYear('2025');
+    await c.changeCurrentScreen();
+    c.updateCurrentEducation('SMA / Kelas 12');
+    c.updateSchoolName('SMA Negeri 3 Bandung');
+    c.attachController!.uploadAndGetAttachmentJSON = jest.fn(async () => '[]');
+    await c.changeCurrentScreen();
   }
 
   async function useVoucher(c: UnivApplyNewController, code = 'KODE') {
@@ -436,16 +520,16 @@ describe('submission', () => {
     await useVoucher(c);
     await c.onPressSubmit();
     await c.onPressSubmit();
-    expect(order.add).toHaveBeenCalledTimes(1);
-    const sent = order.add.mock.calls[0][0];
+    expect(order.create).toHaveBeenCalledTimes(1);
+    const sent = order.create.mock.calls[0][0];
     expect(sent).toMatchObject({ amount: 65000, studentAPFormUID: 'APF-1', packageName: 'Campus Program Applied', customerEmail: 'siti@tarvio.id' });
     expect(JSON.parse(String(sent.toFormData().fields.find(([k]) => k === 'programJson')?.[1]))).toMatchObject({ programCampus: [{ voucherCodeUID: 'VC-1', finalApplicationFee: 60000 }] });
     expect(Nav.toNamed).toHaveBeenCalledTimes(2);
     expect(Nav.toNamed).toHaveBeenLastCalledWith(Routes.PAYMENT, expect.objectContaining({ from: Routes.UNIV_APPLY, data: c.orderResponse }));
     c.onPressClearVoucher();
     await c.onPressSubmit();
-    expect(order.add).toHaveBeenCalledTimes(2);
-    expect(order.add.mock.calls[1][0].amount).toBe(175000);
+    expect(order.create).toHaveBeenCalledTimes(2);
+    expect(order.create.mock.calls[1][0].amount).toBe(175000);
   });
 
   test('a paid invoice finishes the form once; a paid application sends no check and no submission', async () => {
@@ -454,8 +538,150 @@ describe('submission', () => {
     await c.onPressSubmit();
     expect(Nav.offNamedUntil).toHaveBeenCalledTimes(1);
     expect(Nav.offNamedUntil).toHaveBeenCalledWith(Routes.UNIV_APPLY_SUCCESS, expect.any(Function), expect.objectContaining({ data: 'Regular', from: Routes.UNIV_APPLY }));
-    expect([apply.mlCheck, apply.applywithoutML].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect([apply.mlCheck, apply.submit].map((f) => f.mock.calls.length)).toEqual([0, 0]);
     expect(events.map(([n]) => n)).toContain('apply_univ_success_e');
+  });
+
+  describe('one press at a time', () => {
+    test('Pay twice in one turn makes one order and opens one invoice page', async () => {
+      const { c, order } = await atConfirmation();
+      await Promise.all([c.onPressSubmit(), c.onPressSubmit()]);
+      expect(order.create).toHaveBeenCalledTimes(1);
+      expect(Nav.toNamed).toHaveBeenCalledTimes(1);
+    });
+
+    test('a payment voucher used twice in one turn is taken off once and can still be cleared', async () => {
+      const { c, student } = await atConfirmation(regular(180000, 25000), ['180000', '25000']);
+      student.getVoucher.mockResolvedValue(payment(150000));
+      c.voucherCodeCtrl.setText('KODE');
+      await Promise.all([c.onPressUseVoucher(), c.onPressUseVoucher()]);
+      expect(student.getVoucher).toHaveBeenCalledTimes(1);
+      expect([c.totalPayment, c.isPaying]).toEqual([55000, true]);
+      c.onPressClearVoucher();
+      expect(c.totalPayment).toBe(205000);
+    });
+
+    test('Submit twice in one turn of a free form sends one check and one submission', async () => {
+      const { c, apply } = await atConfirmation(new CampusModel({ campusUID: 'C1', campusName: 'UGM', gsp: true }));
+      await Promise.all([c.onPressSubmit(), c.onPressSubmit()]);
+      expect([apply.mlCheck, apply.submit].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    });
+  });
+
+  describe('a held order is settled first', () => {
+    test('a paid invoice whose check failed once: a voucher then finishes the form instead of a second order', async () => {
+      const { c, order, student } = await atConfirmation();
+      await c.onPressSubmit();
+      expect(order.create).toHaveBeenCalledTimes(1);
+      order.invoiceState.mockResolvedValue('PAID');
+      student.getVoucher.mockResolvedValue(payment(100000));
+      await useVoucher(c);
+      await c.onPressSubmit();
+      expect(order.invoiceState).toHaveBeenCalledWith('INV-175000');
+      expect(order.create).toHaveBeenCalledTimes(1);
+      expect(Nav.offNamedUntil).toHaveBeenCalledTimes(1);
+      expect(HeldOrders.get('form', 'APF-1')).toBeNull();
+    });
+
+    test('a held order whose state cannot be read makes no new order and says so', async () => {
+      const { c, order, student } = await atConfirmation();
+      const error = jest.spyOn(SnackBarMethods, 'error');
+      await c.onPressSubmit();
+      order.invoiceState.mockRejectedValue(new NetWorkException('Slow internet connection', 'other'));
+      student.getVoucher.mockResolvedValue(payment(100000));
+      await useVoucher(c);
+      await c.onPressSubmit();
+      expect(order.create).toHaveBeenCalledTimes(1);
+      expect(error).toHaveBeenCalledWith(t('univApply.payment.checkFailed'));
+      expect(Nav.offNamedUntil).not.toHaveBeenCalled();
+    });
+
+    test('the order is kept by form and found again by a form reopened after a reload', async () => {
+      const first = await atConfirmation();
+      await first.c.onPressSubmit();
+      expect(HeldOrders.get('form', 'APF-1')).toEqual({ externalId: 'INV-175000', amount: 175000, extra: { invoiceUrl: 'https://pay.example/175000', id: 'ORD-175000' } });
+      (Nav.toNamed as jest.Mock).mockClear();
+      container.delete(UnivApplyNewController, { force: true });
+      const again = setUp({ args: new NavArgsModel({ from: '/DRAFT_LIST', data: draftOf('APF-1') }) });
+      await started(again.c);
+      expect(again.order.invoiceState).toHaveBeenCalledWith('INV-175000');
+      again.c.attachController!.uploadAndGetAttachmentJSON = jest.fn(async () => '[]');
+      await again.c.changeCurrentScreen();
+      await again.c.changeCurrentScreen();
+      await again.c.onPressSubmit();
+      expect(again.order.create).not.toHaveBeenCalled();
+      expect(Nav.toNamed).toHaveBeenCalledWith(Routes.PAYMENT, expect.objectContaining({ data: expect.objectContaining({ externalId: 'INV-175000', invoiceUrl: 'https://pay.example/175000' }) }));
+    });
+
+    test('a reopened form whose held order was paid finishes at once', async () => {
+      await HeldOrders.keep('form', 'APF-1', { externalId: 'INV-9', amount: 175000 });
+      const again = setUp({ args: new NavArgsModel({ from: '/DRAFT_LIST', data: draftOf('APF-1') }) });
+      again.order.invoiceState.mockResolvedValue('PAID');
+      await started(again.c);
+      expect(Nav.offNamedUntil).toHaveBeenCalledTimes(1);
+      expect(HeldOrders.get('form', 'APF-1')).toBeNull();
+    });
+  });
+
+  describe('lost and unreadable answers', () => {
+    test.each([
+      ['an order answer that cannot be read', new TypeError('The order answer is not a text')],
+      ['an order answer lost in transport', new NetWorkException('No data received', 'receiveTimeout')],
+    ])('%s while the form is still a draft: the order failed, and it says so', async (_what, failure) => {
+      const { c, order, student } = await atConfirmation();
+      const error = jest.spyOn(SnackBarMethods, 'error');
+      order.create.mockRejectedValueOnce(failure);
+      student.draft.mockResolvedValue([new DraftModel('APF-1', DraftCategory.Universities, 'UNPAD', '01 Jun 2024')]);
+      await c.onPressSubmit();
+      expect(error).toHaveBeenCalledWith(t('univApply.order.failed'));
+      expect(Nav.toNamed).not.toHaveBeenCalled();
+    });
+
+    test('a submission that went through although its answer was lost finishes the form', async () => {
+      const { c, apply, student } = await atConfirmation(new CampusModel({ campusUID: 'C1', campusName: 'UGM', gsp: true }));
+      apply.submit.mockRejectedValueOnce(new NetWorkException('No data received', 'receiveTimeout'));
+      student.draft.mockResolvedValue([]);
+      await c.onPressSubmit();
+      expect(Nav.offNamedUntil).toHaveBeenCalledTimes(1);
+      expect(apply.submit).toHaveBeenCalledTimes(1);
+    });
+
+    test('a lost submission that cannot be checked is not repeated blindly: the next press asks first', async () => {
+      const { c, apply, student } = await atConfirmation(new CampusModel({ campusUID: 'C1', campusName: 'UGM', gsp: true }));
+      const error = jest.spyOn(SnackBarMethods, 'error');
+      apply.submit.mockRejectedValueOnce(new NetWorkException('No data received', 'receiveTimeout'));
+      student.draft.mockRejectedValueOnce(new NetWorkException('Slow internet connection', 'other'));
+      await c.onPressSubmit();
+      expect(error).toHaveBeenCalledWith(t('univApply.write.checking'));
+      expect(Nav.offNamedUntil).not.toHaveBeenCalled();
+      student.draft.mockResolvedValueOnce([]);
+      await c.onPressSubmit();
+      expect(apply.submit).toHaveBeenCalledTimes(1);
+      expect(Nav.offNamedUntil).toHaveBeenCalledTimes(1);
+    });
+
+    test('a fee list that cannot be read on step 2 stays there and says so', async () => {
+      const s = setUp();
+      const error = jest.spyOn(SnackBarMethods, 'error');
+      s.campusProvider.getApplicationFee.mockResolvedValueOnce(null);
+      await throughStep2(s.c);
+      expect(s.views.openConfirmation).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledWith(t('univApply.fee.failed'));
+    });
+  });
+
+  test('a voucher typed on an earlier visit is kept and checked again against the new amount', async () => {
+    const { c, student, campusProvider } = await atConfirmation();
+    student.getVoucher.mockResolvedValue(payment(100000));
+    await useVoucher(c);
+    expect(c.totalPayment).toBe(75000);
+    await c.onPressReupload();
+    campusProvider.getApplicationFee.mockResolvedValue([new ApplicationFeeModel({ tarvioApplicationFee: '200000', trvProcessingFee: '25000', campusApplicationFee: '0', waiveTrvProcessingFee: false })]);
+    await c.changeCurrentScreen();
+    expect(c.voucherCodeCtrl.text).toBe('KODE');
+    expect(student.getVoucher).toHaveBeenCalledTimes(2);
+    expect(student.getVoucher.mock.calls[1][0]).toMatchObject({ voucherCode: 'KODE', totalAmount: 225000 });
+    expect([c.totalPayment, c.totalBeforeVoucher, c.paymentVoucherUID]).toEqual([125000, 225000, 'PV-1']);
   });
 
   describe('payment messages', () => {
@@ -520,10 +746,10 @@ describe('submission', () => {
       ['a check that did not get through is not an unreadable report', [null], ['loading', 'loading closed'], 0, 0],
     ])('%s', async (_name, answers, shown, finishes, failures) => {
       const { c, apply, views } = await free();
-      apply.applywithoutML.mockResolvedValue(false);
+      apply.submit.mockResolvedValue(false);
       for (const answer of answers) {
         apply.mlCheck.mockResolvedValueOnce(answer);
-        if (answer === true && finishes) apply.applywithoutML.mockResolvedValueOnce(true);
+        if (answer === true && finishes) apply.submit.mockResolvedValueOnce(true);
         await c.onPressSubmit();
       }
       expect(views.shown.filter((v) => v !== 'otp')).toEqual(shown);
@@ -539,10 +765,10 @@ describe('submission', () => {
       apply.mlCheck.mockResolvedValue(false);
       await c.onPressSubmit();
       await c.onPressSubmit();
-      apply.applywithoutML.mockResolvedValueOnce(false);
+      apply.submit.mockResolvedValueOnce(false);
       await c.onPressReuploadForce();
       await c.onPressReuploadForce();
-      const sent = apply.applywithoutML.mock.calls.map(([r]) => r);
+      const sent = apply.submit.mock.calls.map(([r]) => r);
       expect(sent.map((r) => [r.skipML, r.paymentVoucherUID, r.orderUID])).toEqual([
         [true, 'PV-1', null],
         [true, 'PV-1', null],
@@ -577,7 +803,7 @@ describe('submission', () => {
       const { c, views, apply } = await atConfirmation(regular(0), ['0', '0']);
       await c.onPressSubmit();
       expect(views.openOtp).not.toHaveBeenCalled();
-      expect(apply.applywithoutML).toHaveBeenCalledTimes(1);
+      expect(apply.submit).toHaveBeenCalledTimes(1);
     });
 
     test.each([
@@ -591,7 +817,7 @@ describe('submission', () => {
       await c.onPressSubmit();
       expect(views.openOtp).toHaveBeenCalledTimes(1);
       expect(container.find(SmsProvider).sendSMS).toHaveBeenCalledWith('+6281299998888');
-      expect(apply.applywithoutML).toHaveBeenCalledTimes(submissions);
+      expect(apply.submit).toHaveBeenCalledTimes(submissions);
     });
 
     test('a confirmed code puts the new number into the form and closes the code page with true', async () => {

@@ -13,7 +13,7 @@ import type { LastFormSubmitModel } from '@/data/model/LastFormSubmitModel';
 import type { MasterModel } from '@/data/model/MasterModel';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { ApplicationProgramApplyRequest } from '@/data/model/ApplicationProgramApplyRequest';
-import { OrderRequest, VoucherRequest, type OrderResponse } from '@/data/model/OrderModels';
+import { OrderRequest, OrderResponse, VoucherRequest } from '@/data/model/OrderModels';
 import { TempJsonModel } from '@/data/model/TempJsonModel';
 import type { ApplicationProgramProvider } from '@/data/providers/ApplicationProgramProvider';
 import type { CampusProvider } from '@/data/providers/CampusProvider';
@@ -41,6 +41,10 @@ import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import type { NewAttachmentController } from '@/widgets/attachment/application/NewAttachmentController';
+import { isLostAnswer } from '@/api/writeOnce';
+import { t } from '@/translations/i18n';
+import { HeldOrders } from '@/utils/heldOrders';
+import { addDraftOnce, GuardedWrite, leftDrafts, submitOnce } from './formWrites';
 import { afterPaymentVoucher, discountTotal, failureSheet, needsPhoneCheck, purchaseValue, reusesOrder, sameId, underSheet, type ApplyViews, type SheetHandle } from './submission';
 
 export enum ApplyFormType {
@@ -88,6 +92,9 @@ export function wholeFee(text: string | null): number {
 }
 
 const event = (name: string, properties?: Record<string, unknown>) => void container.tryFind(AmplitudeService)?.logEvent(name, properties);
+
+/** Which part of the documents-and-fee save failed, if any. */
+type SupportingFiles = 'saved' | 'noUpload' | 'noSave' | 'noFee';
 
 /** The university application ("/UNIV_APPLY"): two steps saved as a server draft. */
 export class UnivApplyNewController extends Controller {
@@ -148,6 +155,17 @@ export class UnivApplyNewController extends Controller {
   private otpKey: string | null = null;
   private outcomeSheet: SheetHandle | null = null;
   private startup: Promise<boolean> = Promise.resolve(false);
+  private readonly draftAdd = new GuardedWrite<string | null>();
+  private readonly submission = new GuardedWrite<boolean>();
+  private readonly orderAdd = new GuardedWrite<OrderResponse | 'paid' | null>();
+
+  /** Every writing action of the form shares one flight: a step, a save, a voucher check, a submission or a payment. */
+  static readonly busyKey = 'form';
+
+  /** Observable: a writing action of the form is running (its buttons show themselves busy). */
+  get isWorking(): boolean {
+    return this.isBusy(UnivApplyNewController.busyKey);
+  }
 
   constructor(
     readonly applyProvider: ApplicationProgramProvider,
@@ -351,6 +369,10 @@ export class UnivApplyNewController extends Controller {
   // ---- Steps and saves
 
   async changeCurrentScreen(): Promise<void> {
+    await this.once(UnivApplyNewController.busyKey, () => this.nextStep());
+  }
+
+  private async nextStep(): Promise<void> {
     if (this.currentScreen === UnivApplyScreenType.step1) {
       void OverLayLoader.find.show();
       event('apply_univ_page2_next_a');
@@ -370,21 +392,29 @@ export class UnivApplyNewController extends Controller {
     const r = this.applyRequest;
     event('apply_univ_page3_next_a', { schoolName: r?.schoolName, curEducation: r?.curEducation, englishScore: r?.englishScore });
     void OverLayLoader.find.show();
-    let saved = false;
+    let saved: SupportingFiles = 'saved';
     try {
       // The fee is read here too, so the order and the submission always carry the fee summary.
-      saved = await this.updateSupportingFiles();
+      saved = await this.saveSupportingFiles();
     } finally {
       OverLayLoader.find.hide();
     }
-    if (!saved) return;
+    // A fee list that cannot be read would leave the page looking dead: it says so.
+    if (saved === 'noFee') SnackBarMethods.error(t('univApply.fee.failed'));
+    if (saved !== 'saved') return;
     event('apply_univ_page4_s');
     await this.openConfirmation();
   }
 
-  /** Pushes the confirmation page over the form; a voucher of an earlier visit went with the fee read again. */
+  /**
+   * Pushes the confirmation page over the form. The fee was just read again,
+   * so a voucher of an earlier visit is kept as typed and checked again
+   * against the new amount.
+   */
   async openConfirmation(): Promise<void> {
+    const recheck = this.isVoucherChecked && this.voucherCodeCtrl.text !== '';
     this.resetVoucher();
+    if (recheck && this.isPaying) await this.checkVoucher();
     const views = await this.views();
     if (this.isClosed) return;
     this.confirmationKey = views.openConfirmation(this);
@@ -408,7 +438,7 @@ export class UnivApplyNewController extends Controller {
     if (this.getFormType() === ApplyFormType.regular) {
       this.patch({ trvApplicationFee: this.campus?.tarvioApplicationFee ?? null, trvProcessingFee: this.campus?.trvProcessingFee ?? null });
     }
-    const uid = await this.applyProvider.add(request);
+    const uid = await addDraftOnce(this.draftAdd, this.applyProvider, this.studentProvider, request);
     if (uid == null) return false;
     this.patch({ uid });
     homeShell.get()?.updateDraftCount?.();
@@ -428,12 +458,17 @@ export class UnivApplyNewController extends Controller {
   }
 
   async updateSupportingFiles(): Promise<boolean> {
-    if (!(await this.updateAttachment())) return false;
-    if (!(await this.updateApplyData())) return false;
-    if (this.getFormType() !== ApplyFormType.regular) return true;
+    return (await this.saveSupportingFiles()) === 'saved';
+  }
+
+  /** As `updateSupportingFiles`, telling which part failed. */
+  private async saveSupportingFiles(): Promise<SupportingFiles> {
+    if (!(await this.updateAttachment())) return 'noUpload';
+    if (!(await this.updateApplyData())) return 'noSave';
+    if (this.getFormType() !== ApplyFormType.regular) return 'saved';
     const fees = await this.campusProvider.getApplicationFee([this.campus?.campusUID ?? '']);
     const row = fees?.[0];
-    if (!row) return false;
+    if (!row) return 'noFee';
     const temp = new TempJsonModel({
       campusApplicationFee: row.campusApplicationFee,
       tarvioApplicationFee: row.tarvioApplicationFee,
@@ -446,19 +481,29 @@ export class UnivApplyNewController extends Controller {
       this.tempJson = temp;
       this.totalPayment = (temp.finalApplicationFee as number) + (temp.finalTrvProcessingFee as number);
     });
-    return true;
+    return 'saved';
   }
 
   async onPressSaveDraft(analyticsName?: string): Promise<void> {
+    await this.once(UnivApplyNewController.busyKey, () => this.saveDraft(analyticsName));
+  }
+
+  /**
+   * The explicit save. Documents whose upload failed are never saved over:
+   * the form stays open with the picked files and says so.
+   */
+  private async saveDraft(analyticsName?: string): Promise<void> {
     if (analyticsName) event(analyticsName, { UnivType: this.getFormType() });
     void OverLayLoader.find.show('Saving Please Wait');
     let saved = false;
+    let upload: SupportingFiles = 'saved';
     try {
-      if (this.currentScreen === UnivApplyScreenType.step2) await this.updateSupportingFiles();
-      saved = this.applyRequest?.uid == null ? await this.addApplyData() : await this.updateApplyData();
+      if (this.currentScreen === UnivApplyScreenType.step2) upload = await this.saveSupportingFiles();
+      if (upload !== 'noUpload') saved = this.applyRequest?.uid == null ? await this.addApplyData() : await this.updateApplyData();
     } finally {
       OverLayLoader.find.hide();
     }
+    if (upload === 'noUpload') SnackBarMethods.error(t('univApply.save.uploadFailed'));
     if (saved) await this.finishToStatus();
   }
 
@@ -495,6 +540,20 @@ export class UnivApplyNewController extends Controller {
 
   _getAttachmentTypes(formType: string): MasterModel[] {
     return container.find(MasterService).masterList('apFormAttachmentTypeList').filter((t) => (t.addInfo1 ?? '').includes(formType));
+  }
+
+  /**
+   * A reopened form that holds an order from before a reload or restart asks
+   * its state first: paid finishes the form; otherwise the invoice is kept to
+   * be shown again. True when the form finished.
+   */
+  private async settleHeldOrder(): Promise<boolean> {
+    const held = this.heldOrder;
+    if (!held) return false;
+    runInAction(() => (this.orderResponse = held));
+    if ((await this.heldOrderPaid(held)) !== true) return false;
+    this.onFormFinish();
+    return true;
   }
 
   // ---- Lifecycle
@@ -655,6 +714,10 @@ export class UnivApplyNewController extends Controller {
   }
 
   async onPressUseVoucher(): Promise<void> {
+    await this.once(UnivApplyNewController.busyKey, () => this.checkVoucher());
+  }
+
+  private async checkVoucher(): Promise<void> {
     const code = this.voucherCodeCtrl.text;
     if (code === '') {
       SnackBarMethods.warn('Please enter voucher code');
@@ -716,10 +779,9 @@ export class UnivApplyNewController extends Controller {
     this.totalPayment = this.campusTotal;
   }
 
-  /** Forgets a voucher without touching the amount just read. */
+  /** Forgets a checked voucher without touching the amount just read; the typed code stays. */
   private resetVoucher(): void {
     runInAction(() => {
-      this.voucherCodeCtrl.clear();
       this.paymentVoucherUID = null;
       this.isVoucherChecked = false;
       this.isVoucherInvalid = false;
@@ -730,6 +792,10 @@ export class UnivApplyNewController extends Controller {
   // ---- Confirmation: phone, submission and payment
 
   async onPressSubmit(): Promise<void> {
+    await this.once(UnivApplyNewController.busyKey, () => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     if (needsPhoneCheck(this.phoneCtrl)) await this._goToOtp(() => this._processConfirmSubmit());
     else await this._processConfirmSubmit();
   }
@@ -789,15 +855,14 @@ export class UnivApplyNewController extends Controller {
 
   async submitApply(): Promise<boolean> {
     event('apply_univ_submit_a', { UnivType: this.applyRequest?.formType });
-    return this.applyProvider.applywithoutML(
-      new ApplicationProgramApplyRequest({
-        studentAPFormUID: this.applyRequest?.uid ?? null,
-        orderUID: this.orderResponse?.externalId ?? null,
-        paymentVoucherUID: this.paymentVoucherUID,
-        skipML: this.isSkipML,
-        tempJson: this.tempJson,
-      }),
-    );
+    const request = new ApplicationProgramApplyRequest({
+      studentAPFormUID: this.applyRequest?.uid ?? null,
+      orderUID: this.orderResponse?.externalId ?? null,
+      paymentVoucherUID: this.paymentVoucherUID,
+      skipML: this.isSkipML,
+      tempJson: this.tempJson,
+    });
+    return submitOnce(this.submission, () => this.applyProvider.submit(request), this.studentProvider, request.studentAPFormUID);
   }
 
   closeOutcomeSheet(): void {
@@ -814,6 +879,10 @@ export class UnivApplyNewController extends Controller {
   }
 
   async onPressReuploadForce(): Promise<void> {
+    await this.once(UnivApplyNewController.busyKey, () => this.submitAnyway());
+  }
+
+  private async submitAnyway(): Promise<void> {
     this.closeOutcomeSheet();
     runInAction(() => (this.isSkipML = true));
     event('apply_uni_submitanyway_a', { UnivType: this.getFormType() });
@@ -826,34 +895,91 @@ export class UnivApplyNewController extends Controller {
     await this.onPressSaveDraft(analyticsName);
   }
 
+  /** The order this form holds: the one of this visit, or one kept from before a reload or restart. */
+  private get heldOrder(): OrderResponse | null {
+    if (this.orderResponse) return this.orderResponse;
+    const held = HeldOrders.get('form', this.applyRequest?.uid ?? '');
+    return held ? new OrderResponse(held.extra?.invoiceUrl ?? null, held.externalId, held.amount, held.extra?.id ?? null) : null;
+  }
+
+  /** Asks whether the held order was paid: true paid, false not (or nothing held), null when the server could not be asked. */
+  private async heldOrderPaid(held: OrderResponse | null): Promise<boolean | null> {
+    if (!held?.externalId) return false;
+    try {
+      return (await this.orderProvider.invoiceState(held.externalId)) === 'PAID';
+    } catch (error) {
+      debugPrint(error);
+      return null;
+    }
+  }
+
+  /**
+   * The order of a paid application. The invoice already made is shown again
+   * while the amount is unchanged; before any new order the held one is
+   * settled: a paid one finishes the form, and one whose state cannot be
+   * read stops here rather than paying twice.
+   */
   async onPressPayment(): Promise<void> {
-    if (reusesOrder(this.orderResponse, this.totalPayment)) {
+    const held = this.heldOrder;
+    if (reusesOrder(held, this.totalPayment)) {
+      runInAction(() => (this.orderResponse = held));
       await this.navigateToPayment();
       return;
     }
+    const formUID = this.applyRequest?.uid ?? null;
     void OverLayLoader.find.show();
-    let answer: OrderResponse | null = null;
+    let placed: OrderResponse | 'paid' | null;
     try {
-      // A number confirmed just now reaches the saved form before it is paid for.
-      if (this.phoneUnsaved && !(await this.updateApplyData())) return;
-      this.phoneUnsaved = false;
-      answer = await this.orderProvider.add(
-        new OrderRequest({
-          amount: this.totalPayment,
-          paymentVoucherUID: this.paymentVoucherUID,
-          customerEmail: container.tryFind(UserService)?.user?.email ?? null,
-          tempJson: this.tempJson,
-          studentAPFormUID: this.applyRequest?.uid ?? null,
-          packageName: 'Campus Program Applied',
-        }),
-      );
+      placed = await this.placeOrder(held, formUID);
     } finally {
       OverLayLoader.find.hide();
     }
-    if (!answer) return;
+    if (placed === 'paid') {
+      this.onFormFinish();
+      return;
+    }
+    if (!placed) return;
+    const answer = placed;
     runInAction(() => (this.orderResponse = answer));
+    if (answer.externalId) {
+      const extra: Record<string, string> = {};
+      if (answer.invoiceUrl) extra.invoiceUrl = answer.invoiceUrl;
+      if (answer.id) extra.id = answer.id;
+      await HeldOrders.keep('form', formUID ?? '', { externalId: answer.externalId, amount: answer.amount ?? this.totalPayment, extra });
+    }
     event('apply_univ_payment_a', { orderID: answer.id, invoiceID: answer.externalId, paymentVoucherUID: this.paymentVoucherUID, voucherCodeUID: this.tempJson?.voucherCodeUID ?? null });
     await this.navigateToPayment();
+  }
+
+  /** The new order, 'paid' when the form turned out to be paid already, or null (what went wrong has been said). */
+  private async placeOrder(held: OrderResponse | null, formUID: string | null): Promise<OrderResponse | 'paid' | null> {
+    const paid = await this.heldOrderPaid(held);
+    if (paid === true) return 'paid';
+    if (paid === null) {
+      SnackBarMethods.error(t('univApply.payment.checkFailed'));
+      return null;
+    }
+    // A number confirmed just now reaches the saved form before it is paid for.
+    if (this.phoneUnsaved && !(await this.updateApplyData())) return null;
+    this.phoneUnsaved = false;
+    const request = new OrderRequest({
+      amount: this.totalPayment,
+      paymentVoucherUID: this.paymentVoucherUID,
+      customerEmail: container.tryFind(UserService)?.user?.email ?? null,
+      tempJson: this.tempJson,
+      studentAPFormUID: formUID,
+      packageName: 'Campus Program Applied',
+    });
+    // An order whose answer was lost cannot be found again; a form that left the drafts meanwhile was paid.
+    const outcome = await this.orderAdd.run(
+      () => this.orderProvider.create(request),
+      async () => ((await leftDrafts(this.studentProvider, formUID)) ? 'paid' : null),
+    );
+    if (outcome.state === 'done') return outcome.value;
+    if (outcome.state === 'unknown') SnackBarMethods.error(t('univApply.write.checking'));
+    // The server's own refusal was shown by the client; an answer that was lost or could not be read is said here.
+    else if (isLostAnswer(outcome.error)) SnackBarMethods.error(t('univApply.order.failed'));
+    return null;
   }
 
   async navigateToPayment(): Promise<void> {
@@ -865,6 +991,7 @@ export class UnivApplyNewController extends Controller {
   onFormFinish(): void {
     if (this.finished || this.isClosed) return;
     this.finished = true;
+    void HeldOrders.drop('form', this.applyRequest?.uid ?? '').catch((error: unknown) => debugPrint(error));
     const formType = this.getFormType();
     event('apply_univ_success_e', { UnivType: this.applyRequest?.formType });
     void container.tryFind(BranchService)?.standardEventWithoutBuo('PURCHASE', { 'Univ.Type': formType });
@@ -877,6 +1004,7 @@ export class UnivApplyNewController extends Controller {
 
   private async ready(): Promise<void> {
     const formType = this.getFormType();
+    if (this.isDraft && (await this.settleHeldOrder())) return;
     if (!this.isDraft) {
       const last = await this.campusProvider.getLastFormSubmit(formType);
       runInAction(() => (this.lastFormSubmit = last));

@@ -33,7 +33,7 @@ export function getSuffixIcon(c: UnivApplyNewController): React.ReactNode {
           borderColor={TRVFixedColors.accentOrange}
           backgroundColor={TRVFixedColors.white}
           height={36}
-          onPressed={() => void c.onPressUseVoucher()}
+          onPressed={c.isWorking ? undefined : () => void c.onPressUseVoucher()}
           testID="voucher-use"
         />
       </View>
@@ -90,7 +90,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: UnivApplyNewController
         </Text>
       </View>
       <View style={styles.fill}>
-        <TRVButton text={t(paying ? 'univApply.page.btn.pay' : 'univApply.page.btn.submit')} onPressed={enabled ? () => void c.onPressSubmit() : undefined} testID="confirm-submit" />
+        <TRVButton text={t(paying ? 'univApply.page.btn.pay' : 'univApply.page.btn.submit')} onPressed={enabled && !c.isWorking ? () => void c.onPressSubmit() : undefined} testID="confirm-submit" />
       </View>
     </View>,
   );

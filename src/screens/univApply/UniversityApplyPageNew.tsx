@@ -86,7 +86,7 @@ export const UniversityApplyPageNew = observer(function UniversityApplyPageNew()
             <TRVOutlineButton text={t('univApply.page.btn.back')} onPressed={() => c.onPressBottomBack()} testID="univ-apply-back" />
           </View>
           <View style={styles.fill}>
-            <TRVButton text={t('univApply.page.btn.next')} onPressed={c.isNextEnabled ? () => void c.changeCurrentScreen() : undefined} testID="univ-apply-next" />
+            <TRVButton text={t('univApply.page.btn.next')} onPressed={c.isNextEnabled && !c.isWorking ? () => void c.changeCurrentScreen() : undefined} testID="univ-apply-next" />
           </View>
         </View>,
       )}

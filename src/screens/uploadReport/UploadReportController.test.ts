@@ -11,6 +11,10 @@ import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import { MasterProvider } from '@/data/providers/MasterProvider';
 import { SmsProvider } from '@/data/providers/SmsProvider';
 import { Routes } from '@/navigation/routeNames';
+import { NetWorkException } from '@/api/apiClient';
+import { DraftCategory, DraftModel } from '@/data/model/DraftModel';
+import { t } from '@/translations/i18n';
+import { SnackBarMethods } from '@/utils/snackBar';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { MasterService } from '@/services/MasterService';
 import { UserService } from '@/services/UserService';
@@ -37,8 +41,8 @@ async function setUp({ verified = true, mobileNo = '81234567890', last = null as
   const apply = {
     add: jest.fn(async (_r: ApplicationProgramAddRequest): Promise<string | null> => 'APF-9'),
     update: jest.fn(async (_r: ApplicationProgramAddRequest) => true),
-    mlValidate: jest.fn(async (_r: ApplicationProgramApplyRequest) => true),
-    applywithoutML: jest.fn(async (_r: ApplicationProgramApplyRequest) => true),
+    mlCheck: jest.fn(async (_r: ApplicationProgramApplyRequest): Promise<boolean | null> => true),
+    submit: jest.fn(async (_r: ApplicationProgramApplyRequest) => true),
   };
   const campus = { getLastFormSubmit: jest.fn(async () => last) };
   const shown: string[] = [];
@@ -56,12 +60,13 @@ async function setUp({ verified = true, mobileNo = '81234567890', last = null as
     showForceSheet: () => sheet('force'),
     showSaveDialog: jest.fn(),
   };
-  const c = new UploadReportController(apply as never, campus as never, async () => views, async () => NewAttachmentController);
+  const drafts = { draft: jest.fn(async (): Promise<DraftModel[]> => []) };
+  const c = new UploadReportController(apply as never, campus as never, async () => views, async () => NewAttachmentController, () => drafts);
   container.put(UploadReportController, c);
   closers.push(() => c.phoneCtrl.onClose());
   for (let i = 0; i < 50 && !c.isAttachmentReady; i++) await new Promise((r) => setTimeout(r, 0));
   c.attachController!.uploadAndGetAttachmentJSON = jest.fn(async () => '[{"uid":"a"}]');
-  return { c, apply, campus, views };
+  return { c, apply, campus, views, drafts };
 }
 
 beforeEach(async () => {
@@ -128,7 +133,7 @@ describe('the processing run', () => {
     const last = uid ? new LastFormSubmitModel(new LastFormDetailModel({ apFormUID: uid }), [rapor('x')]) : null;
     const { c, apply, views } = await setUp({ last });
     for (const check of checks) {
-      apply.mlValidate.mockResolvedValueOnce(check);
+      apply.mlCheck.mockResolvedValueOnce(check);
       await c.onPressSubmit();
     }
     const made = [...apply.add.mock.calls.map(() => 'add'), ...apply.update.mock.calls.map(() => 'update')];
@@ -139,9 +144,50 @@ describe('the processing run', () => {
     expect(views.shown.filter((s) => s === 'failed' || s === 'force')).toEqual(sheets);
   });
 
+  test('Next twice in one turn makes one form, one check and one submission', async () => {
+    const { c, apply } = await setUp();
+    await Promise.all([c.onPressSubmit(), c.onPressSubmit()]);
+    expect([apply.add, apply.mlCheck, apply.submit].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(Nav.offNamedUntil).toHaveBeenCalledTimes(1);
+  });
+
+  test('a report check that did not get through is no unreadable report: no sheet, no count, and it says so', async () => {
+    const { c, apply, views } = await setUp();
+    const error = jest.spyOn(SnackBarMethods, 'error');
+    apply.mlCheck.mockResolvedValue(null);
+    await c.onPressSubmit();
+    await c.onPressSubmit();
+    expect(c.mlFailCount).toBe(0);
+    expect(views.shown.filter((s) => s === 'failed' || s === 'force')).toEqual([]);
+    expect(apply.submit).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(t('uploadReport.check.failed'));
+  });
+
+  test.each([
+    ['left the drafts: it went in, and the upload finishes', [], 1],
+    ['still a draft: it did not go in, and the upload stays', [new DraftModel('APF-9', DraftCategory.Universities, 'Drop Transcript', '01 Jun 2024')], 0],
+  ])('a submission whose answer was lost and whose form %s', async (_what, held, finishes) => {
+    const { c, apply, drafts } = await setUp();
+    apply.submit.mockRejectedValueOnce(new NetWorkException('No data received', 'receiveTimeout'));
+    drafts.draft.mockResolvedValue(held);
+    await c.onPressSubmit();
+    expect(apply.submit).toHaveBeenCalledTimes(1);
+    expect((Nav.offNamedUntil as jest.Mock).mock.calls.length).toBe(finishes);
+  });
+
+  test('a form whose add answer was lost goes on with the draft the server made', async () => {
+    const { c, apply, drafts } = await setUp();
+    apply.add.mockRejectedValueOnce(new NetWorkException('No data received', 'receiveTimeout'));
+    (apply as unknown as { draftDetail: jest.Mock }).draftDetail = jest.fn(async () => ({ detail: { userUID: 'STU-1', campusUID: '', formType: 'Drop Transcript' } }));
+    drafts.draft.mockResolvedValue([new DraftModel('APF-5', DraftCategory.Universities, 'Drop Transcript', '01 Jun 2024')]);
+    await c.onPressSubmit();
+    expect(apply.add).toHaveBeenCalledTimes(1);
+    expect(apply.mlCheck.mock.calls[0][0].studentAPFormUID).toBe('APF-5');
+  });
+
   test('a false submit only closes the sheet', async () => {
     const { c, apply, views } = await setUp();
-    apply.applywithoutML.mockResolvedValue(false);
+    apply.submit.mockResolvedValue(false);
     await c.onPressSubmit();
     expect(views.shown).toEqual(['loading', 'loading closed']);
     expect(Nav.offNamedUntil).not.toHaveBeenCalled();
@@ -157,17 +203,17 @@ describe('the processing run', () => {
     const { c, apply, views } = await setUp();
     c.attachController!.uploadAndGetAttachmentJSON = jest.fn(async () => null);
     await c.onPressSubmit();
-    expect([apply.add, apply.update, apply.mlValidate].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect([apply.add, apply.update, apply.mlCheck].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
     expect(views.shown).toEqual(['loading', 'loading closed']);
   });
 
   test('submitting anyway posts only the form id', async () => {
     const { c, apply } = await setUp();
-    apply.mlValidate.mockResolvedValue(false);
+    apply.mlCheck.mockResolvedValue(false);
     await c.onPressSubmit();
     await c.onPressSubmit();
     await c.onPressReuploadForce();
-    expect(apply.applywithoutML.mock.calls[0][0].toFormData().fields).toEqual([['studentAPFormUID', 'APF-9']]);
+    expect(apply.submit.mock.calls[0][0].toFormData().fields).toEqual([['studentAPFormUID', 'APF-9']]);
     expect(Nav.offNamedUntil).toHaveBeenCalledTimes(1);
   });
 });
@@ -188,7 +234,7 @@ describe('the phone check', () => {
     expect(sms.sendSMS).toHaveBeenCalledWith('+6281299998888');
     expect(sms.otpVerify).toHaveBeenCalledTimes(1);
     expect(apply.add.mock.calls[0][0]).toMatchObject({ phoneNo: '+6281299998888', attachmentJSON: '[{"uid":"a"}]' });
-    expect(apply.mlValidate).toHaveBeenCalledTimes(1);
+    expect(apply.mlCheck).toHaveBeenCalledTimes(1);
     expect(events.filter((e) => e.startsWith('Drop_transcript_page2'))).toEqual(['Drop_transcript_page2_OTP_a', 'Drop_transcript_page2_SentOTP_e']);
   });
 

@@ -13,7 +13,9 @@ import { MasterProvider } from '@/data/providers/MasterProvider';
 import { SmsProvider } from '@/data/providers/SmsProvider';
 import { Routes } from '@/navigation/routeNames';
 import { HomeController } from '@/screens/home/HomeController';
+import { addDraftOnce, GuardedWrite, submitOnce, type DraftReaders } from '@/screens/univApply/formWrites';
 import { failureSheet, underSheet, type SheetHandle } from '@/screens/univApply/submission';
+import { StudentProvider } from '@/data/providers/StudentProvider';
 import { backToHome, openSuccessAboveHome } from '@/screens/univApplySuccess/successRoute';
 import type { OutcomeSheetActions } from '@/screens/univApply/widgets/UnivApplyBottomSheets';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
@@ -66,6 +68,16 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   private _phoneCtrl: PhoneNumberUploadController | null = null;
   private outcomeSheet: SheetHandle | null = null;
   private finished = false;
+  private readonly draftAdd = new GuardedWrite<string | null>();
+  private readonly submission = new GuardedWrite<boolean>();
+
+  /** Next, save and submit-anyway share one flight: one form, one check and one submission at a time. */
+  static readonly busyKey = 'form';
+
+  /** Observable: a writing action is running (its buttons show themselves busy). */
+  get isWorking(): boolean {
+    return this.isBusy(UploadReportController.busyKey);
+  }
 
   constructor(
     readonly applyProvider: ApplicationProgramProvider,
@@ -73,6 +85,8 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
     private readonly views: () => Promise<UploadViews> = async () => (await import('./uploadViews')).uploadViews,
     private readonly attachmentBlock: () => Promise<typeof NewAttachmentController> = async () =>
       (await import('@/widgets/attachment/application/NewAttachmentController')).NewAttachmentController,
+    /** The student's drafts, read back when an answer was lost. */
+    private readonly drafts: () => DraftReaders = () => container.find(StudentProvider),
   ) {
     super();
     makeObservable<UploadReportController, 'setCanSaveDraft'>(this, {
@@ -88,6 +102,9 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
       setCanSaveDraft: action,
     });
   }
+
+  /** The drafts, found only when a lost answer must be checked. */
+  private readonly draftList: DraftReaders = { draft: () => this.drafts().draft() };
 
   /** The phone block, made and registered on first use. */
   get phoneCtrl(): PhoneNumberUploadController {
@@ -208,6 +225,10 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   // ---- The processing run
 
   async onPressSubmit(): Promise<void> {
+    await this.once(UploadReportController.busyKey, () => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     const phone = this.phoneCtrl;
     if (phone.phoneNo == null || phone.isSendOtpEnabled) await this._goToOtp(() => this._changeCurrentScreen());
     else await this._changeCurrentScreen();
@@ -231,11 +252,16 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   async _changeCurrentScreen(): Promise<void> {
     const views = await this.views();
     const sheet = views.showLoadingSheet();
-    let check = false;
+    let check: boolean | null = false;
     try {
       if (!(await this.updatebasicInfo())) return;
       event('apply_uni_processing_s', { UnivType: dropTranscript });
       check = await this.submitMLValidate();
+      // A check that did not get through says nothing of the report: it is no unreadable report.
+      if (check === null) {
+        SnackBarMethods.error(t('uploadReport.check.failed'));
+        return;
+      }
       if (check) {
         runInAction(() => (this.mlFailCount = 0));
         const submitted = await this.submitApply();
@@ -282,7 +308,7 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
     const request = this.applyRequest;
     if (!request) return false;
     this.patch({ phoneNo: this.phoneCtrl.phoneNoWithCountryCode });
-    const uid = await this.applyProvider.add(request);
+    const uid = await addDraftOnce(this.draftAdd, this.applyProvider, this.draftList, request);
     if (uid == null) return false;
     this.patch({ uid });
     const detail = this.lastFormSubmit?.detail;
@@ -307,14 +333,18 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
     return ok;
   }
 
-  async submitMLValidate(): Promise<boolean> {
+  /** True: readable; false: the server read no report card; null: the check did not get through. */
+  async submitMLValidate(): Promise<boolean | null> {
     event('Drop_transcript_submit_a', { from: this.user?.email ?? null });
-    return this.afterSent(await this.applyProvider.mlValidate(this.applyRequestOnlyId()));
+    const check = await this.applyProvider.mlCheck(this.applyRequestOnlyId());
+    if (check !== null) this.afterSent(check);
+    return check;
   }
 
   async submitApply(): Promise<boolean> {
     event('Drop_transcript_submit_a', { from: this.user?.email ?? null });
-    return this.afterSent(await this.applyProvider.applywithoutML(this.applyRequestOnlyId()));
+    const request = this.applyRequestOnlyId();
+    return this.afterSent(await submitOnce(this.submission, () => this.applyProvider.submit(request), this.draftList, request.studentAPFormUID));
   }
 
   onFormFinish(): void {
@@ -341,6 +371,10 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   }
 
   async onPressReuploadForce(): Promise<void> {
+    await this.once(UploadReportController.busyKey, () => this.submitAnyway());
+  }
+
+  private async submitAnyway(): Promise<void> {
     event('apply_uni_submitanyway_a', { UnivType: dropTranscript });
     this.closeOutcomeSheet();
     if (await underSheet((await this.views()).showLoadingSheet(), () => this.submitApply())) this.onFormFinish();
@@ -363,6 +397,10 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
    * says so and stays; a failed document upload is reported and nothing is saved over it.
    */
   async onPressSaveDraft(analyticsName?: string): Promise<void> {
+    await this.once(UploadReportController.busyKey, () => this.saveDraft(analyticsName));
+  }
+
+  private async saveDraft(analyticsName?: string): Promise<void> {
     // The draft event's type is spelt as the dashboards know it.
     if (analyticsName) event(analyticsName, { UnivType: 'Drop Transciprt' });
     if (!this.canSaveDraft) {

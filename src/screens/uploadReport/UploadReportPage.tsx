@@ -67,7 +67,7 @@ const BottomButtons = observer(function BottomButtons({ c }: { c: UploadReportCo
         <TRVOutlineButton text={t('univApply.page.btn.back')} onPressed={() => Nav.popRoute()} testID="upload-report-back" />
       </View>
       <View style={styles.fill}>
-        <TRVButton text={t('univApply.page.btn.next')} onPressed={c.isNextEnabled ? () => void c.onPressSubmit() : undefined} testID="upload-report-next" />
+        <TRVButton text={t('univApply.page.btn.next')} onPressed={c.isNextEnabled && !c.isWorking ? () => void c.onPressSubmit() : undefined} testID="upload-report-next" />
       </View>
     </View>,
   );
