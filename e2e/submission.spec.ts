@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
 import { applicationOf } from '../dev/api-double/fixtures/applications';
 import { identityPdf, openDraft, photoPng, pick, reportPdf, route, signedIn } from './applyRoad';
-import { expect, hook, test } from './fixtures';
+import { orderOf } from '../dev/api-double/routes/order';
+import { expect, failPath, hook, test } from './fixtures';
 
 const reportCard = { name: 'rapor.pdf', mimeType: 'application/pdf', buffer: reportPdf(['Rapor semester 5']) };
 
@@ -153,7 +154,8 @@ test.describe('submitting an application', () => {
     await page.getByTestId('apply-failed-sheet-primary').click();
     await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendidikan');
     await page.getByTestId('univ-apply-next').click();
-    await useVoucher(page, 'LUNASDAFTAR');
+    // The voucher typed on the first visit is kept and checked again against the fee read anew.
+    await expect(page.getByTestId('confirm-total-amount')).toHaveText('Gratis');
     await page.getByTestId('confirm-submit').click();
     await expect(page.getByTestId('apply-force-sheet')).toContainText('Rapormu Masih Belum Terbaca');
     await page.screenshot({ path: test.info().outputPath('force-sheet.png') });
@@ -179,5 +181,43 @@ test.describe('submitting an application', () => {
     await route(page).toBe('/PAYMENT');
     // The confirmed number reached the saved form before the order.
     expect(applicationOf(double.state).forms[0].fields.phoneNo).toBe('+6281299998888');
+  });
+
+  test('a paid invoice whose status check failed once, then a voucher: the form finishes, one order, paid once', async ({ page, double }) => {
+    await toConfirmation(page, double);
+    await page.getByTestId('confirm-submit').click();
+    await route(page).toBe('/PAYMENT');
+    await payInvoice(page);
+    await failPath(double, 'v1/order/invoicestatus', 'http500', { times: 1 });
+    await page.getByTestId('payment-app-bar-back').click();
+    // The check failed: the page closed without a result, the confirmation page is back.
+    await expect(page.getByTestId('confirm-page')).toBeVisible();
+    await useVoucher(page, 'HEMAT50');
+    await expect(page.getByTestId('confirm-total-amount')).toHaveText('Rp 102.500');
+    await page.getByTestId('confirm-submit').click();
+    await route(page).toBe('/UNIV_APPLY_SUCCESS');
+    expect(posted(double, 'v1/order/add')).toHaveLength(1);
+    expect(orderOf(double.state).orders.map((o) => [o.payFor, o.status])).toEqual([['DRF-1001', 'PAID']]);
+    expect(applicationOf(double.state).forms[0].fields.status).toBe('Submitted');
+  });
+
+  test('a reload during payment: the reopened draft shows the same invoice, one order', async ({ page, double }) => {
+    await toConfirmation(page, double);
+    await page.getByTestId('confirm-submit').click();
+    await route(page).toBe('/PAYMENT');
+    await page.reload();
+    await route(page).toBe('/HOME');
+    await openDraft(page);
+    await page.getByTestId('univ-apply-next').click();
+    await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendidikan');
+    await page.getByTestId('univ-apply-next').click();
+    await expect(page.getByTestId('confirm-total-amount')).toHaveText('Rp 205.000');
+    await page.getByTestId('confirm-submit').click();
+    await route(page).toBe('/PAYMENT');
+    await payInvoice(page);
+    await page.getByTestId('payment-app-bar-back').click();
+    await route(page).toBe('/UNIV_APPLY_SUCCESS');
+    expect(posted(double, 'v1/order/add')).toHaveLength(1);
+    expect(orderOf(double.state).orders.map((o) => [o.payFor, o.status])).toEqual([['DRF-1001', 'PAID']]);
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
 import { applicationOf } from '../dev/api-double/fixtures/applications';
 import { reportPdf, route, signedIn, type PickedFile } from './applyRoad';
-import { expect, hook, test } from './fixtures';
+import { expect, failPath, hook, test } from './fixtures';
 import { guestStart } from './homeRoads';
 
 const rapor: PickedFile = { name: 'rapor-12.pdf', mimeType: 'application/pdf', buffer: reportPdf(['Rapor kelas 12']) };
@@ -93,5 +93,32 @@ test.describe('uploading the report card', () => {
     await route(page).toBe('/UPLOAD_REPORT');
     await expect(page.getByTestId('upload-report-page')).toContainText('Upload Rapor Kamu');
     expect((await hook<string[]>(page, 'stack')).at(-1)).toBe('/UPLOAD_REPORT');
+  });
+
+  test('a double-click on Next makes one form, one report check and one submission', async ({ page, double }) => {
+    await signedIn(page, double);
+    const before = applicationOf(double.state).forms.length;
+    await toUpload(page);
+    await page.getByTestId('upload-report-next').dblclick();
+    await route(page).toBe('/UNIV_APPLY_SUCCESS');
+    const sent = double.state.requests.map((r) => r.path).filter((p) => /ApplicationProgram\/add|mlvalidate|applywithoutml/.test(p));
+    expect(sent).toEqual(['v2/ApplicationProgram/add', 'v2/applicationprogram/mlvalidate', 'v2/applicationprogram/applywithoutml']);
+    expect(applicationOf(double.state).forms).toHaveLength(before + 1);
+    expect(applicationOf(double.state).forms.at(-1)!.fields.status).toBe('Submitted');
+  });
+
+  test('a report check lost in transport twice is no unreadable report: no re-upload sheet, no submit anyway', async ({ page, double }) => {
+    await signedIn(page, double);
+    await toUpload(page);
+    await failPath(double, 'v2/applicationprogram/mlvalidate', 'http500', { times: 2 });
+    for (let i = 0; i < 2; i++) {
+      await page.getByTestId('upload-report-next').click();
+      await expect.poll(() => posted(double, 'v2/applicationprogram/mlvalidate').length).toBe(i + 1);
+      await expect(page.getByTestId('upload-report-next')).toBeEnabled();
+    }
+    await expect(page.getByText('Rapormu Tidak Terbaca')).toHaveCount(0);
+    await expect(page.getByText('Rapormu Masih Belum Terbaca')).toHaveCount(0);
+    expect(posted(double, 'v2/applicationprogram/applywithoutml')).toHaveLength(0);
+    await route(page).toBe('/UPLOAD_REPORT');
   });
 });
