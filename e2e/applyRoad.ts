@@ -51,3 +51,12 @@ export async function pick(page: Page, group: string, file: PickedFile) {
   await page.getByTestId(`application-upload-${group}-document`).click();
   await (await chooser).setFiles(file);
 }
+
+/** On step 2 of the seeded draft: the two documents it lacks (identity card, cropped photo) added. */
+export async function addMissingDocuments(page: Page) {
+  await pick(page, 'kartu-identitas', identityPdf);
+  await expect(page.getByTestId('application-file-kartu-identitas-0')).toContainText('ktp.pdf');
+  await pick(page, 'pas-foto', photoPng);
+  await page.getByTestId('cropper-done').click();
+  await expect(page.getByTestId('application-file-pas-foto-0')).toContainText('pasfoto');
+}

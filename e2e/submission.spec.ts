@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
 import { applicationOf } from '../dev/api-double/fixtures/applications';
-import { identityPdf, openDraft, photoPng, pick, reportPdf, route, signedIn } from './applyRoad';
+import { addMissingDocuments, identityPdf, openDraft, photoPng, pick, reportPdf, route, signedIn } from './applyRoad';
 import { orderOf } from '../dev/api-double/routes/order';
 import { expect, failPath, hook, test } from './fixtures';
 
@@ -13,11 +13,7 @@ async function toConfirmation(page: Page, double: RunningDouble) {
   await openDraft(page);
   await page.getByTestId('univ-apply-next').click();
   await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendidikan');
-  await pick(page, 'kartu-identitas', identityPdf);
-  await expect(page.getByTestId('application-file-kartu-identitas-0')).toContainText('ktp.pdf');
-  await pick(page, 'pas-foto', photoPng);
-  await page.getByTestId('cropper-done').click();
-  await expect(page.getByTestId('application-file-pas-foto-0')).toContainText('pasfoto');
+  await addMissingDocuments(page);
   await page.getByTestId('univ-apply-next').click();
   await expect(page.getByTestId('confirm-page')).toBeVisible();
   await expect(page.getByTestId('confirm-program-box')).toContainText('Teknik Informatika');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { applicationOf } from '../dev/api-double/fixtures/applications';
-import { identityPdf, openDraft, photoPng, pick, reportPdf, route, signedIn } from './applyRoad';
+import { addMissingDocuments, identityPdf, openDraft, photoPng, pick, reportPdf, route, signedIn } from './applyRoad';
 import { expect, failPath, hook, test } from './fixtures';
 
 const tooBig = { name: 'besar.pdf', mimeType: 'application/pdf', buffer: Buffer.concat([reportPdf(['Besar']), Buffer.alloc(5_000_001)]) };
@@ -164,5 +164,38 @@ test.describe('university application', () => {
     await page.getByTestId('document-ready-dt-proceed').click();
     await route(page).toBe('/UPLOAD_REPORT');
     expect(await hook(page, 'stack')).toEqual(['/HOME', '/UPLOAD_REPORT']);
+  });
+
+  test('another programme chosen inside the form: its sheet, the list marks it, and the confirmation and the saved draft carry it', async ({ page, double }) => {
+    await signedIn(page, double);
+    await openDraft(page);
+    // The intake years share their row equally.
+    const row = (await page.getByTestId('intake-years').boundingBox())!;
+    const chips = await Promise.all((await page.getByTestId(/^intake-year-/).all()).map(async (chip) => (await chip.boundingBox())!));
+    expect(chips).toHaveLength(3);
+    for (const chip of chips) expect(Math.abs(chip.width - chips[0].width)).toBeLessThanOrEqual(1);
+    expect(chips.reduce((sum, chip) => sum + chip.width, 0) + 2 * 8).toBeCloseTo(row.width, 0);
+
+    await page.getByTestId('program-dropdown').click();
+    await expect(page.getByTestId('program-study-list')).toBeVisible();
+    const other = page.getByTestId(/^program-row-\d+$/).filter({ hasNotText: 'Teknik Informatika' }).first();
+    const name = (await other.getByText(/./).first().innerText()).trim();
+    await other.click();
+    await expect(page.getByTestId('program-detail-sheet')).toContainText(name);
+    await page.screenshot({ path: test.info().outputPath('program-sheet.png') });
+    await page.getByTestId('program-detail-choose').click();
+    await expect(page.getByTestId('program-detail-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('program-study-list')).toContainText(name);
+    await page.getByTestId('program-study-list-apply').click();
+    await expect(page.getByTestId('program-dropdown')).toContainText(name);
+    await page.getByTestId(/^study-level-/).first().click();
+
+    await page.getByTestId('univ-apply-next').click();
+    await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendidikan');
+    await addMissingDocuments(page);
+    await page.getByTestId('univ-apply-next').click();
+    await expect(page.getByTestId('confirm-program-box')).toContainText(name);
+    await page.screenshot({ path: test.info().outputPath('confirm-program.png') });
+    expect(applicationOf(double.state).forms.find((f) => f.uid === 'DRF-1001')!.fields.programChoice).toBe(name);
   });
 });

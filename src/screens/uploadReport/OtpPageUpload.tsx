@@ -4,18 +4,25 @@ import { Nav } from '@/core/nav';
 import { OTPView, OtpPageFrame } from '@/screens/signup/phoneOtp/OTPView';
 import type { PhoneNumberUploadController } from './PhoneNumberUploadController';
 
-/** The upload's code page; the pencil restores the stored number and closes it with false. */
+/** The code boxes of the upload's number; the pencil restores the stored number and closes the page with false. */
+export const OTPUploadView = observer(function OTPUploadView({ controller }: { controller: PhoneNumberUploadController }) {
+  return (
+    <OTPView
+      controller={controller}
+      number={controller.phoneNoWithCountryCode}
+      onEdit={() => {
+        controller.resetControllerField();
+        if (controller.codePageKey !== null && Nav.currentKey === controller.codePageKey) Nav.popRoute(false);
+      }}
+    />
+  );
+});
+
+/** The upload's code page. */
 export const OtpPageUpload = observer(function OtpPageUpload({ controller }: { controller: PhoneNumberUploadController }) {
   return (
     <OtpPageFrame testID="otp-page-upload">
-      <OTPView
-        controller={controller}
-        number={controller.phoneNoWithCountryCode}
-        onEdit={() => {
-          controller.resetControllerField();
-          if (controller.codePageKey !== null && Nav.currentKey === controller.codePageKey) Nav.popRoute(false);
-        }}
-      />
+      <OTPUploadView controller={controller} />
     </OtpPageFrame>
   );
 });

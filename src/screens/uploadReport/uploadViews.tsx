@@ -1,11 +1,12 @@
 import React from 'react';
 import { Nav } from '@/core/nav';
-import { outcomeSheets } from '@/screens/univApply/widgets/UnivApplyBottomSheets';
+import { openOutcomeSheet, outcomeSheets } from '@/screens/univApply/widgets/UnivApplyBottomSheets';
 import { showApplySaveDialog } from '@/widgets/dialogs/ApplySaveDialog';
 import { OtpPageUpload } from './OtpPageUpload';
+import { UploadReportFailedBottomSheet, UploadReportFailedForceBottomSheet } from './widgets/UploadReportBottomSheets';
 import type { UploadViews } from './UploadReportController';
 
-/** The upload's code page, its outcome sheets (the application's, on this controller) and its leave dialog. */
+/** The upload's code page, its outcome sheets and its leave dialog. */
 export const uploadViews: UploadViews = {
   openOtp(c, opened) {
     const closed = Nav.to(() => <OtpPageUpload controller={c.phoneCtrl} />);
@@ -13,8 +14,8 @@ export const uploadViews: UploadViews = {
     return closed;
   },
   showLoadingSheet: () => outcomeSheets.loading(),
-  showFailedSheet: (c) => outcomeSheets.failed(c),
-  showForceSheet: (c) => outcomeSheets.force(c),
+  showFailedSheet: (c) => openOutcomeSheet(() => <UploadReportFailedBottomSheet controller={c} />, 'apply-failed-sheet-overlay'),
+  showForceSheet: (c) => openOutcomeSheet(() => <UploadReportFailedForceBottomSheet controller={c} />, 'apply-force-sheet-overlay'),
   showSaveDialog(c) {
     void showApplySaveDialog({ onDiscard: () => Nav.popRoute(), onSave: () => void c.onPressSaveDraft() });
   },

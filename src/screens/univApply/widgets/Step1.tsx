@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVFilterChip, TRVSkeletonLoading, TRVTextInput, TRVTypography } from 'tarvio-ui';
@@ -37,6 +37,23 @@ function openProgramList(c: UnivApplyNewController): void {
   ));
 }
 
+const yearGap = 8;
+
+/** The intake years in one row, each chip an equal share of its width. */
+const IntakeYears = observer(function IntakeYears({ c }: { c: UnivApplyNewController }) {
+  const [width, setWidth] = useState(0);
+  const years = c.intakeYears;
+  // A chip hugs its label unless given a width: each gets its share of the measured row.
+  const share = width > 0 ? (width - yearGap * (years.length - 1)) / years.length : undefined;
+  return (
+    <View style={styles.years} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="intake-years">
+      {years.map((year) => (
+        <TRVFilterChip key={year} name={year} minWidth={share} selected={year === c.intakeYear} onTap={() => c.updateIntakeYear(year)} testID={`intake-year-${year}`} />
+      ))}
+    </View>
+  );
+});
+
 /** Step 1: campus, programme, level of study, intake year and the personal data. */
 export const Step1 = observer(function Step1({ c }: { c: UnivApplyNewController }) {
   const request = c.request;
@@ -67,13 +84,7 @@ export const Step1 = observer(function Step1({ c }: { c: UnivApplyNewController 
       )}
       <Text style={styles.label}>{t('intakeYear')}</Text>
       {c.intakeYears.length > 0 ? (
-        <View style={styles.chips}>
-          {c.intakeYears.map((year) => (
-            <View key={year} style={styles.fill}>
-              <TRVFilterChip name={year} selected={year === c.intakeYear} onTap={() => c.updateIntakeYear(year)} testID={`intake-year-${year}`} />
-            </View>
-          ))}
-        </View>
+        <IntakeYears c={c} />
       ) : (
         <Placeholders />
       )}
@@ -118,6 +129,7 @@ export const styles = StyleSheet.create({
   title: { ...TRVTypography.bold16, color: TRVColors.neutral[800], marginBottom: 12 },
   label: { ...TRVTypography.medium14, color: TRVColors.neutral[700], marginTop: 16, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  years: { flexDirection: 'row', gap: yearGap },
   gap: { height: 12 },
   onBehalf: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
   neutral800: { color: TRVColors.neutral[800] },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVButton, TRVColors, TRVGlyph, TRVTypography } from 'tarvio-ui';
@@ -8,7 +8,8 @@ import type { CampusProgramModel } from '@/data/model/CampusProgramModel';
 import { t } from '@/translations/i18n';
 import { CurrencyMethods } from '@/utils/currency';
 import { WidgetUtils } from '@/utils/widgetUtils';
-import { UniversityProgramListItem } from '@/widgets/listItems/UniversityProgramListItem';
+import { UnivProgramDetailBottomSheet } from '@/screens/univDetail/widgets/UnivProgramDetailBottomSheet';
+import { setProgramSheet, UniversityProgramListItem, type ProgramSheetBuilder } from '@/widgets/listItems/UniversityProgramListItem';
 
 /** The field that shows the chosen programme and opens the list. */
 export function UniversityProgramDropdown({ program, onTap }: { program: CampusProgramModel | null; onTap: () => void }) {
@@ -37,9 +38,15 @@ export interface UniversityProgramStudyListProps {
   onApply: () => void;
 }
 
+/** A programme's detail sheet whose choose button calls the row's own select callback. */
+const rowSheet: ProgramSheetBuilder = (program, isSelected, select) => <UnivProgramDetailBottomSheet program={program} isSelected={isSelected} onSelect={() => select()} />;
+
 /** The campus's programmes on a full page, with the choice at the bottom. */
 export const UniversityProgramStudyList = observer(function UniversityProgramStudyList({ campus, programs, selected, onSelect, onApply }: UniversityProgramStudyListProps) {
   const chosen = selected();
+  // The rows' sheet chooses through each row's own callback. It stays plugged when the list closes:
+  // it serves any list of rows, and a page below that plugged its own sheet earlier is not left without one.
+  useEffect(() => void setProgramSheet(rowSheet), []);
   return (
     <View style={styles.page} testID="program-study-list">
       <TRVAppBar
