@@ -613,6 +613,15 @@ describe('submission', () => {
       expect(Nav.toNamed).toHaveBeenCalledWith(Routes.PAYMENT, expect.objectContaining({ data: expect.objectContaining({ externalId: 'INV-175000', invoiceUrl: 'https://pay.example/175000' }) }));
     });
 
+    test('a held order the server does not know is dropped, and a new one is made', async () => {
+      const { c, order } = await atConfirmation();
+      await HeldOrders.keep('form', 'APF-1', { externalId: 'INV-GONE', amount: 1 });
+      order.invoiceState.mockRejectedValueOnce(new ApiException({ status: '1', message: 'Order not found / Pesanan tidak ditemukan' }));
+      await c.onPressSubmit();
+      expect(order.create).toHaveBeenCalledTimes(1);
+      expect(HeldOrders.get('form', 'APF-1')?.externalId).toBe('INV-175000');
+    });
+
     test('a reopened form whose held order was paid finishes at once', async () => {
       await HeldOrders.keep('form', 'APF-1', { externalId: 'INV-9', amount: 175000 });
       const again = setUp({ args: new NavArgsModel({ from: '/DRAFT_LIST', data: draftOf('APF-1') }) });

@@ -41,6 +41,7 @@ import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import type { NewAttachmentController } from '@/widgets/attachment/application/NewAttachmentController';
+import { ApiException } from '@/api/apiClient';
 import { isLostAnswer } from '@/api/writeOnce';
 import { t } from '@/translations/i18n';
 import { HeldOrders } from '@/utils/heldOrders';
@@ -412,7 +413,8 @@ export class UnivApplyNewController extends Controller {
    * against the new amount.
    */
   async openConfirmation(): Promise<void> {
-    const recheck = this.isVoucherChecked && this.voucherCodeCtrl.text !== '';
+    // Only an accepted voucher is asked again; a refused one stays as typed until the student uses it again.
+    const recheck = this.isVoucherChecked && !this.isVoucherInvalid && this.voucherCodeCtrl.text !== '';
     this.resetVoucher();
     if (recheck && this.isPaying) await this.checkVoucher();
     const views = await this.views();
@@ -909,7 +911,11 @@ export class UnivApplyNewController extends Controller {
       return (await this.orderProvider.invoiceState(held.externalId)) === 'PAID';
     } catch (error) {
       debugPrint(error);
-      return null;
+      if (!(error instanceof ApiException)) return null;
+      // The server answered that it knows no such order: nothing is held any more.
+      await HeldOrders.drop('form', this.applyRequest?.uid ?? '');
+      runInAction(() => (this.orderResponse = null));
+      return false;
     }
   }
 
