@@ -216,4 +216,14 @@ test.describe('submitting an application', () => {
     expect(posted(double, 'v1/order/add')).toHaveLength(1);
     expect(orderOf(double.state).orders.map((o) => [o.payFor, o.status])).toEqual([['DRF-1001', 'PAID']]);
   });
+
+  test('an order answer that cannot be read says so and leaves Pay working', async ({ page, double }) => {
+    await toConfirmation(page, double);
+    await failPath(double, 'v1/order/add', 'wrongKind', { times: 1 });
+    await page.getByTestId('confirm-submit').click();
+    await expect(page.getByText('Pesananmu tidak dapat dipastikan. Belum ada yang ditagihkan; silakan coba lagi.')).toBeVisible();
+    await expect(page.getByTestId('confirm-page')).toBeVisible();
+    await page.getByTestId('confirm-submit').click();
+    await route(page).toBe('/PAYMENT');
+  });
 });

@@ -617,7 +617,7 @@ export const englishEntries = [
   ['univApply.page.btn.back', 'Back'],
   ['univApply.write.checking', 'We could not confirm this yet. Please check your connection and try again.'],
   ['univApply.payment.checkFailed', 'We could not check your payment. Please try again.'],
-  ['univApply.order.failed', 'The order could not be created. Please try again.'],
+  ['univApply.order.failed', 'Your order could not be confirmed. Nothing was charged; please try again.'],
   ['univApply.fee.failed', 'The application fee could not be loaded. Please try again.'],
   ['univApply.save.uploadFailed', 'Your documents were not uploaded, so the draft was not saved. Please try again.'],
   ['univApplyStep1.basicInfo.title', 'Personal Information'],

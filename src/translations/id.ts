@@ -618,7 +618,7 @@ export const indonesianEntries = [
   ['univApply.page.btn.back', 'Kembali'],
   ['univApply.write.checking', 'Kami belum bisa memastikannya. Periksa koneksimu lalu coba lagi.'],
   ['univApply.payment.checkFailed', 'Kami tidak bisa memeriksa pembayaranmu. Silakan coba lagi.'],
-  ['univApply.order.failed', 'Pesanan tidak dapat dibuat. Silakan coba lagi.'],
+  ['univApply.order.failed', 'Pesananmu tidak dapat dipastikan. Belum ada yang ditagihkan; silakan coba lagi.'],
   ['univApply.fee.failed', 'Biaya pendaftaran tidak dapat dimuat. Silakan coba lagi.'],
   ['univApply.save.uploadFailed', 'Dokumenmu tidak terunggah, jadi draf tidak disimpan. Silakan coba lagi.'],
   ['univApplyStep1.basicInfo.title', 'Data Diri'],
