@@ -38,6 +38,15 @@ async function payInvoice(page: Page) {
   await invoice.close();
 }
 
+/** On the confirmation page: Pay, the invoice paid in its own tab, and back to the success page. */
+async function payAndFinish(page: Page) {
+  await page.getByTestId('confirm-submit').click();
+  await route(page).toBe('/PAYMENT');
+  await payInvoice(page);
+  await page.getByTestId('payment-app-bar-back').click();
+  await route(page).toBe('/UNIV_APPLY_SUCCESS');
+}
+
 test.describe('submitting an application', () => {
   test('from the detail: apply, the checklist, both steps, the confirmation, Pay, the invoice paid, back, the success page and the status tab', async ({ page, double }) => {
     const errors: Error[] = [];
@@ -65,11 +74,7 @@ test.describe('submitting an application', () => {
     await page.getByTestId('univ-apply-next').click();
     await expect(page.getByTestId('confirm-program-box')).toContainText('Universitas Indonesia - Kampus Depok');
     await expect(page.getByTestId('confirm-total-amount')).toHaveText('Rp 205.000');
-    await page.getByTestId('confirm-submit').click();
-    await route(page).toBe('/PAYMENT');
-    await payInvoice(page);
-    await page.getByTestId('payment-app-bar-back').click();
-    await route(page).toBe('/UNIV_APPLY_SUCCESS');
+    await payAndFinish(page);
     await page.getByTestId('univ-apply-success-check').click();
     await route(page).toBe('/HOME');
     await expect(page.getByTestId('inReview-item-0')).toContainText('Universitas Indonesia');
@@ -208,11 +213,7 @@ test.describe('submitting an application', () => {
     await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendidikan');
     await page.getByTestId('univ-apply-next').click();
     await expect(page.getByTestId('confirm-total-amount')).toHaveText('Rp 205.000');
-    await page.getByTestId('confirm-submit').click();
-    await route(page).toBe('/PAYMENT');
-    await payInvoice(page);
-    await page.getByTestId('payment-app-bar-back').click();
-    await route(page).toBe('/UNIV_APPLY_SUCCESS');
+    await payAndFinish(page);
     expect(posted(double, 'v1/order/add')).toHaveLength(1);
     expect(orderOf(double.state).orders.map((o) => [o.payFor, o.status])).toEqual([['DRF-1001', 'PAID']]);
   });
