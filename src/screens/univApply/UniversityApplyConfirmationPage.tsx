@@ -108,6 +108,7 @@ export const UniversityApplyConfirmationPage = observer(function UniversityApply
             accessibilityLabel="Save"
             style={styles.icon}
             testID="confirm-save"
+            disabled={c.isWorking}
             onPress={() => {
               void container.tryFind(AmplitudeService)?.logEvent('apply_univ_page_save_a', { Apply_University: 'Step3' });
               void c.onPressSaveDraft();

@@ -64,6 +64,7 @@ export const UniversityApplyPageNew = observer(function UniversityApplyPageNew()
               accessibilityLabel="Save"
               style={styles.icon}
               testID="univ-apply-save"
+              disabled={c.isWorking}
               onPress={() => {
                 void container.tryFind(AmplitudeService)?.logEvent('apply_univ_page_save_a', { Apply_University: step === UnivApplyScreenType.step1 ? 'Step1' : 'Step2' });
                 void c.onPressSaveDraft();

@@ -86,7 +86,7 @@ export const UploadReportPage = observer(function UploadReportPage() {
         withSpacing
         trailing={
           <>
-            <Pressable accessibilityRole="button" accessibilityLabel="Save" style={styles.icon} onPress={() => void c.onPressSaveDraft()} testID="upload-report-save">
+            <Pressable accessibilityRole="button" accessibilityLabel="Save" style={styles.icon} disabled={c.isWorking} onPress={() => void c.onPressSaveDraft()} testID="upload-report-save">
               <TRVIcon path="assets/icons/base/save.svg" size={24} color={TRVColors.neutral[800]} />
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.icon} onPress={() => c.onPressClose()} testID="upload-report-close">
