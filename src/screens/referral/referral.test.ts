@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { container } from '@/core/container';
 import { overlays } from '@/core/overlays';
-import { ReferralBasicInfoModel } from '@/data/model/ReferralBasicInfoModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import type { ProductAnalyticsPort } from '@/platform/productAnalytics';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
