@@ -95,6 +95,8 @@ export const englishEntries = [
   ['estimated', 'Estimated'],
   ['eventDate', 'Event Date'],
   ['eventDetails', 'Event Details'],
+  ['eventCreateChecking', 'The answer did not arrive, so we are checking whether your event was created. Press Create again to check; it will not be created twice.'],
+  ['eventCreateUploadFailed', 'Upload failed, please try again'],
   ['eventInformation', 'Event Information'],
   ['eventsCreated', 'Events Created'],
   ['eventsJoined', 'Events Joined'],

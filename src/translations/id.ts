@@ -96,6 +96,8 @@ export const indonesianEntries = [
   ['estimated', 'Perkiraan'],
   ['eventDate', 'Tanggal Acara'],
   ['eventDetails', 'Detail Acara'],
+  ['eventCreateChecking', 'Jawaban tidak sampai, jadi kami sedang memeriksa apakah acaramu sudah dibuat. Tekan Buat lagi untuk memeriksa; acara tidak akan dibuat dua kali.'],
+  ['eventCreateUploadFailed', 'Unggahan gagal, silakan coba lagi'],
   ['eventInformation', 'Informasi Acara'],
   ['eventsCreated', 'Acara Dibuat'],
   ['eventsJoined', 'Acara Diikuti'],

@@ -224,7 +224,7 @@ const NextButtonWidget = observer(function NextButtonWidget({ controller }: { co
           </Text>
         </View>
       ) : null}
-      <CRButton text={last ? 'creatEvent' : 'next'} height={60} textColor="#FFFFFF" onPressed={() => controller.changeCurrentScreen()} testID="event-create-next" />
+      <CRButton text={last ? 'creatEvent' : 'next'} height={60} textColor="#FFFFFF" onPressed={controller.isBusy('create') ? undefined : () => controller.changeCurrentScreen()} testID="event-create-next" />
     </View>
   );
 });
