@@ -768,6 +768,8 @@ export const englishEntries = [
   ['changePassword.newPassword', 'New Password'],
   ['changePassword.newPasswordPlaceholder', 'Enter new password'],
   ['changePassword.change', 'Change'],
+  ['changePassword.mayHaveChanged', 'The answer did not arrive, so your password may already have been changed. Sign in with your new password; if it is refused, your old password still holds.'],
+  ['changePassword.signInWithNew', 'Sign In with New Password'],
   ['changePasswordSuccess.title', 'Password Successfully Changed'],
   ['changePasswordSuccess.message', 'Password successfully changed. Use new password for login to Tarvio'],
   ['changePasswordSuccess.button', 'Got It'],

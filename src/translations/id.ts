@@ -769,6 +769,8 @@ export const indonesianEntries = [
   ['changePassword.newPassword', 'Kata Sandi Baru'],
   ['changePassword.newPasswordPlaceholder', 'Masukkan kata sandi baru'],
   ['changePassword.change', 'Ubah'],
+  ['changePassword.mayHaveChanged', 'Jawaban tidak sampai, jadi kata sandimu mungkin sudah diganti. Masuk dengan kata sandi baru; jika ditolak, kata sandi lama masih berlaku.'],
+  ['changePassword.signInWithNew', 'Masuk dengan Kata Sandi Baru'],
   ['changePasswordSuccess.title', 'Kata Sandi Berhasil Diganti'],
   ['changePasswordSuccess.message', 'Kata sandi berhasil diganti. Gunakan kata sandi yang baru untuk masuk ke Tarvio'],
   ['changePasswordSuccess.button', 'Saya Mengerti'],

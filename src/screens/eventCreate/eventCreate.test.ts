@@ -278,6 +278,20 @@ describe('attendee management', () => {
     expect(manager.attendeeStatusChange).toHaveBeenCalledWith('EPA-1', EventAttendeeStatus.approved);
   });
 
+  test('two approvals in one turn, or a note saved meanwhile, send one change', async () => {
+    const { c, manager } = attendeePage();
+    await c.attendeeList;
+    await Promise.all([
+      c.onPressStatusChange('EPA-1', EventAttendeeStatus.approved, 0),
+      c.onPressStatusChange('EPA-1', EventAttendeeStatus.approved, 0),
+      c.onPressSaveNotes('EPA-1', 0),
+    ]);
+    expect(manager.attendeeStatusChange).toHaveBeenCalledTimes(1);
+    expect(manager.attendeeUpdateNotes).not.toHaveBeenCalled();
+    await c.onPressStatusChange('EPA-2', EventAttendeeStatus.rejected, 1);
+    expect(manager.attendeeStatusChange).toHaveBeenCalledTimes(2);
+  });
+
   test('the notes start from that attendee\'s note; an unchanged empty note is sent as ""; a refusal keeps the popup open', async () => {
     const { c, manager } = attendeePage();
     await c.attendeeList;
