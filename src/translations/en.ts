@@ -825,6 +825,8 @@ export const englishEntries = [
   ['webView.openInNewTab', 'Open in a new tab'],
   ['personalData.address', 'Address'],
   ['mapPicker.typeCoordinates', 'Maps cannot be shown here: type the place\'s coordinates, for example from a map service.'],
+  ['mapPicker.latitude', 'Latitude'],
+  ['mapPicker.longitude', 'Longitude'],
   ['mapPicker.setPin', 'Set pin'],
   ['uploadReport.draft.incomplete', 'Add your report and phone number first, then save the draft.'],
 ] as const satisfies readonly (readonly [string, string])[];

@@ -826,6 +826,8 @@ export const indonesianEntries = [
   ['webView.openInNewTab', 'Buka di tab baru'],
   ['personalData.address', 'Alamat'],
   ['mapPicker.typeCoordinates', 'Peta tidak dapat ditampilkan di sini: ketik koordinat tempatnya, misalnya dari layanan peta.'],
+  ['mapPicker.latitude', 'Lintang'],
+  ['mapPicker.longitude', 'Bujur'],
   ['mapPicker.setPin', 'Pasang pin'],
   ['uploadReport.draft.incomplete', 'Lengkapi rapor dan nomor teleponmu dulu, lalu simpan drafnya.'],
 ] as const satisfies readonly (readonly [TranslationKey, string])[];
