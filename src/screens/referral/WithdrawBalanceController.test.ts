@@ -128,6 +128,7 @@ describe('withdrawal', () => {
   test.each([
     ['the answer lost after the server took the payout', [lost()], [summary({ balance: '0', rewardUIDs: '' })], [[taken]]],
     ['a history read failing once, then showing the payout', [lost()], [summary()], [null, [taken]]],
+    ['the summary failing to reload while the history shows the payout', [lost()], [null], [[taken]]],
   ])('%s shows the success page and sends once', async (_, redeem, info, history) => {
     const { controller, calls, sent } = make(redeem, info, history);
     expect(await controller.onRequestRedeem()).toBe('sent');

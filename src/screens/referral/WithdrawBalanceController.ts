@@ -157,7 +157,8 @@ export class WithdrawBalanceController extends Controller {
     for (let attempt = 0; ; attempt++) {
       const [summary, history] = await Promise.all([this.provider.referralBasicInfo(), this.provider.redeemList()]);
       this.host.showReloaded(summary, history);
-      if (summary && history) {
+      // The history alone names the payout; the summary is only shown.
+      if (history) {
         const rewards = request.rewardUIDs;
         const taken = rewards ? history.find((r) => r.rewardUIDs === rewards && r.status?.toLowerCase() !== 'unsuccessful') : undefined;
         return taken ? (taken.uid ?? rewards) : null;
