@@ -116,14 +116,18 @@ test.describe('referral programme', () => {
     await expect(page.getByTestId('ambira-answer').first()).toContainText('Rp 50.000!');
   });
 
-  const payouts = (double: { state: { data: Map<string, unknown> } }) =>
-    (double.state.data.get('student') as { redeems: Record<string, { rewardUIDs: string | null }[]> }).redeems['STU-7F3A9C21'].filter((r) => r.rewardUIDs === 'RWD-1;RWD-2;RWD-3');
-
-  test('a lost answer with the summary failing to reload still finds the payout in the history: the success page, one payout', async ({ page, double }) => {
+  async function openHistory(page: Page, double: Parameters<typeof storedSessionHome>[1]) {
     await storedSessionHome(page, double);
     await openReferralFromHome(page);
     await page.getByTestId('referral-total-card').click();
     await route(page).toBe('/REDEEM_HISTORY');
+  }
+
+  const payouts = (double: { state: { data: Map<string, unknown> } }) =>
+    (double.state.data.get('student') as { redeems: Record<string, { rewardUIDs: string | null }[]> }).redeems['STU-7F3A9C21'].filter((r) => r.rewardUIDs === 'RWD-1;RWD-2;RWD-3');
+
+  test('a lost answer with the summary failing to reload still finds the payout in the history: the success page, one payout', async ({ page, double }) => {
+    await openHistory(page, double);
     await failPath(double, 'v2/referral/redeem', 'stallBody', { times: 1 });
     await failPath(double, 'v2/referral/basicinfo', 'http500', { times: 3 });
     await withdraw(page, '081298765432', 'OVO');
@@ -133,10 +137,7 @@ test.describe('referral programme', () => {
   });
 
   test('a lost answer whose history cannot be read says it is being checked, never unsuccessful; checking again finds the one payout', async ({ page, double }) => {
-    await storedSessionHome(page, double);
-    await openReferralFromHome(page);
-    await page.getByTestId('referral-total-card').click();
-    await route(page).toBe('/REDEEM_HISTORY');
+    await openHistory(page, double);
     await failPath(double, 'v2/referral/redeem', 'stallBody', { times: 1 });
     await failPath(double, 'v2/referral/redeem/list', 'http500', { times: 3 });
     await withdraw(page, '081298765432', 'OVO');
@@ -155,10 +156,7 @@ test.describe('referral programme', () => {
   });
 
   test('a payout the server takes only after the client gave up is found by checking again, and paid once', async ({ page, double }) => {
-    await storedSessionHome(page, double);
-    await openReferralFromHome(page);
-    await page.getByTestId('referral-total-card').click();
-    await route(page).toBe('/REDEEM_HISTORY');
+    await openHistory(page, double);
     // The double acts 20 s after the request; the client gives up after 15 s.
     await failPath(double, 'v2/referral/redeem', 'stallHeaders', { times: 1 });
     await withdraw(page, '081298765432', 'GOPAY');
@@ -173,9 +171,7 @@ test.describe('referral programme', () => {
   });
 
   test('a refused payout keeps the typed number and e-wallet for the next try', async ({ page, double }) => {
-    await storedSessionHome(page, double);
-    await openReferralFromHome(page);
-    await page.getByTestId('referral-total-card').click();
+    await openHistory(page, double);
     await failPath(double, 'v2/referral/redeem', 'appError', { times: 1, message: 'Payout refused / Penarikan ditolak' });
     await withdraw(page, '081298765432', 'GOPAY');
     const failed = page.getByTestId('withdraw-failed-sheet');

@@ -87,8 +87,9 @@ describe('ChangePasswordV2Controller', () => {
     typed(c, 'Rahasia123', 'Baru12345');
     await c.onPressSubmit();
     expect([c.mayHaveChanged, c.oldPasswordError]).toEqual([true, null]);
-    // The retry is refused because the old password was just replaced.
+    // A retry would be refused because the old password was just replaced: an Enter key sends nothing.
     await c.onPressSubmit();
+    expect(changePassword).toHaveBeenCalledTimes(1);
     expect([c.mayHaveChanged, c.oldPasswordError]).toEqual([true, null]);
     expect(overlays.loaderText).toBeNull();
     c.onPressSignInWithNew();

@@ -89,8 +89,6 @@ export class ChangePasswordV2Controller extends Controller {
       this.mayHaveChanged = true;
       return;
     }
-    // After a lost answer the old password may be refused because it was just replaced: never call it wrong then.
-    if (this.mayHaveChanged) return;
     this.oldPasswordError = localMessage(error);
   }
 
@@ -104,6 +102,8 @@ export class ChangePasswordV2Controller extends Controller {
   }
 
   private async submit(): Promise<void> {
+    // Sending it again would be refused with "wrong old password" if the change went through: the sign-in tells instead.
+    if (this.mayHaveChanged) return;
     void AmplitudeService.find.logEvent('account_changepassword_save_a');
     if (!this.validateForm()) return;
     void OverLayLoader.find.show();

@@ -52,19 +52,21 @@ export const ChangePasswordV2Page = observer(function ChangePasswordV2Page() {
           />
         </View>
       ) : null}
-      <TRVButton
-        text={t('changePassword.change')}
-        height={46}
-        onPressed={
-          controller.isButtonEnabled && !controller.isSubmitting
-            ? () => {
-                Keyboard.dismiss();
-                void controller.onPressSubmit();
-              }
-            : undefined
-        }
-        testID="change-password-submit"
-      />
+      {controller.mayHaveChanged ? null : (
+        <TRVButton
+          text={t('changePassword.change')}
+          height={46}
+          onPressed={
+            controller.isButtonEnabled && !controller.isSubmitting
+              ? () => {
+                  Keyboard.dismiss();
+                  void controller.onPressSubmit();
+                }
+              : undefined
+          }
+          testID="change-password-submit"
+        />
+      )}
     </View>,
   );
 });
