@@ -259,14 +259,19 @@ export class EventCreateController extends Controller {
     const request = this.request;
     if (!request) return;
     await OverLayLoader.find.show();
-    let outcome: WriteOutcome<string | null>;
+    let shown = true;
+    const hide = () => {
+      if (shown) OverLayLoader.find.hide();
+      shown = false;
+    };
     try {
       // An earlier send may have made the event although its answer was lost: look before sending again.
       const earlier = this.unsettled;
       if (earlier) {
-        outcome = await reconcile<string | null>(new Error('unsettled'), () => this.findSent(earlier));
-        if (outcome.state !== 'failed') {
-          await this.finish(outcome, earlier);
+        const found = await reconcile<string | null>(new Error('unsettled'), () => this.findSent(earlier));
+        if (found.state !== 'failed') {
+          hide();
+          this.finish(found, earlier);
           return;
         }
         this.unsettled = null;
@@ -274,7 +279,7 @@ export class EventCreateController extends Controller {
       // Landscape first, then portrait; a failed upload stops here rather than send an event without its cover.
       const uploaded = (await this.upload(this.landscapeFile, 'coverPageImageURL')) && (await this.upload(this.potraitFile, 'coverPagePortraitImageURL'));
       if (!uploaded) {
-        OverLayLoader.find.hide();
+        hide();
         SnackBarMethods.warn(t('eventCreateUploadFailed'));
         return;
       }
@@ -283,18 +288,18 @@ export class EventCreateController extends Controller {
       // A free event has no fee, whatever the disabled field held.
       if (this.isFree) request.fees = null;
       const sent = request.copy();
-      outcome = await sendOnce(
+      const outcome = await sendOnce(
         () => this.eventManagerProvider.add(request),
         () => this.findSent(sent),
       );
-      await this.finish(outcome, sent);
+      hide();
+      this.finish(outcome, sent);
     } finally {
-      OverLayLoader.find.hide();
+      hide();
     }
   }
 
-  private async finish(outcome: WriteOutcome<string | null>, sent: EventAddRequest): Promise<void> {
-    OverLayLoader.find.hide();
+  private finish(outcome: WriteOutcome<string | null>, sent: EventAddRequest): void {
     if (outcome.state === 'unknown') {
       this.unsettled = sent;
       SnackBarMethods.warn(t('eventCreateChecking'));

@@ -15,6 +15,7 @@ import type { LocalFile } from '@/platform/fileCache';
 import type { LocationPort } from '@/platform/location';
 import { AttachmentPickerUtils, CameraType, FileType } from '@/widgets/attachment/AttachmentPickerUtils';
 import { FormController } from '@/widgets/CForm';
+import { OverLayLoader } from '@/utils/overLayLoader';
 import { captureSnacks } from '../../../test-support/requestRoadTestKit';
 import { fakeRoutes, settle } from '../../../test-support/pushTestKit';
 import { EventAttendeeListController } from '../eventAttendee/EventAttendeeListController';
@@ -197,6 +198,7 @@ describe('a send whose answer is lost', () => {
     await c.addEvent();
     expect(snacks).toContain(t('eventCreateChecking'));
     expect(Nav.currentRoute).toBe(Routes.EVENT_CREATE);
+    expect(OverLayLoader.find.isOpen).toBe(false);
     await c.addEvent();
     expect(manager.add).toHaveBeenCalledTimes(1);
     expect(held).toHaveLength(1);
