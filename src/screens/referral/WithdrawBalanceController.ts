@@ -27,8 +27,8 @@ export interface WithdrawHost {
 /** 'checking': the answer was lost and the payout is not known either way yet. */
 export type RedeemOutcome = 'sent' | 'failed' | 'checking';
 
-/** What was typed into a sheet whose request failed, so the next sheet starts from it. */
-let typedBefore: { phone: string; transferMethod: string } | null = null;
+/** What was typed into a sheet whose request failed, so the next sheet of the same user starts from it. */
+let typedBefore: { user: string | null; phone: string; transferMethod: string } | null = null;
 
 /** The withdrawal sheet: the phone number, the e-wallet and the request for the whole balance. */
 export class WithdrawBalanceController extends Controller {
@@ -67,7 +67,7 @@ export class WithdrawBalanceController extends Controller {
     logReferralEvent('ambira_redeem_s', { from: this.email, Amount: this.referralBasicData.balance });
     this.amount = this.referralBasicData.balance;
     this.rewardUIDs = this.referralBasicData.rewardUIDs;
-    if (typedBefore) {
+    if (typedBefore && typedBefore.user === this.email) {
       this.setPhone(typedBefore.phone);
       if (typedBefore.transferMethod) this.onChangeCardType(typedBefore.transferMethod);
     }
@@ -144,7 +144,7 @@ export class WithdrawBalanceController extends Controller {
       return 'checking';
     }
     this.setUnsettled(null);
-    typedBefore = { phone: this.phone, transferMethod: this.transferMethod };
+    typedBefore = { user: this.email, phone: this.phone, transferMethod: this.transferMethod };
     await CommonMethods.delay(100);
     this.host.closeSheet();
     logReferralEvent('ambira_unsuccessredeem_s', { from: this.email });
