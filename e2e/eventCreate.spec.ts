@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { picturePng } from '../dev/api-double/fixtures/pictures';
-import { expect, failPath, test } from './fixtures';
+import { expect, failPath, hook, test } from './fixtures';
 import { currentRoute as route, signedInHome } from './signedInSession';
 
 // Square pictures, so that the crop box shows each cover's own shape.
@@ -68,6 +68,23 @@ async function stepOne(page: Page, title: string) {
   await expect(page.getByTestId('event-create-step-1')).toBeVisible();
 }
 
+/** Steps two and three of a free event with both covers, up to the create button. */
+async function toCreateButton(page: Page, title: string) {
+  await stepOne(page, title);
+  await choose(page, 'event-create-category', 'Workshop');
+  await fill(page, 'event-create-tickets', '30');
+  await choose(page, 'event-create-frequency', 'Once');
+  await choose(page, 'event-create-registration', 'Free');
+  await fill(page, 'event-create-topics', 'Esai');
+  await page.getByTestId('event-create-next').click();
+  await expect(page.getByTestId('event-create-step-2')).toBeVisible();
+  await pickCover(page, 'event-create-landscape', landscapePng, 2);
+  await pickCover(page, 'event-create-portrait', portraitPng, 1 / 1.3);
+}
+
+const organised = (double: { state: { data: Map<string, unknown> } }, title: string) =>
+  (double.state.data.get('events') as { organised: { record: Record<string, unknown> }[] }).organised.filter((o) => o.record.title === title);
+
 test.describe('creating and managing events', () => {
   test('a new event through the three steps with both covers and a place; a failed upload keeps the files', async ({ page, double }) => {
     await signedInHome(page, double);
@@ -101,7 +118,7 @@ test.describe('creating and managing events', () => {
 
     await failPath(double, 'v1//master/uploadtoblob', 'appError', { times: 1 });
     await page.getByTestId('event-create-next').click();
-    await expect(page.getByText('Upload failed, please try again')).toBeVisible();
+    await expect(page.getByText('Unggahan gagal, silakan coba lagi')).toBeVisible();
     await expect(page.getByTestId('event-create-landscape-preview')).toBeVisible();
     await expect(page.getByTestId('event-create-portrait-preview')).toBeVisible();
     await route(page).toBe('/EVENT_CREATE');
@@ -174,5 +191,83 @@ test.describe('creating and managing events', () => {
     const edit = Object.fromEntries(sent.filter((r) => r.path === 'v1/EventManager/add')[0].fields);
     expect(edit).toMatchObject({ eventUID: 'EVT-9001', title: 'Kelas Persiapan IELTS Intensif', latitude: '-6.9175' });
     expect(edit.fees).toBeUndefined();
+  });
+
+  test('an event whose answer is lost is found among the created events: home, and one event in the double', async ({ page, double }) => {
+    await signedInHome(page, double);
+    await page.getByTestId('quick-action-event').click();
+    await page.getByTestId('event-create').click();
+    await toCreateButton(page, 'Kelas Esai Malam');
+    await failPath(double, 'v1/EventManager/add', 'stallBody', { times: 1 });
+    // Two presses in one turn send one event.
+    await page.getByTestId('event-create-next').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    // The answer never completes: the receive time-out (15 s) ends the request first.
+    await expect.poll(() => hook<string>(page, 'currentRoute'), { timeout: 40_000 }).toBe('/HOME');
+    await expect(page.getByText('Event Created Successfully')).toBeVisible();
+    expect(organised(double, 'Kelas Esai Malam')).toHaveLength(1);
+    const requests = (await (await fetch(`${double.url}/__double/requests`)).json()) as { path: string }[];
+    expect(requests.filter((r) => r.path === 'v1/EventManager/add')).toHaveLength(1);
+
+    // Its covers are stored private: the list shows them through their view address.
+    await createdTab(page);
+    const row = page.getByTestId('event-created-list').locator('[data-testid^="event-created-row-"]', { hasText: 'Kelas Esai Malam' });
+    const cover = row.locator('img[src*="/blob/view/"]');
+    await expect(cover).toHaveCount(1);
+    // The picture really arrived (the stored private address would be refused).
+    await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: test.info().outputPath('event-created-cover.png') });
+  });
+
+  test('a lost answer and an unreadable created list: Create again looks before sending and never makes a second event', async ({ page, double }) => {
+    await signedInHome(page, double);
+    await page.getByTestId('quick-action-event').click();
+    await page.getByTestId('event-create').click();
+    await toCreateButton(page, 'Kelas Esai Pagi');
+    await failPath(double, 'v1/EventManager/add', 'stallBody', { times: 1 });
+    await failPath(double, 'v1/EventManager/list', 'http500', { times: 1 });
+    await page.getByTestId('event-create-next').click();
+    await expect(page.getByText(/sedang memeriksa apakah acaramu sudah dibuat/)).toBeVisible({ timeout: 40_000 });
+    await route(page).toBe('/EVENT_CREATE');
+    await page.getByTestId('event-create-next').click();
+    await route(page).toBe('/HOME');
+    expect(organised(double, 'Kelas Esai Pagi')).toHaveLength(1);
+    const requests = (await (await fetch(`${double.url}/__double/requests`)).json()) as { path: string }[];
+    expect(requests.filter((r) => r.path === 'v1/EventManager/add')).toHaveLength(1);
+  });
+
+  test.describe('at 390 px', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test('the step title reads dark on the white band, the map fits its card and its labels are Indonesian', async ({ page, double }) => {
+      await signedInHome(page, double);
+      await page.getByTestId('quick-action-event').click();
+      await page.getByTestId('event-create').click();
+      await route(page).toBe('/EVENT_CREATE');
+      const head = page.getByTestId('apply-screen-title');
+      for (const text of ['Informasi Acara', '(*)  Wajib diisi, Informasi Umum']) {
+        const colour = await head.getByText(text, { exact: true }).evaluate((e) => getComputedStyle(e).color);
+        const band = await page.getByTestId('event-create-page').evaluate((e) => getComputedStyle(e).backgroundColor);
+        expect(band).toBe('rgb(255, 255, 255)');
+        const [r, g, b] = colour.match(/\d+/g)!.map(Number);
+        // Dark enough to read on white (relative luminance well under the middle).
+        expect((0.2126 * r + 0.7152 * g + 0.0722 * b) / 255).toBeLessThan(0.4);
+      }
+      await page.screenshot({ path: test.info().outputPath('event-create-head-390.png') });
+      await page.getByTestId('event-create-pick-on-map').click();
+      const map = page.getByTestId('event-create-map');
+      await expect(map).toBeVisible();
+      const inner = (await map.boundingBox())!;
+      const card = (await map.locator('..').boundingBox())!;
+      expect(inner.x).toBeGreaterThanOrEqual(card.x);
+      expect(inner.x + inner.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
+      expect(card.x + card.width).toBeLessThanOrEqual(390);
+      await expect(map.getByText('Lintang', { exact: true })).toBeVisible();
+      await expect(map.getByText('Bujur', { exact: true })).toBeVisible();
+      await expect(map.getByText('Latitude')).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath('event-create-map-390.png') });
+    });
   });
 });

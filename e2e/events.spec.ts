@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
+import { expect, failPath, hook, test } from './fixtures';
 import { currentRoute as route, signedInHome, siti } from './signedInSession';
 
 async function openEvents(page: Page) {
@@ -149,5 +149,56 @@ test.describe('events', () => {
     await page.getByTestId('event-join-submit').click();
     await route(page).toBe('/EVENT_DETAIL');
     await expectTicket(page, 1);
+  });
+
+  test('a paid order whose status check failed, then one more ticket: the held order is asked first and the double holds one paid order', async ({ page, double, context }) => {
+    await signedInHome(page, double);
+    await openEvents(page);
+    await openEvent(page, 'EVP-4002', 'Workshop Menulis Esai Beasiswa');
+    await page.getByTestId('event-detail-visit').click();
+    const join = page.getByTestId('event-join-page');
+    // Two presses in one turn make one order.
+    await join.getByTestId('event-join-submit').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await route(page).toBe('/PAYMENT');
+    const payment = page.getByTestId('payment-page');
+    const [invoice] = await Promise.all([context.waitForEvent('page'), payment.getByTestId('payment-invoice-open').click()]);
+    await invoice.waitForLoadState();
+    await invoice.locator('#pay').click();
+    await expect(invoice.locator('#paid')).toHaveText('PAID');
+    await invoice.close();
+
+    // The check on leaving fails: the page cannot know the invoice was paid.
+    await failPath(double, 'v1/order/invoicestatus', 'http500', { times: 1 });
+    await payment.getByTestId('payment-app-bar-back').click();
+    await route(page).toBe('/EVENT_JOIN');
+    await join.getByTestId('event-join-plus').click();
+    await expect(join.getByTestId('event-join-total')).toHaveText('Rp 100000');
+    await join.getByTestId('event-join-submit').click();
+    await route(page).toBe('/EVENT_DETAIL');
+    await expectTicket(page, 1);
+
+    const orders = (double.state.data.get('order') as { orders: { payFor: string; status: string; owner: string }[] }).orders.filter((o) => o.payFor === 'EVP-4002');
+    expect(orders).toHaveLength(1);
+    expect(orders[0].status).toBe('PAID');
+    const requests = (await (await fetch(`${double.url}/__double/requests`)).json()) as { path: string }[];
+    expect(requests.filter((r) => r.path === 'v1/order/add')).toHaveLength(1);
+    expect(await hook(page, 'getStored', 'held_order_event_EVP-4002')).toBeFalsy();
+  });
+
+  test('a hostile list of many empty records draws only the rows near the view', async ({ page, double }) => {
+    const count = 20_000;
+    await page.route('**/api/v1/events/list', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: `[${Array(count).fill('{}').join(',')}]` }));
+    await signedInHome(page, double);
+    await page.getByTestId('quick-action-event').click();
+    await route(page).toBe('/EVENT_LIST');
+    const rows = page.getByTestId('event-browse-list').locator('[data-testid="event-row-"]');
+    await expect(rows.first()).toBeVisible({ timeout: 30_000 });
+    expect(await rows.count()).toBeLessThan(100);
+    // Still usable: the tabs answer.
+    await page.getByTestId('event-tab-2').click();
+    await expect(page.getByTestId('event-created-list')).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute as route, expect, hook, storedSessionHome, submitSignIn as signIn, test } from './fixtures';
+import { currentRoute as route, doubleRequests, expect, failPath, hook, storedSessionHome, submitSignIn as signIn, test } from './fixtures';
 
 const backLabel = /^(Back|Kembali)$/;
 
@@ -86,6 +86,34 @@ test.describe('profile tab', () => {
     await signIn(page, 'siti.rahma@tarvio.id', 'Baru12345');
     await expect.poll(() => hook<string>(page, 'currentRoute')).not.toBe('/LOGIN');
     expect(await hook(page, 'getStored', 'auth')).toEqual(expect.objectContaining({ email: 'siti.rahma@tarvio.id' }));
+  });
+
+  test('a password change whose answer is lost never says the old password is wrong, and the new one signs in', async ({ page, double }) => {
+    await storedSessionHome(page, double);
+    const tab = await profileTab(page);
+    await tab.getByTestId('profile-account').click();
+    await page.getByTestId('account-page').getByTestId('account-profileAccount.changePassword').click();
+    const sheet = page.getByTestId('change-password-sheet');
+    await sheet.getByTestId('change-password-old-input').fill('Rahasia123');
+    await sheet.getByTestId('change-password-new-input').fill('Baru12345');
+    await failPath(double, 'v1/login/change', 'stallBody', { times: 1 });
+    await sheet.getByTestId('change-password-submit').click();
+    // The double changed it; the answer never completes and the client gives up after 15 s.
+    const unknown = sheet.getByTestId('change-password-unknown');
+    await expect(unknown).toBeVisible({ timeout: 40_000 });
+    await expect(unknown).toContainText('kata sandimu mungkin sudah diganti');
+    await expect(sheet.getByText('Kata sandi lama salah')).toHaveCount(0);
+    // A retry would be refused, the old password having been replaced: the sign-in is offered instead.
+    await expect(sheet.getByTestId('change-password-submit')).toHaveCount(0);
+    await sheet.getByTestId('change-password-new-input').press('Enter');
+    expect((await doubleRequests(double)).filter((r) => r.path === 'v1/login/change')).toHaveLength(1);
+    await expect(page.getByText('Kata sandi lama salah')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('change-password-unknown.png') });
+    await sheet.getByTestId('change-password-sign-in').click();
+    await route(page).toBe('/LOGIN');
+    expect(await hook(page, 'getStored', 'auth')).toBeNull();
+    await signIn(page, 'siti.rahma@tarvio.id', 'Baru12345');
+    await expect.poll(() => hook<string>(page, 'currentRoute')).not.toBe('/LOGIN');
   });
 });
 

@@ -115,4 +115,75 @@ test.describe('referral programme', () => {
     await page.getByText('1. Apa itu Ambira?').click();
     await expect(page.getByTestId('ambira-answer').first()).toContainText('Rp 50.000!');
   });
+
+  async function openHistory(page: Page, double: Parameters<typeof storedSessionHome>[1]) {
+    await storedSessionHome(page, double);
+    await openReferralFromHome(page);
+    await page.getByTestId('referral-total-card').click();
+    await route(page).toBe('/REDEEM_HISTORY');
+  }
+
+  const payouts = (double: { state: { data: Map<string, unknown> } }) =>
+    (double.state.data.get('student') as { redeems: Record<string, { rewardUIDs: string | null }[]> }).redeems['STU-7F3A9C21'].filter((r) => r.rewardUIDs === 'RWD-1;RWD-2;RWD-3');
+
+  test('a lost answer with the summary failing to reload still finds the payout in the history: the success page, one payout', async ({ page, double }) => {
+    await openHistory(page, double);
+    await failPath(double, 'v2/referral/redeem', 'stallBody', { times: 1 });
+    await failPath(double, 'v2/referral/basicinfo', 'http500', { times: 3 });
+    await withdraw(page, '081298765432', 'OVO');
+    await expect.poll(() => hook<string>(page, 'currentRoute'), { timeout: 40_000 }).toBe('/REDEEM_SUCCESS');
+    await expect(page.getByText('Sorry, Request Unsuccessful')).toHaveCount(0);
+    expect(payouts(double)).toHaveLength(1);
+  });
+
+  test('a lost answer whose history cannot be read says it is being checked, never unsuccessful; checking again finds the one payout', async ({ page, double }) => {
+    await openHistory(page, double);
+    await failPath(double, 'v2/referral/redeem', 'stallBody', { times: 1 });
+    await failPath(double, 'v2/referral/redeem/list', 'http500', { times: 3 });
+    await withdraw(page, '081298765432', 'OVO');
+    const checking = page.getByTestId('withdraw-checking');
+    await expect(checking).toBeVisible({ timeout: 40_000 });
+    await expect(checking).toContainText('Permintaanmu sedang kami periksa');
+    await expect(page.getByTestId('withdraw-failed-sheet')).toHaveCount(0);
+    await expect(page.getByText('Sorry, Request Unsuccessful')).toHaveCount(0);
+    await expect(page.getByTestId('withdraw-phone').locator('input')).toHaveValue('081298765432');
+    await page.screenshot({ path: test.info().outputPath('withdraw-checking.png') });
+    await expect(page.getByTestId('withdraw-request')).toHaveText('Periksa Lagi');
+    await page.getByTestId('withdraw-request').click();
+    await route(page).toBe('/REDEEM_SUCCESS');
+    expect(payouts(double)).toHaveLength(1);
+    expect(double.state.requests.filter((r) => r.path === 'v2/referral/redeem')).toHaveLength(1);
+  });
+
+  test('a payout the server takes only after the client gave up is found by checking again, and paid once', async ({ page, double }) => {
+    await openHistory(page, double);
+    // The double acts 20 s after the request; the client gives up after 15 s.
+    await failPath(double, 'v2/referral/redeem', 'stallHeaders', { times: 1 });
+    await withdraw(page, '081298765432', 'GOPAY');
+    await expect(page.getByTestId('withdraw-checking')).toBeVisible({ timeout: 40_000 });
+    await expect(page.getByTestId('withdraw-failed-sheet')).toHaveCount(0);
+    await expect(async () => {
+      if ((await hook<string>(page, 'currentRoute')) !== '/REDEEM_SUCCESS') await page.getByTestId('withdraw-request').click({ timeout: 2_000 });
+      expect(await hook<string>(page, 'currentRoute')).toBe('/REDEEM_SUCCESS');
+    }).toPass({ timeout: 30_000 });
+    expect(payouts(double)).toHaveLength(1);
+    expect(double.state.requests.filter((r) => r.path === 'v2/referral/redeem')).toHaveLength(1);
+  });
+
+  test('a refused payout keeps the typed number and e-wallet for the next try', async ({ page, double }) => {
+    await openHistory(page, double);
+    await failPath(double, 'v2/referral/redeem', 'appError', { times: 1, message: 'Payout refused / Penarikan ditolak' });
+    await withdraw(page, '081298765432', 'GOPAY');
+    const failed = page.getByTestId('withdraw-failed-sheet');
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button', { name: /^(Tutup|Close)$/ }).click();
+    await expect(failed).toHaveCount(0);
+    await page.getByTestId('redeem-button').click();
+    await expect(page.getByTestId('withdraw-phone').locator('input')).toHaveValue('081298765432');
+    await page.getByTestId('withdraw-request').click();
+    await route(page).toBe('/REDEEM_SUCCESS');
+    expect(payouts(double)).toHaveLength(1);
+    const sent = double.state.requests.filter((r) => r.path === 'v2/referral/redeem').at(-1)!;
+    expect(Object.fromEntries(sent.fields)).toMatchObject({ transferMethod: 'GOPAY', phoneNo: '081298765432' });
+  });
 });

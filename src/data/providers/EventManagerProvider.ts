@@ -18,10 +18,13 @@ export class EventManagerProvider {
     return orNull(this.client, { path: 'v1/EventManager/list', seed, read: asList(EventAddRequest.fromJson) });
   }
 
-  /** The id of the created or updated event (may be absent). */
+  /**
+   * The id of the created or updated event (may be absent). Failures reach the
+   * caller, which must tell a refusal from a lost answer before sending again.
+   */
   async add(request: EventAddRequest): Promise<string | null> {
     const seed = Seeds.uid();
-    return orNull(this.client, { path: 'v1/EventManager/add', seed, body: () => request.toFormData(), read: asField('retUID', retUID) });
+    return passes(this.client, { path: 'v1/EventManager/add', seed, body: () => request.toFormData(), read: asField('retUID', retUID) });
   }
 
   /** "EventPublishedUID" is always sent, empty. */

@@ -173,9 +173,12 @@ export class StudentProvider {
     return orNull(this.client, { path: 'v2/referral/redeem/list', seed: Seeds.uid(), read: asList(RedeemEntry.fromJson) });
   }
 
-  /** The id of the payout request ("retUID"), or null. */
-  async referralRedeem(request: ReferralRedeemModel): Promise<string | null> {
-    return orNull(this.client, {
+  /**
+   * The id of the payout request ("retUID"). Every failure reaches the caller,
+   * which must tell a refusal from a lost answer before it reports anything.
+   */
+  async referralRedeem(request: ReferralRedeemModel): Promise<string> {
+    return passes(this.client, {
       path: 'v2/referral/redeem',
       seed: Seeds.uid(),
       body: () => request.toFormData(),

@@ -108,7 +108,7 @@ const rows: ProviderRow<P>[] = [
   { op: 'referralBasicInfo', as: 'user', path: 'v2/referral/basicinfo', seed: uidSeed, style: 'null', keys: [], answer: is(ReferralBasicInfoModel), call: (p) => p.student.referralBasicInfo() },
   { op: 'friendList', as: 'user', path: 'v2/referral/FriendsList', seed: uidSeed, style: 'null', keys: [], answer: listOf(ReferralFriendsListModel), call: (p) => p.student.friendList() },
   { op: 'redeemList', as: 'user', path: 'v2/referral/redeem/list', seed: uidSeed, style: 'null', keys: [], answer: listOf(ReferralRedeemModel), call: (p) => p.student.redeemList() },
-  { op: 'referralRedeem', as: 'user', path: 'v2/referral/redeem', seed: uidSeed, style: 'null', quiet: true,
+  { op: 'referralRedeem', as: 'user', path: 'v2/referral/redeem', seed: uidSeed, style: 'passes', quiet: true,
     keys: ['amount', 'transferMethod', 'phoneNo', 'rewardUIDs'], answer: (r) => expect(r).toMatch(/^RDM-/),
     call: (p) => p.student.referralRedeem(new ReferralRedeemModel({ amount: '150000', transferMethod: 'GOPAY', phoneNo: '081234567890', rewardUIDs: 'RWD-1;RWD-2;RWD-3' })) },
   { op: 'referralCodeUpdate', as: 'user', path: 'v1/student/UserReferralCode/update', seed: uidSeed, style: 'false', kindIgnored: true,
@@ -177,10 +177,10 @@ describe('edge cases of the account operations', () => {
     await expect(providers().order.invoiceStatus('INV-1')).resolves.toBe(paid);
   });
 
-  test('referralRedeem answers null when the answer holds no "retUID"', async () => {
+  test('referralRedeem fails when the answer holds no "retUID"', async () => {
     await road.signIn();
     road.post.mockResolvedValueOnce({ status: '0' });
-    await expect(providers().student.referralRedeem(new ReferralRedeemModel({ amount: '1' }))).resolves.toBeNull();
+    await expect(providers().student.referralRedeem(new ReferralRedeemModel({ amount: '1' }))).rejects.toThrow();
   });
 
   test('someone else’s draft cannot be deleted', async () => {

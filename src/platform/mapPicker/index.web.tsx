@@ -23,9 +23,9 @@ export function MapPicker({ camera, marker, onTap, testID }: MapPickerProps) {
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.note}>{t('mapPicker.typeCoordinates')}</Text>
-      <Text style={styles.label}>Latitude</Text>
+      <Text style={styles.label}>{t('mapPicker.latitude')}</Text>
       <TextInput style={styles.input} value={latitude} onChangeText={setLatitude} inputMode="decimal" testID={testID && `${testID}-latitude`} />
-      <Text style={styles.label}>Longitude</Text>
+      <Text style={styles.label}>{t('mapPicker.longitude')}</Text>
       <TextInput style={styles.input} value={longitude} onChangeText={setLongitude} inputMode="decimal" testID={testID && `${testID}-longitude`} />
       <CRButton text="mapPicker.setPin" onPressed={valid ? () => onTap({ latitude: lat, longitude: lng }) : undefined} testID={testID && `${testID}-set`} />
       <Text style={styles.pin} testID={testID && `${testID}-pin`}>

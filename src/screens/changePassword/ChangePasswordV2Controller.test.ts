@@ -58,7 +58,7 @@ describe('ChangePasswordV2Controller', () => {
   test.each([
     ['the server refusing, in Indonesian', indonesian, new ApiException({ status: '1', message: 'The old password is incorrect / Kata sandi lama salah' }), 'Kata sandi lama salah'],
     ['the server refusing, in English', englishUS, new ApiException({ status: '1', message: 'The old password is incorrect / Kata sandi lama salah' }), 'The old password is incorrect'],
-    ['a time-out', indonesian, new NetWorkException('Request Timeout'), 'Request Timeout'],
+    ['an HTTP error status', indonesian, new NetWorkException('Internal Server Error', 'badStatus'), 'Internal Server Error'],
   ])('a failure (%s) shows its message under the old password and keeps the sheet', async (_case, locale, error, shown) => {
     setLocale(locale);
     const { c, showSuccess } = controller(jest.fn(async () => Promise.reject(error)));
@@ -71,6 +71,31 @@ describe('ChangePasswordV2Controller', () => {
     expect(kit.session.isUserLoggedIn).toBe(true);
     c.setNewPassword('Baru123456');
     expect(c.oldPasswordError).toBeNull();
+  });
+
+  test('two presses in one turn send one change', async () => {
+    const { c, changePassword } = controller(jest.fn(async () => Promise.reject(new ApiException({ status: '1', message: 'x' }))));
+    typed(c, 'Rahasia123', 'Baru12345');
+    expect(await Promise.all([c.onPressSubmit(), c.onPressSubmit()])).toHaveLength(2);
+    expect(changePassword).toHaveBeenCalledTimes(1);
+  });
+
+  test('a lost answer never ends in "wrong old password": it says the change may have gone through and offers the sign-in', async () => {
+    const wrongOld = new ApiException({ status: '1', message: 'The old password is incorrect / Kata sandi lama salah' });
+    const changePassword = jest.fn().mockRejectedValueOnce(new NetWorkException('No data received', 'receiveTimeout')).mockRejectedValueOnce(wrongOld);
+    const { c } = controller(changePassword);
+    typed(c, 'Rahasia123', 'Baru12345');
+    await c.onPressSubmit();
+    expect([c.mayHaveChanged, c.oldPasswordError]).toEqual([true, null]);
+    // A retry would be refused because the old password was just replaced: an Enter key sends nothing.
+    await c.onPressSubmit();
+    expect(changePassword).toHaveBeenCalledTimes(1);
+    expect([c.mayHaveChanged, c.oldPasswordError]).toEqual([true, null]);
+    expect(overlays.loaderText).toBeNull();
+    c.onPressSignInWithNew();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(kit.session.isUserLoggedIn).toBe(false);
+    expect(Nav.stackNames).toEqual(['/LOGIN']);
   });
 
   test('success closes the sheet, waits for the confirmation, signs out and opens "/LOGIN" from "/PERSONAL_DATA"', async () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { isLostAnswer } from '@/api/writeOnce';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
@@ -27,6 +28,8 @@ export class ChangePasswordV2Controller extends Controller {
   oldPasswordError: string | null = null;
   newPasswordError: string | null = null;
   isButtonEnabled = false;
+  /** A change whose answer was lost: the server may hold the new password already. */
+  mayHaveChanged = false;
 
   constructor(
     readonly authProvider: AuthProvider,
@@ -39,6 +42,7 @@ export class ChangePasswordV2Controller extends Controller {
       oldPasswordError: observable,
       newPasswordError: observable,
       isButtonEnabled: observable,
+      mayHaveChanged: observable,
       setOldPassword: action,
       setNewPassword: action,
       resetErrorField: action,
@@ -81,10 +85,25 @@ export class ChangePasswordV2Controller extends Controller {
   }
 
   fail(error: unknown): void {
+    if (isLostAnswer(error)) {
+      this.mayHaveChanged = true;
+      return;
+    }
     this.oldPasswordError = localMessage(error);
   }
 
-  async onPressSubmit(): Promise<void> {
+  get isSubmitting(): boolean {
+    return this.isBusy('submit');
+  }
+
+  /** The Change button; one change at a time, whatever presses and keys arrive meanwhile. */
+  onPressSubmit(): Promise<void> {
+    return this.once('submit', () => this.submit()).then(() => undefined);
+  }
+
+  private async submit(): Promise<void> {
+    // Sending it again would be refused with "wrong old password" if the change went through: the sign-in tells instead.
+    if (this.mayHaveChanged) return;
     void AmplitudeService.find.logEvent('account_changepassword_save_a');
     if (!this.validateForm()) return;
     void OverLayLoader.find.show();
@@ -98,7 +117,18 @@ export class ChangePasswordV2Controller extends Controller {
     OverLayLoader.find.hide();
     Nav.back();
     await this.showSuccess();
+    this.toSignIn();
+  }
+
+  /** Signs out and opens the sign-in, where the new password is tried. */
+  toSignIn(): void {
     void container.find(UserService).logout();
     Nav.offAllNamed(Routes.LOGIN, new NavArgsModel({ from: Routes.PERSONAL_DATA }));
+  }
+
+  /** Offered after a lost answer: the sheet closes and the sign-in asks for the new password. */
+  onPressSignInWithNew(): void {
+    Nav.back();
+    this.toSignIn();
   }
 }

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { Keyboard, View } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { TRVButton, TRVSecureTextInput, TRVSheetAppBar, TRVWidgetUtils } from 'tarvio-ui';
+import { TRVButton, TRVColors, TRVOutlineButton, TRVSecureTextInput, TRVSheetAppBar, TRVTypography, TRVWidgetUtils } from 'tarvio-ui';
 import { container } from '@/core/container';
 import { AuthProvider } from '@/data/providers/AuthProvider';
 import { t } from '@/translations/i18n';
@@ -39,19 +39,34 @@ export const ChangePasswordV2Page = observer(function ChangePasswordV2Page() {
         testID="change-password-new"
       />
       <View style={{ height: 16 }} />
-      <TRVButton
-        text={t('changePassword.change')}
-        height={46}
-        onPressed={
-          controller.isButtonEnabled
-            ? () => {
-                Keyboard.dismiss();
-                void controller.onPressSubmit();
-              }
-            : undefined
-        }
-        testID="change-password-submit"
-      />
+      {controller.mayHaveChanged ? (
+        <View style={{ gap: 12, marginBottom: 16 }} testID="change-password-unknown">
+          <Text style={[TRVTypography.light14, { color: TRVColors.neutral[800] }]}>{t('changePassword.mayHaveChanged')}</Text>
+          <TRVOutlineButton
+            text={t('changePassword.signInWithNew')}
+            textColor="#FF793A"
+            borderColor="#FF793A"
+            height={46}
+            onPressed={() => controller.onPressSignInWithNew()}
+            testID="change-password-sign-in"
+          />
+        </View>
+      ) : null}
+      {controller.mayHaveChanged ? null : (
+        <TRVButton
+          text={t('changePassword.change')}
+          height={46}
+          onPressed={
+            controller.isButtonEnabled && !controller.isSubmitting
+              ? () => {
+                  Keyboard.dismiss();
+                  void controller.onPressSubmit();
+                }
+              : undefined
+          }
+          testID="change-password-submit"
+        />
+      )}
     </View>,
   );
 });

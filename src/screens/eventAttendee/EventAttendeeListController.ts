@@ -36,7 +36,16 @@ export class EventAttendeeListController extends Controller {
     this.attendeeList = Promise.resolve([...(this.attendees ?? [])]);
   }
 
-  async onPressStatusChange(attendeeUID: string, status: EventAttendeeStatus, index: number): Promise<void> {
+  /** One change of a registration at a time: a second press, an Enter key or a closed overlay starts nothing. */
+  get isChanging(): boolean {
+    return this.isBusy('attendee');
+  }
+
+  onPressStatusChange(attendeeUID: string, status: EventAttendeeStatus, index: number): Promise<void> {
+    return this.once('attendee', () => this.changeStatus(attendeeUID, status, index)).then(() => undefined);
+  }
+
+  private async changeStatus(attendeeUID: string, status: EventAttendeeStatus, index: number): Promise<void> {
     await OverLayLoader.find.show();
     const ok = await this.eventManagerProvider.attendeeStatusChange(attendeeUID, status);
     OverLayLoader.find.hide();
@@ -55,7 +64,11 @@ export class EventAttendeeListController extends Controller {
     this.notes = text;
   }
 
-  async onPressSaveNotes(attendeeUID: string, index: number): Promise<void> {
+  onPressSaveNotes(attendeeUID: string, index: number): Promise<void> {
+    return this.once('attendee', () => this.saveNotes(attendeeUID, index)).then(() => undefined);
+  }
+
+  private async saveNotes(attendeeUID: string, index: number): Promise<void> {
     await OverLayLoader.find.show();
     const ok = await this.eventManagerProvider.attendeeUpdateNotes(attendeeUID, this.notes);
     OverLayLoader.find.hide();

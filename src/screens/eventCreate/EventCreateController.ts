@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { reconcile, sendOnce, type WriteOutcome } from '@/api/writeOnce';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
 import { EventAddRequest } from '@/data/model/EventModel';
@@ -12,7 +13,9 @@ import type { LocalFile } from '@/platform/fileCache';
 import { location as deviceLocation, type LocationPort } from '@/platform/location';
 import type { MapCameraPosition, MapPoint } from '@/platform/mapPicker';
 import { OverLayLoader } from '@/utils/overLayLoader';
+import { DateMethods } from '@/utils/dates';
 import { SnackBarMethods } from '@/utils/snackBar';
+import { t } from '@/translations/i18n';
 import { AttachmentPickerUtils, CameraType, FileType } from '@/widgets/attachment/AttachmentPickerUtils';
 import { FormController } from '@/widgets/CForm';
 
@@ -192,6 +195,14 @@ export class EventCreateController extends Controller {
   });
 
   changeCurrentScreen(): void {
+    // One press moves one step: a second press (or Enter) before the next step is drawn does nothing.
+    void this.once('step', () => {
+      this.nextStep();
+      return new Promise<void>((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  private nextStep = action(() => {
     if (this.currentScreen === EventCreateScreenType.eventInfo) {
       if (this.validateEventInfo()) this.currentScreen = EventCreateScreenType.eventDetail;
     } else if (this.currentScreen === EventCreateScreenType.eventDetail) {
@@ -199,7 +210,7 @@ export class EventCreateController extends Controller {
     } else if (this.validateSupportingFile()) {
       void this.addEvent();
     }
-  }
+  });
 
   validateEventInfo(): boolean {
     if (!FormController.find('eventInfo').isFormValid()) return false;
@@ -235,25 +246,85 @@ export class EventCreateController extends Controller {
     return true;
   }
 
-  async addEvent(): Promise<void> {
+  /** The send of an event whose answer was lost and not yet found among the created events. */
+  private unsettled: EventAddRequest | null = null;
+
+  addEvent(): Promise<void> {
+    return this.once('create', async () => {
+      await this.sendEvent();
+    });
+  }
+
+  private async sendEvent(): Promise<void> {
     const request = this.request;
     if (!request) return;
     await OverLayLoader.find.show();
-    // Landscape first, then portrait; a failed upload stops here rather than send an event without its cover.
-    const uploaded = (await this.upload(this.landscapeFile, 'coverPageImageURL')) && (await this.upload(this.potraitFile, 'coverPagePortraitImageURL'));
-    if (!uploaded) {
-      OverLayLoader.find.hide();
-      SnackBarMethods.warn('Upload failed, please try again');
+    let shown = true;
+    const hide = () => {
+      if (shown) OverLayLoader.find.hide();
+      shown = false;
+    };
+    try {
+      // An earlier send may have made the event although its answer was lost: look before sending again.
+      const earlier = this.unsettled;
+      if (earlier) {
+        const found = await reconcile<string | null>(new Error('unsettled'), () => this.findSent(earlier));
+        if (found.state !== 'failed') {
+          hide();
+          this.finish(found, earlier);
+          return;
+        }
+        this.unsettled = null;
+      }
+      // Landscape first, then portrait; a failed upload stops here rather than send an event without its cover.
+      const uploaded = (await this.upload(this.landscapeFile, 'coverPageImageURL')) && (await this.upload(this.potraitFile, 'coverPagePortraitImageURL'));
+      if (!uploaded) {
+        hide();
+        SnackBarMethods.warn(t('eventCreateUploadFailed'));
+        return;
+      }
+      if (this.startDate && this.startTime) request.startDateTime = atTime(this.startDate, this.startTime);
+      if (this.endDate && this.endTime) request.endDateTime = atTime(this.endDate, this.endTime);
+      // A free event has no fee, whatever the disabled field held.
+      if (this.isFree) request.fees = null;
+      const sent = request.copy();
+      const outcome = await sendOnce(
+        () => this.eventManagerProvider.add(request),
+        () => this.findSent(sent),
+      );
+      hide();
+      this.finish(outcome, sent);
+    } finally {
+      hide();
+    }
+  }
+
+  private finish(outcome: WriteOutcome<string | null>, sent: EventAddRequest): void {
+    if (outcome.state === 'unknown') {
+      this.unsettled = sent;
+      SnackBarMethods.warn(t('eventCreateChecking'));
       return;
     }
-    if (this.startDate && this.startTime) request.startDateTime = atTime(this.startDate, this.startTime);
-    if (this.endDate && this.endTime) request.endDateTime = atTime(this.endDate, this.endTime);
-    // A free event has no fee, whatever the disabled field held.
-    if (this.isFree) request.fees = null;
-    const id = await this.eventManagerProvider.add(request);
-    OverLayLoader.find.hide();
-    if (!id || this.isClosed) return;
+    this.unsettled = null;
+    if (outcome.state === 'failed' || !outcome.value || this.isClosed) return;
     Nav.until((name) => name === Routes.HOME);
     SnackBarMethods.success('Event Created Successfully');
   }
+
+  /** The id of the created event that holds what was sent; null when there is none; throws when the list cannot be read. */
+  private async findSent(sent: EventAddRequest): Promise<string | null> {
+    const list = await this.eventManagerProvider.list();
+    if (!list) throw new Error('The created events could not be read');
+    const key = sentKey(sent);
+    const found = list.find((e) => (!sent.eventUID || e.eventUID === sent.eventUID) && sentKey(e) === key);
+    return found?.eventUID ?? null;
+  }
+}
+
+/** What identifies a sent event among the organiser's own. */
+function sentKey(e: EventAddRequest): string {
+  return JSON.stringify([
+    e.title, e.address, e.latitude, e.longitude, e.otherEmail, e.shortDescription, e.description, e.fees || null, String(e.noofTickets ?? ''),
+    DateMethods.yyyyMMddhhmma(e.startDateTime), DateMethods.yyyyMMddhhmma(e.endDateTime),
+  ]);
 }

@@ -16,13 +16,13 @@ import { CFButton } from '@/widgets/CFButton';
 import { CFilledDatePicker, CFilledTimePicker } from '@/widgets/CFilledDatePicker';
 import { CFillTFField } from '@/widgets/CFillTFField';
 import { CForm, rules } from '@/widgets/CForm';
-import { CFadeImage } from '@/widgets/CFadeImage';
 import { CRButton } from '@/widgets/CRButton';
 import { CSwitch } from '@/widgets/CSwitch';
 import { openDialog, usePopupClose } from '@/widgets/dialogs/popup';
 import { ApplyScreenTitle } from '@/widgets/listItems/ApplyScreenWidgets';
 import { SearchDD } from '@/widgets/SearchDD';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
+import { StoredCover } from '../eventList/widgets/StoredCover';
 import { EventCreateController, EventCreateScreenType } from './EventCreateController';
 
 const steps = [EventCreateScreenType.eventInfo, EventCreateScreenType.eventDetail, EventCreateScreenType.supportingFiles];
@@ -187,7 +187,7 @@ const EventDetails = observer(function EventDetails({ controller }: { controller
 
 const Preview = observer(function Preview({ path, url, placeholder, height, testID }: { path: string | null; url: string | null; placeholder: string; height: number; testID: string }) {
   if (path) return <Image source={{ uri: path }} style={{ height, width: '100%', borderRadius: 8 }} resizeMode="cover" testID={testID} />;
-  if (url) return <CFadeImage url={url} placeholder={placeholder} height={height} width="100%" fit="cover" rounded testID={testID} />;
+  if (url) return <StoredCover url={url} placeholder={placeholder} height={height} width="100%" fit="cover" rounded testID={testID} />;
   return null;
 });
 
@@ -224,7 +224,7 @@ const NextButtonWidget = observer(function NextButtonWidget({ controller }: { co
           </Text>
         </View>
       ) : null}
-      <CRButton text={last ? 'creatEvent' : 'next'} height={60} textColor="#FFFFFF" onPressed={() => controller.changeCurrentScreen()} testID="event-create-next" />
+      <CRButton text={last ? 'creatEvent' : 'next'} height={60} textColor="#FFFFFF" onPressed={controller.isBusy('create') ? undefined : () => controller.changeCurrentScreen()} testID="event-create-next" />
     </View>
   );
 });
@@ -239,7 +239,7 @@ export const EventCreatePage = observer(function EventCreatePage() {
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.upper}>
           <CompletedScreenTextView controller={controller} />
-          <ApplyScreenTitle key={index} titleKey={stepTitles[index]} imagePath={`assets/images/${stepImages[index]}.png`} />
+          <ApplyScreenTitle key={index} titleKey={stepTitles[index]} imagePath={`assets/images/${stepImages[index]}.png`} textColor={AppColors.neutral[800]} />
         </View>
         <View style={styles.lower} testID={`event-create-step-${index}`}>
           {index === 0 ? <EventInfo controller={controller} /> : index === 1 ? <EventDetails controller={controller} /> : <SupportingFiles controller={controller} />}
@@ -261,7 +261,8 @@ const styles = StyleSheet.create({
   doneText: { fontSize: 14, color: AppColors.neutral[800] },
   counter: { fontSize: 14, color: '#FFFFFF', textAlign: 'right' },
   mapLink: { position: 'absolute', right: 8, top: 0 },
-  mapDialog: { width: 340, height: 460, paddingHorizontal: 24, paddingVertical: 16, backgroundColor: '#FFFFFF', borderRadius: 12 },
+  // The dialog card already pads 20: 4 more makes the 24 inside, and the card's width bounds the map.
+  mapDialog: { alignSelf: 'stretch', height: 460, paddingHorizontal: 4 },
   mapHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
   mapTitle: { fontSize: 16, fontWeight: '500', color: '#000000' },
   mapBody: { flex: 1, marginTop: 12 },

@@ -1,4 +1,6 @@
+import { NetWorkException } from '@/api/apiClient';
 import { container } from '@/core/container';
+import { t } from '@/translations/i18n';
 import { overlays } from '@/core/overlays';
 import { Nav } from '@/core/nav';
 import { CmsWidgetModel } from '@/data/model/CmsWidgetModel';
@@ -13,6 +15,7 @@ import type { LocalFile } from '@/platform/fileCache';
 import type { LocationPort } from '@/platform/location';
 import { AttachmentPickerUtils, CameraType, FileType } from '@/widgets/attachment/AttachmentPickerUtils';
 import { FormController } from '@/widgets/CForm';
+import { OverLayLoader } from '@/utils/overLayLoader';
 import { captureSnacks } from '../../../test-support/requestRoadTestKit';
 import { fakeRoutes, settle } from '../../../test-support/pushTestKit';
 import { EventAttendeeListController } from '../eventAttendee/EventAttendeeListController';
@@ -132,7 +135,7 @@ describe('the creation flow', () => {
   });
 
   test.each([
-    ['a failed upload', fakeManager(), fakeMaster(['https://blob/landscape.png', null]), 'Upload failed, please try again', 0],
+    ['a failed upload', fakeManager(), fakeMaster(['https://blob/landscape.png', null]), 'eventCreateUploadFailed', 0],
     ['no id from the server', fakeManager(null), fakeMaster(), null, 1],
   ])('%s keeps the last step with the files', async (_, manager, master, warning, sends) => {
     fakeRoutes(Routes.HOME);
@@ -145,7 +148,87 @@ describe('the creation flow', () => {
     expect(manager.add).toHaveBeenCalledTimes(sends);
     expect([c.landscapeFile?.path, c.potraitFile?.path, c.currentScreen]).toEqual(['blob:l', 'blob:p', EventCreateScreenType.supportingFiles]);
     expect(Nav.currentRoute).toBe(Routes.EVENT_CREATE);
-    if (warning) expect(snacks).toContain(warning);
+    if (warning) expect(snacks).toContain(t(warning));
+  });
+});
+
+describe('a send whose answer is lost', () => {
+  const lost = () => new NetWorkException('No data received', 'receiveTimeout');
+
+  /** The double's organiser list as the fake server holds it; `add` records into it before its answer is lost. */
+  function server(answers: ('lost' | 'ok')[], listFails: boolean[] = []) {
+    const held: EventAddRequest[] = [];
+    const fails = [...listFails];
+    const manager = {
+      add: jest.fn(async (request: EventAddRequest) => {
+        const made = Object.assign(request.copy(), { eventUID: `EVT-${held.length + 1}` });
+        held.push(made);
+        if ((answers.shift() ?? 'ok') === 'lost') throw lost();
+        return made.eventUID;
+      }),
+      list: jest.fn(async () => (fails.shift() ? null : held.map((e) => e.copy()))),
+    };
+    return { manager, held };
+  }
+
+  function ready(manager: ReturnType<typeof server>['manager']) {
+    fakeRoutes(Routes.HOME);
+    void Nav.toNamed(Routes.EVENT_CREATE);
+    const covers = ['https://blob/l1.png', 'https://blob/p1.png', 'https://blob/l2.png', 'https://blob/p2.png'];
+    const { c } = flow(undefined, at(2027, 3, 10, 9), manager as unknown as ReturnType<typeof fakeManager>, fakeMaster(covers));
+    Object.assign(c.request!, { title: 'Kelas Menulis', address: 'Aula', latitude: '-6.2', longitude: '106.8', noofTickets: '20' });
+    c.currentScreen = EventCreateScreenType.supportingFiles;
+    c.landscapeFile = picked('blob:l');
+    c.potraitFile = picked('blob:p');
+    return c;
+  }
+
+  test('the event the server made is found in the created list: home, one event', async () => {
+    const { manager, held } = server(['lost']);
+    const c = ready(manager);
+    await c.addEvent();
+    expect(held).toHaveLength(1);
+    expect(Nav.stackNames).toEqual([Routes.HOME]);
+    expect(snacks).toContain('Event Created Successfully');
+  });
+
+  test('an unreadable list says it is being checked; Create again looks first and never makes a second event', async () => {
+    const { manager, held } = server(['lost'], [true]);
+    const c = ready(manager);
+    await c.addEvent();
+    expect(snacks).toContain(t('eventCreateChecking'));
+    expect(Nav.currentRoute).toBe(Routes.EVENT_CREATE);
+    expect(OverLayLoader.find.isOpen).toBe(false);
+    await c.addEvent();
+    expect(manager.add).toHaveBeenCalledTimes(1);
+    expect(held).toHaveLength(1);
+    expect(Nav.stackNames).toEqual([Routes.HOME]);
+  });
+
+  test('a list that holds no such event lets Create send again', async () => {
+    const { manager, held } = server(['lost', 'ok']);
+    manager.list.mockResolvedValueOnce([]);
+    const c = ready(manager);
+    await c.addEvent();
+    expect(Nav.currentRoute).toBe(Routes.EVENT_CREATE);
+    await c.addEvent();
+    expect(manager.add).toHaveBeenCalledTimes(2);
+    expect(held).toHaveLength(2);
+    expect(Nav.stackNames).toEqual([Routes.HOME]);
+  });
+
+  test('two presses of Create in one turn send one event; two of Next move one step', async () => {
+    const { manager } = server([]);
+    const c = ready(manager);
+    const first = c.addEvent();
+    const second = c.addEvent();
+    await Promise.all([first, second]);
+    expect(manager.add).toHaveBeenCalledTimes(1);
+    const next = flow(undefined, at(2027, 3, 10, 9)).c;
+    next.onTapMap({ latitude: -6.9, longitude: 107.6 });
+    next.changeCurrentScreen();
+    next.changeCurrentScreen();
+    expect(next.currentScreen).toBe(EventCreateScreenType.eventDetail);
   });
 });
 
@@ -195,6 +278,20 @@ describe('attendee management', () => {
     expect(c.attendeeList !== before).toBe(answer);
     expect(manager.joinList).toHaveBeenCalledTimes(1);
     expect(manager.attendeeStatusChange).toHaveBeenCalledWith('EPA-1', EventAttendeeStatus.approved);
+  });
+
+  test('two approvals in one turn, or a note saved meanwhile, send one change', async () => {
+    const { c, manager } = attendeePage();
+    await c.attendeeList;
+    await Promise.all([
+      c.onPressStatusChange('EPA-1', EventAttendeeStatus.approved, 0),
+      c.onPressStatusChange('EPA-1', EventAttendeeStatus.approved, 0),
+      c.onPressSaveNotes('EPA-1', 0),
+    ]);
+    expect(manager.attendeeStatusChange).toHaveBeenCalledTimes(1);
+    expect(manager.attendeeUpdateNotes).not.toHaveBeenCalled();
+    await c.onPressStatusChange('EPA-2', EventAttendeeStatus.rejected, 1);
+    expect(manager.attendeeStatusChange).toHaveBeenCalledTimes(2);
   });
 
   test('the notes start from that attendee\'s note; an unchanged empty note is sent as ""; a refusal keeps the popup open', async () => {

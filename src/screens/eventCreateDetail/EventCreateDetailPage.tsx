@@ -7,11 +7,11 @@ import { AppColors } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
 import { CommonMethods } from '@/utils/commonMethods';
 import { DateMethods } from '@/utils/dates';
-import { CFadeImage } from '@/widgets/CFadeImage';
 import { CFButton } from '@/widgets/CFButton';
 import { CSliverAppBar } from '@/widgets/CSliverAppBar';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { EventStatusWidget } from '../eventList/widgets/EventStatusWidget';
+import { StoredCover } from '../eventList/widgets/StoredCover';
 import { EventCreateDetailController } from './EventCreateDetailController';
 
 export const EventCreateDetailPage = observer(function EventCreateDetailPage() {
@@ -22,7 +22,7 @@ export const EventCreateDetailPage = observer(function EventCreateDetailPage() {
     <View style={styles.page} testID="event-create-detail-page">
       <CSliverAppBar
         testID="event-create-detail-bar"
-        header={<CFadeImage url={r?.coverPageImageURL} placeholder="assets/images/placeholder_landscape.gif" height="100%" width="100%" fit="cover" />}
+        header={<StoredCover url={r?.coverPageImageURL} placeholder="assets/images/placeholder_landscape.gif" height="100%" width="100%" fit="cover" />}
       >
         <View style={styles.body}>
           <View style={styles.spread}>

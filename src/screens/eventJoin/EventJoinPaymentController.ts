@@ -6,13 +6,14 @@ import { Nav } from '@/core/nav';
 import { EventJoinNavData, EventModel } from '@/data/model/EventModel';
 import type { FcmPayloadModel } from '@/data/model/FcmPayloadModel';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
-import { OrderRequest, type OrderResponse } from '@/data/model/OrderModels';
+import { OrderRequest, OrderResponse } from '@/data/model/OrderModels';
 import type { EventProvider } from '@/data/providers/EventProvider';
 import type { OrderProvider } from '@/data/providers/OrderProvider';
 import { Routes } from '@/navigation/routeNames';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { UserService } from '@/services/UserService';
 import { OverLayLoader } from '@/utils/overLayLoader';
+import { HeldOrders } from '@/utils/heldOrders';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { EventDetailController } from '../eventDetail/EventDetailController';
 
@@ -60,6 +61,10 @@ export class EventJoinPaymentController extends Controller {
     if (this.event?.enablePayment === true) this.watchPayment();
   }
 
+  override onReady(): void {
+    if (this.event?.enablePayment === true) void this.checkHeldOrder();
+  }
+
   addCount(): void {
     if (this.ticketCount !== maxTickets) this.ticketCount += 1;
   }
@@ -72,7 +77,20 @@ export class EventJoinPaymentController extends Controller {
     this.voucherText = text;
   }
 
-  async onPressVisitEvent(): Promise<void> {
+  /** The bottom button; one booking or order at a time, whatever presses and keys arrive meanwhile. */
+  onPressVisitEvent(): Promise<void> {
+    return this.once('book', () => this.visitEvent()).then(() => undefined);
+  }
+
+  get isBooking(): boolean {
+    return this.isBusy('book');
+  }
+
+  private get eventId(): string {
+    return this.event?.eventPublishedUID ?? '';
+  }
+
+  private async visitEvent(): Promise<void> {
     if (this.event?.enablePayment !== true) {
       await this.joinEvent();
       return;
@@ -84,6 +102,13 @@ export class EventJoinPaymentController extends Controller {
       return;
     }
     await OverLayLoader.find.show();
+    // An order held for this event may have been paid already (a failed check, a lost answer):
+    // a paid one finishes the booking, and no second order is made for it.
+    if (held?.externalId && (await this.orderProvider.invoiceStatus(held.externalId))) {
+      OverLayLoader.find.hide();
+      if (!this.isClosed) this.onPaymentComplete();
+      return;
+    }
     const request = new OrderRequest({
       amount: this.total,
       customerEmail: container.tryFind(UserService)?.user?.email ?? null,
@@ -94,7 +119,29 @@ export class EventJoinPaymentController extends Controller {
     OverLayLoader.find.hide();
     if (!order) return;
     this.order = order;
+    this.keepHeld(order);
     await this.navigateToPayment();
+  }
+
+  /** The order outlives the page: a reload or a restart asks its status before another is made. */
+  private keepHeld(order: OrderResponse): void {
+    if (!order.externalId) return;
+    const extra: Record<string, string> = {};
+    if (order.invoiceUrl) extra.invoiceUrl = order.invoiceUrl;
+    if (order.id) extra.id = order.id;
+    void HeldOrders.keep('event', this.eventId, { externalId: order.externalId, amount: order.amount ?? this.total, extra }).catch(() => undefined);
+  }
+
+  /** An order kept by an earlier visit: a paid one finishes at once, an unpaid one is this page's held order. */
+  async checkHeldOrder(): Promise<void> {
+    const kept = HeldOrders.get('event', this.eventId);
+    if (!kept || this.order) return;
+    await this.once('book', async () => {
+      const paid = await this.orderProvider.invoiceStatus(kept.externalId);
+      if (this.isClosed) return;
+      if (paid) this.onPaymentComplete();
+      else this.order ??= new OrderResponse(kept.extra?.invoiceUrl ?? null, kept.externalId, kept.amount, kept.extra?.id ?? null);
+    });
   }
 
   async joinEvent(): Promise<void> {
@@ -106,12 +153,16 @@ export class EventJoinPaymentController extends Controller {
     if (bookingNo !== null) Nav.back(new EventJoinNavData(bookingNo, this.ticketCount));
   }
 
-  async onPressUseVoucher(): Promise<void> {
+  onPressUseVoucher(): Promise<void> {
     if (this.voucherText === '') {
       SnackBarMethods.warn('Please Enter Voucher Code');
-      return;
+      return Promise.resolve();
     }
-    if (!this.paysInApp || !this.hasFee) return;
+    if (!this.paysInApp || !this.hasFee) return Promise.resolve();
+    return this.once('book', () => this.useVoucher()).then(() => undefined);
+  }
+
+  private async useVoucher(): Promise<void> {
     Keyboard.dismiss();
     await OverLayLoader.find.show();
     const bookingNo = await this.eventProvider.voucher(this.event?.eventPublishedUID ?? null, this.ticketCount, this.voucherText);
@@ -129,6 +180,7 @@ export class EventJoinPaymentController extends Controller {
   onPaymentComplete(): void {
     if (this.finished) return;
     this.finished = true;
+    void HeldOrders.drop('event', this.eventId).catch(() => undefined);
     Nav.until((name) => name === Routes.EVENT_DETAIL);
     void EventDetailController.find?.getDetail();
   }

@@ -69,7 +69,7 @@ export const EventJoinPaymentPage = observer(function EventJoinPaymentPage() {
                     testID="event-join-voucher"
                   />
                 </View>
-                <CFButton padding={4} text="use" textColor={AppColors.secondary} onPressed={() => void controller.onPressUseVoucher()} testID="event-join-use" />
+                <CFButton padding={4} text="use" textColor={AppColors.secondary} onPressed={controller.isBooking ? undefined : () => void controller.onPressUseVoucher()} testID="event-join-use" />
               </View>
             ) : null}
             <Text style={styles.small}>{t('totalPayment')}</Text>
@@ -92,7 +92,7 @@ export const EventJoinPaymentPage = observer(function EventJoinPaymentPage() {
           text={event?.enablePayment === true ? 'completePayment' : 'joinEvent'}
           height={60}
           // An unknown fee cannot be charged: the paid road stays shut.
-          onPressed={event?.enablePayment === true && !controller.paysInApp ? undefined : () => void controller.onPressVisitEvent()}
+          onPressed={(event?.enablePayment === true && !controller.paysInApp) || controller.isBooking ? undefined : () => void controller.onPressVisitEvent()}
           testID="event-join-submit"
         />
       </View>

@@ -17,6 +17,7 @@ import type { GoogleSignInPort } from '@/platform/googleSignIn';
 import { Routes } from '@/navigation/routeNames';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { UserService } from '@/services/UserService';
+import { HeldOrders } from '@/utils/heldOrders';
 import { KeyValueStore } from '@/utils/keyValueStore';
 import { captureSnacks, doubleClient, memorySecureStore } from '../../../test-support/requestRoadTestKit';
 import { fakeRoutes, settle } from '../../../test-support/pushTestKit';
@@ -265,6 +266,86 @@ describe('joining an event', () => {
     deliver({ ACTIONTYPE: 'EVENT_PAYMENT_FAILED' });
     await settle();
     expect(Nav.currentRoute).toBe(Routes.PAYMENT);
+  });
+});
+
+describe('one booking at a time, and an order held until it is settled', () => {
+  beforeEach(() => {
+    runInAction(() => (push.notification = null));
+    container.put(PushNotificationService, push as unknown as PushNotificationService);
+  });
+
+  test.each([
+    ['the paid road', event({}), 'add'],
+    ['the free join', event({ enablePayment: false }), 'join'],
+  ] as const)('two presses in one turn on %s make one request', async (_, e, call) => {
+    const { controller, orders, events } = joinPage(e);
+    void controller.onPressVisitEvent();
+    void controller.onPressVisitEvent();
+    expect(controller.isBooking).toBe(true);
+    await settle();
+    expect((call === 'add' ? orders.add : events.join)).toHaveBeenCalledTimes(1);
+  });
+
+  test('two presses of the voucher in one turn book once', async () => {
+    const { controller, events } = joinPage(event({}));
+    controller.onChangeVoucher('ESAIGRATIS');
+    await Promise.all([controller.onPressUseVoucher(), controller.onPressUseVoucher()]);
+    expect(events.voucher).toHaveBeenCalledTimes(1);
+  });
+
+  test('a paid order whose check failed, then one more ticket: the held order is asked first and no second order is made', async () => {
+    const orders = fakeOrders(false);
+    const { controller, events } = joinPage(event({}), orders);
+    void controller.onPressVisitEvent();
+    await settle();
+    // The payment page's check failed: it closes with false although the invoice was paid.
+    Nav.popRoute(false);
+    await settle();
+    orders.invoiceStatus.mockResolvedValue(true);
+    controller.addCount();
+    await controller.onPressVisitEvent();
+    expect(orders.invoiceStatus).toHaveBeenCalledWith('INV-50000');
+    expect(orders.add).toHaveBeenCalledTimes(1);
+    expect(Nav.currentRoute).toBe(Routes.EVENT_DETAIL);
+    expect(events.detail).toHaveBeenCalledTimes(1);
+    expect(HeldOrders.get('event', 'EVP-4002')).toBeNull();
+  });
+
+  test('an unpaid held order and a new count make the new order, which is then the one held', async () => {
+    const { controller, orders } = joinPage(event({}));
+    void controller.onPressVisitEvent();
+    await settle();
+    Nav.popRoute(false);
+    await settle();
+    controller.addCount();
+    void controller.onPressVisitEvent();
+    await settle();
+    expect(orders.add.mock.calls.map(([r]) => r.amount)).toEqual([50000, 100000]);
+    expect(HeldOrders.get('event', 'EVP-4002')).toMatchObject({ externalId: 'INV-100000', amount: 100000 });
+  });
+
+  test.each([
+    ['paid: the reopened page finishes at once', true],
+    ['unpaid: the reopened page shows the same invoice, with no new order', false],
+  ])('an order kept before a restart is asked about when the page reopens; %s', async (_, paid) => {
+    await HeldOrders.keep('event', 'EVP-4002', { externalId: 'INV-50000', amount: 50000, extra: { invoiceUrl: 'https://pay.example/INV-50000' } });
+    const orders = fakeOrders(paid);
+    const { controller, events } = joinPage(event({}), orders);
+    await controller.checkHeldOrder();
+    expect(orders.invoiceStatus).toHaveBeenCalledWith('INV-50000');
+    if (paid) {
+      expect(Nav.currentRoute).toBe(Routes.EVENT_DETAIL);
+      expect(events.detail).toHaveBeenCalledTimes(1);
+      expect(HeldOrders.get('event', 'EVP-4002')).toBeNull();
+      return;
+    }
+    const toNamed = jest.spyOn(Nav, 'toNamed');
+    void controller.onPressVisitEvent();
+    await settle();
+    expect(orders.add).not.toHaveBeenCalled();
+    const shown = toNamed.mock.calls.filter(([name]) => name === Routes.PAYMENT).map(([, args]) => ((args as NavArgsModel).data as OrderResponse).invoiceUrl);
+    expect(shown).toEqual(['https://pay.example/INV-50000']);
   });
 });
 

@@ -58,6 +58,9 @@ const EventJoinedList = observer(function EventJoinedList({ controller }: { cont
   );
 });
 
+/** About six cards fill the screen: a long (or hostile) answer draws only what is near the view. */
+const listWindow = { initialNumToRender: 8, maxToRenderPerBatch: 8, windowSize: 5 } as const;
+
 function EventRows({ events, controller, padBottom, testID }: { events: EventModel[]; controller: EventListController; padBottom: number; testID: string }) {
   return (
     <FlatList
@@ -65,6 +68,7 @@ function EventRows({ events, controller, padBottom, testID }: { events: EventMod
       keyExtractor={(e, i) => `${e.eventPublishedUID ?? ''}-${i}`}
       contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 16, paddingBottom: padBottom }}
       testID={testID}
+      {...listWindow}
       renderItem={({ item }) => (
         <EventListItem
           title={item.title}
@@ -93,11 +97,13 @@ const EventCreatedList = observer(function EventCreatedList({ controller }: { co
             keyExtractor={(e: EventAddRequest, i) => `${e.eventUID ?? ''}-${i}`}
             contentContainerStyle={{ paddingHorizontal: 24, paddingVertical: 16 }}
             testID="event-created-list"
+            {...listWindow}
             renderItem={({ item }) => (
               <EventListItem
                 title={item.title}
                 description={item.description}
                 imageURL={item.coverPagePortraitImageURL}
+                storedImage
                 onPress={() => controller.onPressCreatedEvent(item)}
                 footer={<EventStatusWidget status={item.status} />}
                 testID={`event-created-row-${item.eventUID ?? ''}`}

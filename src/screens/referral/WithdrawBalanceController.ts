@@ -1,6 +1,7 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
+import { isLostAnswer, reconcile, sendOnce, type WriteOutcome } from '@/api/writeOnce';
 import type { ReferralBasicInfoModel } from '@/data/model/ReferralBasicInfoModel';
 import { ReferralRedeemModel } from '@/data/model/ReferralRedeemModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
@@ -23,7 +24,11 @@ export interface WithdrawHost {
   showReloaded(summary: ReferralBasicInfoModel | null, history: ReferralRedeemModel[] | null): void;
 }
 
-export type RedeemOutcome = 'sent' | 'failed';
+/** 'checking': the answer was lost and the payout is not known either way yet. */
+export type RedeemOutcome = 'sent' | 'failed' | 'checking';
+
+/** What was typed into a sheet whose request failed, so the next sheet of the same user starts from it. */
+let typedBefore: { user: string | null; phone: string; transferMethod: string } | null = null;
 
 /** The withdrawal sheet: the phone number, the e-wallet and the request for the whole balance. */
 export class WithdrawBalanceController extends Controller {
@@ -33,13 +38,16 @@ export class WithdrawBalanceController extends Controller {
   isPhoneValid = false;
   amount: string | null = null;
   rewardUIDs: string | null = null;
+  /** The request whose answer was lost; until it is found or known refused, nothing is sent again. */
+  unsettled: ReferralRedeemModel | null = null;
   private readonly email = signedInEmail();
-  private busy = false;
 
   constructor(
     readonly provider: StudentProvider,
     readonly referralBasicData: ReferralBasicInfoModel,
     private readonly host: WithdrawHost,
+    /** Pause between the re-reads of what the server holds. */
+    private readonly recheckMs = 1500,
   ) {
     super();
     makeObservable(this, {
@@ -47,9 +55,11 @@ export class WithdrawBalanceController extends Controller {
       cardTypeenum: observable,
       transferMethod: observable,
       isPhoneValid: observable,
+      unsettled: observableRef,
       canRequest: computed,
       setPhone: action,
       onChangeCardType: action,
+      setUnsettled: action,
     });
   }
 
@@ -57,10 +67,18 @@ export class WithdrawBalanceController extends Controller {
     logReferralEvent('ambira_redeem_s', { from: this.email, Amount: this.referralBasicData.balance });
     this.amount = this.referralBasicData.balance;
     this.rewardUIDs = this.referralBasicData.rewardUIDs;
+    if (typedBefore && typedBefore.user === this.email) {
+      this.setPhone(typedBefore.phone);
+      if (typedBefore.transferMethod) this.onChangeCardType(typedBefore.transferMethod);
+    }
   }
 
   get canRequest(): boolean {
     return this.isPhoneValid && this.cardTypeenum !== null;
+  }
+
+  get isRequesting(): boolean {
+    return this.isBusy('redeem');
   }
 
   setPhone(text: string): void {
@@ -73,54 +91,80 @@ export class WithdrawBalanceController extends Controller {
     this.transferMethod = label;
   }
 
+  setUnsettled(request: ReferralRedeemModel | null): void {
+    this.unsettled = request;
+  }
+
   buildRequest(): ReferralRedeemModel {
     return new ReferralRedeemModel({ amount: this.amount, transferMethod: this.transferMethod, phoneNo: this.phone, rewardUIDs: this.rewardUIDs });
   }
 
-  async onRequestRedeem(): Promise<RedeemOutcome | null> {
-    if (!this.canRequest || this.busy) return null;
-    this.busy = true;
-    const loader = OverLayLoader.find;
-    await loader.show();
-    const request = this.buildRequest();
-    let hidden = false;
-    const hide = () => {
-      if (!hidden) loader.hide();
-      hidden = true;
-    };
-    try {
-      const retUID = await this.provider.referralRedeem(request);
-      // No identifier may still mean a payout the server took before the answer was lost:
-      // what the server now holds decides, so a retry can never pay twice.
-      const accepted = retUID !== null || (await this.acceptedAfterAll(request));
-      if (accepted) {
-        try {
-          await this.host.refreshHomeSummary();
-        } finally {
-          hide();
-          this.host.closeSheet();
-          Nav.offNamedUntil(Routes.REDEEM_SUCCESS, (name) => name === Routes.HOME, request);
-        }
-        return 'sent';
-      }
-      hide();
-      await CommonMethods.delay(100);
-      this.host.closeSheet();
-      logReferralEvent('ambira_unsuccessredeem_s', { from: this.email });
-      this.host.openFailedSheet();
-      return 'failed';
-    } finally {
-      hide();
-      this.busy = false;
-    }
+  /** The request button; while an earlier answer is unsettled it asks the server again instead of sending. */
+  onRequestRedeem(): Promise<RedeemOutcome | null | undefined> {
+    if (this.unsettled) return this.onCheckAgain();
+    if (!this.canRequest) return Promise.resolve(null);
+    return this.once('redeem', () => {
+      const request = this.buildRequest();
+      return this.settle(request, () => sendOnce(() => this.provider.referralRedeem(request), () => this.findPayout(request)));
+    });
   }
 
-  private async acceptedAfterAll(request: ReferralRedeemModel): Promise<boolean> {
-    const [summary, history] = await Promise.all([this.provider.referralBasicInfo(), this.provider.redeemList()]);
-    this.host.showReloaded(summary, history);
-    const rewards = request.rewardUIDs;
-    if (!rewards || !history) return false;
-    const taken = history.some((r) => r.rewardUIDs === rewards && r.status?.toLowerCase() !== 'unsuccessful');
-    return taken && summary !== null && summary.rewardUIDs !== rewards;
+  /** Asks the server once more whether the unsettled request was taken. */
+  onCheckAgain(): Promise<RedeemOutcome | null | undefined> {
+    const request = this.unsettled;
+    if (!request) return Promise.resolve(null);
+    return this.once('redeem', () => this.settle(request, () => reconcile<string>(new Error('still unknown'), () => this.findPayout(request))));
+  }
+
+  private async settle(request: ReferralRedeemModel, write: () => Promise<WriteOutcome<string>>): Promise<RedeemOutcome> {
+    const loader = OverLayLoader.find;
+    await loader.show();
+    let outcome: WriteOutcome<string>;
+    try {
+      outcome = await write();
+    } catch (error) {
+      loader.hide();
+      throw error;
+    }
+    if (outcome.state === 'done') {
+      typedBefore = null;
+      try {
+        await this.host.refreshHomeSummary();
+      } finally {
+        loader.hide();
+        this.host.closeSheet();
+        Nav.offNamedUntil(Routes.REDEEM_SUCCESS, (name) => name === Routes.HOME, request);
+      }
+      return 'sent';
+    }
+    loader.hide();
+    // A payout whose answer was lost may still be taken after the client gave up: not found yet is not refused.
+    if (outcome.state === 'unknown' || isLostAnswer(outcome.error)) {
+      this.setUnsettled(request);
+      return 'checking';
+    }
+    this.setUnsettled(null);
+    typedBefore = { user: this.email, phone: this.phone, transferMethod: this.transferMethod };
+    await CommonMethods.delay(100);
+    this.host.closeSheet();
+    logReferralEvent('ambira_unsuccessredeem_s', { from: this.email });
+    this.host.openFailedSheet();
+    return 'failed';
+  }
+
+  /** The payout the request made, from the history; null when the server holds none; throws when it cannot be read. */
+  private async findPayout(request: ReferralRedeemModel): Promise<string | null> {
+    for (let attempt = 0; ; attempt++) {
+      const [summary, history] = await Promise.all([this.provider.referralBasicInfo(), this.provider.redeemList()]);
+      this.host.showReloaded(summary, history);
+      // The history alone names the payout; the summary is only shown.
+      if (history) {
+        const rewards = request.rewardUIDs;
+        const taken = rewards ? history.find((r) => r.rewardUIDs === rewards && r.status?.toLowerCase() !== 'unsuccessful') : undefined;
+        return taken ? (taken.uid ?? rewards) : null;
+      }
+      if (attempt >= 2) throw new Error('The withdrawals could not be read');
+      await CommonMethods.delay(this.recheckMs);
+    }
   }
 }

@@ -11,13 +11,14 @@ import { CFillTFField } from '@/widgets/CFillTFField';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 
 /** The head of a form step: the required-fields note, the step's title and its picture. */
-export const ApplyScreenTitle = observer(function ApplyScreenTitle({ titleKey, imagePath }: { titleKey: string; imagePath: string }) {
+export const ApplyScreenTitle = observer(function ApplyScreenTitle({ titleKey, imagePath, textColor }: { titleKey: string; imagePath: string; textColor?: string }) {
+  const colour = textColor ? { color: textColor } : null;
   return (
     <View style={styles.start} testID="apply-screen-title">
       <View style={{ height: 32 }} />
-      <Text style={styles.note}>{t('requiredFields')}</Text>
+      <Text style={[styles.note, colour]}>{t('requiredFields')}</Text>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{t(titleKey)}</Text>
+        <Text style={[styles.title, colour]}>{t(titleKey)}</Text>
         <TRVIcon path={imagePath} size={50} />
       </View>
     </View>

@@ -2,11 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppSpacing } from '@/theme/appTheme';
 import { CFadeImage } from '@/widgets/CFadeImage';
+import { StoredCover } from './StoredCover';
 
 export interface EventListItemProps {
   title: string | null;
   description: string | null;
   imageURL: string | null;
+  /** The picture is a stored private file, opened through its view address. */
+  storedImage?: boolean;
   onPress: () => void;
   /** Under the description (the created list's status chip). */
   footer?: React.ReactNode;
@@ -16,10 +19,11 @@ export interface EventListItemProps {
 }
 
 /** One card of the event and promotion lists: portrait picture, title and two lines of description. */
-export function EventListItem({ title, description, imageURL, onPress, footer, descriptionSize = 12, testID }: EventListItemProps) {
+export function EventListItem({ title, description, imageURL, storedImage = false, onPress, footer, descriptionSize = 12, testID }: EventListItemProps) {
+  const Picture = storedImage ? StoredCover : CFadeImage;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={testID}>
-      <CFadeImage url={imageURL} placeholder="assets/images/placeholder_potrait.gif" width={70} height={90} fit="stretch" rounded />
+      <Picture url={imageURL} placeholder="assets/images/placeholder_potrait.gif" width={70} height={90} fit="stretch" rounded />
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={2}>
           {title ?? ''}

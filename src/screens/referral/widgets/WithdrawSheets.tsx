@@ -72,14 +72,23 @@ export const WithdrawBalanceSheet = observer(function WithdrawBalanceSheet({ con
         testID="withdraw-phone"
       />
       <WithdrawOptionsCard chosen={controller.transferMethod} onChange={(label) => controller.onChangeCardType(label)} />
+      {controller.unsettled ? (
+        <View style={{ backgroundColor: TRVColors.neutral[100], borderRadius: 8, padding: 12, gap: 4 }} testID="withdraw-checking">
+          <Text style={[TRVTypography.bold14, { color: TRVColors.neutral[800] }]}>{t('withdraw.checking.title')}</Text>
+          <Text style={[TRVTypography.light12, { color: TRVColors.neutral[800], lineHeight: 18 }]}>{t('withdraw.checking.message')}</Text>
+        </View>
+      ) : null}
       <TRVButton
-        text={t('withdraw.requestRedeem')}
+        text={t(controller.unsettled ? 'withdraw.checking.again' : 'withdraw.requestRedeem')}
         backgroundColor={orange}
         textColor="#FFFFFF"
         height={46}
-        onPressed={controller.canRequest ? () => void controller.onRequestRedeem() : undefined}
+        onPressed={(controller.canRequest || controller.unsettled) && !controller.isRequesting ? () => void controller.onRequestRedeem() : undefined}
         testID="withdraw-request"
       />
+      {controller.unsettled ? (
+        <TRVOutlineButton text={t('withdraw.checking.history')} textColor={orange} borderColor={orange} height={46} onPressed={onClose} testID="withdraw-checking-history" />
+      ) : null}
     </View>,
   );
 });
