@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
-import { expect, test } from './fixtures';
+import { expect, failPath, test } from './fixtures';
 import { guestStart, requestsTo } from './homeRoads';
 
 type Fields = Record<string, string>;
@@ -136,5 +136,53 @@ test.describe('university search', () => {
     expect(names.filter((n) => /Universitas|Institut|Telkom/.test(n))).toEqual([]);
     const all = await searches(double);
     expect(all.at(-1)).toMatchObject({ overseas: 'true', pageNo: '1' });
+  });
+
+  test.describe('a failed load is never "no result"', () => {
+    const emptyTitle = (page: Page) => page.getByText('Oops, Hasil Tidak Ditemukan').or(page.getByText('Oops, No Result Found'));
+
+    for (const mode of ['http500', 'appError', 'wrongKind']) {
+      test(`a first page failing with ${mode} shows the error and a retry; the retry fills the list`, async ({ page, double }) => {
+        await failPath(double, 'v2/campus/listbypage', mode, { times: 1 });
+        await universitiesTab(page);
+        const failed = page.getByTestId('univ-list-failed');
+        await expect(failed.getByTestId('univ-list-failed-error')).toBeVisible();
+        await expect(emptyTitle(page)).toHaveCount(0);
+        await expect(items(page)).toHaveCount(0);
+        // The quick chips take taps again once the page has failed.
+        await expect(page.getByTestId('quick-local')).not.toHaveAttribute('aria-disabled', 'true');
+        if (mode === 'http500') await page.screenshot({ path: test.info().outputPath('univ-list-failed.png') });
+        await page.getByTestId('univ-list-failed-retry').click();
+        await expect(items(page).first()).toBeVisible();
+        await expect(failed).toHaveCount(0);
+        expect((await searches(double)).map((s) => s.pageNo)).toEqual(['1', '1']);
+      });
+    }
+
+    test('a first page whose answer stalls ends in the error with a retry, not in the empty state', async ({ page, double }) => {
+      test.slow();
+      await failPath(double, 'v2/campus/listbypage', 'stallHeaders', { times: 1 });
+      await universitiesTab(page);
+      await expect(page.getByTestId('univ-list-loading')).toBeVisible();
+      await expect(page.getByTestId('univ-list-failed-error')).toBeVisible({ timeout: 25000 });
+      await expect(emptyTitle(page)).toHaveCount(0);
+      await page.getByTestId('univ-list-failed-retry').click();
+      await expect(items(page).first()).toBeVisible();
+    });
+
+    test('a failed later page keeps the rows and ends them with a retry row', async ({ page, double }) => {
+      await universitiesTab(page);
+      await expect(items(page).first()).toBeVisible();
+      await failPath(double, 'v2/campus/listbypage', 'http500', { times: 1 });
+      await scrollToEnd(page);
+      const retryRow = page.getByTestId('univ-list-retry-page');
+      await expect(retryRow).toBeVisible();
+      await expect(items(page)).toHaveCount(10);
+      await page.screenshot({ path: test.info().outputPath('univ-list-retry-row.png') });
+      await page.getByTestId('univ-list-retry-page-button').click();
+      await expect(items(page)).toHaveCount(20);
+      await expect(retryRow).toHaveCount(0);
+      expect((await searches(double)).map((s) => s.pageNo)).toEqual(['1', '2', '2']);
+    });
   });
 });
