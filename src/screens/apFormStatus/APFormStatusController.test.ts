@@ -11,6 +11,7 @@ import { PushNotificationService } from '@/services/push/PushNotificationService
 import { shellTabs } from '@/services/push/shellTabs';
 import { indonesian, setLocale, t } from '@/translations/i18n';
 import { OverLayLoader } from '@/utils/overLayLoader';
+import { SnackBarMethods } from '@/utils/snackBar';
 import { APFormStatusController, DRAFT_LIST, draftDeleteType } from './APFormStatusController';
 import { homeShell } from './homeShell';
 import { groupApplications, tabCount } from './statusGroups';
@@ -116,13 +117,15 @@ describe('onTapItem', () => {
     expect(OverLayLoader.find.hide).toHaveBeenCalledTimes(1);
   });
 
-  test('a detail that does not come back closes the loader and opens nothing', async () => {
+  test('a detail that does not come back closes the loader, opens nothing and says so', async () => {
     const { controller, details } = setUp();
     details.scholarship.detail.mockResolvedValueOnce(null);
+    const snack = jest.spyOn(SnackBarMethods, 'error').mockImplementation(() => {});
     await controller.onTapItem(drafts[1]);
     expect(OverLayLoader.find.show).toHaveBeenCalledTimes(1);
     expect(OverLayLoader.find.hide).toHaveBeenCalledTimes(1);
     expect(toNamed).not.toHaveBeenCalled();
+    expect(snack).toHaveBeenCalledWith(t('failedToGetData'));
   });
 
   test('a draft without an id opens nothing', async () => {
@@ -149,6 +152,21 @@ describe('loading', () => {
     student.applicationStatus.mockRejectedValueOnce(new Error('unreadable'));
     await controller.getList();
     expect(controller.statusResponse?.inreview).toHaveLength(1);
+  });
+
+  test.each([
+    ['drafts', (c: APFormStatusController) => c.getDraftList(), (c: APFormStatusController) => c.draftError, (c: APFormStatusController) => c.draftList.length],
+    ['status', (c: APFormStatusController) => c.getList(), (c: APFormStatusController) => c.statusError, (c: APFormStatusController) => c.statusResponse?.inreview.length ?? 0],
+  ])('a failed %s load with nothing held keeps its error until a load succeeds', async (_, load, error, held) => {
+    const { controller, student } = setUp();
+    student.draft.mockRejectedValueOnce(new Error('Internal Server Error'));
+    student.applicationStatus.mockRejectedValueOnce(new Error('Internal Server Error'));
+    await load(controller);
+    expect((error(controller) as Error).message).toBe('Internal Server Error');
+    expect(held(controller)).toBe(0);
+    await load(controller);
+    expect(error(controller)).toBeNull();
+    expect(held(controller)).toBeGreaterThan(0);
   });
 
   test('a status push reloads the status lists only; a drafts push reloads nothing', async () => {

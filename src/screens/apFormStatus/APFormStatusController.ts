@@ -16,6 +16,8 @@ import { PushNotificationService } from '@/services/push/PushNotificationService
 import { shellTabs } from '@/services/push/shellTabs';
 import { debugPrint } from '@/utils/commonMethods';
 import { OverLayLoader } from '@/utils/overLayLoader';
+import { SnackBarMethods } from '@/utils/snackBar';
+import { t } from '@/translations/i18n';
 import { homeShell } from './homeShell';
 import { StatusTabController } from './StatusTabController';
 
@@ -50,6 +52,10 @@ export class APFormStatusController extends Controller {
   isStatusLoading = false;
   draftList: DraftModel[] = [];
   isDraftLoading = false;
+  /** Why the last status load failed; null after a successful one. */
+  statusError: unknown = null;
+  /** Why the last drafts load failed; null after a successful one. */
+  draftError: unknown = null;
   /** Set once anything asked for the lists, so that the page can tell a first showing. */
   hasRequested = false;
   tabController!: StatusTabController;
@@ -70,6 +76,8 @@ export class APFormStatusController extends Controller {
       isStatusLoading: observable,
       draftList: observableRef,
       isDraftLoading: observable,
+      statusError: observableRef,
+      draftError: observableRef,
       setSelectedTab: action,
       removeDraft: action,
     });
@@ -108,9 +116,14 @@ export class APFormStatusController extends Controller {
     runInAction(() => (this.isDraftLoading = true));
     try {
       const drafts = await this.studentProvider.draft();
-      runInAction(() => (this.draftList = drafts));
+      runInAction(() => {
+        this.draftList = drafts;
+        this.draftError = null;
+      });
     } catch (error) {
       debugPrint(error);
+      // The drafts held stay; with none, the tab shows this error instead of "no drafts".
+      runInAction(() => (this.draftError = error));
     } finally {
       runInAction(() => (this.isDraftLoading = false));
     }
@@ -121,9 +134,13 @@ export class APFormStatusController extends Controller {
     runInAction(() => (this.isStatusLoading = true));
     try {
       const response = await this.studentProvider.applicationStatus();
-      runInAction(() => (this.statusResponse = response));
+      runInAction(() => {
+        this.statusResponse = response;
+        this.statusError = null;
+      });
     } catch (error) {
       debugPrint(error);
+      runInAction(() => (this.statusError = error));
     } finally {
       runInAction(() => (this.isStatusLoading = false));
     }
@@ -134,7 +151,7 @@ export class APFormStatusController extends Controller {
     void this.getDraftList();
   }
 
-  /** Reopens a draft in its form; a detail that does not come back opens nothing. */
+  /** Reopens a draft in its form; a detail that does not come back opens nothing and says so. */
   async onTapItem(draft: DraftModel): Promise<void> {
     const uid = draft.uid;
     if (!uid) return;
@@ -165,7 +182,11 @@ export class APFormStatusController extends Controller {
     } finally {
       OverLayLoader.find.hide();
     }
-    if (detail == null) return;
+    if (detail == null) {
+      // Say so whatever failed: an unreadable answer gets no snack bar from the client.
+      SnackBarMethods.error(t('failedToGetData'));
+      return;
+    }
     void Nav.toNamed(route, new NavArgsModel({ data: detail, from: DRAFT_LIST }));
   }
 
