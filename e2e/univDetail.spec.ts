@@ -67,7 +67,7 @@ test.describe('university detail', () => {
 
   test('a malformed campus id shows the error state and no apply bar', async ({ page }) => {
     await guestUniversities(page, '/dl?actionid=bad%20id%2F..&actiontype=UNIV_DETAIL');
-    await expect(page.getByText(/Campus not found/)).toBeVisible();
+    await expect(page.getByText('Error: Kampus tidak ditemukan')).toBeVisible();
     await expect(page.getByTestId('univ-detail-apply-bar')).toHaveCount(0);
   });
 

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { TRVButton, TRVColors, TRVSliverAppBar, TRVTextButton, TRVTypography, TRVWidgetUtils } from 'tarvio-ui';
+import { TRVAppBar, TRVButton, TRVColors, TRVSliverAppBar, TRVTextButton, TRVTypography, TRVWidgetUtils } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
 import { useController } from '@/core/useController';
 import type { CampusDetailModel, CampusMediaModel } from '@/data/model/CampusDetailModel';
@@ -296,6 +296,8 @@ export const UnivDetailPage = observer(function UnivDetailPage() {
   );
   return (
     <View style={styles.page} testID="univ-detail-page">
+      {/* Until the campus is in, a plain bar keeps the way back. */}
+      {c.isLoaded ? null : <TRVAppBar title="" testID="univ-detail-bar" />}
       <View style={{ flex: 1 }}>
         <CFutureBuilder
           testID="univ-detail-future"
