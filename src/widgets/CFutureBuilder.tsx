@@ -52,6 +52,15 @@ function CFutureBuilderView<T>({ future, onDataReady, onPressRetry, textColor, t
 
 const failureStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 } as const;
 
+/**
+ * For loads whose provider answers null on any failure: null becomes a failure
+ * (shown with a retry), so that it is never taken for an empty answer.
+ */
+export function failedWhenNull<T>(value: T | null | undefined): T {
+  if (value == null) throw new Error(t('failedToGetData'));
+  return value;
+}
+
 export interface CLoadFailureProps {
   error: unknown;
   /** Offers a retry button under the error when given. */

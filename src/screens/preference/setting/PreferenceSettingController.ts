@@ -6,8 +6,8 @@ import type { MasterProvider } from '@/data/providers/MasterProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { debugPrint } from '@/utils/commonMethods';
-import { t } from '@/translations/i18n';
 import { OverLayLoader } from '@/utils/overLayLoader';
+import { failedWhenNull } from '@/widgets/CFutureBuilder';
 import { backToHomeRecommendations, campusAreaOptions, PreferenceOptions, replaceAll, saveAnswers } from '../PreferenceOptions';
 
 /** What a chip editor page needs: which list it edits. */
@@ -80,8 +80,7 @@ export class PreferenceSettingController extends PreferenceOptions {
     this.setLoading(true);
     runInAction(() => (this.prefsError = null));
     try {
-      const saved = await this.studentProvider.getStudentPreference();
-      if (!saved) throw new Error(t('failedToGetData'));
+      const saved = failedWhenNull(await this.studentProvider.getStudentPreference());
       replaceAll(this.selectedClassTypes, splitAnswers(saved.campusClassType));
       replaceAll(this.selectedCampusAreas, splitAnswers(saved.campusLocation));
       replaceAll(this.selectedBudgets, splitAnswers(saved.programFee));
