@@ -119,6 +119,21 @@ test.describe('university search', () => {
     await page.screenshot({ path: test.info().outputPath('univ-filter.png') });
   });
 
+  test('after the programme lists failed, "Lihat Semua" asks again and opens the programmes', async ({ page, double }) => {
+    const programmeRequests = () => requestsTo(double, 'v2/campus/disctinctprogramname');
+    await failPath(double, 'v2/campus/disctinctprogramname', 'http500', { times: 3 });
+    await universitiesTab(page);
+    await page.getByTestId('univ-filter-button').click();
+    await expect(page.getByTestId('univ-filter-page')).toBeVisible();
+    await expect.poll(async () => (await programmeRequests()).length).toBe(3);
+    await page.getByTestId('filter-viewall-program').click();
+    const sheet = page.getByTestId('filter-full-list');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('Teknik Informatika').first()).toBeVisible();
+    expect((await programmeRequests()).at(-1)).toMatchObject({ gsp: 'false', overseas: 'false' });
+    expect(await programmeRequests()).toHaveLength(4);
+  });
+
   test('a slow first page answered after a filter change never shows under the new filter', async ({ page, double }) => {
     await fetch(`${double.url}/__double/campus/searchDelay`, { method: 'POST', body: JSON.stringify({ ms: 4000, times: 1 }), headers: { 'Content-Type': 'application/json' } });
     await universitiesTab(page);
