@@ -156,11 +156,17 @@ describe('paging', () => {
     expect(controller.pagingController.isError).toBe(true);
     expect(controller.loadError).toBeNull(); // the rows stay; the retry row ends them
     expect(controller.isLoading).toBe(false);
+    const rows = () => univListRows(controller.universityList, controller.isLoading, controller.pagingController.isError).map((r) => r.kind);
+    expect(rows().filter((k) => k === 'campus')).toHaveLength(10);
+    expect(rows().at(-1)).toBe('retryPage');
     controller.onScroll(900, 1000);
     expect(pending).toHaveLength(0);
     void controller.retry();
     expect(pending[0].request.pageNo).toBe(2);
     expect(controller.pagingController.isError).toBe(false);
+    await answer(pending, 10, 30, 10);
+    expect(controller.universityList).toHaveLength(20);
+    expect(rows().at(-1)).toBe('campus');
   });
 
   it.each([1, 2])('%i failed first page(s) in a row: the failure, never the empty state; the retry fills the list', async (failures) => {
@@ -185,24 +191,6 @@ describe('paging', () => {
       'campus',
       'advantages',
     ]);
-  });
-
-  it('a failed later page keeps the rows and ends them with a retry row', async () => {
-    const { controller, pending } = make();
-    void controller.getUniversityList();
-    await answer(pending, 10, 30);
-    controller.onScroll(900, 1000);
-    pending.shift()!.reject(new Error('No data received'));
-    await flush();
-    const kinds = univListRows(controller.universityList, controller.isLoading, controller.pagingController.isError).map((r) => r.kind);
-    expect(kinds.filter((k) => k === 'campus')).toHaveLength(10);
-    expect(kinds.at(-1)).toBe('retryPage');
-    void controller.retry();
-    await answer(pending, 10, 30, 10);
-    expect(controller.universityList).toHaveLength(20);
-    expect(univListRows(controller.universityList, controller.isLoading, controller.pagingController.isError).at(-1)).toEqual(
-      expect.objectContaining({ kind: 'campus' }),
-    );
   });
 
   it('a successful empty answer is the empty state', async () => {
