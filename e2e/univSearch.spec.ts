@@ -174,16 +174,18 @@ test.describe('university search', () => {
       });
     }
 
-    test('a first page whose answer stalls ends in the error with a retry, not in the empty state', async ({ page, double }) => {
-      test.slow();
-      await failPath(double, 'v2/campus/listbypage', 'stallHeaders', { times: 1 });
-      await universitiesTab(page);
-      await expect(page.getByTestId('univ-list-loading')).toBeVisible();
-      await expect(page.getByTestId('univ-list-failed-error')).toBeVisible({ timeout: 25000 });
-      await expect(emptyTitle(page)).toHaveCount(0);
-      await page.getByTestId('univ-list-failed-retry').click();
-      await expect(items(page).first()).toBeVisible();
-    });
+    for (const mode of ['stallHeaders', 'stallBody']) {
+      test(`a first page whose answer stalls (${mode}) ends in the error with a retry, not in the empty state`, async ({ page, double }) => {
+        test.slow();
+        await failPath(double, 'v2/campus/listbypage', mode, { times: 1 });
+        await universitiesTab(page);
+        await expect(page.getByTestId('univ-list-loading')).toBeVisible();
+        await expect(page.getByTestId('univ-list-failed-error')).toBeVisible({ timeout: 25000 });
+        await expect(emptyTitle(page)).toHaveCount(0);
+        await page.getByTestId('univ-list-failed-retry').click();
+        await expect(items(page).first()).toBeVisible();
+      });
+    }
 
     test('a failed later page keeps the rows and ends them with a retry row', async ({ page, double }) => {
       await universitiesTab(page);
