@@ -45,13 +45,15 @@ test.describe('a university detail that is loading or failed keeps its way back'
     await expect(page.getByTestId('univ-detail-bar')).toHaveCount(0);
   });
 
-  test('an id from a link that cannot be a campus says so in Indonesian, with the way back', async ({ page }) => {
-    await guestStart(page, { path: '/dl?actionid=bad%20id%2F..&actiontype=UNIV_DETAIL' });
-    await expect(page.getByTestId('univ-detail-future-error')).toHaveText('Error: Kampus tidak ditemukan');
-    const back = await expectVisibleWayBack(page, 'univ-detail-bar-back');
-    await back.click();
-    await route(page).toBe('/HOME');
-  });
+  for (const [what, id] of [['cannot be a campus', 'bad%20id%2F..'], ['names no campus the server knows', 'CMP-UNKNOWN-1']]) {
+    test(`an id from a link that ${what} says so in Indonesian, with the way back`, async ({ page }) => {
+      await guestStart(page, { path: `/dl?actionid=${id}&actiontype=UNIV_DETAIL` });
+      await expect(page.getByTestId('univ-detail-future-error')).toHaveText('Error: Kampus tidak ditemukan');
+      const back = await expectVisibleWayBack(page, 'univ-detail-bar-back');
+      await back.click();
+      await route(page).toBe('/HOME');
+    });
+  }
 });
 
 test.describe('a funding detail that is loading or failed keeps its way back', () => {
