@@ -108,6 +108,8 @@ test.describe('application status', () => {
     await failPath(double, 'v2/ApplicationProgram/detail', 'appError', { message: 'Draft is locked / Draf sedang dikunci', times: 1 });
     await page.getByTestId('draft-item-0-open').click();
     await expect(page.getByText('Draf sedang dikunci')).toBeVisible();
+    // The server's reason is said once, not followed by a second, vaguer snack bar.
+    await expect(page.getByText('Gagal mengambil data')).toHaveCount(0);
     await route(page).toBe('/HOME');
     await expect(page.getByTestId(/^draft-item-\d+$/)).toHaveCount(4);
 

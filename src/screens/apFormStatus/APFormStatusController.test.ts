@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
+import { overlays } from '@/core/overlays';
 import { ApplicationStatusModel, ApplicationStatusResponse } from '@/data/model/ApplicationStatusResponse';
 import { DraftCategory, DraftModel } from '@/data/model/DraftModel';
 import { FcmPayloadModel } from '@/data/model/FcmPayloadModel';
@@ -11,7 +12,6 @@ import { PushNotificationService } from '@/services/push/PushNotificationService
 import { shellTabs } from '@/services/push/shellTabs';
 import { indonesian, setLocale, t } from '@/translations/i18n';
 import { OverLayLoader } from '@/utils/overLayLoader';
-import { SnackBarMethods } from '@/utils/snackBar';
 import { APFormStatusController, DRAFT_LIST, draftDeleteType } from './APFormStatusController';
 import { homeShell } from './homeShell';
 import { groupApplications, tabCount } from './statusGroups';
@@ -117,15 +117,22 @@ describe('onTapItem', () => {
     expect(OverLayLoader.find.hide).toHaveBeenCalledTimes(1);
   });
 
-  test('a detail that does not come back closes the loader, opens nothing and says so', async () => {
+  test.each([
+    ['unreadable: the page says so', false, [t('failedToGetData')]],
+    ['refused: the client\'s snack bar said why, nothing more', true, ['Draf sedang dikunci']],
+  ])('a detail that does not come back (%s) closes the loader and opens nothing', async (_, clientSaid, messages) => {
     const { controller, details } = setUp();
-    details.scholarship.detail.mockResolvedValueOnce(null);
-    const snack = jest.spyOn(SnackBarMethods, 'error').mockImplementation(() => {});
+    overlays.clear();
+    details.scholarship.detail.mockImplementationOnce(async () => {
+      if (clientSaid) overlays.showSnack('error', 'Error', 'Draf sedang dikunci');
+      return null;
+    });
     await controller.onTapItem(drafts[1]);
     expect(OverLayLoader.find.show).toHaveBeenCalledTimes(1);
     expect(OverLayLoader.find.hide).toHaveBeenCalledTimes(1);
     expect(toNamed).not.toHaveBeenCalled();
-    expect(snack).toHaveBeenCalledWith(t('failedToGetData'));
+    expect(overlays.snacks.filter((s) => s.kind === 'error').map((s) => s.message)).toEqual(messages);
+    overlays.clear();
   });
 
   test('a draft without an id opens nothing', async () => {

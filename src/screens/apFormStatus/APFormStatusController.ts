@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
+import { overlays } from '@/core/overlays';
 import type { ApplicationProgramProvider } from '@/data/providers/ApplicationProgramProvider';
 import type { InternshipProvider } from '@/data/providers/InternshipProvider';
 import type { LoanProvider } from '@/data/providers/LoanProvider';
@@ -26,6 +27,9 @@ export const DRAFT_LIST = '/DRAFT_LIST';
 
 /** Status push messages that change the submitted lists. */
 const statusPushRoutes: readonly string[] = [Routes.INREVIEW_LIST, Routes.WAITING_DOCUMENT_LIST, Routes.UNSUCCESSFUL_LIST, Routes.SUCCESSFUL_LIST];
+
+/** The newest snack bar up now (0: none); snack bars shown later have higher ids. */
+const newestSnack = () => overlays.snacks.reduce((newest, s) => Math.max(newest, s.id), 0);
 
 /** The type the server's draft delete asks for, by the draft's category text. */
 export function draftDeleteType(categoryText: string): string {
@@ -156,6 +160,7 @@ export class APFormStatusController extends Controller {
     const uid = draft.uid;
     if (!uid) return;
     void OverLayLoader.find.show();
+    const snacksBefore = newestSnack();
     let detail: unknown = null;
     let route: string;
     try {
@@ -183,8 +188,8 @@ export class APFormStatusController extends Controller {
       OverLayLoader.find.hide();
     }
     if (detail == null) {
-      // Say so whatever failed: an unreadable answer gets no snack bar from the client.
-      SnackBarMethods.error(t('failedToGetData'));
+      // A refused or failed request has had the client's snack bar; an unreadable answer has had none.
+      if (!overlays.snacks.some((s) => s.kind === 'error' && s.id > snacksBefore)) SnackBarMethods.error(t('failedToGetData'));
       return;
     }
     void Nav.toNamed(route, new NavArgsModel({ data: detail, from: DRAFT_LIST }));
