@@ -108,9 +108,39 @@ test.describe('application status', () => {
     await failPath(double, 'v2/ApplicationProgram/detail', 'appError', { message: 'Draft is locked / Draf sedang dikunci', times: 1 });
     await page.getByTestId('draft-item-0-open').click();
     await expect(page.getByText('Draf sedang dikunci')).toBeVisible();
+    // The server's reason is said once, not followed by a second, vaguer snack bar.
+    await expect(page.getByText('Gagal mengambil data')).toHaveCount(0);
     await route(page).toBe('/HOME');
     await expect(page.getByTestId(/^draft-item-\d+$/)).toHaveCount(4);
 
+    await page.getByTestId('draft-item-0-open').click();
+    await route(page).toBe('/UNIV_APPLY');
+  });
+
+  test('an unreadable status answer and a failed drafts load show the error with a retry, never "no applications"', async ({ page, double }, testInfo) => {
+    await failPath(double, 'v2/Student/applicationstatus', 'wrongKind', { times: 1 });
+    await failPath(double, 'v2/Student/draft', 'http500', { times: 1 });
+    await statusTabFromHome(page, double);
+    await expect(page.getByTestId('draft-tab-failed-error')).toBeVisible();
+    await expect(page.getByText('Kamu Belum punya Draf')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('status-drafts-failed.png') });
+    await page.getByTestId('draft-tab-failed-retry').click();
+    await expect(page.getByTestId(/^draft-item-\d+$/)).toHaveCount(4);
+
+    await page.getByTestId('status-tab-inReview').click();
+    await expect(page.getByTestId('inReview-tab-failed-error')).toHaveText('Error: Gagal mengambil data');
+    await expect(page.getByText('Kamu Belum Pernah Daftar')).toHaveCount(0);
+    await page.getByTestId('inReview-tab-failed-retry').click();
+    await expect(page.getByTestId('inReview-item-0')).toContainText('Institut Teknologi Bandung');
+    await expect(page.getByTestId('status-badge-inReview')).toHaveText('1');
+  });
+
+  test('an unreadable draft detail opens nothing and says so', async ({ page, double }) => {
+    await statusTabFromHome(page, double);
+    await failPath(double, 'v2/ApplicationProgram/detail', 'wrongKind', { times: 1 });
+    await page.getByTestId('draft-item-0-open').click();
+    await expect(page.getByText('Gagal mengambil data')).toBeVisible();
+    await route(page).toBe('/HOME');
     await page.getByTestId('draft-item-0-open').click();
     await route(page).toBe('/UNIV_APPLY');
   });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
 import { studentOf } from '../dev/api-double/fixtures/student';
-import { currentRoute as route, expect, hook, siti, storedSessionHome, test } from './fixtures';
+import { currentRoute as route, expect, failPath, hook, siti, storedSessionHome, test } from './fixtures';
 
 /** A chosen chip is filled with the kit's primary 500. */
 const chosenColour = 'rgb(85, 31, 193)';
@@ -59,15 +59,25 @@ test.describe('preference questionnaire', () => {
     await careerSearch.fill('');
     await next.click();
     await expect(q.getByText('Kamu pengen kuliah dimana nih?')).toBeVisible();
-    await q.getByText('Luar Negeri').click();
-    await q.getByText('Dalam Negeri').click();
+    const area = (name: string) => q.getByTestId('preference-areas-chip').filter({ hasText: name });
+    await area('Luar Negeri').click();
+    // The tapped chip shows its choice at once, before anything else changes.
+    await expect(area('Luar Negeri')).toHaveCSS('background-color', chosenColour);
+    await expect(area('Dalam Negeri')).not.toHaveCSS('background-color', chosenColour);
+    await area('Dalam Negeri').click();
+    await expect(area('Dalam Negeri')).toHaveCSS('background-color', chosenColour);
     await next.click();
     await expect(q.getByText('Perkiraan budget kuliah per Semester yang Kamu siapin?')).toBeVisible();
-    await q.getByText('Rp 5 - 10 juta').click();
+    const budget = (name: string) => q.getByTestId('preference-budgets-chip').filter({ hasText: name });
+    await budget('Rp 5 - 10 juta').click();
+    await expect(budget('Rp 5 - 10 juta')).toHaveCSS('background-color', chosenColour);
+    await expect(budget('Rp 0 - 5 juta')).not.toHaveCSS('background-color', chosenColour);
     await next.click();
     await expect(q.getByText('Jenis kelas apa yang Kamu inginkan?')).toBeVisible();
     await expect(next).toHaveText('Selesai');
-    await q.getByText('Online', { exact: true }).click();
+    const online = q.getByTestId('preference-class-types-chip').filter({ hasText: 'Online' });
+    await online.click();
+    await expect(online).toHaveCSS('background-color', chosenColour);
     await page.screenshot({ path: test.info().outputPath('h-questionnaire-last.png') });
     await next.click();
 
@@ -149,5 +159,53 @@ test.describe('preference settings', () => {
     const feed = page.getByTestId('home-feed');
     await expect(feed).toBeVisible();
     await expect(feed.getByText('Teknik Informatika', { exact: true }).first()).toBeVisible();
+  });
+
+  const saved = {
+    schoolType: null, schoolMajor: null, overseas: null,
+    campusProgram: 'Teknik Sipil;Akuntansi;Manajemen', career: 'Dokter;Guru;Pilot', campusLocation: 'Local;Overseas',
+    campusClassType: 'Online', programFee: '5 - 10 Millions', recommendedPrograms: 'Teknik Sipil;Akuntansi;Manajemen',
+  };
+  const savedFields = {
+    UserUID: siti.uid, CampusProgram: 'Teknik Sipil;Akuntansi;Manajemen', Career: 'Dokter;Guru;Pilot',
+    CampusClassType: 'Online', ProgramFee: '5 - 10 Millions', CampusLocation: 'Local;Overseas',
+  };
+
+  async function openSettings(page: Page) {
+    await page.getByTestId('home-tab-profile').click();
+    await page.getByTestId('profile-account').click();
+    await page.getByTestId('account-profileAccount.campusPreference').click();
+    await route(page).toBe('/PREFERENCE_SETTING');
+    return page.getByTestId('preference-setting-page');
+  }
+
+  test('saved answers that fail to load show the error with a retry, and Save stays off until they are in', async ({ page, double }) => {
+    await signedInWith(page, double, saved);
+    await failPath(double, '/v3/student/GetStudentPreference', 'http500', { times: 1 });
+    const settings = await openSettings(page);
+    await expect(settings.getByTestId('preference-setting-failed-error')).toBeVisible();
+    await expect(settings.getByText('Kamu belum memilih jurusan.')).toHaveCount(0);
+    await expect(settings.getByTestId('preference-setting-save')).toBeDisabled();
+    await page.screenshot({ path: test.info().outputPath('h-preference-setting-failed.png') });
+    await settings.getByTestId('preference-setting-failed-retry').click();
+    await expect(settings.getByTestId('preference-chosen-programs').getByText('Manajemen')).toBeVisible();
+    await settings.getByTestId('preference-setting-save').click();
+    await expect(page.getByTestId('preference-success')).toBeVisible();
+    // What the server already held, sent back whole: nothing overwritten, nothing doubled.
+    expect(saves(double)).toEqual([savedFields]);
+  });
+
+  test('a retry after the options failed loads the saved answers once, not twice', async ({ page, double }) => {
+    await signedInWith(page, double, saved);
+    await failPath(double, 'v3/master/InitUserPreference', 'wrongKind', { times: 1 });
+    const settings = await openSettings(page);
+    await settings.getByTestId('load-failed-retry').click();
+    const chosen = settings.getByTestId('preference-chosen-programs');
+    await expect(chosen.getByText('Manajemen')).toBeVisible();
+    await expect(chosen.getByText(/^(Teknik Sipil|Akuntansi|Manajemen)$/)).toHaveCount(3);
+    await expect(settings.getByTestId('preference-chosen-careers').getByText(/^(Dokter|Guru|Pilot)$/)).toHaveCount(3);
+    await settings.getByTestId('preference-setting-save').click();
+    await expect(page.getByTestId('preference-success')).toBeVisible();
+    expect(saves(double)).toEqual([savedFields]);
   });
 });

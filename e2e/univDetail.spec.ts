@@ -22,6 +22,10 @@ test.describe('university detail', () => {
     await expect(programs).toHaveCount(5);
     await expect(page.getByTestId('univ-detail-periods')).not.toContainText(String(new Date().getFullYear() - 1));
     await page.screenshot({ path: test.info().outputPath('univ-detail.png') });
+    // The map box is as high as the map, so its caption shows whole.
+    const map = (await page.getByTestId('univ-detail-map').boundingBox())!;
+    const caption = (await page.getByTestId('maps-view-coordinates').boundingBox())!;
+    expect(caption.y + caption.height).toBeLessThanOrEqual(map.y + map.height);
 
     await programs.first().click();
     const sheet = page.getByTestId('program-detail-sheet');
@@ -36,18 +40,34 @@ test.describe('university detail', () => {
     const video = page.getByTestId('univ-detail-video');
     await expect(video).toBeAttached();
     expect(await videoPaused(page)).toBe(true);
-    await video.getByTestId('univ-detail-video-toggle').dispatchEvent('click');
+    // The video's item is a live control, tapped as a student taps it.
+    await expect(page.getByTestId('univ-detail-media-3')).not.toHaveAttribute('aria-disabled', 'true');
+    await video.getByTestId('univ-detail-video-toggle').click();
     await expect.poll(() => videoPaused(page)).toBe(false);
-    await video.getByTestId('univ-detail-video-toggle').dispatchEvent('click');
+    await video.getByTestId('univ-detail-video-toggle').click();
     await expect.poll(() => videoPaused(page)).toBe(true);
 
-    await page.getByTestId('univ-detail-media-0').dispatchEvent('click');
+    await page.getByTestId('univ-detail-media-0').click();
     await expect(page.getByTestId('gallery-title')).toHaveText('1/4');
     await page.getByTestId('gallery-close').click();
     await expect(page.getByTestId('gallery-viewer')).toHaveCount(0);
 
     await page.getByTestId('univ-detail-scroll-back').click();
     await route(page).toBe('/HOME');
+  });
+
+  test('the full programme list: rows and their dividers share the 16 inset', async ({ page }) => {
+    await guestUniversities(page, `/dl?actionid=${uidOf('Universitas Indonesia - Kampus Depok')}&actiontype=UNIV_DETAIL`);
+    await page.getByTestId('univ-detail-all-programs').click();
+    const list = page.getByTestId('program-study-list');
+    await expect(list).toBeVisible();
+    const width = page.viewportSize()!.width;
+    for (const row of [list.getByTestId('program-row-0'), list.getByTestId('program-row-1')]) {
+      const box = (await row.boundingBox())!;
+      expect(box.x).toBe(16);
+      expect(box.width).toBe(width - 32);
+    }
+    await page.screenshot({ path: test.info().outputPath('univ-program-list.png') });
   });
 
   test('a "/dl" link opens its campus; a campus without media opens too', async ({ page }) => {
@@ -67,7 +87,7 @@ test.describe('university detail', () => {
 
   test('a malformed campus id shows the error state and no apply bar', async ({ page }) => {
     await guestUniversities(page, '/dl?actionid=bad%20id%2F..&actiontype=UNIV_DETAIL');
-    await expect(page.getByText(/Campus not found/)).toBeVisible();
+    await expect(page.getByText('Error: Kampus tidak ditemukan')).toBeVisible();
     await expect(page.getByTestId('univ-detail-apply-bar')).toHaveCount(0);
   });
 

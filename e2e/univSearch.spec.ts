@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
-import { expect, test } from './fixtures';
+import { expect, failPath, test } from './fixtures';
 import { guestStart, requestsTo } from './homeRoads';
 
 type Fields = Record<string, string>;
@@ -119,6 +119,21 @@ test.describe('university search', () => {
     await page.screenshot({ path: test.info().outputPath('univ-filter.png') });
   });
 
+  test('after the programme lists failed, "Lihat Semua" asks again and opens the programmes', async ({ page, double }) => {
+    const programmeRequests = () => requestsTo(double, 'v2/campus/disctinctprogramname');
+    await failPath(double, 'v2/campus/disctinctprogramname', 'http500', { times: 3 });
+    await universitiesTab(page);
+    await page.getByTestId('univ-filter-button').click();
+    await expect(page.getByTestId('univ-filter-page')).toBeVisible();
+    await expect.poll(async () => (await programmeRequests()).length).toBe(3);
+    await page.getByTestId('filter-viewall-program').click();
+    const sheet = page.getByTestId('filter-full-list');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('Teknik Informatika').first()).toBeVisible();
+    expect((await programmeRequests()).at(-1)).toMatchObject({ gsp: 'false', overseas: 'false' });
+    expect(await programmeRequests()).toHaveLength(4);
+  });
+
   test('a slow first page answered after a filter change never shows under the new filter', async ({ page, double }) => {
     await fetch(`${double.url}/__double/campus/searchDelay`, { method: 'POST', body: JSON.stringify({ ms: 4000, times: 1 }), headers: { 'Content-Type': 'application/json' } });
     await universitiesTab(page);
@@ -136,5 +151,55 @@ test.describe('university search', () => {
     expect(names.filter((n) => /Universitas|Institut|Telkom/.test(n))).toEqual([]);
     const all = await searches(double);
     expect(all.at(-1)).toMatchObject({ overseas: 'true', pageNo: '1' });
+  });
+
+  test.describe('a failed load is never "no result"', () => {
+    const emptyTitle = (page: Page) => page.getByText('Oops, Hasil Tidak Ditemukan').or(page.getByText('Oops, No Result Found'));
+
+    for (const mode of ['http500', 'appError', 'wrongKind']) {
+      test(`a first page failing with ${mode} shows the error and a retry; the retry fills the list`, async ({ page, double }) => {
+        await failPath(double, 'v2/campus/listbypage', mode, { times: 1 });
+        await universitiesTab(page);
+        const failed = page.getByTestId('univ-list-failed');
+        await expect(failed.getByTestId('univ-list-failed-error')).toBeVisible();
+        await expect(emptyTitle(page)).toHaveCount(0);
+        await expect(items(page)).toHaveCount(0);
+        // The quick chips take taps again once the page has failed.
+        await expect(page.getByTestId('quick-local')).not.toHaveAttribute('aria-disabled', 'true');
+        if (mode === 'http500') await page.screenshot({ path: test.info().outputPath('univ-list-failed.png') });
+        await page.getByTestId('univ-list-failed-retry').click();
+        await expect(items(page).first()).toBeVisible();
+        await expect(failed).toHaveCount(0);
+        expect((await searches(double)).map((s) => s.pageNo)).toEqual(['1', '1']);
+      });
+    }
+
+    for (const mode of ['stallHeaders', 'stallBody']) {
+      test(`a first page whose answer stalls (${mode}) ends in the error with a retry, not in the empty state`, async ({ page, double }) => {
+        test.slow();
+        await failPath(double, 'v2/campus/listbypage', mode, { times: 1 });
+        await universitiesTab(page);
+        await expect(page.getByTestId('univ-list-loading')).toBeVisible();
+        await expect(page.getByTestId('univ-list-failed-error')).toBeVisible({ timeout: 25000 });
+        await expect(emptyTitle(page)).toHaveCount(0);
+        await page.getByTestId('univ-list-failed-retry').click();
+        await expect(items(page).first()).toBeVisible();
+      });
+    }
+
+    test('a failed later page keeps the rows and ends them with a retry row', async ({ page, double }) => {
+      await universitiesTab(page);
+      await expect(items(page).first()).toBeVisible();
+      await failPath(double, 'v2/campus/listbypage', 'http500', { times: 1 });
+      await scrollToEnd(page);
+      const retryRow = page.getByTestId('univ-list-retry-page');
+      await expect(retryRow).toBeVisible();
+      await expect(items(page)).toHaveCount(10);
+      await page.screenshot({ path: test.info().outputPath('univ-list-retry-row.png') });
+      await page.getByTestId('univ-list-retry-page-button').click();
+      await expect(items(page)).toHaveCount(20);
+      await expect(retryRow).toHaveCount(0);
+      expect((await searches(double)).map((s) => s.pageNo)).toEqual(['1', '2', '2']);
+    });
   });
 });

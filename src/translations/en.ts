@@ -556,6 +556,7 @@ export const englishEntries = [
   ['applicationDraft.noData.body', 'Let’s Apply to Your Dream University!'],
   ['univDetail.programDetail.semesterFee', 'Fee per semester'],
   ['univDetail.accreditation', 'Accreditation'],
+  ['univDetail.campusNotFound', 'Campus not found'],
   ['univDetail.startFrom', 'from'],
   ['univDetail.registrationFee', 'Registration fee'],
   ['univDetail.instantApproval.title', 'Instant Approval'],

@@ -557,6 +557,7 @@ export const indonesianEntries = [
   ['applicationDraft.noData.body', 'Ayo, Segera Daftar ke Kampus Impianmu!'],
   ['univDetail.programDetail.semesterFee', 'Biaya per semester'],
   ['univDetail.accreditation', 'Akreditasi'],
+  ['univDetail.campusNotFound', 'Kampus tidak ditemukan'],
   ['univDetail.registrationFee', 'Uang pendaftaran'],
   ['univDetail.startFrom', 'mulai'],
   ['univDetail.instantApproval.title', 'Instant Approval'],

@@ -41,21 +41,43 @@ function CFutureBuilderView<T>({ future, onDataReady, onPressRetry, textColor, t
   // A new future is waited for until it settles.
   const at: Snapshot<T> = snapshot.of === future ? snapshot.at : { state: 'waiting' };
   if (at.state === 'done') return <>{onDataReady((at.value ?? '') as NonNullable<T> | '')}</>;
+  if (at.state === 'failed') return <CLoadFailure error={at.error} onRetry={onPressRetry} textColor={textColor} testID={testID} />;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 }} testID={testID}>
-      {at.state === 'waiting' ? (
-        <>
-          <ActivityIndicator color={textColor ?? AppColors.primary.color} />
-          <Text style={{ fontSize: 14, color: textColor ?? AppColors.neutral[700] }}>{t('oneMomentPlease')}</Text>
-        </>
-      ) : (
-        <>
-          <Text style={{ fontSize: 14, color: textColor ?? AppColors.neutral[700], textAlign: 'center' }} testID={testID && `${testID}-error`}>
-            {`Error: ${userErrorText(at.error)}`}
-          </Text>
-          {onPressRetry ? <CRButton text="retry" onPressed={onPressRetry} testID={testID && `${testID}-retry`} /> : null}
-        </>
-      )}
+    <View style={failureStyle} testID={testID}>
+      <ActivityIndicator color={textColor ?? AppColors.primary.color} />
+      <Text style={{ fontSize: 14, color: textColor ?? AppColors.neutral[700] }}>{t('oneMomentPlease')}</Text>
+    </View>
+  );
+}
+
+const failureStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 } as const;
+
+/**
+ * For loads whose provider answers null on any failure: null becomes a failure
+ * (shown with a retry), so that it is never taken for an empty answer.
+ */
+export function failedWhenNull<T>(value: T | null | undefined): T {
+  if (value == null) throw new Error(t('failedToGetData'));
+  return value;
+}
+
+export interface CLoadFailureProps {
+  error: unknown;
+  /** Offers a retry button under the error when given. */
+  onRetry?: () => void;
+  textColor?: string;
+  /** The view's id; the text is `${testID}-error`, the button `${testID}-retry`. */
+  testID?: string;
+}
+
+/** The shared failure view of a load: the error and, when given, a retry. */
+export function CLoadFailure({ error, onRetry, textColor, testID }: CLoadFailureProps) {
+  return (
+    <View style={failureStyle} testID={testID}>
+      <Text style={{ fontSize: 14, color: textColor ?? AppColors.neutral[700], textAlign: 'center' }} testID={testID && `${testID}-error`}>
+        {`Error: ${userErrorText(error)}`}
+      </Text>
+      {onRetry ? <CRButton text="retry" onPressed={onRetry} testID={testID && `${testID}-retry`} /> : null}
     </View>
   );
 }

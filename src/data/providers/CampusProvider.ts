@@ -23,8 +23,9 @@ export class CampusProvider {
   static readonly containerKey = 'CampusProvider';
   constructor(readonly client: ApiClient) {}
 
-  async listByPage(request: CampusListRequest): Promise<CampusListResponse | null> {
-    return orNull(this.client, {
+  /** Fails as the request or the reading failed: the list shows a failed page apart from an empty one. */
+  async listByPage(request: CampusListRequest): Promise<CampusListResponse> {
+    return passes(this.client, {
       path: 'v2/campus/listbypage',
       seed: Seeds.deviceIP(this.client),
       body: () => request.toFormData(),

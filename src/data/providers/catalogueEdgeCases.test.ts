@@ -58,9 +58,9 @@ describe('CampusProvider', () => {
     ['an empty totalRecords array', { campus: [], totalRecords: [] }],
     ['a list where an object is expected', [page]],
     ['an application error', () => { throw new ApiException({ status: '1' }); }],
-  ])('a search answered with %s answers null', async (_, value) => {
+  ])('a search answered with %s fails, so the list can tell it from an empty result', async (_, value) => {
     answer = typeof value === 'function' ? value : () => value;
-    await expect(campus().listByPage(new CampusListRequest())).resolves.toBeNull();
+    await expect(campus().listByPage(new CampusListRequest())).rejects.toThrow();
   });
 
   test('a detail answered with a list fails', async () => {

@@ -76,7 +76,7 @@ const texts = (r: unknown) => {
 
 const rows: Row[] = [
   // Catalogue
-  { op: 'listByPage', as: 'guest', path: 'v2/campus/listbypage', seed: deviceIP, style: 'null',
+  { op: 'listByPage', as: 'guest', path: 'v2/campus/listbypage', seed: deviceIP, style: 'passes',
     keys: ['publish', 'freeText', 'city', 'pageNo', 'pageSize'], answer: is(CampusListResponse),
     call: (p) => p.campus.listByPage(new CampusListRequest({ publish: true, freeText: '', city: 'Jakarta', pageNo: 1, pageSize: 10 })) },
   { op: 'detail', as: 'guest', path: '/v2/campus/detail', seed: ui.toLowerCase(), style: 'passes', keys: ['campusUID'], answer: is(CampusDetailModel), call: (p) => p.campus.detail(ui) },

@@ -95,7 +95,7 @@ const client = { deviceIP: '10.0.2.15', generatePostRequest: async () => answer 
 const p = { campus: new CampusProvider(client), master: new MasterProvider(client), location: new LocationProviderImpl(client), cms: new CMSProvider(client) };
 
 const operations: [string, Style, () => Promise<unknown>, () => Promise<unknown>][] = [
-  ['listByPage', 'null', () => p.campus.listByPage(new CampusListRequest({ pageNo: 1 })), () => answerOf(campusArea, 'v2/campus/listbypage', [])],
+  ['listByPage', 'passes', () => p.campus.listByPage(new CampusListRequest({ pageNo: 1 })), () => answerOf(campusArea, 'v2/campus/listbypage', [])],
   ['detail', 'passes', () => p.campus.detail(ui), () => answerOf(campusArea, '/v2/campus/detail', [['campusUID', ui]])],
   ['programList', 'passes', () => p.campus.programList(ui), () => answerOf(campusArea, 'v3/campus/program/list', [['campusUID', ui]])],
   ['programTypeList', 'passes', () => p.campus.programTypeList(ui), () => answerOf(campusArea, 'v2/campus/programtype/list', [['campusUID', ui]])],

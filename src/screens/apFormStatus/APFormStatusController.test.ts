@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
+import { overlays } from '@/core/overlays';
 import { ApplicationStatusModel, ApplicationStatusResponse } from '@/data/model/ApplicationStatusResponse';
 import { DraftCategory, DraftModel } from '@/data/model/DraftModel';
 import { FcmPayloadModel } from '@/data/model/FcmPayloadModel';
@@ -116,13 +117,22 @@ describe('onTapItem', () => {
     expect(OverLayLoader.find.hide).toHaveBeenCalledTimes(1);
   });
 
-  test('a detail that does not come back closes the loader and opens nothing', async () => {
+  test.each([
+    ['unreadable: the page says so', false, [t('failedToGetData')]],
+    ['refused: the client\'s snack bar said why, nothing more', true, ['Draf sedang dikunci']],
+  ])('a detail that does not come back (%s) closes the loader and opens nothing', async (_, clientSaid, messages) => {
     const { controller, details } = setUp();
-    details.scholarship.detail.mockResolvedValueOnce(null);
+    overlays.clear();
+    details.scholarship.detail.mockImplementationOnce(async () => {
+      if (clientSaid) overlays.showSnack('error', 'Error', 'Draf sedang dikunci');
+      return null;
+    });
     await controller.onTapItem(drafts[1]);
     expect(OverLayLoader.find.show).toHaveBeenCalledTimes(1);
     expect(OverLayLoader.find.hide).toHaveBeenCalledTimes(1);
     expect(toNamed).not.toHaveBeenCalled();
+    expect(overlays.snacks.filter((s) => s.kind === 'error').map((s) => s.message)).toEqual(messages);
+    overlays.clear();
   });
 
   test('a draft without an id opens nothing', async () => {
@@ -149,6 +159,21 @@ describe('loading', () => {
     student.applicationStatus.mockRejectedValueOnce(new Error('unreadable'));
     await controller.getList();
     expect(controller.statusResponse?.inreview).toHaveLength(1);
+  });
+
+  test.each([
+    ['drafts', (c: APFormStatusController) => c.getDraftList(), (c: APFormStatusController) => c.draftError, (c: APFormStatusController) => c.draftList.length],
+    ['status', (c: APFormStatusController) => c.getList(), (c: APFormStatusController) => c.statusError, (c: APFormStatusController) => c.statusResponse?.inreview.length ?? 0],
+  ])('a failed %s load with nothing held keeps its error until a load succeeds', async (_, load, error, held) => {
+    const { controller, student } = setUp();
+    student.draft.mockRejectedValueOnce(new Error('Internal Server Error'));
+    student.applicationStatus.mockRejectedValueOnce(new Error('Internal Server Error'));
+    await load(controller);
+    expect((error(controller) as Error).message).toBe('Internal Server Error');
+    expect(held(controller)).toBe(0);
+    await load(controller);
+    expect(error(controller)).toBeNull();
+    expect(held(controller)).toBeGreaterThan(0);
   });
 
   test('a status push reloads the status lists only; a drafts push reloads nothing', async () => {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
+import { overlays } from '@/core/overlays';
 import type { ApplicationProgramProvider } from '@/data/providers/ApplicationProgramProvider';
 import type { InternshipProvider } from '@/data/providers/InternshipProvider';
 import type { LoanProvider } from '@/data/providers/LoanProvider';
@@ -16,6 +17,8 @@ import { PushNotificationService } from '@/services/push/PushNotificationService
 import { shellTabs } from '@/services/push/shellTabs';
 import { debugPrint } from '@/utils/commonMethods';
 import { OverLayLoader } from '@/utils/overLayLoader';
+import { SnackBarMethods } from '@/utils/snackBar';
+import { t } from '@/translations/i18n';
 import { homeShell } from './homeShell';
 import { StatusTabController } from './StatusTabController';
 
@@ -24,6 +27,9 @@ export const DRAFT_LIST = '/DRAFT_LIST';
 
 /** Status push messages that change the submitted lists. */
 const statusPushRoutes: readonly string[] = [Routes.INREVIEW_LIST, Routes.WAITING_DOCUMENT_LIST, Routes.UNSUCCESSFUL_LIST, Routes.SUCCESSFUL_LIST];
+
+/** The newest snack bar up now (0: none); snack bars shown later have higher ids. */
+const newestSnack = () => overlays.snacks.reduce((newest, s) => Math.max(newest, s.id), 0);
 
 /** The type the server's draft delete asks for, by the draft's category text. */
 export function draftDeleteType(categoryText: string): string {
@@ -50,6 +56,10 @@ export class APFormStatusController extends Controller {
   isStatusLoading = false;
   draftList: DraftModel[] = [];
   isDraftLoading = false;
+  /** Why the last status load failed; null after a successful one. */
+  statusError: unknown = null;
+  /** Why the last drafts load failed; null after a successful one. */
+  draftError: unknown = null;
   /** Set once anything asked for the lists, so that the page can tell a first showing. */
   hasRequested = false;
   tabController!: StatusTabController;
@@ -70,6 +80,8 @@ export class APFormStatusController extends Controller {
       isStatusLoading: observable,
       draftList: observableRef,
       isDraftLoading: observable,
+      statusError: observableRef,
+      draftError: observableRef,
       setSelectedTab: action,
       removeDraft: action,
     });
@@ -108,9 +120,14 @@ export class APFormStatusController extends Controller {
     runInAction(() => (this.isDraftLoading = true));
     try {
       const drafts = await this.studentProvider.draft();
-      runInAction(() => (this.draftList = drafts));
+      runInAction(() => {
+        this.draftList = drafts;
+        this.draftError = null;
+      });
     } catch (error) {
       debugPrint(error);
+      // The drafts held stay; with none, the tab shows this error instead of "no drafts".
+      runInAction(() => (this.draftError = error));
     } finally {
       runInAction(() => (this.isDraftLoading = false));
     }
@@ -121,9 +138,13 @@ export class APFormStatusController extends Controller {
     runInAction(() => (this.isStatusLoading = true));
     try {
       const response = await this.studentProvider.applicationStatus();
-      runInAction(() => (this.statusResponse = response));
+      runInAction(() => {
+        this.statusResponse = response;
+        this.statusError = null;
+      });
     } catch (error) {
       debugPrint(error);
+      runInAction(() => (this.statusError = error));
     } finally {
       runInAction(() => (this.isStatusLoading = false));
     }
@@ -134,11 +155,12 @@ export class APFormStatusController extends Controller {
     void this.getDraftList();
   }
 
-  /** Reopens a draft in its form; a detail that does not come back opens nothing. */
+  /** Reopens a draft in its form; a detail that does not come back opens nothing and says so. */
   async onTapItem(draft: DraftModel): Promise<void> {
     const uid = draft.uid;
     if (!uid) return;
     void OverLayLoader.find.show();
+    const snacksBefore = newestSnack();
     let detail: unknown = null;
     let route: string;
     try {
@@ -165,7 +187,11 @@ export class APFormStatusController extends Controller {
     } finally {
       OverLayLoader.find.hide();
     }
-    if (detail == null) return;
+    if (detail == null) {
+      // A refused or failed request has had the client's snack bar; an unreadable answer has had none.
+      if (!overlays.snacks.some((s) => s.kind === 'error' && s.id > snacksBefore)) SnackBarMethods.error(t('failedToGetData'));
+      return;
+    }
     void Nav.toNamed(route, new NavArgsModel({ data: detail, from: DRAFT_LIST }));
   }
 

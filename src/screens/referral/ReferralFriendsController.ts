@@ -4,6 +4,7 @@ import { Nav } from '@/core/nav';
 import { ReferralBasicInfoModel } from '@/data/model/ReferralBasicInfoModel';
 import type { ReferralFriendsListModel } from '@/data/model/ReferralFriendsListModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
+import { failedWhenNull } from '@/widgets/CFutureBuilder';
 import { logReferralEvent, signedInEmail } from './referralEvents';
 
 /** The invited friends and their states. */
@@ -37,7 +38,8 @@ export class ReferralFriendsController extends Controller {
   }
 
   fetchList(): void {
-    this.friendListFuture = this.studentProvider.friendList().then((list) => list ?? []);
+    // No list is a failed load (shown with a retry), never an empty one.
+    this.friendListFuture = this.studentProvider.friendList().then(failedWhenNull);
   }
 
   private setSummary(summary: ReferralBasicInfoModel): void {

@@ -4,6 +4,7 @@ import type { ReferralBasicInfoModel } from '@/data/model/ReferralBasicInfoModel
 import type { ReferralRedeemModel } from '@/data/model/ReferralRedeemModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { HomeController } from '@/screens/home/HomeController';
+import { failedWhenNull } from '@/widgets/CFutureBuilder';
 import { logReferralEvent, signedInEmail } from './referralEvents';
 import { ReferralSummaryController } from './ReferralSummaryController';
 import type { WithdrawHost } from './WithdrawBalanceController';
@@ -38,7 +39,8 @@ export class ReferralRedeemHistoryController extends ReferralSummaryController {
   }
 
   fetchList(): void {
-    this.history = this.studentProvider.redeemList().then((list) => list ?? []);
+    // No list is a failed load (shown with a retry), never an empty one.
+    this.history = this.studentProvider.redeemList().then(failedWhenNull);
   }
 
   showReloaded(summary: ReferralBasicInfoModel | null, history: ReferralRedeemModel[] | null): void {

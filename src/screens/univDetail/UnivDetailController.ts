@@ -13,7 +13,7 @@ import { share } from '@/platform/share';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { DynamicLinksService } from '@/services/deepLinks/DynamicLinksService';
 import { UserService } from '@/services/UserService';
-import { currentLanguage } from '@/translations/i18n';
+import { currentLanguage, t } from '@/translations/i18n';
 import { AmplitudeEventMethods, debugPrint } from '@/utils/commonMethods';
 import { openApplyLoginPrompt } from '@/widgets/listItems/ApplyLoginPrompt';
 import { registrationFeeOf, shareText, videoCandidate } from './univDetailRules';
@@ -21,9 +21,10 @@ import { registrationFeeOf, shareText, videoCandidate } from './univDetailRules'
 /** Campus uids are plain tokens; anything else is refused before a request is made. */
 const campusUidPattern = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
 
+/** A campus id that cannot be one, or a campus the server does not know. */
 export class MalformedCampusError extends Error {
   constructor() {
-    super('Campus not found');
+    super(t('univDetail.campusNotFound'));
   }
 }
 
@@ -82,7 +83,8 @@ export class UnivDetailController extends Controller {
 
   private process(detail: CampusDetailModel): CampusDetailModel {
     const campus = detail.campus;
-    if (!campus) return detail;
+    // An answer without a campus would leave a blank page.
+    if (!campus) throw new MalformedCampusError();
     this.campusDetail = detail;
     const fee = registrationFeeOf(campus);
     const video = videoCandidate(detail.campusMedia);

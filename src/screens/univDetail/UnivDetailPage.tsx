@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { TRVButton, TRVColors, TRVSliverAppBar, TRVTextButton, TRVTypography, TRVWidgetUtils } from 'tarvio-ui';
+import { TRVAppBar, TRVButton, TRVColors, TRVSliverAppBar, TRVTextButton, TRVTypography, TRVWidgetUtils } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
 import { useController } from '@/core/useController';
 import type { CampusDetailModel, CampusMediaModel } from '@/data/model/CampusDetailModel';
@@ -22,6 +22,7 @@ import { showFullScreenPage } from '@/widgets/attachment/FullScreenPage';
 import { UniversityProgramListItem, setProgramSheet } from '@/widgets/listItems/UniversityProgramListItem';
 import { UniversityTypeBadge } from '@/widgets/listItems/UniversityTypeBadge';
 import { MapsView } from '@/widgets/map/MapsView';
+import { mapHeight } from '@/widgets/map/mapCamera';
 import { CircleTextSeparator } from '@/widgets/trv_ui/CircleTextSeparator';
 import { CustomExpandableText } from '@/widgets/trv_ui/CustomExpandableText';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
@@ -65,7 +66,8 @@ const HeaderMedia = observer(function HeaderMedia({ c, media }: { c: UnivDetailC
         const m = media[i];
         const isLastVideo = isVideo(m) && i === media.length - 1 && c.videoURL !== null;
         return (
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => openGallery(media)} testID={`univ-detail-media-${i}`} disabled={isLastVideo && c.isVideoReady}>
+          // Never disabled: a ready video plays and pauses through its own control, and the item stays a live control.
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => openGallery(media)} testID={`univ-detail-media-${i}`}>
             {isVideo(m) ? (
               <>
                 <CFadeImage url={null} placeholder={placeholder} height="100%" fit="cover" />
@@ -296,6 +298,8 @@ export const UnivDetailPage = observer(function UnivDetailPage() {
   );
   return (
     <View style={styles.page} testID="univ-detail-page">
+      {/* Until the campus is in, a plain bar keeps the way back. */}
+      {c.isLoaded ? null : <TRVAppBar title="" testID="univ-detail-bar" />}
       <View style={{ flex: 1 }}>
         <CFutureBuilder
           testID="univ-detail-future"
@@ -318,7 +322,8 @@ const styles = StyleSheet.create({
   section: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   sectionHead: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  map: { height: 140, borderRadius: 12, overflow: 'hidden' },
+  // As high as the map itself, so that its caption is not cut off.
+  map: { height: mapHeight, borderRadius: 12, overflow: 'hidden' },
   share: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
   applyRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

@@ -131,8 +131,15 @@ describe('UnivDetailController', () => {
 
   it.each([['../etc/passwd'], ['a b'], [null]])('a malformed uid %j asks nothing and fails the page', async (uid) => {
     const { c, provider } = setUp({ signedIn: true, uid });
-    await expect(c.campusDetailFuture).rejects.toThrow('Campus not found');
+    await expect(c.campusDetailFuture).rejects.toThrow('Kampus tidak ditemukan');
     expect(provider.detail).not.toHaveBeenCalled();
+    expect(c.isLoaded).toBe(false);
+  });
+
+  it('an answer without a campus fails the page in the app language instead of leaving it blank', async () => {
+    setLocale(englishUS);
+    const { c } = setUp({ signedIn: true, answer: async () => new CampusDetailModel({ campus: null as never }) });
+    await expect(c.campusDetailFuture).rejects.toThrow('Campus not found');
     expect(c.isLoaded).toBe(false);
   });
 

@@ -30,7 +30,8 @@ const masterLists = () =>
     programFeeList: [m('5 - 10 Millions', { addInfo2: 'Regular' }), m('Above 50 Million', { addInfo2: 'Regular' })],
   });
 
-const campusProvider = { listByPage: jest.fn(() => new Promise(() => undefined)) } as unknown as CampusProvider;
+const disctinctProgramList = jest.fn<Promise<string[] | null>, [boolean, boolean?]>(async () => null);
+const campusProvider = { listByPage: jest.fn(() => new Promise(() => undefined)), disctinctProgramList } as unknown as CampusProvider;
 
 function setUp({ loaded = true, fetch = async () => (loaded ? masterLists() : null) }: { loaded?: boolean; fetch?: () => Promise<MasterResponse | null> } = {}) {
   const list = new UniversityListController(campusProvider);
@@ -173,6 +174,25 @@ describe('view all', () => {
     if (group) master.setDistinctProgram(group);
     await make().onPressViewAll(kind);
     expect(opener).not.toHaveBeenCalled();
+  });
+
+  it('a programme list that failed is asked for again on each tap; once it comes, the sheet opens with it', async () => {
+    const { master, make, opener } = setUp();
+    master.setDistinctProgram(new DistinctProgramGroupModel(['Instant A'], null, ['Overseas A']));
+    const c = make();
+    disctinctProgramList.mockClear();
+    disctinctProgramList.mockResolvedValueOnce(null);
+    await c.onPressViewAll(UnivFilterType.program);
+    expect(opener).not.toHaveBeenCalled();
+    disctinctProgramList.mockResolvedValueOnce(['Regular A', 'Regular B']);
+    opener.mockResolvedValueOnce(undefined);
+    await c.onPressViewAll(UnivFilterType.program);
+    expect(disctinctProgramList.mock.calls).toEqual([[false, false], [false, false]]);
+    expect(opener).toHaveBeenCalledWith(['Regular A', 'Regular B'], [], 'univFilter.major');
+    // Held now, and the other types kept: no further request.
+    expect(master.distinctProgramGroup).toEqual(new DistinctProgramGroupModel(['Instant A'], ['Regular A', 'Regular B'], ['Overseas A']));
+    await c.onPressViewAll(UnivFilterType.program);
+    expect(disctinctProgramList).toHaveBeenCalledTimes(2);
   });
 
   it('programmes list the distinct names of the current type', async () => {

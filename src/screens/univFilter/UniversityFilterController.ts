@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { Controller } from '@/core/Controller';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
+import { DistinctProgramGroupModel } from '@/data/model/DistinctProgramGroupModel';
 import type { MasterListKey } from '@/data/model/MasterResponse';
 import { MasterService } from '@/services/MasterService';
 import { HomeController } from '@/screens/home/HomeController';
@@ -193,12 +194,8 @@ export class UniversityFilterController extends Controller {
     switch (kind) {
       case UnivFilterType.location:
         return { title: 'univFilter.location', full: this.isOverseas ? this.overseasCityList : this.instantCityList, shown: 'locationList' };
-      case UnivFilterType.program: {
-        const group = this.masterService.distinctProgramGroup;
-        if (!group) return null;
-        const full = this.univType === 'Instant' ? group.instant : this.univType === 'Overseas' ? group.overseas : group.regular;
-        return { title: 'univFilter.major', full, shown: 'programList' };
-      }
+      case UnivFilterType.program:
+        return { title: 'univFilter.major', full: this.heldPrograms(), shown: 'programList' };
       case UnivFilterType.fees:
         return { title: '', full: this.fullFeesList, shown: 'feesList' };
       case UnivFilterType.programType:
@@ -208,8 +205,28 @@ export class UniversityFilterController extends Controller {
     }
   }
 
+  private heldPrograms(type: UnivType = this.univType): string[] {
+    const group = this.masterService.distinctProgramGroup;
+    if (!group) return [];
+    return type === 'Instant' ? group.instant : type === 'Overseas' ? group.overseas : group.regular;
+  }
+
+  /**
+   * The distinct programmes of the current type. A failed request leaves its
+   * list empty for the whole run, so an empty one is asked for again here.
+   */
+  private async loadPrograms(): Promise<void> {
+    const type = this.univType;
+    if (this.heldPrograms(type).length > 0) return;
+    const fetched = await this.univListController.provider.disctinctProgramList(type === 'Instant', type === 'Overseas');
+    if (!fetched || fetched.length === 0) return;
+    const pick = (t: UnivType) => (t === type ? fetched : this.heldPrograms(t));
+    this.masterService.setDistinctProgram(new DistinctProgramGroupModel(pick('Instant'), pick('Regular'), pick('Overseas')));
+  }
+
   /** View all of one kind: the sheet's answer replaces the selection and leads the options shown. */
   async onPressViewAll(kind: UnivFilterType): Promise<void> {
+    if (kind === UnivFilterType.program) await this.once('programs', () => this.loadPrograms());
     const row = this.viewAllRow(kind);
     if (!row || row.full.length === 0) return;
     const chosen = await this.openFullList([...row.full], [...this.univListController.listOf(kind)], row.title);

@@ -4,20 +4,22 @@ import { CampusModel } from '@/data/model/CampusModel';
 import type { CampusListRequest } from '@/data/model/CampusListRequest';
 import type { CampusProvider } from '@/data/providers/CampusProvider';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
+import { univListRows } from './UniversityListPage';
 import { sortAccreditation, sortLowestFee, UnivFilterType, UniversityListController } from './UniversityListController';
 
 const campuses = (n: number, from = 0) => Array.from({ length: n }, (_, i) => new CampusModel({ campusUID: `C${from + i}`, campusName: `Campus ${from + i}` }));
 
 interface Pending {
   request: CampusListRequest;
-  resolve: (answer: CampusListResponse | null) => void;
+  resolve: (answer: CampusListResponse) => void;
+  reject: (error: unknown) => void;
 }
 
 /** A provider whose answers the test gives one by one. */
 function fakeProvider() {
   const pending: Pending[] = [];
   const listByPage = jest.fn(
-    (request: CampusListRequest) => new Promise<CampusListResponse | null>((resolve) => pending.push({ request, resolve })),
+    (request: CampusListRequest) => new Promise<CampusListResponse>((resolve, reject) => pending.push({ request, resolve, reject })),
   );
   return { provider: { listByPage } as unknown as CampusProvider, pending, listByPage };
 }
@@ -143,19 +145,59 @@ describe('paging', () => {
     expect(events).toEqual([]);
   });
 
-  it('a failed page keeps the list, raises the error flag and is asked for again with the same number', async () => {
+  it('a failed page keeps the list, raises the error flag and is asked for again with the same number by the retry only', async () => {
     const { controller, pending } = make();
     void controller.getUniversityList();
     await answer(pending, 10, 30);
     controller.onScroll(900, 1000);
-    pending.shift()!.resolve(null);
+    pending.shift()!.reject(new Error('No data received'));
     await flush();
     expect(controller.universityList).toHaveLength(10);
     expect(controller.pagingController.isError).toBe(true);
+    expect(controller.loadError).toBeNull(); // the rows stay; the retry row ends them
     expect(controller.isLoading).toBe(false);
+    const rows = () => univListRows(controller.universityList, controller.isLoading, controller.pagingController.isError).map((r) => r.kind);
+    expect(rows().filter((k) => k === 'campus')).toHaveLength(10);
+    expect(rows().at(-1)).toBe('retryPage');
     controller.onScroll(900, 1000);
+    expect(pending).toHaveLength(0);
+    void controller.retry();
     expect(pending[0].request.pageNo).toBe(2);
     expect(controller.pagingController.isError).toBe(false);
+    await answer(pending, 10, 30, 10);
+    expect(controller.universityList).toHaveLength(20);
+    expect(rows().at(-1)).toBe('campus');
+  });
+
+  it.each([1, 2])('%i failed first page(s) in a row: the failure, never the empty state; the retry fills the list', async (failures) => {
+    const { controller, pending } = make();
+    void controller.getUniversityList();
+    for (let i = 0; i < failures; i++) {
+      if (i > 0) void controller.retry();
+      pending.shift()!.reject(new Error('Request Timeout'));
+      await flush();
+      expect(controller.pagingController.isError).toBe(true);
+      expect((controller.loadError as Error).message).toBe('Request Timeout');
+      expect(univListRows(controller.universityList, controller.isLoading, controller.pagingController.isError)).toEqual([{ kind: 'failed' }]);
+    }
+    void controller.retry();
+    expect(pending[0].request.pageNo).toBe(1);
+    await answer(pending, 3, 3);
+    expect(controller.loadError).toBeNull();
+    expect(controller.pagingController.isError).toBe(false);
+    expect(univListRows(controller.universityList, controller.isLoading, controller.pagingController.isError).map((r) => r.kind)).toEqual([
+      'campus',
+      'campus',
+      'campus',
+      'advantages',
+    ]);
+  });
+
+  it('a successful empty answer is the empty state', async () => {
+    const { controller, pending } = make();
+    void controller.getUniversityList();
+    await answer(pending, 0, 0);
+    expect(univListRows(controller.universityList, controller.isLoading, controller.pagingController.isError)).toEqual([{ kind: 'empty' }]);
   });
 
   it('a filter applied while a page is under way drops that answer and sends page 1 of the new filter', async () => {

@@ -1,9 +1,11 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller } from '@/core/Controller';
 import { container } from '@/core/container';
 import type { CampusModel } from '@/data/model/CampusModel';
+import type { CampusListResponse } from '@/data/model/CampusListResponse';
 import { CampusListRequest } from '@/data/model/CampusListRequest';
 import type { CampusProvider } from '@/data/providers/CampusProvider';
+import { t } from '@/translations/i18n';
 import { AmplitudeService, type EventProperties } from '@/services/analytics/AmplitudeService';
 import { PagingListViewController } from '@/widgets/pagingList/PagingListViewController';
 
@@ -65,6 +67,8 @@ export class UniversityListController extends Controller {
   selectedAccreditations: string[] = [];
   selectedCampusSchoolTypes: string[] = [];
   isFilterApplied = false;
+  /** Why the first page failed; null while there are rows or the last load succeeded. */
+  loadError: unknown = null;
   /** Raised by every new filter application; an answer of an older one is dropped. */
   private generation = 0;
 
@@ -86,6 +90,7 @@ export class UniversityListController extends Controller {
       selectedAccreditations: observable,
       selectedCampusSchoolTypes: observable,
       isFilterApplied: observable,
+      loadError: observableRef,
       generation: false,
       clearFilter: action,
       onChangeFilter: action,
@@ -172,20 +177,34 @@ export class UniversityListController extends Controller {
       return this.buildRequest();
     });
     if (applyingFilter) void AmplitudeService.find.logEvent('apply_univ_filter_apply_a', this.filterEventProperties());
-    const answer = await this.provider.listByPage(request);
+    let answer: CampusListResponse | null = null;
+    let failure: unknown = null;
+    try {
+      answer = await this.provider.listByPage(request);
+    } catch (error) {
+      failure = error;
+    }
     if (generation !== this.generation) return; // superseded by a newer filter
     runInAction(() => {
       if (answer) {
+        this.loadError = null;
         this.universityList.push(...answer.campus);
         const count = this.universityList.length;
         paging.setData(count, answer.totalRecords);
         if (count >= answer.totalRecords) paging.hasMore = false;
       } else {
-        paging.isError = !paging.isError;
+        // A failed first page is not an empty result; a failed later page keeps the rows.
+        paging.isError = true;
+        this.loadError = this.universityList.length === 0 ? (failure ?? new Error(t('failedToGetData'))) : null;
       }
       this.isLoading = false;
       paging.isLoading = false;
     });
+  }
+
+  /** The retry of the failure view or of the retry row: the page that failed, again. */
+  retry(): Promise<void> {
+    return this.getUniversityList();
   }
 
   private filterEventProperties(): EventProperties {
@@ -209,6 +228,7 @@ export class UniversityListController extends Controller {
   onApplyFilter(): Promise<void> {
     this.generation += 1;
     this.universityList = [];
+    this.loadError = null;
     this.pagingController.reset();
     this.isLoading = false;
     return this.getUniversityList(true);
@@ -295,7 +315,8 @@ export class UniversityListController extends Controller {
   onScroll(pixels: number, maxScrollExtent: number): void {
     const paging = this.pagingController;
     if (pixels < paging.threshold * maxScrollExtent) return;
-    if (!paging.hasMore || paging.isLoading) return;
+    // After a failure only the retry asks again: scrolling on must not hammer a failing server.
+    if (!paging.hasMore || paging.isLoading || paging.isError) return;
     if (paging.requestedPages.includes(paging.page)) return;
     void this.getUniversityList();
   }

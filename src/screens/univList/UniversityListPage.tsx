@@ -7,6 +7,8 @@ import { useController } from '@/core/useController';
 import type { CampusModel } from '@/data/model/CampusModel';
 import { Routes } from '@/navigation/routeNames';
 import { currentLanguage, t } from '@/translations/i18n';
+import { CLoadFailure } from '@/widgets/CFutureBuilder';
+import { CRButton } from '@/widgets/CRButton';
 import { openSheet } from '@/widgets/dialogs/popup';
 import { UniversityListItem } from '@/widgets/listItems/UniversityListItem';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
@@ -15,13 +17,27 @@ import { UniversityListController } from './UniversityListController';
 import { InstantApprovalAdvantageInfo } from './widgets/InstantApprovalAdvantageInfo';
 import { UnivListSortFilter } from './widgets/UnivListSortFilter';
 
-type Row = { kind: 'campus'; campus: CampusModel; index: number } | { kind: 'advantages' } | { kind: 'spinner' } | { kind: 'empty' };
+type Row =
+  | { kind: 'campus'; campus: CampusModel; index: number }
+  | { kind: 'advantages' }
+  | { kind: 'spinner' }
+  | { kind: 'empty' }
+  | { kind: 'failed' }
+  | { kind: 'retryPage' };
 
-/** The list's rows: the first five results, the advantages block, then the rest. */
-export function univListRows(list: readonly CampusModel[], isLoading: boolean): Row[] {
-  if (list.length === 0) return isLoading ? [{ kind: 'spinner' }, { kind: 'advantages' }] : [{ kind: 'empty' }];
+/**
+ * The list's rows: the first five results, the advantages block, then the
+ * rest. A failed first page is the failure view, never the empty state; a
+ * failed later page keeps the rows and ends with a retry row.
+ */
+export function univListRows(list: readonly CampusModel[], isLoading: boolean, failed = false): Row[] {
+  if (list.length === 0) {
+    if (isLoading) return [{ kind: 'spinner' }, { kind: 'advantages' }];
+    return failed ? [{ kind: 'failed' }] : [{ kind: 'empty' }];
+  }
   const campus = (c: CampusModel, index: number): Row => ({ kind: 'campus', campus: c, index });
-  return [...list.slice(0, 5).map(campus), { kind: 'advantages' }, ...list.slice(5).map((c, i) => campus(c, i + 5))];
+  const rows: Row[] = [...list.slice(0, 5).map(campus), { kind: 'advantages' }, ...list.slice(5).map((c, i) => campus(c, i + 5))];
+  return failed && !isLoading ? [...rows, { kind: 'retryPage' }] : rows;
 }
 
 const rowKey = (row: Row) => (row.kind === 'campus' ? `c-${row.index}-${row.campus.campusUID ?? ''}` : row.kind);
@@ -97,7 +113,7 @@ const SearchBar = observer(function SearchBar({ controller }: { controller: Univ
 export const UniversityListPage = observer(function UniversityListPage() {
   const controller = useController(UniversityListController);
   const viewport = useRef(0);
-  const rows = univListRows(controller.universityList, controller.isLoading);
+  const rows = univListRows(controller.universityList, controller.isLoading, controller.pagingController.isError);
   const searched = controller.searchText !== '';
   const sorted = controller.sorting !== null;
 
@@ -118,6 +134,19 @@ export const UniversityListPage = observer(function UniversityListPage() {
                   title={t('univList.empty.title')}
                   message={t('univList.empty.description')}
                 />
+              </View>
+            );
+          case 'failed':
+            return (
+              <View style={styles.failed}>
+                <CLoadFailure error={controller.loadError} onRetry={() => void controller.retry()} testID="univ-list-failed" />
+              </View>
+            );
+          case 'retryPage':
+            return (
+              <View style={styles.retryPage} testID="univ-list-retry-page">
+                <Text style={[TRVTypography.light14, { color: TRVColors.neutral[700] }]}>{t('failedToGetData')}</Text>
+                <CRButton text="retry" onPressed={() => void controller.retry()} height={40} testID="univ-list-retry-page-button" />
               </View>
             );
           case 'advantages':
@@ -153,7 +182,7 @@ export const UniversityListPage = observer(function UniversityListPage() {
       <FlatList
         testID="univ-list"
         data={rows}
-        extraData={`${controller.isFilterApplied}-${currentLanguage()}`}
+        extraData={`${controller.isFilterApplied}-${currentLanguage()}-${String(controller.loadError)}`}
         keyExtractor={rowKey}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
@@ -201,4 +230,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   divided: { borderBottomWidth: 1, borderBottomColor: TRVColors.neutral[200] },
   spinner: { alignItems: 'center', paddingVertical: 24 },
+  failed: { marginTop: 48 },
+  retryPage: { alignItems: 'center', paddingVertical: 16, gap: 8 },
 });

@@ -5,6 +5,7 @@ import { TRVButton, TRVColors, TRVFixedColors, TRVGlyph, TRVOutlineButton, TRVSh
 import { overlays } from '@/core/overlays';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
+import { CLoadFailure } from '@/widgets/CFutureBuilder';
 import { SchoolSearchList } from './SchoolSearchList';
 
 export interface SchoolSearchProps<T> {
@@ -42,7 +43,11 @@ const SearchListView = observer(function SearchListView<T>({ list, search, onSea
         }}
         testID="school-search-input"
       />
-      {list.isInitial ? null : list.items.length === 0 ? (
+      {list.isInitial ? null : list.error != null ? (
+        <View style={styles.failed}>
+          <CLoadFailure error={list.error} onRetry={() => list.retry()} testID="school-search-failed" />
+        </View>
+      ) : list.items.length === 0 ? (
         <View style={styles.empty} testID="school-search-empty">
           <View style={styles.emptyRow}>
             <TRVIcon path={TRVIconsPath.graphicsIcon.searchListEmpty} size={72} />
@@ -184,6 +189,7 @@ const styles = StyleSheet.create({
   sheet: { gap: 16 },
   listArea: { gap: 12 },
   empty: { gap: 16, paddingVertical: 16 },
+  failed: { minHeight: 160 },
   emptyRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   results: { maxHeight: 360 },
   divider: { height: 1, backgroundColor: TRVColors.neutral[200] },

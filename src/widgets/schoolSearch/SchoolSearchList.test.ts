@@ -37,7 +37,7 @@ test('an answer that arrives after a newer search started is dropped', async () 
   expect(list.items).toEqual(['SMA Katolik']);
 });
 
-test('a failed search keeps the results; closing cancels a pending search', async () => {
+test('a failed search keeps the results and holds the error, which the retry of the same text clears; closing cancels a pending search', async () => {
   jest.useFakeTimers();
   const fetch = jest.fn(async (text: string) => {
     if (text === 'bad') throw new Error('down');
@@ -51,8 +51,14 @@ test('a failed search keeps the results; closing cancels a pending search', asyn
   jest.advanceTimersByTime(400);
   await settle();
   expect(list.items).toEqual(['sma']);
+  expect((list.error as Error).message).toBe('down');
+  fetch.mockResolvedValueOnce(['SMA Bad']);
+  list.retry();
+  await settle();
+  expect(fetch.mock.calls.at(-1)).toEqual(['bad']);
+  expect([list.error, list.items]).toEqual([null, ['SMA Bad']]);
   list.onSearchTextChanged('smk');
   list.dispose();
   jest.advanceTimersByTime(1000);
-  expect(fetch).toHaveBeenCalledTimes(2);
+  expect(fetch).toHaveBeenCalledTimes(3);
 });

@@ -5,6 +5,7 @@ import { TRVColors, TRVTypography } from 'tarvio-ui';
 import type { ApplicationStatusModel } from '@/data/model/ApplicationStatusResponse';
 import { t } from '@/translations/i18n';
 import { ApplicationStatusListItem, type ApplicationTab } from '@/widgets/listItems/ApplicationStatusListItem';
+import { CLoadFailure } from '@/widgets/CFutureBuilder';
 import type { APFormStatusController } from '../APFormStatusController';
 import { groupApplications } from '../statusGroups';
 import { EmptyTab, TabSpinner } from './statusTabParts';
@@ -19,6 +20,10 @@ export interface ApplicationStatusTabProps {
 /** One list of submitted applications, grouped by kind. */
 export const ApplicationStatusTab = observer(function ApplicationStatusTab({ controller, list, tabKey, loading }: ApplicationStatusTabProps) {
   if (loading) return <TabSpinner testID={`${tabKey}-tab-loading`} />;
+  // A failed load with nothing held is the error, never "no applications".
+  if (list.length === 0 && controller.statusError != null) {
+    return <CLoadFailure error={controller.statusError} onRetry={() => void controller.getList()} testID={`${tabKey}-tab-failed`} />;
+  }
   if (list.length === 0) {
     return (
       <EmptyTab

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { t } from '@/translations/i18n';
 import { showDeleteDialog } from '@/widgets/dialogs/DeleteDialog';
+import { CLoadFailure } from '@/widgets/CFutureBuilder';
 import type { APFormStatusController } from '../APFormStatusController';
 import { DraftListItem } from './DraftListItem';
 import { EmptyTab, TabSpinner } from './statusTabParts';
@@ -11,6 +12,9 @@ import { EmptyTab, TabSpinner } from './statusTabParts';
 export const DraftTab = observer(function DraftTab({ controller }: { controller: APFormStatusController }) {
   // The drafts' own flag: the status lists loading says nothing about the drafts.
   if (controller.isDraftLoading && controller.draftList.length === 0) return <TabSpinner testID="draft-tab-loading" />;
+  if (controller.draftList.length === 0 && controller.draftError != null) {
+    return <CLoadFailure error={controller.draftError} onRetry={() => void controller.getDraftList()} testID="draft-tab-failed" />;
+  }
   if (controller.draftList.length === 0) {
     return (
       <EmptyTab

@@ -55,6 +55,35 @@ describe('PreferenceSettingController', () => {
     expect(c.canSave).toBe(false);
   });
 
+  test('saved answers that could not be had are an error, Save stays off even when all five are chosen, and the retry replaces', async () => {
+    const c = await started(null);
+    expect(c.prefsError).toBeInstanceOf(Error);
+    fill(c);
+    expect(c.canSave).toBe(false);
+    f.getStudentPreference.mockResolvedValueOnce(savedAnswers);
+    await c.getUserPrefsData();
+    expect(c.prefsError).toBeNull();
+    expect(c.canSave).toBe(true);
+    // What the server holds, not the choices made before the answers came in.
+    expect(c.selectedCampusAreas).toEqual(['Local', 'Overseas']);
+    expect(c.selectedPrograms).toEqual(['Program 01', 'Program 02', 'Program 03']);
+  });
+
+  test('a second load replaces the answers, never appends them', async () => {
+    const c = await started(savedAnswers);
+    await c.getUserPrefsData();
+    expect([c.selectedPrograms, c.selectedCareers, c.selectedCampusAreas, c.selectedBudgets, c.selectedClassTypes]).toEqual([
+      ['Program 01', 'Program 02', 'Program 03'], ['Dokter', 'Guru', 'Pilot'], ['Local', 'Overseas'], ['5 - 10 Millions'], ['Online'],
+    ]);
+  });
+
+  test('two presses of Save in one turn save once', async () => {
+    const c = await started(savedAnswers);
+    c.views = { editor: () => null as never, successSheet: async () => undefined };
+    await Promise.all([c.onTapSubmit(), c.onTapSubmit()]);
+    expect(f.updateStudentPreference).toHaveBeenCalledTimes(1);
+  });
+
   test.each(['selectedPrograms', 'selectedCareers', 'selectedCampusAreas', 'selectedBudgets', 'selectedClassTypes'] as const)('Save needs %s too', async (list) => {
     const c = await started();
     fill(c);

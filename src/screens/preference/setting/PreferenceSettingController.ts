@@ -1,5 +1,5 @@
 import React from 'react';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Nav } from '@/core/nav';
 import { splitAnswers, type UserPreferenceModel } from '@/data/model/UserPreferenceModel';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
@@ -7,6 +7,7 @@ import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { debugPrint } from '@/utils/commonMethods';
 import { OverLayLoader } from '@/utils/overLayLoader';
+import { failedWhenNull } from '@/widgets/CFutureBuilder';
 import { backToHomeRecommendations, campusAreaOptions, PreferenceOptions, replaceAll, saveAnswers } from '../PreferenceOptions';
 
 /** What a chip editor page needs: which list it edits. */
@@ -22,6 +23,10 @@ export interface SettingViews {
 /** "/PREFERENCE_SETTING": the five saved answers, edited and saved again. */
 export class PreferenceSettingController extends PreferenceOptions {
   isLoading = false;
+  /** True once the saved answers are in: before that a Save would overwrite them. */
+  isPrefsLoaded = false;
+  /** Why the saved answers could not be had; the page shows it with a retry. */
+  prefsError: unknown = null;
   selectedPrograms: string[] = [];
   selectedCampusAreas: string[] = [];
   selectedClassTypes: string[] = [];
@@ -39,6 +44,8 @@ export class PreferenceSettingController extends PreferenceOptions {
     super(masterProvider);
     makeObservable(this, {
       isLoading: observable,
+      isPrefsLoaded: observable,
+      prefsError: observableRef,
       selectedPrograms: observable,
       selectedCampusAreas: observable,
       selectedClassTypes: observable,
@@ -65,27 +72,32 @@ export class PreferenceSettingController extends PreferenceOptions {
     await this.getUserPrefsData();
   }
 
+  /**
+   * The saved answers replace the lists: a retry or a second load must not
+   * double them. A failed load (the provider answers null) leaves Save off.
+   */
   async getUserPrefsData(): Promise<void> {
     this.setLoading(true);
+    runInAction(() => (this.prefsError = null));
     try {
-      const saved = await this.studentProvider.getStudentPreference();
-      if (saved) {
-        replaceAll(this.selectedClassTypes, [...this.selectedClassTypes, ...splitAnswers(saved.campusClassType)]);
-        replaceAll(this.selectedCampusAreas, [...this.selectedCampusAreas, ...splitAnswers(saved.campusLocation)]);
-        replaceAll(this.selectedBudgets, [...this.selectedBudgets, ...splitAnswers(saved.programFee)]);
-        replaceAll(this.selectedPrograms, [...this.selectedPrograms, ...splitAnswers(saved.campusProgram)]);
-        replaceAll(this.selectedCareers, [...this.selectedCareers, ...splitAnswers(saved.career)]);
-      }
+      const saved = failedWhenNull(await this.studentProvider.getStudentPreference());
+      replaceAll(this.selectedClassTypes, splitAnswers(saved.campusClassType));
+      replaceAll(this.selectedCampusAreas, splitAnswers(saved.campusLocation));
+      replaceAll(this.selectedBudgets, splitAnswers(saved.programFee));
+      replaceAll(this.selectedPrograms, splitAnswers(saved.campusProgram));
+      replaceAll(this.selectedCareers, splitAnswers(saved.career));
+      runInAction(() => (this.isPrefsLoaded = true));
     } catch (error) {
       debugPrint(error);
+      runInAction(() => (this.prefsError = error));
     } finally {
       this.setLoading(false);
     }
   }
 
-  /** Save needs one answer in each of the five lists. */
+  /** Save needs the saved answers in and one answer in each of the five lists. */
   get canSave(): boolean {
-    return [this.selectedPrograms, this.selectedCareers, this.selectedCampusAreas, this.selectedBudgets, this.selectedClassTypes].every((l) => l.length > 0);
+    return this.isPrefsLoaded && [this.selectedPrograms, this.selectedCareers, this.selectedCampusAreas, this.selectedBudgets, this.selectedClassTypes].every((l) => l.length > 0);
   }
 
   toMajorEdit(): void {
@@ -102,7 +114,12 @@ export class PreferenceSettingController extends PreferenceOptions {
     return saveAnswers(this.studentProvider, this);
   }
 
-  async onTapSubmit(): Promise<void> {
+  /** One save at a time: a second press while one is under way starts nothing. */
+  onTapSubmit(): Promise<void> {
+    return this.once('save', () => this.submit()).then(() => undefined);
+  }
+
+  private async submit(): Promise<void> {
     void AmplitudeService.find.logEvent('account_preferencetest_save_a', {
       Program_study: [...this.selectedPrograms],
       Aspiration: [...this.selectedCareers],

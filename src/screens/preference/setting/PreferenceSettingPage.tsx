@@ -10,6 +10,7 @@ import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { chooseOnly, toggleLimited } from '../PreferenceOptions';
 import { LoadFailed } from '@/screens/personalData/widgets/LoadRetry';
+import { CLoadFailure } from '@/widgets/CFutureBuilder';
 import { budgetLabel, campusAreaLabel } from '../widgets/PreferenceScreens';
 import { ChipEditorPage } from './ChipEditorPage';
 import { PreferenceSettingController } from './PreferenceSettingController';
@@ -80,6 +81,7 @@ export const PreferenceSettingPage = observer(function PreferenceSettingPage() {
   let body: React.ReactNode;
   if (c.masterFailed) body = <LoadFailed onRetry={() => void c.initializeData()} />;
   else if (!c.isMasterLoaded || c.isLoading) body = <TRVLoadingIndicator />;
+  else if (c.prefsError != null) body = <CLoadFailure error={c.prefsError} onRetry={() => void c.getUserPrefsData()} testID="preference-setting-failed" />;
   else
     body = (
       <ScrollView contentContainerStyle={{ padding: 16 }}>
@@ -142,7 +144,7 @@ export const PreferenceSettingPage = observer(function PreferenceSettingPage() {
       <TRVAppBar title={t('profileAccount.campusPreference')} />
       <View style={{ flex: 1 }}>{body}</View>
       {WidgetUtils.bottomActionContainer(
-        <TRVButton text={t('personalData.save')} height={46} onPressed={c.canSave ? () => void c.onTapSubmit() : undefined} testID="preference-setting-save" />,
+        <TRVButton text={t('personalData.save')} height={46} onPressed={c.canSave && !c.isBusy('save') ? () => void c.onTapSubmit() : undefined} testID="preference-setting-save" />,
       )}
     </View>
   );

@@ -52,6 +52,14 @@ describe('UserPreferenceController', () => {
     expect(kit.events()).toEqual(['preferencetest_programstudy_s', 'preferencetest_programstudy_next_a', 'preferencetest_aspiration_s']);
   });
 
+  test('two presses of Next in one turn save once and move one screen', async () => {
+    const c = await started();
+    c.selectedPrograms.push('Program 03', 'Program 01', 'Program 02');
+    await Promise.all([c.onTapNext(), c.onTapNext()]);
+    expect(f.updateStudentPreference).toHaveBeenCalledTimes(1);
+    expect(c.currentScreen).toBe(S.career);
+  });
+
   test('a failed save on the budget screen stays there and logs no next screen', async () => {
     const c = await started();
     f.updateStudentPreference.mockResolvedValueOnce(null);

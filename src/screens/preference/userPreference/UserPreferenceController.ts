@@ -84,7 +84,12 @@ export class UserPreferenceController extends PreferenceOptions {
     return saveAnswers(this.studentProvider, this);
   }
 
-  async onTapNext(): Promise<void> {
+  /** One save at a time: a second press while one is under way starts nothing. */
+  onTapNext(): Promise<void> {
+    return this.once('next', () => this.next()).then(() => undefined);
+  }
+
+  private async next(): Promise<void> {
     const screen = this.currentScreen;
     this.log(event(screen, 'next_a'));
     void OverLayLoader.find.show();

@@ -56,7 +56,7 @@ export const UserPreferencePage = observer(function UserPreferencePage() {
             <TRVButton
               text={t(controller.isLastScreen ? 'userPreference.complete' : 'userPreference.next')}
               height={46}
-              onPressed={controller.isNextButtonDisabled ? undefined : () => void controller.onTapNext()}
+              onPressed={controller.isNextButtonDisabled || controller.isBusy('next') ? undefined : () => void controller.onTapNext()}
               testID="preference-next"
             />
           </View>

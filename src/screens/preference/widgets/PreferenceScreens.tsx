@@ -26,8 +26,8 @@ function Frame({ title, hint, gaps, children }: { title: string; hint?: string; 
   );
 }
 
-/** One chip per option in a column, 16 apart. */
-function ChipColumn({ options, label, isSelected, onTap, testID }: { options: readonly string[]; label: (o: string) => string; isSelected: (o: string) => boolean; onTap: (o: string) => void; testID: string }) {
+/** One chip per option in a column, 16 apart; an observer, so that a tapped chip shows its choice at once. */
+const ChipColumn = observer(function ChipColumn({ options, label, isSelected, onTap, testID }: { options: readonly string[]; label: (o: string) => string; isSelected: (o: string) => boolean; onTap: (o: string) => void; testID: string }) {
   return (
     <ScrollView contentContainerStyle={{ alignItems: 'flex-start', gap: 16 }}>
       {options.map((option) => (
@@ -35,7 +35,7 @@ function ChipColumn({ options, label, isSelected, onTap, testID }: { options: re
       ))}
     </ScrollView>
   );
-}
+});
 
 export const UserProgramStudyReference = observer(function UserProgramStudyReference({ controller }: Props) {
   return (

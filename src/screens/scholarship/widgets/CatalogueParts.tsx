@@ -93,27 +93,31 @@ export interface CatalogueDetailPageProps<D> {
   testID: string;
 }
 
-/** The detail route's page: the collapsing header, the fetched content and the apply bar. */
+/**
+ * The detail route's page: the collapsing header, the fetched content and the
+ * apply bar. Until the answer is in, a plain bar holds the back arrow: the
+ * header's white arrow would stand on white.
+ */
 export const CatalogueDetailPage = observer(function CatalogueDetailPage<D>({ controller, headerImage, applied, children, testID }: CatalogueDetailPageProps<D>) {
   const detail = controller.isLoaded ? controller.detail : null;
+  if (!detail) {
+    return (
+      <View style={styles.page} testID={testID}>
+        <TRVAppBar title="" testID={`${testID}-header`} />
+        <View style={{ flex: 1 }}>
+          <CFutureBuilder future={controller.detailFuture ?? waiting} onPressRetry={() => controller.getDetail()} testID={`${testID}-future`} onDataReady={() => null} />
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID={testID}>
       <View style={{ flex: 1 }}>
-        <CSliverAppBar
-          testID={`${testID}-header`}
-          header={detail ? <CFadeImage url={headerImage(detail)} placeholder={landscape} height="100%" testID={`${testID}-cover`} /> : null}
-        >
-          <View style={styles.content}>
-            <CFutureBuilder
-              future={controller.detailFuture ?? waiting}
-              onPressRetry={() => controller.getDetail()}
-              testID={`${testID}-future`}
-              onDataReady={(d) => (d === '' ? null : children(d as D))}
-            />
-          </View>
+        <CSliverAppBar testID={`${testID}-header`} header={<CFadeImage url={headerImage(detail)} placeholder={landscape} height="100%" testID={`${testID}-cover`} />}>
+          <View style={styles.content}>{children(detail)}</View>
         </CSliverAppBar>
       </View>
-      {detail && !applied(detail)
+      {!applied(detail)
         ? WidgetUtils.bottomActionContainer(<CRButton text="apply" height={60} onPressed={() => controller.onPressApply()} testID={`${testID}-apply`} />)
         : null}
     </View>

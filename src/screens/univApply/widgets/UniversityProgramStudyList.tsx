@@ -62,6 +62,8 @@ export const UniversityProgramStudyList = observer(function UniversityProgramStu
       <FlatList
         data={programs}
         keyExtractor={(p, i) => p.campusProgramUID ?? `${i}`}
+        // Rows and their dividers share one inset.
+        contentContainerStyle={styles.rows}
         ItemSeparatorComponent={() => <View style={styles.divider} />}
         renderItem={({ item, index }) => (
           <UniversityProgramListItem program={item} isSelected={chosen === item} onSelect={() => onSelect(item)} testID={`program-row-${index}`} />
@@ -91,7 +93,8 @@ const styles = StyleSheet.create({
   neutral800: { color: TRVColors.neutral[800] },
   neutral600: { color: TRVColors.neutral[600] },
   close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: 1, backgroundColor: TRVColors.neutral[200], marginHorizontal: 16 },
+  rows: { paddingHorizontal: 16 },
+  divider: { height: 1, backgroundColor: TRVColors.neutral[200] },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   apply: { width: 150 },
 });
