@@ -40,6 +40,12 @@ describe('posts', () => {
     const client = { ...fakeClient(), getPost: jest.fn(answer), getPopularPost: jest.fn(answer) };
     expect(await provider(client).getPosts()).toEqual([]);
     expect(await provider(client).getPopularPosts()).toEqual([]);
+    // The lists that show a failure can tell it from an empty page.
+    expect(await provider(client).loadPosts()).toBeNull();
+  });
+
+  it('an empty page is an empty list, not a failure', async () => {
+    expect(await provider(fakeClient([])).loadPosts({ page: 2 })).toEqual([]);
   });
 
   it('popular posts: page 1 of 10, nothing else', async () => {

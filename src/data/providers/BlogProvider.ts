@@ -20,6 +20,8 @@ export abstract class BlogProvider {
     return new WordpressProviderImpl(client, configText);
   }
   abstract getPosts(query?: PostQuery): Promise<Post[]>;
+  /** As `getPosts`, but a failed or unreadable answer is null, so that a list can tell it from an empty page. */
+  abstract loadPosts(query?: PostQuery): Promise<Post[] | null>;
   abstract getPostDetail(id: number): Promise<Post | null>;
   abstract postPostViewCount(id: number): Promise<Post | null>;
   abstract getCategory(): Promise<Category[]>;
@@ -60,13 +62,17 @@ export class WordpressProviderImpl extends BlogProvider {
     super();
   }
 
-  async getPosts({ page = 1, perPage = 10, categoryIds, excludePostId, search }: PostQuery = {}): Promise<Post[]> {
+  async getPosts(query: PostQuery = {}): Promise<Post[]> {
+    return (await this.loadPosts(query)) ?? [];
+  }
+
+  async loadPosts({ page = 1, perPage = 10, categoryIds, excludePostId, search }: PostQuery = {}): Promise<Post[] | null> {
     try {
       const answer = await this.client.getPost({ page, perPage, categories: categoryIds, exclude: excludePostId, search });
       return listOf(answer.data, Post.fromJson);
     } catch (error) {
       debugPrint(error);
-      return [];
+      return null;
     }
   }
 

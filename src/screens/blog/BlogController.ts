@@ -13,6 +13,8 @@ export class BlogController extends Controller {
   /** The next page of newest posts to ask for. */
   page = 1;
   isLastPage = false;
+  /** The last page of newest posts could not be loaded; the list has not ended. */
+  postsFailed = false;
   posts: Post[] = [];
   popularPosts: Post[] = [];
   categories: Category[] = [];
@@ -24,6 +26,7 @@ export class BlogController extends Controller {
       isLoadingPosts: observable,
       isLoadingPopularPosts: observable,
       isLastPage: observable,
+      postsFailed: observable,
       posts: observableShallow,
       popularPosts: observableShallow,
       categories: observableShallow,
@@ -43,14 +46,21 @@ export class BlogController extends Controller {
   getPostData(): Promise<void> {
     return this.load(
       'isLoadingPosts',
-      () => this.provider.getPosts({ page: this.page }),
+      () => this.provider.loadPosts({ page: this.page }),
       (answer) => {
-        // The page moves on whatever the answer; an empty one ends the list.
+        // A failed page is asked for again; only an empty page ends the list.
+        this.postsFailed = answer === null;
+        if (answer === null) return;
         this.page += 1;
         if (answer.length === 0) this.isLastPage = true;
         this.posts = [...this.posts, ...answer];
       },
     );
+  }
+
+  /** A later visit asks again for a page that failed; nothing while one is loading. */
+  reloadIfFailed(): void {
+    if (this.postsFailed && !this.isLoadingPosts) void this.getPostData();
   }
 
   getCategoryData(): Promise<void> {

@@ -11,7 +11,7 @@ import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { HorizontalBlogPostItem } from '@/widgets/blog/HorizontalBlogPostItem';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { BlogController } from './BlogController';
-import { LoadMore, SearchIconButton, styles as parts } from './widgets/BlogPageParts';
+import { LoadFailedLine, LoadMore, SearchIconButton, styles as parts } from './widgets/BlogPageParts';
 import { CompactBlogPostListItem, LargeBlogPostListItem, ListDivider } from './widgets/BlogPostListItems';
 import { openArticle } from './widgets/openArticle';
 
@@ -103,7 +103,10 @@ const PopularPosts = observer(function PopularPosts({ c }: { c: BlogController }
 /** "/BLOG": the newest post large, two more, categories, popular posts, then the rest. */
 export const BlogPage = observer(function BlogPage() {
   const c = useController(BlogController);
-  useEffect(() => log('blog_s'), []);
+  useEffect(() => {
+    log('blog_s');
+    c.reloadIfFailed();
+  }, [c]);
   const rest: Post[] = c.posts.slice(3);
   const loadingFirst = c.isLoadingPosts && c.posts.length === 0;
   return (
@@ -125,7 +128,9 @@ export const BlogPage = observer(function BlogPage() {
         renderItem={({ item }) => <CompactBlogPostListItem post={item} showSummary testID="blog-other-post" />}
         ItemSeparatorComponent={() => <ListDivider />}
         ListFooterComponent={
-          c.isLastPage || c.posts.length === 0 ? null : (
+          c.postsFailed && !c.isLoadingPosts ? (
+            <LoadFailedLine onRetry={() => void c.getPostData()} />
+          ) : c.isLastPage || c.posts.length === 0 ? null : (
             <LoadMore
               loading={c.isLoadingPosts}
               onPress={() => {

@@ -27,6 +27,7 @@ import { HorizontalBlogPostItem } from '@/widgets/blog/HorizontalBlogPostItem';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { BlogController } from '@/screens/blog/BlogController';
+import { LoadFailedLine } from '@/screens/blog/widgets/BlogPageParts';
 import { HomeController } from '../HomeController';
 import { bannerAction, buttonTutorialSteps, rewardAmount, type TutorialStep } from '../homeFeedRules';
 import { CoachMarkOverlay, measureTarget, type CoachMarkStep } from './CoachMark';
@@ -339,6 +340,20 @@ const NewestPosts = observer(function NewestPosts() {
     if (!container.isRegistered(BlogController)) container.put(BlogController, new BlogController(container.find(BlogProvider)));
     return container.find(BlogController);
   });
+  // Coming back to the feed asks again for newest posts that failed to load.
+  useEffect(() => {
+    const home = HomeController.find;
+    const offTab = home.tabController.addListener((index, changing) => {
+      if (index === 0 && !changing) blog.reloadIfFailed();
+    });
+    const offNav = Nav.onChange(() => {
+      if (Nav.currentRoute === Routes.HOME) blog.reloadIfFailed();
+    });
+    return () => {
+      offTab();
+      offNav();
+    };
+  }, [blog]);
   if (blog.isLoadingPosts && blog.posts.length === 0) {
     return (
       <View style={styles.section} testID="home-posts-loading">
@@ -353,7 +368,8 @@ const NewestPosts = observer(function NewestPosts() {
       </View>
     );
   }
-  if (blog.posts.length === 0) return null;
+  const failed = blog.postsFailed && blog.posts.length === 0;
+  if (blog.posts.length === 0 && !failed) return null;
   return (
     <View style={styles.section} testID="home-posts">
       <View style={styles.subTitle}>
@@ -368,6 +384,7 @@ const NewestPosts = observer(function NewestPosts() {
           }}
         />
       </View>
+      {failed ? <LoadFailedLine testID="home-posts-failed" onRetry={() => void blog.getPostData()} /> : null}
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {blog.posts.slice(0, 5).map((post) => (
           <HorizontalBlogPostItem
