@@ -34,7 +34,10 @@ test.describe('blog', () => {
     await expect(blog.getByTestId('blog-popular-post').first()).toHaveAccessibleName('Tips & Trik Lolos Beasiswa “Penuh”');
     await expect(blog.getByText('Artikel Lainnya')).toBeVisible();
     await expect(blog.getByTestId('blog-other-post')).toHaveCount(7);
-    await expect(blog.getByTestId('blog-other-post').first().getByTestId('blog-summary')).toHaveText(/^Berapa Biaya Kuliah Kedokteran\? 💸\. Simak penjelasan lengkapnya di artikel ini\.\s+Langkah pertama\s+Baca juga daftar kampus dan panduan lengkap\./);
+    const summary = blog.getByTestId('blog-other-post').first().getByTestId('blog-summary');
+    await expect(summary).toHaveText(/^Berapa Biaya Kuliah Kedokteran\? 💸\. Simak penjelasan lengkapnya di artikel ini\.\s+Langkah pertama\s+Baca juga daftar kampus dan panduan lengkap\./);
+    // The block-editor body opens with a line break: the summary still starts with the text, on its first line.
+    expect(await summary.evaluate((el) => el.textContent ?? '')).toMatch(/^Berapa Biaya/);
     // Page 1 came with the strip: the blog home asked for none again.
     expect(requests.filter((r) => r.startsWith('wp-json/wp/v2/posts?page=1&'))).toEqual(['wp-json/wp/v2/posts?page=1&per_page=10&_embed=true&search&exclude']);
     expect(requests).toContain('wp-json/wp/v2/categories?page=1&per_page=10');
@@ -191,6 +194,21 @@ test.describe('blog', () => {
     await search.getByTestId('blog-load-failed-retry').click();
     await expect(search.getByTestId('blog-search-result').first()).toContainText('Tips & Trik Lolos Beasiswa');
     await expect(search.getByTestId('blog-load-failed')).toHaveCount(0);
+  });
+
+  test('an article whose image fails shows no empty box in its place', async ({ page, double }) => {
+    await page.route('**/media/blog/post-112.png', (r) => r.abort('internetdisconnected'));
+    await signedInHome(page, double);
+    await openBlogFromHome(page);
+    await page.getByTestId('blog-large-item').click();
+    await currentRoute(page).toBe('/BLOG_POST');
+    const article = page.getByTestId('blog-post-page');
+    await expect(article.getByTestId('blog-post-body')).toContainText('Langkah pertama');
+    await expect(article.getByTestId('blog-post-image')).toHaveCount(0);
+    const title = await article.getByTestId('blog-post-title').boundingBox();
+    const body = await article.getByTestId('blog-post-body').boundingBox();
+    // Title, the date line and the body: nothing near the image's 220 between them.
+    expect(body!.y - (title!.y + title!.height)).toBeLessThan(100);
   });
 
   test('a failed further page: the error, the rows kept and a retry at the end', async ({ page, double }) => {
