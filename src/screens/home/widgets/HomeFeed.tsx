@@ -303,7 +303,8 @@ const UniversityTabs = observer(function UniversityTabs({ home, preferenceRef }:
         <UnivGroupDescription testID={`univ-tab-view-all-${index}`} text={page.text} withIcon={page.icon} onViewAll={page.onViewAll} />
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {page.leading ? (
-            <View ref={preferenceRef} collapsable={false}>
+            // The gap sits outside the measured view, so that the tutorial's cut-out fits the card.
+            <View ref={preferenceRef} collapsable={false} style={{ marginRight: 12, alignSelf: 'flex-start' }}>
               <TarvioPreferenceCard
                 onTap={() => {
                   log('preferencetest_a');
@@ -509,10 +510,28 @@ export const HomeFeed = observer(function HomeFeed() {
     await showStep(coach.steps, coach.index + 1);
   };
 
+  // The tutorial is drawn only while the feed is the screen on top: a route opened by a link
+  // (a campus, a blog post) hides it, and it goes on where it was when the feed is back.
+  const [feedOnTop, setFeedOnTop] = useState(() => Nav.currentRoute === Routes.HOME);
+  const coachRef = useRef(coach);
+  coachRef.current = coach;
+  useEffect(
+    () =>
+      Nav.onChange(() => {
+        const onTop = Nav.currentRoute === Routes.HOME;
+        setFeedOnTop(onTop);
+        const current = coachRef.current;
+        if (onTop && current) setTimeout(() => void showStep(current.steps, current.index), 300);
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
   useEffect(() => {
     const store = StorageMethods.find;
     let cancelled = false;
-    if (store.getData(StorageKeys.buttonIntroCount) === null) {
+    let offWait: (() => void) | null = null;
+    const startButtonTutorial = () =>
       void store.setData(StorageKeys.buttonIntroCount, '1').then(() =>
         setTimeout(() => {
           if (cancelled) return;
@@ -520,6 +539,18 @@ export const HomeFeed = observer(function HomeFeed() {
           void showStep(steps, 0);
         }, 300),
       );
+    if (store.getData(StorageKeys.buttonIntroCount) === null) {
+      // Started under another screen (a link opened at start): it is used up only once the feed is seen.
+      if (Nav.currentRoute === Routes.HOME) startButtonTutorial();
+      else {
+        const off = Nav.onChange(() => {
+          if (Nav.currentRoute !== Routes.HOME) return;
+          off();
+          offWait = null;
+          startButtonTutorial();
+        });
+        offWait = off;
+      }
     } else {
       home.assumeRecommendation();
     }
@@ -550,6 +581,7 @@ export const HomeFeed = observer(function HomeFeed() {
     if (session().isLoggedIn) home.getReferralData().catch((e: unknown) => debugPrint(`referral: ${String(e)}`));
     return () => {
       cancelled = true;
+      offWait?.();
       home.recommendedCoachMark = null;
       home.feedScroller = null;
     };
@@ -600,14 +632,14 @@ export const HomeFeed = observer(function HomeFeed() {
           <View style={styles.filler} />
         </ScrollView>
       </View>
-      {step && coach ? (
+      {step && coach && feedOnTop ? (
         <CoachMarkOverlay
           testID="home-tutorial"
           step={{ id: step.id, rect: coach.rect, shape: 'rect', place: step.place, title: t(step.title), body: step.body ? t(step.body) : null, button: t('next') }}
           onNext={() => void onNextStep()}
         />
       ) : null}
-      {recommendStep ? (
+      {recommendStep && feedOnTop ? (
         <CoachMarkOverlay
           testID="home-recommend-tutorial"
           step={recommendStep}
