@@ -98,6 +98,20 @@ describe('BlogCategoryController', () => {
     expect([c.paging.page, c.paging.pagesLoaded, c.paging.isLastPage, c.isLoading]).toEqual([4, 3, true, false]);
   });
 
+  it('a failed page keeps the list open at that page; asking again loads it', async () => {
+    const { provider, pending } = heldProvider();
+    const c = new BlogCategoryController(provider);
+    c.setupNavigationParam(new NavArgsModel({ data: 4, dynamicData: cat }));
+    pending[0].resolve(null);
+    await settle();
+    expect([c.failed, c.paging.isLastPage, c.paging.page, c.isLoading]).toEqual([true, false, 1, false]);
+    void c.getPostByCategory();
+    expect(pending[1].query).toEqual({ page: 1, categoryIds: [4] });
+    pending[1].resolve(page(1, 10, of4));
+    await settle();
+    expect([c.failed, c.posts.length, c.paging.page]).toEqual([false, 10, 2]);
+  });
+
   it('an answer for the category shown before is dropped', async () => {
     const { provider, pending } = heldProvider();
     const c = new BlogCategoryController(provider);
