@@ -180,6 +180,24 @@ test.describe('blog', () => {
     await expect(blog.getByTestId('blog-load-failed')).toHaveCount(0);
   });
 
+  test('failed categories and popular posts show the failure with a retry, not a page without them', async ({ page, double }) => {
+    let failing = true;
+    for (const path of ['**/blog/wp-json/wp/v2/categories?**', '**/blog/wp-json/wordpress-popular-posts/**']) {
+      await page.route(path, (r) => (failing ? r.abort('internetdisconnected') : r.fallback()));
+    }
+    await signedInHome(page, double);
+    await openBlogFromHome(page);
+    const blog = page.getByTestId('blog-page');
+    await expect(blog.getByTestId('blog-categories-failed')).toContainText('Gagal mengambil data');
+    await expect(blog.getByTestId('blog-popular-failed')).toContainText('Gagal mengambil data');
+    await page.screenshot({ path: test.info().outputPath('m-blog-sections-failed.png') });
+    failing = false;
+    await blog.getByTestId('blog-categories-failed-retry').click();
+    await expect(blog.getByTestId('blog-category-tile')).toHaveText(['Biaya Universitas', 'Daftar Kuliah', 'Event', 'Jurusan Kuliah', 'Tips Mahasiswa']);
+    await blog.getByTestId('blog-popular-failed-retry').click();
+    await expect(blog.getByTestId('blog-popular-post').first()).toHaveAccessibleName('Tips & Trik Lolos Beasiswa “Penuh”');
+  });
+
   test('a failed search shows the failure and a retry, not "no results"', async ({ page, double }) => {
     let failing = true;
     await page.route('**/blog/wp-json/wp/v2/posts?*search=beasiswa*', (r) => (failing ? r.fulfill({ status: 200, json: { code: 'not_a_list' } }) : r.fallback()));

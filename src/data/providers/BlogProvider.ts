@@ -25,7 +25,11 @@ export abstract class BlogProvider {
   abstract getPostDetail(id: number): Promise<Post | null>;
   abstract postPostViewCount(id: number): Promise<Post | null>;
   abstract getCategory(): Promise<Category[]>;
+  /** As `getCategory`, but a failed or unreadable answer is null; a category choice that shows none stays an empty list. */
+  abstract loadCategory(): Promise<Category[] | null>;
   abstract getPopularPosts(): Promise<Post[]>;
+  /** As `getPopularPosts`, but a failed or unreadable answer is null. */
+  abstract loadPopularPosts(): Promise<Post[] | null>;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -93,22 +97,39 @@ export class WordpressProviderImpl extends BlogProvider {
   }
 
   async getCategory(): Promise<Category[]> {
+    return (await this.loadCategory()) ?? [];
+  }
+
+  async loadCategory(): Promise<Category[] | null> {
     try {
       const answer = await this.client.getCategories(1, 10);
-      return filterShownCategories(answer.data, this.configText('blog_showed_categories')).map((o) => Category.fromJson(o));
+      const all = listOf(answer.data, (o) => o);
+      let shown: Record<string, unknown>[];
+      try {
+        shown = filterShownCategories(all, this.configText('blog_showed_categories'));
+      } catch (error) {
+        // A choice that cannot be read shows no category; the blog itself answered.
+        debugPrint(error);
+        return [];
+      }
+      return shown.map((o) => Category.fromJson(o));
     } catch (error) {
       debugPrint(error);
-      return [];
+      return null;
     }
   }
 
   async getPopularPosts(): Promise<Post[]> {
+    return (await this.loadPopularPosts()) ?? [];
+  }
+
+  async loadPopularPosts(): Promise<Post[] | null> {
     try {
       const answer = await this.client.getPopularPost({ page: 1, perPage: 10 });
       return listOf(answer.data, Post.fromJson);
     } catch (error) {
       debugPrint(error);
-      return [];
+      return null;
     }
   }
 }

@@ -15,6 +15,8 @@ export class BlogController extends Controller {
   isLastPage = false;
   /** The last page of newest posts could not be loaded; the list has not ended. */
   postsFailed = false;
+  categoriesFailed = false;
+  popularPostsFailed = false;
   posts: Post[] = [];
   popularPosts: Post[] = [];
   categories: Category[] = [];
@@ -27,6 +29,8 @@ export class BlogController extends Controller {
       isLoadingPopularPosts: observable,
       isLastPage: observable,
       postsFailed: observable,
+      categoriesFailed: observable,
+      popularPostsFailed: observable,
       posts: observableShallow,
       popularPosts: observableShallow,
       categories: observableShallow,
@@ -58,18 +62,34 @@ export class BlogController extends Controller {
     );
   }
 
-  /** A later visit asks again for a page that failed; nothing while one is loading. */
+  /** A later visit asks again for what failed to load; nothing while it is loading. */
   reloadIfFailed(): void {
     if (this.postsFailed && !this.isLoadingPosts) void this.getPostData();
+    if (this.categoriesFailed && !this.isLoadingCategories) void this.getCategoryData();
+    if (this.popularPostsFailed && !this.isLoadingPopularPosts) void this.getPopulerPostData();
   }
 
   getCategoryData(): Promise<void> {
-    return this.load('isLoadingCategories', () => this.provider.getCategory(), (answer) => (this.categories = [...this.categories, ...answer]));
+    return this.load(
+      'isLoadingCategories',
+      () => this.provider.loadCategory(),
+      (answer) => {
+        this.categoriesFailed = answer === null;
+        if (answer) this.categories = [...this.categories, ...answer];
+      },
+    );
   }
 
   getPopulerPostData(): Promise<void> {
     debugPrint('get popular');
-    return this.load('isLoadingPopularPosts', () => this.provider.getPopularPosts(), (answer) => (this.popularPosts = [...this.popularPosts, ...answer]));
+    return this.load(
+      'isLoadingPopularPosts',
+      () => this.provider.loadPopularPosts(),
+      (answer) => {
+        this.popularPostsFailed = answer === null;
+        if (answer) this.popularPosts = [...this.popularPosts, ...answer];
+      },
+    );
   }
 
   /** One load under its flag; a failure is printed and clears the flag all the same. */

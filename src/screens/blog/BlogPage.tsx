@@ -72,6 +72,7 @@ const TopPosts = observer(function TopPosts({ c }: { c: BlogController }) {
 
 const Categories = observer(function Categories({ c }: { c: BlogController }) {
   if (c.isLoadingCategories) return <StripShimmer heading={180} width={100} height={80} />;
+  if (c.categoriesFailed) return <LoadFailedLine testID="blog-categories-failed" onRetry={() => void c.getCategoryData()} />;
   if (c.categories.length === 0) return null;
   return (
     <View style={{ paddingTop: 16 }} testID="blog-categories">
@@ -87,6 +88,7 @@ const Categories = observer(function Categories({ c }: { c: BlogController }) {
 
 const PopularPosts = observer(function PopularPosts({ c }: { c: BlogController }) {
   if (c.isLoadingPopularPosts) return <StripShimmer heading={140} width={300} height={100} />;
+  if (c.popularPostsFailed) return <LoadFailedLine testID="blog-popular-failed" onRetry={() => void c.getPopulerPostData()} />;
   if (c.popularPosts.length === 0) return null;
   return (
     <View style={{ paddingTop: 16 }} testID="blog-popular">

@@ -30,7 +30,9 @@ function heldProvider() {
     getPostDetail: jest.fn(async (id: number) => all.find((p) => p.id === id) ?? null),
     postPostViewCount: jest.fn(async (id: number) => all.find((p) => p.id === id) ?? null),
     getCategory: jest.fn(async () => []),
+    loadCategory: jest.fn(async (): Promise<Category[] | null> => []),
     getPopularPosts: jest.fn(async () => []),
+    loadPopularPosts: jest.fn(async (): Promise<Post[] | null> => []),
   } satisfies BlogProvider;
   return { provider, pending };
 }
@@ -65,6 +67,19 @@ describe('BlogController', () => {
     expect([c.posts.length, c.isLastPage, c.postsFailed, c.page]).toEqual([10, false, false, 2]);
     c.reloadIfFailed();
     expect(pending).toHaveLength(2);
+  });
+
+  it('failed categories and popular posts are not taken as none; a later visit asks again', async () => {
+    const { provider } = heldProvider();
+    provider.loadCategory.mockResolvedValueOnce(null);
+    provider.loadPopularPosts.mockResolvedValueOnce(null);
+    const c = new BlogController(provider);
+    c.onInit();
+    await settle();
+    expect([c.categoriesFailed, c.popularPostsFailed]).toEqual([true, true]);
+    c.reloadIfFailed();
+    await settle();
+    expect([c.categoriesFailed, c.popularPostsFailed, provider.loadCategory.mock.calls.length, provider.loadPopularPosts.mock.calls.length]).toEqual([false, false, 2, 2]);
   });
 
   it('a short page does not end the list', async () => {
