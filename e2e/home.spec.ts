@@ -5,6 +5,8 @@ import { guestStart, requestsTo } from './homeRoads';
 
 test.describe('home', () => {
   test('signed in: every section is drawn from the double', async ({ page, double }) => {
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     await storedSessionHome(page, double);
     const feed = page.getByTestId('home-feed');
     await expect(feed.getByTestId('home-apply-univ')).toHaveAccessibleName('Daftar Kuliah');
@@ -27,6 +29,8 @@ test.describe('home', () => {
     expect(await requestsTo(double, 'v2/Student/ApplicationCount')).toHaveLength(1);
     expect(await requestsTo(double, 'v2/referral/basicinfo')).toHaveLength(1);
     await page.screenshot({ path: test.info().outputPath('home-signed-in.png') });
+    // The build's debug lines stay out of its console.
+    expect(logged.filter((line) => line.includes('LANGUAGE DATA'))).toEqual([]);
   });
 
   test('a guest: no recommendation, no preference card, no signed-in requests; the chip asks to sign in', async ({ page, double }) => {
