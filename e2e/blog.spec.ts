@@ -34,7 +34,10 @@ test.describe('blog', () => {
     await expect(blog.getByTestId('blog-popular-post').first()).toHaveAccessibleName('Tips & Trik Lolos Beasiswa “Penuh”');
     await expect(blog.getByText('Artikel Lainnya')).toBeVisible();
     await expect(blog.getByTestId('blog-other-post')).toHaveCount(7);
-    await expect(blog.getByTestId('blog-other-post').first().getByTestId('blog-summary')).toHaveText(/^Berapa Biaya Kuliah Kedokteran\? 💸\. Simak penjelasan lengkapnya di artikel ini\.\s+Langkah pertama\s+Baca juga daftar kampus dan panduan lengkap\./);
+    const summary = blog.getByTestId('blog-other-post').first().getByTestId('blog-summary');
+    await expect(summary).toHaveText(/^Berapa Biaya Kuliah Kedokteran\? 💸\. Simak penjelasan lengkapnya di artikel ini\.\s+Langkah pertama\s+Baca juga daftar kampus dan panduan lengkap\./);
+    // The block-editor body opens with a line break: the summary still starts with the text, on its first line.
+    expect(await summary.evaluate((el) => el.textContent ?? '')).toMatch(/^Berapa Biaya/);
     // Page 1 came with the strip: the blog home asked for none again.
     expect(requests.filter((r) => r.startsWith('wp-json/wp/v2/posts?page=1&'))).toEqual(['wp-json/wp/v2/posts?page=1&per_page=10&_embed=true&search&exclude']);
     expect(requests).toContain('wp-json/wp/v2/categories?page=1&per_page=10');
@@ -144,13 +147,100 @@ test.describe('blog', () => {
     await expect(page.getByTestId('blog-post-tags')).toHaveText('Kedokteran');
   });
 
-  test('a failed further page: the error, then the list ends', async ({ page, double }) => {
+  test('a failed first page at start: the strip shows the failure, and a later visit shows its posts', async ({ page, double }) => {
+    let failing = true;
+    await page.route('**/blog/wp-json/wp/v2/posts?page=1&per_page=10&**', (r) => (failing ? r.abort('internetdisconnected') : r.fallback()));
+    await signedInHome(page, double);
+    const strip = page.getByTestId('home-posts');
+    await expect(strip.getByTestId('home-posts-failed')).toContainText('Gagal mengambil data');
+    await expect(strip.getByTestId('home-posts-view-all')).toBeVisible();
+    await expect(strip.getByTestId('home-post')).toHaveCount(0);
+    failing = false;
+    // Away to another tab and back to the feed.
+    await page.getByTestId('home-tab-profile').click();
+    await page.getByTestId('home-tab-home').click();
+    await expect(strip.getByTestId('home-post').first()).toHaveAccessibleName('Cara Daftar Kuliah Lewat Jalur Rapor');
+    await expect(strip.getByTestId('home-posts-failed')).toHaveCount(0);
+    await openBlogFromHome(page);
+    await expect(page.getByTestId('blog-other-post')).toHaveCount(7);
+    await expect(page.getByTestId('blog-load-more')).toBeVisible();
+  });
+
+  test('a failed first page on the blog home: the failure with a retry, not an empty list', async ({ page, double }) => {
+    let failing = true;
+    await page.route('**/blog/wp-json/wp/v2/posts?page=1&per_page=10&**', (r) => (failing ? r.abort('internetdisconnected') : r.fallback()));
+    await signedInHome(page, double);
+    await page.getByTestId('home-posts-view-all').click();
+    await currentRoute(page).toBe('/BLOG');
+    const blog = page.getByTestId('blog-page');
+    await expect(blog.getByTestId('blog-load-failed')).toContainText('Gagal mengambil data');
+    failing = false;
+    await blog.getByTestId('blog-load-failed-retry').click();
+    await expect(blog.getByTestId('blog-large-item')).toHaveAccessibleName('Cara Daftar Kuliah Lewat Jalur Rapor');
+    await expect(blog.getByTestId('blog-load-failed')).toHaveCount(0);
+  });
+
+  test('failed categories and popular posts show the failure with a retry, not a page without them', async ({ page, double }) => {
+    let failing = true;
+    for (const path of ['**/blog/wp-json/wp/v2/categories?**', '**/blog/wp-json/wordpress-popular-posts/**']) {
+      await page.route(path, (r) => (failing ? r.abort('internetdisconnected') : r.fallback()));
+    }
+    await signedInHome(page, double);
+    await openBlogFromHome(page);
+    const blog = page.getByTestId('blog-page');
+    await expect(blog.getByTestId('blog-categories-failed')).toContainText('Gagal mengambil data');
+    await expect(blog.getByTestId('blog-popular-failed')).toContainText('Gagal mengambil data');
+    await page.screenshot({ path: test.info().outputPath('m-blog-sections-failed.png') });
+    failing = false;
+    await blog.getByTestId('blog-categories-failed-retry').click();
+    await expect(blog.getByTestId('blog-category-tile')).toHaveText(['Biaya Universitas', 'Daftar Kuliah', 'Event', 'Jurusan Kuliah', 'Tips Mahasiswa']);
+    await blog.getByTestId('blog-popular-failed-retry').click();
+    await expect(blog.getByTestId('blog-popular-post').first()).toHaveAccessibleName('Tips & Trik Lolos Beasiswa “Penuh”');
+  });
+
+  test('a failed search shows the failure and a retry, not "no results"', async ({ page, double }) => {
+    let failing = true;
+    await page.route('**/blog/wp-json/wp/v2/posts?*search=beasiswa*', (r) => (failing ? r.fulfill({ status: 200, json: { code: 'not_a_list' } }) : r.fallback()));
+    await signedInHome(page, double);
+    await openBlogFromHome(page);
+    await page.getByTestId('blog-search').click();
+    await page.getByTestId('blog-search-input').fill('beasiswa');
+    const search = page.getByTestId('blog-search-page');
+    await expect(search.getByTestId('blog-load-failed')).toContainText('Gagal mengambil data');
+    await expect(search.getByTestId('blog-search-empty')).toHaveCount(0);
+    failing = false;
+    await search.getByTestId('blog-load-failed-retry').click();
+    await expect(search.getByTestId('blog-search-result').first()).toContainText('Tips & Trik Lolos Beasiswa');
+    await expect(search.getByTestId('blog-load-failed')).toHaveCount(0);
+  });
+
+  test('an article whose image fails shows no empty box in its place', async ({ page, double }) => {
+    await page.route('**/media/blog/post-112.png', (r) => r.abort('internetdisconnected'));
+    await signedInHome(page, double);
+    await openBlogFromHome(page);
+    await page.getByTestId('blog-large-item').click();
+    await currentRoute(page).toBe('/BLOG_POST');
+    const article = page.getByTestId('blog-post-page');
+    await expect(article.getByTestId('blog-post-body')).toContainText('Langkah pertama');
+    await expect(article.getByTestId('blog-post-image')).toHaveCount(0);
+    const title = await article.getByTestId('blog-post-title').boundingBox();
+    const body = await article.getByTestId('blog-post-body').boundingBox();
+    // Title, the date line and the body: nothing near the image's 220 between them.
+    expect(body!.y - (title!.y + title!.height)).toBeLessThan(100);
+  });
+
+  test('a failed further page: the error, the rows kept and a retry at the end', async ({ page, double }) => {
     await signedInHome(page, double);
     await page.route('**/blog/wp-json/wp/v2/posts?page=2**', (r) => r.abort('internetdisconnected'));
     await openBlogFromHome(page);
     await page.getByTestId('blog-load-more').click();
     await expect(page.getByText('Slow internet connection')).toBeVisible();
     await expect(page.getByTestId('blog-load-more')).toHaveCount(0);
+    await expect(page.getByTestId('blog-load-failed')).toBeVisible();
     await expect(page.getByTestId('blog-other-post')).toHaveCount(7);
+    await page.unroute('**/blog/wp-json/wp/v2/posts?page=2**');
+    await page.getByTestId('blog-load-failed-retry').click();
+    await expect(page.getByTestId('blog-other-post')).toHaveCount(17);
+    await expect(page.getByTestId('blog-load-more')).toBeVisible();
   });
 });

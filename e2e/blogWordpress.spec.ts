@@ -79,8 +79,9 @@ test.describe('blog on WordPress', () => {
     await expect(article.getByTestId('blog-post-body')).toContainText('Yang perlu diperhatikan');
     await expect(article.getByTestId('blog-post-image')).toBeVisible();
     await expect(article.getByTestId('blog-post-tags')).toHaveText('Uang saku');
-    await expect(article.getByTestId('blog-related-post').first()).toBeVisible();
-    await expect(article.getByTestId('blog-related-post')).not.toContainText(['Mengatur Uang Saku']);
+    // Related posts come from both of its categories (Biaya Universitas and Tips Mahasiswa), newest first.
+    await expect(article.getByTestId('blog-related-post')).toHaveText([/^Tips & Trik Lolos Beasiswa/, /^Berapa Biaya Kuliah Kedokteran/, /^Persiapan Kuliah di Luar Negeri/, /^Cara Membuat Esai Motivasi/, /^Biaya Hidup Mahasiswa di Yogyakarta/]);
+    expect(requests).toContain('wp-json/wp/v2/posts?page=1&per_page=5&_embed=true&search&categories=5,3&exclude=12');
     await page.screenshot({ path: test.info().outputPath('m-wp-blog-article.png') });
 
     await article.getByTestId('blog-related-post').filter({ hasText: 'Tips & Trik' }).click();

@@ -1,8 +1,12 @@
-import { currentRoute as route, expect, failPath, hook, storedSessionHome, test } from './fixtures';
+import { catalogue } from '../dev/api-double/fixtures/campuses';
+import { studentOf } from '../dev/api-double/fixtures/student';
+import { currentRoute as route, expect, failPath, hook, siti, storedSessionHome, test } from './fixtures';
 import { guestStart, requestsTo } from './homeRoads';
 
 test.describe('home', () => {
   test('signed in: every section is drawn from the double', async ({ page, double }) => {
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     await storedSessionHome(page, double);
     const feed = page.getByTestId('home-feed');
     await expect(feed.getByTestId('home-apply-univ')).toHaveAccessibleName('Daftar Kuliah');
@@ -25,6 +29,8 @@ test.describe('home', () => {
     expect(await requestsTo(double, 'v2/Student/ApplicationCount')).toHaveLength(1);
     expect(await requestsTo(double, 'v2/referral/basicinfo')).toHaveLength(1);
     await page.screenshot({ path: test.info().outputPath('home-signed-in.png') });
+    // The build's debug lines stay out of its console.
+    expect(logged.filter((line) => line.includes('LANGUAGE DATA'))).toEqual([]);
   });
 
   test('a guest: no recommendation, no preference card, no signed-in requests; the chip asks to sign in', async ({ page, double }) => {
@@ -67,6 +73,48 @@ test.describe('home', () => {
     await expect(page.getByTestId('home-feed')).toBeVisible();
     await page.waitForTimeout(800);
     await expect(page.getByTestId('home-tutorial')).toHaveCount(0);
+  });
+
+  test('without a recommendation the tutorial\'s second step cuts out the preference card itself', async ({ page, double }) => {
+    delete studentOf(double.state).preferences[siti.uid];
+    await storedSessionHome(page, double, { tutorialsSeen: false });
+    const tutorial = page.getByTestId('home-tutorial');
+    await expect(tutorial.getByText('Selamat Datang!')).toBeVisible();
+    await page.getByTestId('home-tutorial-next').click();
+    await expect(tutorial.getByText('Bingung cari kampus?')).toBeVisible();
+    // The card's own box with the 4 of clearance every rectangle step has.
+    const card = await page.getByTestId('home-preference-card').boundingBox();
+    const cut = await page.getByTestId('home-tutorial-target').boundingBox();
+    expect(card!.width).toBe(150);
+    expect([cut!.x, cut!.y, cut!.width, cut!.height].map(Math.round)).toEqual([card!.x - 4, card!.y - 4, card!.width + 8, card!.height + 8].map(Math.round));
+    await page.screenshot({ path: test.info().outputPath('home-tutorial-preference.png') });
+  });
+
+  test('a first start on a campus link: the tutorial waits until the feed is seen', async ({ page }) => {
+    const uid = catalogue.find((e) => e.record.campusName === 'Universitas Pancasila')!.record.campusUID;
+    await guestStart(page, { path: `/dl?actionid=${uid}&actiontype=UNIV_DETAIL`, store: {} });
+    await expect(page.getByTestId('univ-detail-name')).toHaveText('Universitas Pancasila');
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId('home-tutorial')).toHaveCount(0);
+    expect(await hook(page, 'getStored', 'buttonIntroCount')).toBeNull();
+    await page.getByTestId('univ-detail-scroll-back').click();
+    await route(page).toBe('/HOME');
+    await expect(page.getByTestId('home-tutorial').getByText('Selamat Datang!')).toBeVisible();
+    expect(await hook(page, 'getStored', 'buttonIntroCount')).toBe('1');
+  });
+
+  test('the first-run tutorial is not drawn over a blog post opened by a link, and goes on back on the feed', async ({ page, double }) => {
+    await storedSessionHome(page, double, { tutorialsSeen: false });
+    const tutorial = page.getByTestId('home-tutorial');
+    await expect(tutorial.getByText('Selamat Datang!')).toBeVisible();
+    await hook(page, 'openLink', 'https://tarvio.id/blog?actionid=112&actiontype=BLOG_POST');
+    await route(page).toBe('/BLOG_POST');
+    await expect(page.getByTestId('blog-post-title')).toHaveText('Cara Daftar Kuliah Lewat Jalur Rapor');
+    await expect(tutorial).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('home-tutorial-under-link.png') });
+    await page.getByTestId('blog-post-app-bar-back').click();
+    await route(page).toBe('/HOME');
+    await expect(tutorial.getByText('Selamat Datang!')).toBeVisible();
   });
 
   test('banners: a foreign route or a script link opens nothing; an https link opens outside', async ({ page, double }) => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { container } from '@/core/container';
 import { startLocale } from '@/main';
+import { setDebugSink } from '@/utils/commonMethods';
 import { KeyValueStore } from '@/utils/keyValueStore';
 import { en } from './en';
 import { englishUS, indonesian } from './i18n';
@@ -30,10 +31,15 @@ describe('TranslationStrings', () => {
     ['another code', 'fr', 'fr', indonesian],
   ])('with %s the stored language is read and the app starts in its locale', async (_name, stored, read, locale) => {
     await storeWith(stored);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    // A debug line: printed only where debug lines are, never straight to the console of a release build.
+    const console_ = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const lines: string[] = [];
+    const previous = setDebugSink((line) => lines.push(line));
     const code = TranslationStrings.getLanguageData();
-    expect(log).toHaveBeenCalledWith(`LANGUAGE DATA ${read}`);
-    log.mockRestore();
+    setDebugSink(previous);
+    TranslationStrings.getLanguageData();
+    expect([lines, console_.mock.calls]).toEqual([[`LANGUAGE DATA ${read}`], []]);
+    console_.mockRestore();
     expect(code).toBe(read);
     expect(startLocale(code)).toBe(locale);
   });

@@ -1,3 +1,4 @@
+import { debugPrint } from '@/utils/commonMethods';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import { translationTables } from './i18n';
 
@@ -11,7 +12,7 @@ export class TranslationStrings {
   /** The stored language code, "id" when none is stored. */
   static getLanguageData(): string {
     const value = StorageMethods.find.getData<string>(StorageKeys.language) ?? 'id';
-    console.log(`LANGUAGE DATA ${value}`);
+    debugPrint(`LANGUAGE DATA ${value}`);
     return value;
   }
 }

@@ -38,7 +38,9 @@ export const CFButton = observer(function CFButton({
       {...buttonPressProps(label, onPressed, testID)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      style={[AppSpacing.allRadius, { height, padding, justifyContent: 'center', alignItems: 'center', opacity: disabled ? 0.5 : 1, overflow: 'hidden' }]}
+      // Without a height it fills a box the layout has sized (a bar's cell beside a filled button),
+      // so that both labels sit on one line; elsewhere it keeps the height of its label.
+      style={[AppSpacing.allRadius, { height: height ?? '100%', padding, justifyContent: 'center', alignItems: 'center', opacity: disabled ? 0.5 : 1, overflow: 'hidden' }]}
     >
       <Animated.View
         pointerEvents="none"

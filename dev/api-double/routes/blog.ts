@@ -16,6 +16,9 @@ const wpError = (c: Context, status: 400 | 404, code: string, message: string, p
   c.json({ code, message, data: params ? { status, params } : { status } }, status);
 const invalidParam = (c: Context, key: string, why: string) => wpError(c, 400, 'rest_invalid_param', `Invalid parameter(s): ${key}`, { [key]: why });
 
+/** PHP keeps only the last of repeated query keys. */
+const lastOf = (c: Context, key: string): string | undefined => c.req.queries(key)?.at(-1);
+
 /** A whole number within bounds, the default when absent; null when invalid. */
 function bounded(value: string | undefined, fallback: number, min: number, max: number): number | null {
   if (value === undefined) return fallback;
@@ -26,13 +29,13 @@ function bounded(value: string | undefined, fallback: number, min: number, max: 
 
 /** One page of a list, with WordPress's paging headers; a page past the last is refused. */
 function paged<T>(c: Context, all: T[], invalidPage: string | null, write: (item: T) => unknown) {
-  const q = c.req.queries();
-  const page = bounded(q.page?.[0], 1, 1, Number.MAX_SAFE_INTEGER);
+  const page = bounded(lastOf(c, 'page'), 1, 1, Number.MAX_SAFE_INTEGER);
   if (page === null) return invalidParam(c, 'page', 'page must be greater than or equal to 1');
-  const perPage = bounded(q.per_page?.[0], 10, 1, 100);
+  const perPage = bounded(lastOf(c, 'per_page'), 10, 1, 100);
   if (perPage === null) return invalidParam(c, 'per_page', 'per_page must be between 1 (inclusive) and 100 (inclusive)');
   const totalPages = Math.ceil(all.length / perPage);
-  if (invalidPage && page > Math.max(totalPages, 1)) return wpError(c, 400, invalidPage, 'The page number requested is larger than the number of pages available.');
+  // WordPress refuses a page past the last only when there is something to page through: no match answers 200 [] on every page.
+  if (invalidPage && all.length > 0 && page > totalPages) return wpError(c, 400, invalidPage, 'The page number requested is larger than the number of pages available.');
   c.header('X-WP-Total', String(all.length));
   c.header('X-WP-TotalPages', String(totalPages));
   return c.json(all.slice((page - 1) * perPage, page * perPage).map(write));
@@ -55,15 +58,16 @@ export const blog: Area = {
     app.use('/blog/wp-json/*', exposePaging);
 
     app.get('/blog/wp-json/wp/v2/posts', (c) => {
-      const q = c.req.queries();
+      // A list is read from one value, split at commas.
+      const categories = lastOf(c, 'categories');
       // A key sent without a value (or with an empty one) is no list of ids to WordPress.
-      if (q.categories && q.categories.some((v) => !/^\d+(,\d+)*$/.test(v))) {
+      if (categories !== undefined && !/^\d+(,\d+)*$/.test(categories)) {
         return invalidParam(c, 'categories', 'categories matches Term ID List and Term ID Taxonomy Query, but should match only one.');
       }
-      const cats = (q.categories ?? []).flatMap((v) => v.split(',')).map(Number);
-      const exclude = (q.exclude ?? []).flatMap((v) => v.split(',')).filter((v) => v !== '').map(Number);
+      const cats = (categories ?? '').split(',').filter((v) => v !== '').map(Number);
+      const exclude = (lastOf(c, 'exclude') ?? '').split(',').filter((v) => v !== '').map(Number);
       // Every word of the search must occur in the title, the body or the excerpt.
-      const words = (q.search?.[0] ?? '').toLowerCase().split(/\s+/).filter(Boolean);
+      const words = (lastOf(c, 'search') ?? '').toLowerCase().split(/\s+/).filter(Boolean);
       const found = posts(c).filter((p) => {
         const text = `${plain(p.title.rendered)} ${plain(p.content.rendered)}`;
         return (cats.length === 0 || p.categories.some((id) => cats.includes(id))) && !exclude.includes(p.id) && words.every((w) => text.includes(w));
@@ -87,7 +91,7 @@ export const blog: Area = {
     app.get('/blog/wp-json/wordpress-popular-posts/v1/popular-posts', (c) => {
       const reads = blogOf(state).reads;
       const score = (p: BlogPostRecord) => p.reads + (reads.get(p.id) ?? 0);
-      const perPage = bounded(c.req.query('per_page'), 10, 1, 100) ?? 10;
+      const perPage = bounded(lastOf(c, 'per_page'), 10, 1, 100) ?? 10;
       const embed = embedded(c);
       const ranked = posts(c)
         .filter((p) => score(p) > 0)

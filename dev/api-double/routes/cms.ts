@@ -2,6 +2,7 @@ import { appError } from '../fixtures/accounts';
 import { banners, webContents, widgets } from '../fixtures/cms';
 import type { Area, DoubleState } from '../types';
 import { ok } from './campus';
+import { setNewsletterFlag } from './student';
 
 interface CmsArea {
   subscribers: string[];
@@ -50,6 +51,7 @@ export const cms: Area = {
         if (!looksLikeEmail(email)) return appError('Invalid e-mail address', 'Alamat e-mail tidak valid');
         const list = cmsOf(state).subscribers;
         if (!list.includes(email.toLowerCase())) list.push(email.toLowerCase());
+        setNewsletterFlag(state, email, true);
         return ok;
       },
     },
@@ -61,6 +63,7 @@ export const cms: Area = {
         const area = cmsOf(state);
         const email = (form.get('email') ?? '').trim().toLowerCase();
         area.subscribers = area.subscribers.filter((s) => s !== email);
+        setNewsletterFlag(state, email, false);
         return ok;
       },
     },

@@ -1,4 +1,4 @@
-import { appError, findByUid, type AccountRecord } from '../fixtures/accounts';
+import { appError, findByEmail, findByUid, type AccountRecord } from '../fixtures/accounts';
 import { studentOf } from '../fixtures/student';
 import type { Area, EndpointContext, Form, Session } from '../types';
 import { joinedEventsOf } from './events';
@@ -21,6 +21,12 @@ function signedIn(handler: Handler) {
 }
 
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/** A newsletter (un)subscription is kept on the account of that address, so the profile reads it back. */
+export function setNewsletterFlag(state: Parameters<typeof findByEmail>[0], email: string, subscribed: boolean): void {
+  const account = findByEmail(state, email);
+  if (account) account.record.newsletterSubscribe = subscribed;
+}
 
 const studentInfoKeys: [string, keyof AccountRecord][] = [
   ['Name', 'firstName'], ['Gender', 'gender'], ['Dob', 'dob'], ['EducationLevel', 'educationLevel'], ['Grade', 'grade'], ['Major', 'major'],

@@ -19,7 +19,7 @@ export { TRVSpacing } from './theme/TRVSpacing';
 export { TRVSvg, tintSvg, type TRVSvgProps } from './widgets/icon/TRVSvg';
 export { TRVGlyph } from './widgets/icon/TRVGlyph';
 export type { TRVGlyphName } from './widgets/icon/glyphSources';
-export { setTRVLabels, trvLabel, type TRVLabelName } from './widgets/accessibility/trvLabels';
+export { decorativeGlyph, setTRVLabels, trvLabel, type TRVLabelName } from './widgets/accessibility/trvLabels';
 export { TRVPopupContext, setTRVNavigator, trvNavigator, type TRVNavigator, type TRVPopup } from './widgets/navigation/trvNavigator';
 export { TRVSizedBox, type SizedBoxProps } from './widgets/spacer/TRVSizedBox';
 

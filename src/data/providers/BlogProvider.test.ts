@@ -40,6 +40,13 @@ describe('posts', () => {
     const client = { ...fakeClient(), getPost: jest.fn(answer), getPopularPost: jest.fn(answer) };
     expect(await provider(client).getPosts()).toEqual([]);
     expect(await provider(client).getPopularPosts()).toEqual([]);
+    // The lists that show a failure can tell it from an empty page.
+    expect(await provider(client).loadPosts()).toBeNull();
+    expect(await provider(client).loadPopularPosts()).toBeNull();
+  });
+
+  it('an empty page is an empty list, not a failure', async () => {
+    expect(await provider(fakeClient([])).loadPosts({ page: 2 })).toEqual([]);
   });
 
   it('popular posts: page 1 of 10, nothing else', async () => {
@@ -85,6 +92,17 @@ describe('the categories shown', () => {
 
   it('a failed request answers an empty list', async () => {
     expect(await provider({ ...fakeClient(), getCategories: jest.fn(failing) }).getCategory()).toEqual([]);
+  });
+
+  it.each<[string, string, () => Promise<BlogResponse>, string[] | null]>([
+    ['a failed request is a failure', shown, failing, null],
+    ['an object where a list is expected is a failure', shown, () => ok({ name: 'Event' }), null],
+    ['an unreadable category is a failure', shown, () => ok([{ id: 'one', name: 'Event', taxonomy: 'category' }]), null],
+    ['a choice that cannot be read shows none, and is no failure', 'Event', () => ok(blogCategories), []],
+    ['the shown ones otherwise', '["Event"]', () => ok(blogCategories), ['Event']],
+  ])('loading them for a list that shows failures: %s', async (_n, config, answer, names) => {
+    const loaded = await provider({ ...fakeClient(), getCategories: jest.fn(answer) }, config).loadCategory();
+    expect(loaded?.map((c) => c.name) ?? null).toEqual(names);
   });
 
   it('only the first ten categories can be shown', () => {

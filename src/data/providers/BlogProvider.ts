@@ -20,10 +20,16 @@ export abstract class BlogProvider {
     return new WordpressProviderImpl(client, configText);
   }
   abstract getPosts(query?: PostQuery): Promise<Post[]>;
+  /** As `getPosts`, but a failed or unreadable answer is null, so that a list can tell it from an empty page. */
+  abstract loadPosts(query?: PostQuery): Promise<Post[] | null>;
   abstract getPostDetail(id: number): Promise<Post | null>;
   abstract postPostViewCount(id: number): Promise<Post | null>;
   abstract getCategory(): Promise<Category[]>;
+  /** As `getCategory`, but a failed or unreadable answer is null; a category choice that shows none stays an empty list. */
+  abstract loadCategory(): Promise<Category[] | null>;
   abstract getPopularPosts(): Promise<Post[]>;
+  /** As `getPopularPosts`, but a failed or unreadable answer is null. */
+  abstract loadPopularPosts(): Promise<Post[] | null>;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -60,13 +66,17 @@ export class WordpressProviderImpl extends BlogProvider {
     super();
   }
 
-  async getPosts({ page = 1, perPage = 10, categoryIds, excludePostId, search }: PostQuery = {}): Promise<Post[]> {
+  async getPosts(query: PostQuery = {}): Promise<Post[]> {
+    return (await this.loadPosts(query)) ?? [];
+  }
+
+  async loadPosts({ page = 1, perPage = 10, categoryIds, excludePostId, search }: PostQuery = {}): Promise<Post[] | null> {
     try {
       const answer = await this.client.getPost({ page, perPage, categories: categoryIds, exclude: excludePostId, search });
       return listOf(answer.data, Post.fromJson);
     } catch (error) {
       debugPrint(error);
-      return [];
+      return null;
     }
   }
 
@@ -87,22 +97,39 @@ export class WordpressProviderImpl extends BlogProvider {
   }
 
   async getCategory(): Promise<Category[]> {
+    return (await this.loadCategory()) ?? [];
+  }
+
+  async loadCategory(): Promise<Category[] | null> {
     try {
       const answer = await this.client.getCategories(1, 10);
-      return filterShownCategories(answer.data, this.configText('blog_showed_categories')).map((o) => Category.fromJson(o));
+      const all = listOf(answer.data, (o) => o);
+      let shown: Record<string, unknown>[];
+      try {
+        shown = filterShownCategories(all, this.configText('blog_showed_categories'));
+      } catch (error) {
+        // A choice that cannot be read shows no category; the blog itself answered.
+        debugPrint(error);
+        return [];
+      }
+      return shown.map((o) => Category.fromJson(o));
     } catch (error) {
       debugPrint(error);
-      return [];
+      return null;
     }
   }
 
   async getPopularPosts(): Promise<Post[]> {
+    return (await this.loadPopularPosts()) ?? [];
+  }
+
+  async loadPopularPosts(): Promise<Post[] | null> {
     try {
       const answer = await this.client.getPopularPost({ page: 1, perPage: 10 });
       return listOf(answer.data, Post.fromJson);
     } catch (error) {
       debugPrint(error);
-      return [];
+      return null;
     }
   }
 }

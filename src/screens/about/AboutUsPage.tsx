@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { TRVAppBar, TRVColors, TRVFixedColors, TRVTypography } from 'tarvio-ui';
+import { TRVAppBar, TRVColors, TRVFixedColors, TRVTypography, trvNavigator } from 'tarvio-ui';
 import { useController } from '@/core/useController';
 import { t } from '@/translations/i18n';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
@@ -15,7 +15,8 @@ export const AboutUsPage = observer(function AboutUsPage() {
   const controller = useController(AboutUsController);
   return (
     <View style={styles.page} testID="about-page">
-      <TRVAppBar title={t('aboutUs')} />
+      {/* Without a back arrow the title keeps the usual spacing from the edge. */}
+      <TRVAppBar title={t('aboutUs')} withSpacing={!trvNavigator().canGoBack()} testID="about-app-bar" />
       <View style={styles.body}>
         <View style={styles.centre}>
           <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Tarvio">

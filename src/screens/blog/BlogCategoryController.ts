@@ -15,12 +15,14 @@ export class BlogCategoryController extends Controller {
   categoryId: number | null = null;
   paging = new Paging();
   isLoading = false;
+  /** The last page could not be loaded; a retry asks for it again. */
+  failed = false;
   posts: Post[] = [];
   private readonly generation = new RequestGeneration();
 
   constructor(readonly provider: BlogProvider) {
     super();
-    makeObservable(this, { category: observableRef, paging: observableRef, isLoading: observable, posts: observableShallow });
+    makeObservable(this, { category: observableRef, paging: observableRef, isLoading: observable, failed: observable, posts: observableShallow });
   }
 
   static get find(): BlogCategoryController {
@@ -40,6 +42,7 @@ export class BlogCategoryController extends Controller {
       if (navArgs?.dynamicData instanceof Category) this.category = navArgs.dynamicData;
       this.paging = new Paging();
       this.posts = [];
+      this.failed = false;
     });
     this.generation.next();
     void this.getPostByCategory();
@@ -50,10 +53,12 @@ export class BlogCategoryController extends Controller {
     const paging = this.paging;
     runInAction(() => (this.isLoading = true));
     try {
-      const answer = await this.provider.getPosts({ page: paging.page, categoryIds: this.categoryId === null ? null : [this.categoryId] });
+      const answer = await this.provider.loadPosts({ page: paging.page, categoryIds: this.categoryId === null ? null : [this.categoryId] });
       // An answer for a category no longer shown is dropped.
       if (!this.generation.isCurrent(generation) || this.isClosed) return;
       runInAction(() => {
+        this.failed = answer === null;
+        if (answer === null) return;
         paging.incrementPage();
         if (answer.length === 0) paging.isLastPage = true;
         this.posts = [...this.posts, ...answer];

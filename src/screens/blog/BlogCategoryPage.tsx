@@ -12,7 +12,7 @@ import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { BlogCategoryChip } from '@/widgets/blog/HorizontalBlogPostItem';
 import { BlogCategoryController } from './BlogCategoryController';
 import { BlogController } from './BlogController';
-import { FirstLoadSpinner, LoadMore, SearchIconButton, styles as parts } from './widgets/BlogPageParts';
+import { FirstLoadSpinner, LoadFailedLine, LoadMore, SearchIconButton, styles as parts } from './widgets/BlogPageParts';
 import { CompactBlogPostListItem, ListDivider } from './widgets/BlogPostListItems';
 
 /** Another category in place of this one. */
@@ -70,7 +70,13 @@ export const BlogCategoryPage = observer(function BlogCategoryPage() {
         }
         renderItem={({ item }) => <CompactBlogPostListItem post={item} showSummary testID="blog-category-post" />}
         ItemSeparatorComponent={() => <ListDivider inset={16} />}
-        ListFooterComponent={c.posts.length === 0 || c.paging.isLastPage ? null : <LoadMore loading={c.isLoading} onPress={() => void c.getPostByCategory()} />}
+        ListFooterComponent={
+          c.failed && !c.isLoading ? (
+            <LoadFailedLine onRetry={() => void c.getPostByCategory()} />
+          ) : c.posts.length === 0 || c.paging.isLastPage ? null : (
+            <LoadMore loading={c.isLoading} onPress={() => void c.getPostByCategory()} />
+          )
+        }
       />
     </View>
   );

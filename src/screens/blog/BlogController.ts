@@ -13,6 +13,10 @@ export class BlogController extends Controller {
   /** The next page of newest posts to ask for. */
   page = 1;
   isLastPage = false;
+  /** The last page of newest posts could not be loaded; the list has not ended. */
+  postsFailed = false;
+  categoriesFailed = false;
+  popularPostsFailed = false;
   posts: Post[] = [];
   popularPosts: Post[] = [];
   categories: Category[] = [];
@@ -24,6 +28,9 @@ export class BlogController extends Controller {
       isLoadingPosts: observable,
       isLoadingPopularPosts: observable,
       isLastPage: observable,
+      postsFailed: observable,
+      categoriesFailed: observable,
+      popularPostsFailed: observable,
       posts: observableShallow,
       popularPosts: observableShallow,
       categories: observableShallow,
@@ -43,9 +50,11 @@ export class BlogController extends Controller {
   getPostData(): Promise<void> {
     return this.load(
       'isLoadingPosts',
-      () => this.provider.getPosts({ page: this.page }),
+      () => this.provider.loadPosts({ page: this.page }),
       (answer) => {
-        // The page moves on whatever the answer; an empty one ends the list.
+        // A failed page is asked for again; only an empty page ends the list.
+        this.postsFailed = answer === null;
+        if (answer === null) return;
         this.page += 1;
         if (answer.length === 0) this.isLastPage = true;
         this.posts = [...this.posts, ...answer];
@@ -53,13 +62,34 @@ export class BlogController extends Controller {
     );
   }
 
+  /** A later visit asks again for what failed to load; nothing while it is loading. */
+  reloadIfFailed(): void {
+    if (this.postsFailed && !this.isLoadingPosts) void this.getPostData();
+    if (this.categoriesFailed && !this.isLoadingCategories) void this.getCategoryData();
+    if (this.popularPostsFailed && !this.isLoadingPopularPosts) void this.getPopulerPostData();
+  }
+
   getCategoryData(): Promise<void> {
-    return this.load('isLoadingCategories', () => this.provider.getCategory(), (answer) => (this.categories = [...this.categories, ...answer]));
+    return this.load(
+      'isLoadingCategories',
+      () => this.provider.loadCategory(),
+      (answer) => {
+        this.categoriesFailed = answer === null;
+        if (answer) this.categories = [...this.categories, ...answer];
+      },
+    );
   }
 
   getPopulerPostData(): Promise<void> {
     debugPrint('get popular');
-    return this.load('isLoadingPopularPosts', () => this.provider.getPopularPosts(), (answer) => (this.popularPosts = [...this.popularPosts, ...answer]));
+    return this.load(
+      'isLoadingPopularPosts',
+      () => this.provider.loadPopularPosts(),
+      (answer) => {
+        this.popularPostsFailed = answer === null;
+        if (answer) this.popularPosts = [...this.popularPosts, ...answer];
+      },
+    );
   }
 
   /** One load under its flag; a failure is printed and clears the flag all the same. */

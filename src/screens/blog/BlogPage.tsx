@@ -11,7 +11,7 @@ import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { HorizontalBlogPostItem } from '@/widgets/blog/HorizontalBlogPostItem';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { BlogController } from './BlogController';
-import { LoadMore, SearchIconButton, styles as parts } from './widgets/BlogPageParts';
+import { LoadFailedLine, LoadMore, SearchIconButton, styles as parts } from './widgets/BlogPageParts';
 import { CompactBlogPostListItem, LargeBlogPostListItem, ListDivider } from './widgets/BlogPostListItems';
 import { openArticle } from './widgets/openArticle';
 
@@ -72,6 +72,7 @@ const TopPosts = observer(function TopPosts({ c }: { c: BlogController }) {
 
 const Categories = observer(function Categories({ c }: { c: BlogController }) {
   if (c.isLoadingCategories) return <StripShimmer heading={180} width={100} height={80} />;
+  if (c.categoriesFailed) return <LoadFailedLine testID="blog-categories-failed" onRetry={() => void c.getCategoryData()} />;
   if (c.categories.length === 0) return null;
   return (
     <View style={{ paddingTop: 16 }} testID="blog-categories">
@@ -87,6 +88,7 @@ const Categories = observer(function Categories({ c }: { c: BlogController }) {
 
 const PopularPosts = observer(function PopularPosts({ c }: { c: BlogController }) {
   if (c.isLoadingPopularPosts) return <StripShimmer heading={140} width={300} height={100} />;
+  if (c.popularPostsFailed) return <LoadFailedLine testID="blog-popular-failed" onRetry={() => void c.getPopulerPostData()} />;
   if (c.popularPosts.length === 0) return null;
   return (
     <View style={{ paddingTop: 16 }} testID="blog-popular">
@@ -103,7 +105,10 @@ const PopularPosts = observer(function PopularPosts({ c }: { c: BlogController }
 /** "/BLOG": the newest post large, two more, categories, popular posts, then the rest. */
 export const BlogPage = observer(function BlogPage() {
   const c = useController(BlogController);
-  useEffect(() => log('blog_s'), []);
+  useEffect(() => {
+    log('blog_s');
+    c.reloadIfFailed();
+  }, [c]);
   const rest: Post[] = c.posts.slice(3);
   const loadingFirst = c.isLoadingPosts && c.posts.length === 0;
   return (
@@ -125,7 +130,9 @@ export const BlogPage = observer(function BlogPage() {
         renderItem={({ item }) => <CompactBlogPostListItem post={item} showSummary testID="blog-other-post" />}
         ItemSeparatorComponent={() => <ListDivider />}
         ListFooterComponent={
-          c.isLastPage || c.posts.length === 0 ? null : (
+          c.postsFailed && !c.isLoadingPosts ? (
+            <LoadFailedLine onRetry={() => void c.getPostData()} />
+          ) : c.isLastPage || c.posts.length === 0 ? null : (
             <LoadMore
               loading={c.isLoadingPosts}
               onPress={() => {

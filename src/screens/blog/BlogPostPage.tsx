@@ -88,7 +88,7 @@ export const BlogPostPage = observer(function BlogPostPage() {
               </Text>
               <BlogPostDateAndCategory post={post} />
             </View>
-            {post.featuredImage?.sourceUrl ? <BlogImage uri={post.featuredImage.sourceUrl} width="100%" height={220} testID="blog-post-image" /> : null}
+            {post.featuredImage?.sourceUrl ? <BlogImage uri={post.featuredImage.sourceUrl} width="100%" height={220} keepSpaceOnFailure={false} testID="blog-post-image" /> : null}
             <View style={{ padding: 16 }}>
               <HtmlBody html={post.content?.rendered ?? ''} testID="blog-post-body" />
             </View>

@@ -18,6 +18,8 @@ export class BlogSearchController extends Controller {
   keyword = '';
   paging = new Paging();
   isLoading = false;
+  /** The last request could not be answered; a retry asks for the same page again. */
+  failed = false;
   posts: Post[] = [];
   navArgs: NavArgsModel | null = null;
   categoryId: number | null = null;
@@ -30,7 +32,7 @@ export class BlogSearchController extends Controller {
     private readonly logEvent: (name: string, properties: Record<string, unknown>) => void = (name, properties) => void AmplitudeService.find.logEvent(name, properties),
   ) {
     super();
-    makeObservable(this, { searchText: observable, keyword: observable, paging: observableRef, isLoading: observable, posts: observableShallow });
+    makeObservable(this, { searchText: observable, keyword: observable, paging: observableRef, isLoading: observable, failed: observable, posts: observableShallow });
   }
 
   override onInit(): void {
@@ -65,17 +67,20 @@ export class BlogSearchController extends Controller {
       if (isNew) {
         this.paging = new Paging();
         this.posts = [];
+        this.failed = false;
       }
     });
     const paging = this.paging;
     try {
-      const answer = await this.provider.getPosts({
+      const answer = await this.provider.loadPosts({
         page: paging.page,
         search: this.searchText,
         categoryIds: this.categoryId === null ? null : [this.categoryId],
       });
       if (!this.generation.isCurrent(generation) || this.isClosed) return;
       runInAction(() => {
+        this.failed = answer === null;
+        if (answer === null) return;
         paging.incrementPage();
         if (answer.length < 10) paging.isLastPage = true;
         this.posts = isNew ? answer : [...this.posts, ...answer];
@@ -86,6 +91,11 @@ export class BlogSearchController extends Controller {
       this.running -= 1;
       if (this.running === 0) runInAction(() => (this.isLoading = false));
     }
+  }
+
+  /** A failed first search starts over with the field's text; a failed further page is asked again. */
+  retry(): Promise<void> {
+    return this.getPostBySearch({ isNew: this.posts.length === 0 });
   }
 
   override onClose(): void {

@@ -8,13 +8,13 @@ import { t } from '@/translations/i18n';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { BlogSearchController } from './BlogSearchController';
-import { FirstLoadSpinner, LoadMore } from './widgets/BlogPageParts';
+import { FirstLoadSpinner, LoadFailedLine, LoadMore } from './widgets/BlogPageParts';
 import { CompactBlogPostListItem } from './widgets/BlogPostListItems';
 
 /** "/BLOG_SEARCH": results as the user types, ten per page. */
 export const BlogSearchPage = observer(function BlogSearchPage() {
   const c = useController(BlogSearchController);
-  const empty = c.posts.length === 0 && !c.isLoading && c.keyword !== '';
+  const empty = c.posts.length === 0 && !c.isLoading && !c.failed && c.keyword !== '';
   return (
     <View style={styles.page} testID="blog-search-page">
       <TRVAppBar
@@ -63,7 +63,13 @@ export const BlogSearchPage = observer(function BlogSearchPage() {
           </View>
         }
         renderItem={({ item }) => <CompactBlogPostListItem post={item} showSummary testID="blog-search-result" />}
-        ListFooterComponent={c.posts.length === 0 || c.paging.isLastPage ? null : <LoadMore loading={c.isLoading} onPress={() => void c.getPostBySearch()} />}
+        ListFooterComponent={
+          c.failed && !c.isLoading ? (
+            <LoadFailedLine onRetry={() => void c.retry()} />
+          ) : c.posts.length === 0 || c.paging.isLastPage ? null : (
+            <LoadMore loading={c.isLoading} onPress={() => void c.getPostBySearch()} />
+          )
+        }
       />
     </View>
   );

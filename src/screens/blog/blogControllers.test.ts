@@ -17,18 +17,22 @@ const page = (n: number, per = 10, of = all) => of.slice((n - 1) * per, n * per)
 
 interface Deferred {
   query: PostQuery;
-  resolve: (posts: Post[]) => void;
+  /** null answers the page as failed. */
+  resolve: (posts: Post[] | null) => void;
 }
 
 /** A provider whose pages answer when the test says so. */
 function heldProvider() {
   const pending: Deferred[] = [];
   const provider = {
-    getPosts: jest.fn((query: PostQuery = {}) => new Promise<Post[]>((resolve) => pending.push({ query, resolve }))),
+    loadPosts: jest.fn((query: PostQuery = {}) => new Promise<Post[] | null>((resolve) => pending.push({ query, resolve }))),
+    getPosts: jest.fn((query: PostQuery = {}) => new Promise<Post[]>((resolve) => pending.push({ query, resolve: (p) => resolve(p ?? []) }))),
     getPostDetail: jest.fn(async (id: number) => all.find((p) => p.id === id) ?? null),
     postPostViewCount: jest.fn(async (id: number) => all.find((p) => p.id === id) ?? null),
     getCategory: jest.fn(async () => []),
+    loadCategory: jest.fn(async (): Promise<Category[] | null> => []),
     getPopularPosts: jest.fn(async () => []),
+    loadPopularPosts: jest.fn(async (): Promise<Post[] | null> => []),
   } satisfies BlogProvider;
   return { provider, pending };
 }
@@ -46,6 +50,36 @@ describe('BlogController', () => {
     pending[1].resolve([]);
     await settle();
     expect([c.posts.length, c.isLastPage, c.page, c.isLoadingPosts]).toEqual([10, true, 3, false]);
+  });
+
+  it('a failed first page neither ends the list nor moves on; a later visit loads it again', async () => {
+    const { provider, pending } = heldProvider();
+    const c = new BlogController(provider);
+    c.onInit();
+    pending[0].resolve(null);
+    await settle();
+    expect([c.posts.length, c.isLastPage, c.postsFailed, c.page, c.isLoadingPosts]).toEqual([0, false, true, 1, false]);
+    c.reloadIfFailed();
+    c.reloadIfFailed();
+    expect(pending.slice(1).map((d) => d.query)).toEqual([{ page: 1 }]);
+    pending[1].resolve(page(1));
+    await settle();
+    expect([c.posts.length, c.isLastPage, c.postsFailed, c.page]).toEqual([10, false, false, 2]);
+    c.reloadIfFailed();
+    expect(pending).toHaveLength(2);
+  });
+
+  it('failed categories and popular posts are not taken as none; a later visit asks again', async () => {
+    const { provider } = heldProvider();
+    provider.loadCategory.mockResolvedValueOnce(null);
+    provider.loadPopularPosts.mockResolvedValueOnce(null);
+    const c = new BlogController(provider);
+    c.onInit();
+    await settle();
+    expect([c.categoriesFailed, c.popularPostsFailed]).toEqual([true, true]);
+    c.reloadIfFailed();
+    await settle();
+    expect([c.categoriesFailed, c.popularPostsFailed, provider.loadCategory.mock.calls.length, provider.loadPopularPosts.mock.calls.length]).toEqual([false, false, 2, 2]);
   });
 
   it('a short page does not end the list', async () => {
@@ -79,6 +113,20 @@ describe('BlogCategoryController', () => {
     expect([c.paging.page, c.paging.pagesLoaded, c.paging.isLastPage, c.isLoading]).toEqual([4, 3, true, false]);
   });
 
+  it('a failed page keeps the list open at that page; asking again loads it', async () => {
+    const { provider, pending } = heldProvider();
+    const c = new BlogCategoryController(provider);
+    c.setupNavigationParam(new NavArgsModel({ data: 4, dynamicData: cat }));
+    pending[0].resolve(null);
+    await settle();
+    expect([c.failed, c.paging.isLastPage, c.paging.page, c.isLoading]).toEqual([true, false, 1, false]);
+    void c.getPostByCategory();
+    expect(pending[1].query).toEqual({ page: 1, categoryIds: [4] });
+    pending[1].resolve(page(1, 10, of4));
+    await settle();
+    expect([c.failed, c.posts.length, c.paging.page]).toEqual([false, 10, 2]);
+  });
+
   it('an answer for the category shown before is dropped', async () => {
     const { provider, pending } = heldProvider();
     const c = new BlogCategoryController(provider);
@@ -109,9 +157,9 @@ describe('BlogSearchController', () => {
     const { c, provider, log } = search();
     type(c, 'beasiswa');
     jest.advanceTimersByTime(499);
-    expect(provider.getPosts).not.toHaveBeenCalled();
+    expect(provider.loadPosts).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(provider.getPosts.mock.calls).toEqual([[{ page: 1, search: 'beasiswa', categoryIds: null }]]);
+    expect(provider.loadPosts.mock.calls).toEqual([[{ page: 1, search: 'beasiswa', categoryIds: null }]]);
     expect(log.mock.calls).toEqual([['blog_search_a', { Blog_keyword: 'beasiswa' }]]);
     expect(c.keyword).toBe('beasiswa');
   });
@@ -120,7 +168,7 @@ describe('BlogSearchController', () => {
     const { c, provider } = search(new NavArgsModel({ data: 7 }));
     c.onSearchTextChanged('kuliah');
     jest.advanceTimersByTime(500);
-    expect(provider.getPosts.mock.calls[0][0]).toMatchObject({ categoryIds: [7] });
+    expect(provider.loadPosts.mock.calls[0][0]).toMatchObject({ categoryIds: [7] });
   });
 
   it.each([
@@ -136,6 +184,22 @@ describe('BlogSearchController', () => {
     expect([c.posts.length, c.paging.isLastPage, c.isLoading]).toEqual([count, ends, false]);
   });
 
+  it('a failed search is a failure, not "no results"; the retry searches again', async () => {
+    const { c, provider, pending } = search();
+    c.onSearchTextChanged('beasiswa');
+    jest.advanceTimersByTime(500);
+    pending[0].resolve(null);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([c.failed, c.posts.length, c.paging.isLastPage, c.isLoading]).toEqual([true, 0, false, false]);
+    void c.retry();
+    expect(provider.loadPosts.mock.calls[1][0]).toMatchObject({ page: 1, search: 'beasiswa' });
+    pending[1].resolve(all.slice(0, 2));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([c.failed, c.posts.length, c.paging.isLastPage]).toEqual([false, 2, true]);
+  });
+
   it('load more before the delayed search uses the text now in the field and appends', async () => {
     const { c, provider, pending } = search();
     c.onSearchTextChanged('kuliah');
@@ -145,7 +209,7 @@ describe('BlogSearchController', () => {
     await Promise.resolve();
     c.onSearchTextChanged('biaya');
     void c.getPostBySearch();
-    expect(provider.getPosts.mock.calls[1][0]).toMatchObject({ page: 2, search: 'biaya' });
+    expect(provider.loadPosts.mock.calls[1][0]).toMatchObject({ page: 2, search: 'biaya' });
     pending[1].resolve(all.slice(10, 12));
     await Promise.resolve();
     await Promise.resolve();
@@ -168,11 +232,11 @@ describe('BlogSearchController', () => {
     const { c, provider, log } = search();
     c.onSearchTextChanged('');
     jest.advanceTimersByTime(500);
-    expect([provider.getPosts.mock.calls[0][0]?.search, log.mock.calls[0][1], c.keyword]).toEqual(['', { Blog_keyword: '' }, '']);
+    expect([provider.loadPosts.mock.calls[0][0]?.search, log.mock.calls[0][1], c.keyword]).toEqual(['', { Blog_keyword: '' }, '']);
     c.onSearchTextChanged('x');
     c.onClose();
     jest.advanceTimersByTime(1000);
-    expect(provider.getPosts).toHaveBeenCalledTimes(1);
+    expect(provider.loadPosts).toHaveBeenCalledTimes(1);
   });
 });
 

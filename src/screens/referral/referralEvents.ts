@@ -3,13 +3,15 @@ import { AmplitudeService, type EventProperties } from '@/services/analytics/Amp
 import { UserService } from '@/services/UserService';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 
-/** The signed-in user's e-mail, sent as "from" with the referral pages' events. */
+/** The signed-in user's e-mail, which the referral pages hand over as "from". */
 export function signedInEmail(): string | null {
   return container.tryFind(UserService)?.user?.email ?? null;
 }
 
+/** Logs a referral page's event; the user's e-mail ("from") stays out of analytics. */
 export function logReferralEvent(name: string, properties: EventProperties): void {
-  void container.tryFind(AmplitudeService)?.logEvent(name, properties);
+  const { from: _email, ...kept } = properties;
+  void container.tryFind(AmplitudeService)?.logEvent(name, kept);
 }
 
 /**

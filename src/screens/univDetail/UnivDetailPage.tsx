@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { TRVAppBar, TRVButton, TRVColors, TRVSliverAppBar, TRVTextButton, TRVTypography, TRVWidgetUtils } from 'tarvio-ui';
+import { decorativeGlyph, TRVAppBar, TRVButton, TRVColors, TRVSliverAppBar, TRVTextButton, TRVTypography, TRVWidgetUtils } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
 import { useController } from '@/core/useController';
 import type { CampusDetailModel, CampusMediaModel } from '@/data/model/CampusDetailModel';
@@ -148,7 +148,9 @@ const DetailView = observer(function DetailView({ c, detail }: { c: UnivDetailCo
       header={<HeaderMedia c={c} media={detail.campusMedia ?? []} />}
       actions={(ink) => (
         <Pressable testID="univ-detail-share" accessibilityRole="button" accessibilityLabel="share" onPress={() => void c.onPressShare()} style={styles.share}>
-          <Text style={{ color: ink, fontSize: 18, fontWeight: '700' }}>⤴</Text>
+          <Text {...decorativeGlyph} style={{ color: ink, fontSize: 18, fontWeight: '700' }}>
+            ⤴
+          </Text>
         </Pressable>
       )}
     >
@@ -263,9 +265,21 @@ const ApplySection = observer(function ApplySection({ c }: { c: UnivDetailContro
         <Text style={[TRVTypography.bold14, styles.dark]} numberOfLines={1}>
           {campus.campusName ?? ''}
         </Text>
-        <Pressable testID="univ-detail-selected-program" onPress={openList}>
+        <Pressable
+          testID="univ-detail-selected-program"
+          accessibilityRole="button"
+          accessibilityLabel={selected ? (selected.programName ?? '') : 'Program studi: -'}
+          onPress={openList}
+        >
           <Text style={[TRVTypography.light12, { color: selected ? TRVColors.primary[500] : TRVColors.neutral[700] }]} numberOfLines={1}>
-            {selected ? `${selected.programName ?? ''} ›` : 'Program studi: -'}
+            {selected ? (
+              <>
+                {selected.programName ?? ''}
+                <Text {...decorativeGlyph}> ›</Text>
+              </>
+            ) : (
+              'Program studi: -'
+            )}
           </Text>
         </Pressable>
       </View>

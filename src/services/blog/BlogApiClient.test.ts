@@ -16,7 +16,7 @@ beforeEach(() => snack.mockClear());
 describe('the query', () => {
   it.each<[string, Parameters<typeof buildQuery>[0], string]>([
     ['bare keys for absent values', [['search', null], ['exclude', undefined]], 'search&exclude'],
-    ['a list repeats its key, in order', [['categories', [4, 7]]], 'categories=4&categories=7'],
+    ['a list is one key with its elements joined by commas, in order', [['categories', [6, 5]]], 'categories=6,5'],
     ['an empty list adds nothing', [['page', 1], ['categories', []], ['exclude', null]], 'page=1&exclude'],
     ['blanks become "+", true its text', [['search', 'biaya kuliah'], ['_embed', true]], 'search=biaya+kuliah&_embed=true'],
     ['other characters are encoded', [['search', 'a&b=c/é']], 'search=a%26b%3Dc%2F%C3%A9'],
@@ -33,7 +33,7 @@ describe('the query', () => {
   });
 
   it.each<[string, (c: WordpressClientImpl) => Promise<unknown>, string]>([
-    ['posts of two categories', (c) => c.getPost({ page: 2, perPage: 10, categories: [4, 7] }), 'wp-json/wp/v2/posts?page=2&per_page=10&_embed=true&search&categories=4&categories=7&exclude'],
+    ['posts of two categories', (c) => c.getPost({ page: 2, perPage: 10, categories: [4, 7] }), 'wp-json/wp/v2/posts?page=2&per_page=10&_embed=true&search&categories=4,7&exclude'],
     // WordPress refuses the bare "categories" key: no filter sends none.
     ['posts without a category filter', (c) => c.getPost({ page: 1, perPage: 10 }), 'wp-json/wp/v2/posts?page=1&per_page=10&_embed=true&search&exclude'],
     ['related posts', (c) => c.getPost({ page: 1, perPage: 5, categories: [3], exclude: 9, search: 'a b' }), 'wp-json/wp/v2/posts?page=1&per_page=5&_embed=true&search=a+b&categories=3&exclude=9'],

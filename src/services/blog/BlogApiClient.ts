@@ -31,12 +31,18 @@ export abstract class BlogApiClient {
 
 const component = (value: string | number | boolean) => encodeURIComponent(String(value)).replace(/%20/g, '+');
 
-/** Bare key for an absent value, one pair per list element (none for an empty list), "+" for blanks. */
+/**
+ * Bare key for an absent value, "+" for blanks. A list is one pair with its
+ * elements joined by commas (none for an empty list): PHP keeps only the last
+ * of repeated keys, so WordPress reads a list only in this form.
+ */
 export function buildQuery(params: QueryParams): string {
   const pairs: string[] = [];
   for (const [key, value] of params) {
     if (value === null || value === undefined) pairs.push(key);
-    else if (Array.isArray(value)) for (const v of value) pairs.push(`${key}=${component(v)}`);
+    else if (Array.isArray(value)) {
+      if (value.length > 0) pairs.push(`${key}=${value.map(component).join(',')}`);
+    }
     else pairs.push(`${key}=${component(value as string | number | boolean)}`);
   }
   return pairs.join('&');

@@ -1,4 +1,4 @@
-import { tapAction, type TapAction } from './tapRouting';
+import { inReviewTypes, isNoActionType, noActionTypes, tapAction, type TapAction } from './tapRouting';
 
 describe('tap routing', () => {
   test.each<[string | null, string | null, TapAction]>([
@@ -15,8 +15,11 @@ describe('tap routing', () => {
     ['EMAIL_VERIFIED', null, { kind: 'none' }],
     ['EVENT_PAYMENT_FAILED', 'e1', { kind: 'none' }],
     ['APFORM_PAYMENT_FAILED', null, { kind: 'none' }],
-    // A no-action name anywhere in the type counts.
+    // The patterns match whole types: a name inside a longer one is no route of its own.
     ['X_EMAIL_VERIFIED_Y', null, { kind: 'none' }],
+    ['xxINTERNSHIP_APPLIED_LISTyy', null, { kind: 'none' }],
+    ['SCHOLARSHIP_APPLIED_LIST_OLD', 's1', { kind: 'none' }],
+    ['MY_SCHOLARSHIP_APPLIED_LIST', 's1', { kind: 'none' }],
     [null, 'c1', { kind: 'none' }],
     ['', 'c1', { kind: 'none' }],
     // Routes that exist but must not open from outside, and names that are no route.
@@ -29,5 +32,27 @@ describe('tap routing', () => {
     ['UNIV_DETAIL/../PAYMENT', 'c1', { kind: 'none' }],
   ])('ACTIONTYPE %p with ACTIONID %p', (type, id, expected) => {
     expect(tapAction({ ACTIONTYPE: type, ACTIONID: id })).toEqual(expected);
+  });
+});
+
+describe('the push-type patterns', () => {
+  test.each<[RegExp, string, boolean]>([
+    [noActionTypes, 'EMAIL_VERIFIED', true],
+    [noActionTypes, 'EVENT_PAYMENT_FAILED', true],
+    [noActionTypes, 'APFORM_PAYMENT_FAILED', true],
+    [noActionTypes, 'EMAIL_VERIFIED_AGAIN', false],
+    [noActionTypes, 'NOT_EMAIL_VERIFIED', false],
+    [noActionTypes, 'EVENT_PAYMENT_FAILED|', false],
+    [inReviewTypes, 'INTERNSHIP_APPLIED_LIST', true],
+    [inReviewTypes, 'SCHOLARSHIP_APPLIED_LIST', true],
+    [inReviewTypes, 'xxINTERNSHIP_APPLIED_LISTyy', false],
+    [inReviewTypes, 'INTERNSHIP_APPLIED_LIST\n', false],
+    [inReviewTypes, 'SCHOLARSHIP_APPLIED', false],
+  ])('%s against %p: %p', (pattern, type, matches) => {
+    expect(pattern.test(type)).toBe(matches);
+  });
+
+  it('a type that only holds a no-action name is shown and routed like any other', () => {
+    expect(isNoActionType('EMAIL_VERIFIED_LATER')).toBe(false);
   });
 });

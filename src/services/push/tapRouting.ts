@@ -1,11 +1,11 @@
 import { Routes } from '@/navigation/routeNames';
 import { outsideRoute } from './outsideRoutes';
 
-/** Messages that only tell the open screens something; a tap on them opens nothing. */
-export const noActionTypes = /EVENT_PAYMENT_FAILED|APFORM_PAYMENT_FAILED|EMAIL_VERIFIED/;
+/** Messages that only tell the open screens something; a tap on them opens nothing. Whole types only. */
+export const noActionTypes = /^(?:EVENT_PAYMENT_FAILED|APFORM_PAYMENT_FAILED|EMAIL_VERIFIED)$/;
 
-/** Applications that went into review; they open the in-review tab. */
-export const inReviewTypes = /INTERNSHIP_APPLIED_LIST|SCHOLARSHIP_APPLIED_LIST/;
+/** Applications that went into review; they open the in-review tab. Whole types only. */
+export const inReviewTypes = /^(?:INTERNSHIP_APPLIED_LIST|SCHOLARSHIP_APPLIED_LIST)$/;
 
 /** The application-status routes; the position is the tab of the status page. */
 export const statusRoutes = [

@@ -12,6 +12,12 @@ describe('Post.fromJson', () => {
     expect(p.featuredImage?.sourceUrl).toBe('http://double/media/blog/post-112.png');
   });
 
+  it('titles with the numeric entities of WordPress read as their characters', () => {
+    const titles = blogPosts('http://double').map((j) => Post.fromJson(j).titleText);
+    expect(titles).toEqual(expect.arrayContaining(['Tips & Trik Lolos Beasiswa “Penuh”', 'Organisasi Kampus yang Seru…', 'Daftar Ulang Tanpa Ribet, Don’t Panic']));
+    expect(titles.join(' ')).not.toMatch(/&#?\w+;/);
+  });
+
   it.each<[string, (j: ReturnType<typeof base>) => void]>([
     ['a text id', (j) => (j.id = '112')],
     ['no _embedded', (j) => delete (j as Record<string, unknown>)._embedded],

@@ -1,15 +1,30 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { TRVColors, TRVSkeletonLoading } from 'tarvio-ui';
-import { decodeEntities, type Post } from '@/data/model/wordpress/Post';
+import type { Post } from '@/data/model/wordpress/Post';
 import { BlogPostDateAndCategory } from '@/widgets/blog/HorizontalBlogPostItem';
-import { stripTags } from './htmlTree';
+import { summaryText } from './htmlTree';
 import { openArticle } from './openArticle';
 
 /** The featured image, shimmering while it loads and gone when it fails. */
-export function BlogImage({ uri, width, height, radius = 0, testID }: { uri: string; width: DimensionValue; height: number; radius?: number; testID?: string }) {
+export function BlogImage({
+  uri,
+  width,
+  height,
+  radius = 0,
+  keepSpaceOnFailure = true,
+  testID,
+}: {
+  uri: string;
+  width: DimensionValue;
+  height: number;
+  radius?: number;
+  /** Whether a failed image leaves its box empty or takes it away. */
+  keepSpaceOnFailure?: boolean;
+  testID?: string;
+}) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (state === 'failed') return <View style={{ width, height }} />;
+  if (state === 'failed') return keepSpaceOnFailure ? <View style={{ width, height }} /> : null;
   return (
     <View style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
       <Image
@@ -45,7 +60,7 @@ export function CompactBlogPostListItem({ post, showSummary, testID = 'blog-comp
       {showSummary ? (
         <Text style={styles.summary} numberOfLines={3} testID="blog-summary">
           {/* Entities would show as "&amp;" to the reader: they are read as the characters. */}
-          {decodeEntities(stripTags(post.content?.rendered))}
+          {summaryText(post.content?.rendered)}
         </Text>
       ) : null}
       <BlogPostDateAndCategory post={post} />

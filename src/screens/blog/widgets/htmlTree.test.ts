@@ -1,4 +1,5 @@
-import { bodyLinkTarget, parseHtml, stripTags } from './htmlTree';
+import { blogPosts } from '../../../../dev/api-double/fixtures/blog';
+import { bodyLinkTarget, parseHtml, stripTags, summaryText } from './htmlTree';
 
 const site = 'https://tarvio.id';
 
@@ -27,6 +28,21 @@ describe('the body', () => {
     expect(JSON.stringify(tree)).not.toMatch(/alert|p\{\}/);
     expect(tree.map((n) => (n.kind === 'element' ? n.tag : n.text))).toEqual(['p', 'img', 'h2']);
     expect(tree[0]).toMatchObject({ children: [{ text: 'Hi ' }, { tag: 'strong', children: [{ text: 'there' }] }, { text: ' & co' }] });
+  });
+
+  it.each<[string, string | null, string]>([
+    ['a block-editor body starts at its first text, one line per gap', '\n<p>Satu <b>dua</b></p>\n\n\n\n<h2>Tiga</h2>\n\n\n\n<p>Empat</p>\n', 'Satu dua\nTiga\nEmpat'],
+    ['entities read as characters', '<p>Tips &#038; Trik &#8220;Penuh&#8221; Don&#8217;t&#8230;</p>', 'Tips & Trik “Penuh” Don’t…'],
+    ['blanks inside a line stay', '<p>a  b</p>', 'a  b'],
+    ['no content', null, ''],
+  ])('the summary: %s', (_n, html, text) => {
+    expect(summaryText(html)).toBe(text);
+  });
+
+  it('the summary of a post of the double starts with its title', () => {
+    const post = blogPosts('http://d')[0];
+    expect(post.content.rendered.startsWith('\n<p>')).toBe(true);
+    expect(summaryText(post.content.rendered).split('\n').slice(0, 2)).toEqual(['Cara Daftar Kuliah Lewat Jalur Rapor. Simak penjelasan lengkapnya di artikel ini.', 'Langkah pertama']);
   });
 
   it('the summary removes every tag and leaves entities and blanks as they are', () => {

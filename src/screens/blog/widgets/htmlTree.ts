@@ -80,3 +80,14 @@ export function bodyLinkTarget(href: string | null | undefined, webBaseUrl: stri
 export function stripTags(html: string | null | undefined): string {
   return (html ?? '').replace(/<[^>]*>/g, '');
 }
+
+/**
+ * A list item's summary: the body without tags and with its entities read.
+ * Block-editor bodies open with a line break and put blank lines between
+ * blocks; the summary starts at the first text and keeps one line break per gap.
+ */
+export function summaryText(html: string | null | undefined): string {
+  return decodeEntities(stripTags(html))
+    .replace(/\n[ \t]*(?:\n[ \t]*)+/g, '\n')
+    .trim();
+}

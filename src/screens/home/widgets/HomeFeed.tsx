@@ -27,6 +27,7 @@ import { HorizontalBlogPostItem } from '@/widgets/blog/HorizontalBlogPostItem';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { BlogController } from '@/screens/blog/BlogController';
+import { LoadFailedLine } from '@/screens/blog/widgets/BlogPageParts';
 import { HomeController } from '../HomeController';
 import { bannerAction, buttonTutorialSteps, rewardAmount, type TutorialStep } from '../homeFeedRules';
 import { CoachMarkOverlay, measureTarget, type CoachMarkStep } from './CoachMark';
@@ -302,7 +303,8 @@ const UniversityTabs = observer(function UniversityTabs({ home, preferenceRef }:
         <UnivGroupDescription testID={`univ-tab-view-all-${index}`} text={page.text} withIcon={page.icon} onViewAll={page.onViewAll} />
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {page.leading ? (
-            <View ref={preferenceRef} collapsable={false}>
+            // The gap sits outside the measured view, so that the tutorial's cut-out fits the card.
+            <View ref={preferenceRef} collapsable={false} style={{ marginRight: 12, alignSelf: 'flex-start' }}>
               <TarvioPreferenceCard
                 onTap={() => {
                   log('preferencetest_a');
@@ -339,6 +341,20 @@ const NewestPosts = observer(function NewestPosts() {
     if (!container.isRegistered(BlogController)) container.put(BlogController, new BlogController(container.find(BlogProvider)));
     return container.find(BlogController);
   });
+  // Coming back to the feed asks again for newest posts that failed to load.
+  useEffect(() => {
+    const home = HomeController.find;
+    const offTab = home.tabController.addListener((index, changing) => {
+      if (index === 0 && !changing) blog.reloadIfFailed();
+    });
+    const offNav = Nav.onChange(() => {
+      if (Nav.currentRoute === Routes.HOME) blog.reloadIfFailed();
+    });
+    return () => {
+      offTab();
+      offNav();
+    };
+  }, [blog]);
   if (blog.isLoadingPosts && blog.posts.length === 0) {
     return (
       <View style={styles.section} testID="home-posts-loading">
@@ -353,7 +369,8 @@ const NewestPosts = observer(function NewestPosts() {
       </View>
     );
   }
-  if (blog.posts.length === 0) return null;
+  const failed = blog.postsFailed && blog.posts.length === 0;
+  if (blog.posts.length === 0 && !failed) return null;
   return (
     <View style={styles.section} testID="home-posts">
       <View style={styles.subTitle}>
@@ -368,6 +385,7 @@ const NewestPosts = observer(function NewestPosts() {
           }}
         />
       </View>
+      {failed ? <LoadFailedLine testID="home-posts-failed" onRetry={() => void blog.getPostData()} /> : null}
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {blog.posts.slice(0, 5).map((post) => (
           <HorizontalBlogPostItem
@@ -492,10 +510,28 @@ export const HomeFeed = observer(function HomeFeed() {
     await showStep(coach.steps, coach.index + 1);
   };
 
+  // The tutorial is drawn only while the feed is the screen on top: a route opened by a link
+  // (a campus, a blog post) hides it, and it goes on where it was when the feed is back.
+  const [feedOnTop, setFeedOnTop] = useState(() => Nav.currentRoute === Routes.HOME);
+  const coachRef = useRef(coach);
+  coachRef.current = coach;
+  useEffect(
+    () =>
+      Nav.onChange(() => {
+        const onTop = Nav.currentRoute === Routes.HOME;
+        setFeedOnTop(onTop);
+        const current = coachRef.current;
+        if (onTop && current) setTimeout(() => void showStep(current.steps, current.index), 300);
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
   useEffect(() => {
     const store = StorageMethods.find;
     let cancelled = false;
-    if (store.getData(StorageKeys.buttonIntroCount) === null) {
+    let offWait: (() => void) | null = null;
+    const startButtonTutorial = () =>
       void store.setData(StorageKeys.buttonIntroCount, '1').then(() =>
         setTimeout(() => {
           if (cancelled) return;
@@ -503,6 +539,18 @@ export const HomeFeed = observer(function HomeFeed() {
           void showStep(steps, 0);
         }, 300),
       );
+    if (store.getData(StorageKeys.buttonIntroCount) === null) {
+      // Started under another screen (a link opened at start): it is used up only once the feed is seen.
+      if (Nav.currentRoute === Routes.HOME) startButtonTutorial();
+      else {
+        const off = Nav.onChange(() => {
+          if (Nav.currentRoute !== Routes.HOME) return;
+          off();
+          offWait = null;
+          startButtonTutorial();
+        });
+        offWait = off;
+      }
     } else {
       home.assumeRecommendation();
     }
@@ -533,6 +581,7 @@ export const HomeFeed = observer(function HomeFeed() {
     if (session().isLoggedIn) home.getReferralData().catch((e: unknown) => debugPrint(`referral: ${String(e)}`));
     return () => {
       cancelled = true;
+      offWait?.();
       home.recommendedCoachMark = null;
       home.feedScroller = null;
     };
@@ -583,14 +632,14 @@ export const HomeFeed = observer(function HomeFeed() {
           <View style={styles.filler} />
         </ScrollView>
       </View>
-      {step && coach ? (
+      {step && coach && feedOnTop ? (
         <CoachMarkOverlay
           testID="home-tutorial"
           step={{ id: step.id, rect: coach.rect, shape: 'rect', place: step.place, title: t(step.title), body: step.body ? t(step.body) : null, button: t('next') }}
           onNext={() => void onNextStep()}
         />
       ) : null}
-      {recommendStep ? (
+      {recommendStep && feedOnTop ? (
         <CoachMarkOverlay
           testID="home-recommend-tutorial"
           step={recommendStep}

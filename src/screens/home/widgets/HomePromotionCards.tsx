@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   applyRow: { flexDirection: 'row', gap: 12 },
   option: { flex: 1, height: 76, overflow: 'hidden', padding: 12, justifyContent: 'center', ...TRVSpacing.allRadius },
   optionText: { width: '60%' },
-  preference: { width: 150, height: 206, borderRadius: 12, backgroundColor: orange[200], padding: 12, overflow: 'hidden', marginRight: 12 },
+  preference: { width: 150, height: 206, borderRadius: 12, backgroundColor: orange[200], padding: 12, overflow: 'hidden' },
   compass: { position: 'absolute', right: -8, bottom: -8 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   cardTexts: { flex: 1, gap: 4 },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { TRVColors, TRVShadowCard, TRVSkeletonLoading, TRVTypography } from 'tarvio-ui';
+import { decorativeGlyph, TRVColors, TRVShadowCard, TRVSkeletonLoading, TRVTypography } from 'tarvio-ui';
 import { t } from '@/translations/i18n';
 import { CurrencyMethods } from '@/utils/currency';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
@@ -12,7 +12,11 @@ const icons = TRVIconsPath.activeIcons;
 export const rupiah = (text: string | null | undefined): string => `Rp ${CurrencyMethods.toIdr(amountOf(text))}`;
 
 function Chevron() {
-  return <Text style={{ fontSize: 22, color: TRVColors.neutral[500], marginLeft: 8 }}>›</Text>;
+  return (
+    <Text {...decorativeGlyph} style={{ fontSize: 22, color: TRVColors.neutral[500], marginLeft: 8 }}>
+      ›
+    </Text>
+  );
 }
 
 function Lines({ loading, widths, children }: { loading: boolean; widths: [number, number]; children: React.ReactNode }) {

@@ -21,3 +21,14 @@ export function setTRVLabels(labels: (name: TRVLabelName) => string): void {
 export function trvLabel(name: TRVLabelName): string {
   return lookup(name);
 }
+
+/**
+ * Spread on a text used as a picture (an arrow, a chevron): screen readers skip
+ * it, and the control around it is announced by its own label.
+ */
+export const decorativeGlyph = {
+  'aria-hidden': true,
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
