@@ -177,3 +177,16 @@ describe('a finish whose answer is lost', () => {
     expect(offNamed).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('starting anew', () => {
+  test('throws the run in progress away: the server and "My Test" hold the new run alone', async () => {
+    await road.signIn();
+    const provider = new StudentTestProvider(road.client);
+    const started = await provider.start({ testTemplateUID: riasecTemplateUID, override: true });
+    const uid = started?.studentTest.studentTestUID;
+    expect(started?.question.every((q) => q.answer === null)).toBe(true);
+    expect(testsOf(road.double.state).runs.map((r) => r.uid)).toEqual([uid]);
+    expect((await provider.list()).map((r) => r.studentTestUID)).toEqual([uid]);
+    expect((await provider.templateDetail(riasecTemplateUID))?.studentTestUID).toBe(uid);
+  });
+});
