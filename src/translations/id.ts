@@ -294,7 +294,7 @@ export const indonesianEntries = [
   ['successful', 'Diterima'],
   ['suggestedMajor', 'Jurusan yang Disarankan'],
   ['supportingFiles', 'Dokumen Pendukung'],
-  ['takeAnewTest', 'Ikuti tes baru'],
+  ['takeAnewTest', 'Ambil tes baru'],
   ['takePicture', 'Ambil gambar'],
   ['tellUsYourSelf', 'Hampir selesai, mohon ceritakan sedikit tentang diri Anda!'],
   ['termsAndCondition', 'Syarat dan Ketentuan'],
