@@ -8,8 +8,8 @@ const blue = (value: number): ChartSection => ({ color: '#6B87D2', value, title:
 
 /** The clockwise angle, in degrees from the top, at which each drawn section ends. */
 function sectionEnds(view: ReturnType<typeof render>): number[] {
-  return view.UNSAFE_root.findAllByType(Path).map((n) => {
-    const [x, y] = (n.props.d as string).split(' L')[0].trim().split(/[ A]+/).slice(-2).map(Number);
+  return view.UNSAFE_root.findAllByType(Path).map((n: { props: { d: string } }) => {
+    const [x, y] = n.props.d.split(' L')[0].trim().split(/[ A]+/).slice(-2).map(Number);
     const degrees = (Math.atan2(y - 160, x - 160) * 180) / Math.PI + 90;
     return Math.round((degrees + 360) % 360);
   });
