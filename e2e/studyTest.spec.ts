@@ -21,6 +21,14 @@ async function openDetail(page: Page) {
 /** Siti's runs as the double holds them. */
 const runsOf = (double: RunningDouble) => testsOf(double.state).runs.filter((r) => r.owner === siti.uid);
 
+/** From the detail page into the questions: "Continue Test" resumes the run in progress, "Start New" begins anew. */
+async function takeTest(page: Page, choice: 'continue' | 'startNew') {
+  await openDetail(page);
+  await page.getByTestId('test-take').click();
+  await page.getByTestId(choice === 'continue' ? 'test-continue-popup-filled' : 'test-continue-popup-flat').click();
+  await route(page).toBe('/TEST_QUESTION');
+}
+
 /** Back on a question, then Leave in the dialog. */
 async function leaveTest(page: Page) {
   await page.getByTestId('test-question-bar-back').click();
@@ -127,9 +135,7 @@ test.describe('study-interest test', () => {
 
   test('an answer that failed is sent before leaving, and the return shows the answer the student gave', async ({ page, double }) => {
     await storedSessionHome(page, double);
-    await openDetail(page);
-    await page.getByTestId('test-take').click();
-    await page.getByTestId('test-continue-popup-filled').click();
+    await takeTest(page, 'continue');
     const question = page.getByTestId('test-question-id');
     const label = page.getByTestId('test-answer-label');
     await expect(question).toHaveText('Membantu teman memahami pelajaran');
@@ -148,9 +154,7 @@ test.describe('study-interest test', () => {
     await leaveTest(page);
     expect(runsOf(double)[0].answers['TQ-03']).toEqual({ answer: 'Sangat suka', score: '5' });
 
-    await openDetail(page);
-    await page.getByTestId('test-take').click();
-    await page.getByTestId('test-continue-popup-filled').click();
+    await takeTest(page, 'continue');
     await expect(question).toHaveText('Memimpin sebuah kelompok atau organisasi');
     await page.getByTestId('test-previous').click();
     await expect(question).toHaveText('Membantu teman memahami pelajaran');
@@ -162,9 +166,7 @@ test.describe('study-interest test', () => {
 
   test('Start New throws the run in progress away: My Test lists the new run alone, and it continues', async ({ page, double }) => {
     await storedSessionHome(page, double);
-    await openDetail(page);
-    await page.getByTestId('test-take').click();
-    await page.getByTestId('test-continue-popup-flat').click();
+    await takeTest(page, 'startNew');
     const question = page.getByTestId('test-question-id');
     await expect(question).toHaveText('Memperbaiki mesin atau alat elektronik');
     await page.getByTestId('test-next').click();
