@@ -133,36 +133,48 @@ test.describe('study-interest test', () => {
     await route(page).toBe('/HOME');
   });
 
-  test('an answer that failed is sent before leaving, and the return shows the answer the student gave', async ({ page, double }) => {
-    await storedSessionHome(page, double);
-    await takeTest(page, 'continue');
-    const question = page.getByTestId('test-question-id');
-    const label = page.getByTestId('test-answer-label');
-    await expect(question).toHaveText('Membantu teman memahami pelajaran');
+  for (const { failures, road } of [
+    { failures: 1, road: 'an answer that failed is sent before leaving, and the return shows the answer the student gave' },
+    { failures: 2, road: 'an answer that still fails on leaving is kept across a restart, shown and sent on the return' },
+  ]) {
+    test(road, async ({ page, double }) => {
+      await storedSessionHome(page, double);
+      await takeTest(page, 'continue');
+      const question = page.getByTestId('test-question-id');
+      const label = page.getByTestId('test-answer-label');
+      await expect(question).toHaveText('Membantu teman memahami pelajaran');
 
-    // Back to question 3, which holds "Biasa saja"; the new choice fails to reach the server.
-    await page.getByTestId('test-previous').click();
-    await expect(question).toHaveText('Menggambar, melukis atau mendesain');
-    await expect(label).toHaveText('Biasa saja');
-    await chooseStep(page.getByTestId('test-slider'), 5);
-    await expect(label).toHaveText('Sangat suka');
-    await failPath(double, 'v1/test/answer', 'http500', { times: 1 });
-    await page.getByTestId('test-next').click();
-    await expect(question).toHaveText('Membantu teman memahami pelajaran');
-    expect(runsOf(double)[0].answers['TQ-03']).toEqual({ answer: 'Biasa saja', score: '3' });
+      // Back to question 3, which holds "Biasa saja"; the new choice fails to reach the server.
+      await page.getByTestId('test-previous').click();
+      await expect(question).toHaveText('Menggambar, melukis atau mendesain');
+      await expect(label).toHaveText('Biasa saja');
+      await chooseStep(page.getByTestId('test-slider'), 5);
+      await expect(label).toHaveText('Sangat suka');
+      await failPath(double, 'v1/test/answer', 'http500', { times: failures });
+      await page.getByTestId('test-next').click();
+      await expect(question).toHaveText('Membantu teman memahami pelajaran');
+      expect(runsOf(double)[0].answers['TQ-03']).toEqual({ answer: 'Biasa saja', score: '3' });
 
-    await leaveTest(page);
-    expect(runsOf(double)[0].answers['TQ-03']).toEqual({ answer: 'Sangat suka', score: '5' });
+      await leaveTest(page);
+      if (failures === 1) {
+        expect(runsOf(double)[0].answers['TQ-03']).toEqual({ answer: 'Sangat suka', score: '5' });
+      } else {
+        expect(runsOf(double)[0].answers['TQ-03']).toEqual({ answer: 'Biasa saja', score: '3' });
+        await page.reload();
+        await route(page).toBe('/HOME');
+      }
 
-    await takeTest(page, 'continue');
-    await expect(question).toHaveText('Memimpin sebuah kelompok atau organisasi');
-    await page.getByTestId('test-previous').click();
-    await expect(question).toHaveText('Membantu teman memahami pelajaran');
-    await page.getByTestId('test-previous').click();
-    await expect(question).toHaveText('Menggambar, melukis atau mendesain');
-    await expect(label).toHaveText('Sangat suka');
-    await page.screenshot({ path: test.info().outputPath('test-returned.png') });
-  });
+      await takeTest(page, 'continue');
+      await expect(question).toHaveText('Memimpin sebuah kelompok atau organisasi');
+      expect(runsOf(double)[0].answers['TQ-03']).toEqual({ answer: 'Sangat suka', score: '5' });
+      await page.getByTestId('test-previous').click();
+      await expect(question).toHaveText('Membantu teman memahami pelajaran');
+      await page.getByTestId('test-previous').click();
+      await expect(question).toHaveText('Menggambar, melukis atau mendesain');
+      await expect(label).toHaveText('Sangat suka');
+      await page.screenshot({ path: test.info().outputPath('test-returned.png') });
+    });
+  }
 
   test('Start New throws the run in progress away: My Test lists the new run alone, and it continues', async ({ page, double }) => {
     await storedSessionHome(page, double);

@@ -61,7 +61,7 @@ export class StudentTestQuestionController extends Controller {
     super();
     this.args = readArgs(argument);
     this.kept = new UnsentAnswers(this.args?.testTemplateUID ?? null);
-    makeObservable<StudentTestQuestionController, 'setSaving' | 'publish'>(this, {
+    makeObservable<StudentTestQuestionController, 'setSaving' | 'publish' | 'finishLost' | 'setFinishLost'>(this, {
       questionsFuture: observableRef,
       isLoaded: observable,
       currentIndex: observable,
@@ -72,6 +72,8 @@ export class StudentTestQuestionController extends Controller {
       updateScaleValueInQuestion: action,
       setSaving: action,
       publish: action,
+      finishLost: observableRef,
+      setFinishLost: action,
     });
   }
 
@@ -117,7 +119,7 @@ export class StudentTestQuestionController extends Controller {
       question.score = kept.score ?? null;
       this.unsent.set(key, { ...kept, studentTestUID: answer.studentTest.studentTestUID });
     }
-    this.finishLost = null;
+    this.setFinishLost(null);
     this.runUID = answer.studentTest.studentTestUID;
     if (this.unsent.size > 0) await this.flushUnsent();
     if (this.isClosed) return;
@@ -165,6 +167,15 @@ export class StudentTestQuestionController extends Controller {
 
   private setSaving(value: boolean): void {
     this.isSaving = value;
+  }
+
+  private setFinishLost(error: unknown): void {
+    this.finishLost = error;
+  }
+
+  /** Observable: the last finish's answer was lost and the run is still to be checked (Next checks it). */
+  get isFinishUnchecked(): boolean {
+    return this.finishLost !== null;
   }
 
   private keep(key: string, answer: TestAnswer | null): void {
@@ -255,7 +266,7 @@ export class StudentTestQuestionController extends Controller {
       loader.hide();
     }
     if (!outcome || this.isClosed) return;
-    this.finishLost = outcome.state === 'unknown' ? outcome.error : null;
+    this.setFinishLost(outcome.state === 'unknown' ? outcome.error : null);
     if (outcome.state === 'done') void Nav.offNamed(Routes.TEST_RESULT, new NavArgsModel({ data: outcome.value, from: Routes.TEST_QUESTION }));
     // A refused finish was shown by the API client; an unknown one is not a failure.
     else if (outcome.state === 'unknown') SnackBarMethods.warn(t('testFinishChecking'));

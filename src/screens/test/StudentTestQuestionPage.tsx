@@ -99,6 +99,11 @@ export const StudentTestQuestionPage = observer(function StudentTestQuestionPage
           testID="test-questions"
         />
       </View>
+      {controller.isFinishUnchecked ? (
+        <Text style={{ fontSize: 14, color: AppColors.neutral[700], textAlign: 'center', paddingHorizontal: 16 }} testID="test-finish-checking">
+          {t('testFinishChecking')}
+        </Text>
+      ) : null}
       {controller.isLoaded && controller.questions.length > 0 ? (
         <View style={{ flexDirection: 'row', gap: 12, padding: 16, backgroundColor: '#FFFFFF' }}>
           <View style={{ flex: 1 }}>

@@ -169,12 +169,14 @@ describe('a finish whose answer is lost', () => {
     await pressNextLosingTheAnswer(controller);
     expect(offNamed).not.toHaveBeenCalled();
     expect(road.snacks.join('\n')).toContain('Kami belum tahu apakah tesmu sudah selesai');
+    expect(controller.isFinishUnchecked).toBe(true);
 
     jest.useRealTimers();
     await controller.onPressNext();
     expect(posted('v1/test/finish')).toBe(1);
     expect(posted('v1/test/result')).toBe(2);
     expect(offNamed).toHaveBeenCalledTimes(1);
+    expect(controller.isFinishUnchecked).toBe(false);
   });
 });
 
