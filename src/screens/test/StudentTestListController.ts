@@ -42,6 +42,6 @@ export class StudentTestListController extends Controller {
   }
 
   onPressContinueTest(run: StudentTestListModel): void {
-    void Nav.offNamed(Routes.TEST_QUESTION, { testTemplateUID: run.testTemplateUID, override: false });
+    void this.once('continue', () => void Nav.offNamed(Routes.TEST_QUESTION, { testTemplateUID: run.testTemplateUID, override: false }));
   }
 }

@@ -1,9 +1,11 @@
 import { when } from 'mobx';
 import { Nav } from '@/core/nav';
-import type { NavArgsModel } from '@/data/model/NavArgsModel';
+import { NavArgsModel } from '@/data/model/NavArgsModel';
+import { StudentTestListModel } from '@/data/model/StudentTestModels';
 import { StudentTestProvider } from '@/data/providers/StudentTestProvider';
-import { doubleRoad } from '../../../test-support/doubleRoadSuite';
+import { budi, doubleRoad } from '../../../test-support/doubleRoadSuite';
 import { riasecTemplateUID, testsOf } from '../../../dev/api-double/fixtures/studentTest';
+import { StudentTestDetailController } from './StudentTestDetailController';
 import { StudentTestListController } from './StudentTestListController';
 import { StudentTestQuestionController } from './StudentTestQuestionController';
 import { StudentTestResultController } from './StudentTestResultController';
@@ -88,6 +90,24 @@ describe('presses that arrive while a move is under way', () => {
     await Promise.all([controller.onPressNext(), controller.onPressNext()]);
     expect(posted('v1/test/answer')).toBe(1);
     expect(controller.currentIndex).toBe(4);
+  });
+
+  test('two presses of "Take a new test" or "Continue test" in one turn open the questions once', async () => {
+    await road.signIn(budi);
+    const provider = new StudentTestProvider(road.client);
+    const detail = new StudentTestDetailController(provider, new NavArgsModel({ data: riasecTemplateUID }));
+    detail.onInit();
+    await detail.fetchTemplate();
+    const offNamed = jest.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+    detail.onPressTakeTest();
+    detail.onPressTakeTest();
+    expect(offNamed).toHaveBeenCalledTimes(1);
+
+    const list = new StudentTestListController(provider);
+    const run = StudentTestListModel.fromJson({ studentTestUID: 'STT-0001', testTemplateUID: riasecTemplateUID, tranDate: '2024-06-10T03:00:00' });
+    list.onPressContinueTest(run);
+    list.onPressContinueTest(run);
+    expect(offNamed).toHaveBeenCalledTimes(2);
   });
 
   test('two Next presses on the last question finish once', async () => {
