@@ -176,6 +176,25 @@ test.describe('study-interest test', () => {
     });
   }
 
+  test('a finish whose answer is lost opens the result the server made, without finishing again', async ({ page, double }) => {
+    test.setTimeout(90_000);
+    await storedSessionHome(page, double);
+    await takeTest(page, 'continue');
+    for (let n = 4; n < 12; n++) {
+      await page.getByTestId('test-next').click();
+      await expect(page.getByTestId('test-progress')).toHaveAttribute('aria-valuenow', String(n));
+    }
+    await expect(page.getByTestId('test-question-id')).toHaveText('Mengelola keuangan dan anggaran');
+    await failPath(double, 'v1/test/finish', 'stallBody', { times: 1 });
+    await page.getByTestId('test-next').click();
+    // The answer stalls past the receive time-out; the run is then found finished.
+    await expect(page.getByTestId('test-result-code')).toHaveText(/^[RIASEC]{3}$/, { timeout: 30_000 });
+    await route(page).toBe('/TEST_RESULT');
+    expect(runsOf(double)[0].status).toBe('Completed');
+    expect(double.state.requests.filter((r) => r.path === 'v1/test/finish')).toHaveLength(1);
+    expect(double.state.requests.filter((r) => r.path === 'v1/test/result')).toHaveLength(1);
+  });
+
   test('Start New throws the run in progress away: My Test lists the new run alone, and it continues', async ({ page, double }) => {
     await storedSessionHome(page, double);
     await takeTest(page, 'startNew');
