@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentRoute as route, expect, failPath, hook, storedSessionHome, test } from './fixtures';
+import { testsOf } from '../dev/api-double/fixtures/studentTest';
+import type { RunningDouble } from '../dev/api-double/server';
+import { currentRoute as route, expect, failPath, hook, siti, storedSessionHome, test } from './fixtures';
 
 /** Taps the slider at step `step` of `steps` (its thumb is 20 wide). */
 async function chooseStep(slider: Locator, step: number, steps = 5) {
@@ -13,6 +15,25 @@ async function openDetail(page: Page) {
   await page.getByTestId('quick-action-aptitude').click();
   await route(page).toBe('/TEST');
   await expect(page.getByTestId('test-detail-title')).toHaveText('Tes Minat Bakat');
+  await expect(page.getByTestId('test-take')).toHaveText('Ambil tes baru');
+}
+
+/** Siti's runs as the double holds them. */
+const runsOf = (double: RunningDouble) => testsOf(double.state).runs.filter((r) => r.owner === siti.uid);
+
+/** From the detail page into the questions: "Continue Test" resumes the run in progress, "Start New" begins anew. */
+async function takeTest(page: Page, choice: 'continue' | 'startNew') {
+  await openDetail(page);
+  await page.getByTestId('test-take').click();
+  await page.getByTestId(choice === 'continue' ? 'test-continue-popup-filled' : 'test-continue-popup-flat').click();
+  await route(page).toBe('/TEST_QUESTION');
+}
+
+/** Back on a question, then Leave in the dialog. */
+async function leaveTest(page: Page) {
+  await page.getByTestId('test-question-bar-back').click();
+  await page.getByTestId('test-save-popup-flat').click();
+  await route(page).toBe('/HOME');
 }
 
 test.describe('study-interest test', () => {
@@ -52,6 +73,18 @@ test.describe('study-interest test', () => {
     await expect(sections).toHaveCount(3);
     expect(await sections.first().getAttribute('fill')).toBe('#FF8800');
     await expect(page.getByTestId('test-result-chart')).toContainText('%');
+    // The chart's box is as tall as the screen is wide; the ring is 80 + 80 in radius.
+    const screenWidth = page.viewportSize()!.width;
+    const box = (await page.getByTestId('test-result-chart-box').boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([screenWidth, screenWidth]);
+    await expect
+      .poll(() =>
+        sections.evaluateAll((paths) => {
+          const rects = paths.map((p) => p.getBoundingClientRect());
+          return [Math.round(Math.max(...rects.map((r) => r.right)) - Math.min(...rects.map((r) => r.left))), Math.round(Math.max(...rects.map((r) => r.bottom)) - Math.min(...rects.map((r) => r.top)))];
+        }),
+      )
+      .toEqual([320, 320]);
     await page.screenshot({ path: test.info().outputPath('test-result.png'), fullPage: true });
 
     await page.getByTestId('test-result-save').click();
@@ -98,5 +131,117 @@ test.describe('study-interest test', () => {
     await expect(page.getByText('Leave the test?')).toBeVisible();
     await page.getByTestId('test-save-popup-flat').click();
     await route(page).toBe('/HOME');
+  });
+
+  for (const { failures, road } of [
+    { failures: 1, road: 'an answer that failed is sent before leaving, and the return shows the answer the student gave' },
+    { failures: 2, road: 'an answer that still fails on leaving is kept across a restart, shown and sent on the return' },
+  ]) {
+    test(road, async ({ page, double }) => {
+      await storedSessionHome(page, double);
+      await takeTest(page, 'continue');
+      const question = page.getByTestId('test-question-id');
+      const label = page.getByTestId('test-answer-label');
+      await expect(question).toHaveText('Membantu teman memahami pelajaran');
+
+      // Back to question 3, which holds "Biasa saja"; the new choice fails to reach the server.
+      await page.getByTestId('test-previous').click();
+      await expect(question).toHaveText('Menggambar, melukis atau mendesain');
+      await expect(label).toHaveText('Biasa saja');
+      await chooseStep(page.getByTestId('test-slider'), 5);
+      await expect(label).toHaveText('Sangat suka');
+      await failPath(double, 'v1/test/answer', 'http500', { times: failures });
+      await page.getByTestId('test-next').click();
+      await expect(question).toHaveText('Membantu teman memahami pelajaran');
+      expect(runsOf(double)[0].answers['TQ-03']).toEqual({ answer: 'Biasa saja', score: '3' });
+
+      await leaveTest(page);
+      if (failures === 1) {
+        expect(runsOf(double)[0].answers['TQ-03']).toEqual({ answer: 'Sangat suka', score: '5' });
+      } else {
+        expect(runsOf(double)[0].answers['TQ-03']).toEqual({ answer: 'Biasa saja', score: '3' });
+        await page.reload();
+        await route(page).toBe('/HOME');
+      }
+
+      await takeTest(page, 'continue');
+      await expect(question).toHaveText('Memimpin sebuah kelompok atau organisasi');
+      expect(runsOf(double)[0].answers['TQ-03']).toEqual({ answer: 'Sangat suka', score: '5' });
+      await page.getByTestId('test-previous').click();
+      await expect(question).toHaveText('Membantu teman memahami pelajaran');
+      await page.getByTestId('test-previous').click();
+      await expect(question).toHaveText('Menggambar, melukis atau mendesain');
+      await expect(label).toHaveText('Sangat suka');
+      await page.screenshot({ path: test.info().outputPath('test-returned.png') });
+    });
+  }
+
+  test('a finish whose answer is lost opens the result the server made, without finishing again', async ({ page, double }) => {
+    test.setTimeout(90_000);
+    await storedSessionHome(page, double);
+    await takeTest(page, 'continue');
+    for (let n = 4; n < 12; n++) {
+      await page.getByTestId('test-next').click();
+      await expect(page.getByTestId('test-progress')).toHaveAttribute('aria-valuenow', String(n));
+    }
+    await expect(page.getByTestId('test-question-id')).toHaveText('Mengelola keuangan dan anggaran');
+    await failPath(double, 'v1/test/finish', 'stallBody', { times: 1 });
+    await page.getByTestId('test-next').click();
+    // The answer stalls past the receive time-out; the run is then found finished.
+    await expect(page.getByTestId('test-result-code')).toHaveText(/^[RIASEC]{3}$/, { timeout: 30_000 });
+    await route(page).toBe('/TEST_RESULT');
+    expect(runsOf(double)[0].status).toBe('Completed');
+    expect(double.state.requests.filter((r) => r.path === 'v1/test/finish')).toHaveLength(1);
+    expect(double.state.requests.filter((r) => r.path === 'v1/test/result')).toHaveLength(1);
+  });
+
+  test('Start New throws the run in progress away: My Test lists the new run alone, and it continues', async ({ page, double }) => {
+    await storedSessionHome(page, double);
+    await takeTest(page, 'startNew');
+    const question = page.getByTestId('test-question-id');
+    await expect(question).toHaveText('Memperbaiki mesin atau alat elektronik');
+    await page.getByTestId('test-next').click();
+    await expect(question).toHaveText('Melakukan percobaan di laboratorium');
+    await leaveTest(page);
+
+    const runs = runsOf(double);
+    expect(runs).toHaveLength(1);
+    expect(runs[0].uid).not.toBe('STT-0001');
+    expect(Object.keys(runs[0].answers)).toEqual(['TQ-01']);
+
+    await openDetail(page);
+    await page.getByTestId('test-my-tests').click();
+    await route(page).toBe('/TEST_LIST');
+    const rows = page.getByTestId('test-run');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.getByTestId('test-run-status')).toHaveText('Sedang Berjalan');
+    await rows.getByTestId('test-run-continue').click();
+    await route(page).toBe('/TEST_QUESTION');
+    await expect(question).toHaveText('Melakukan percobaan di laboratorium');
+  });
+
+  test('a template or My Test that fails to load shows the error with a retry and a way back, never the empty list', async ({ page, double }) => {
+    await storedSessionHome(page, double);
+    await failPath(double, 'v1/test/template/detail', 'http500', { times: 1 });
+    await page.getByTestId('quick-action-aptitude').click();
+    await route(page).toBe('/TEST');
+    await expect(page.getByTestId('test-detail-error')).toHaveText('Error: No Data Found');
+    await expect(page.getByTestId('test-detail-bar-back')).toBeVisible();
+    await expect(page.getByTestId('test-take')).toHaveCount(0);
+    await page.getByTestId('test-detail-retry').click();
+    await expect(page.getByTestId('test-detail-title')).toHaveText('Tes Minat Bakat');
+
+    await failPath(double, 'v2/test/list', 'http500', { times: 1 });
+    await page.getByTestId('test-my-tests').click();
+    await route(page).toBe('/TEST_LIST');
+    await expect(page.getByTestId('test-list-error')).toContainText('Error: ');
+    await expect(page.getByTestId('test-list-retry')).toBeVisible();
+    await expect(page.getByTestId('test-list-close')).toBeVisible();
+    await expect(page.getByTestId('test-list-empty')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('test-list-failed.png') });
+    await page.getByTestId('test-list-retry').click();
+    await expect(page.getByTestId('test-run')).toHaveCount(1);
+    await page.getByTestId('test-list-close').click();
+    await route(page).toBe('/TEST');
   });
 });

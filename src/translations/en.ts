@@ -301,6 +301,7 @@ export const englishEntries = [
   ['termsAndCondition', 'Terms & Conditions'],
   ['termsOfLoan', 'Terms of Loan'],
   ['testMinatBakat', 'Test minat bakat'],
+  ['testFinishChecking', 'We could not tell whether your test was finished. Press Next to check again.'],
   ['testScores', 'Test Scores'],
   ['thankYouApplicationSubmit', 'Thank you, your application has been submitted!'],
   ['thankYouAppSubmitRegular', 'Thank you for submitting your application. We will get back to you within '],

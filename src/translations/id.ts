@@ -302,6 +302,7 @@ export const indonesianEntries = [
   ['termsAndCondition', 'Syarat dan Ketentuan'],
   ['termsOfLoan', 'Syarat Pinjaman'],
   ['testMinatBakat', 'Tes Minat Bakat'],
+  ['testFinishChecking', 'Kami belum tahu apakah tesmu sudah selesai. Tekan Lanjut untuk memeriksa lagi.'],
   ['testScores', 'Nilai tes'],
   ['thankYouApplicationSubmit', 'Terima kasih, pendaftaranmu sudah terkirim!'],
   ['thankYouAppSubmitRegular', 'Terima kasih sudah mendaftar! Tunggu kabar dari kami dalam '],

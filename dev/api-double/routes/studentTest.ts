@@ -101,7 +101,10 @@ export const studentTest: Area = {
         if (!same(form.get('testTemplateUID'), riasecTemplateUID)) return appError('No Data Found', 'Data tidak ditemukan');
         const area = testsOf(state);
         const mine = (r: TestRun) => same(session.uid, r.owner) && r.saveUID === null;
-        let run = form.get('override') === 'true' ? undefined : area.runs.find(mine);
+        const anew = form.get('override') === 'true';
+        // Starting anew throws the run in progress away, answers and all.
+        if (anew) area.runs = area.runs.filter((r) => !(mine(r) && r.status === 'In Progress' && same(r.templateUID, riasecTemplateUID)));
+        let run = anew ? undefined : area.runs.find(mine);
         if (!run) {
           run = {
             uid: `STT-${String(area.nextId++).padStart(4, '0')}`, owner: session.uid, templateUID: riasecTemplateUID, status: 'In Progress',

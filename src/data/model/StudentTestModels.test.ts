@@ -15,6 +15,15 @@ describe('test list rows', () => {
     expect(() => StudentTestListModel.fromJson(json)).toThrow();
   });
 
+  test.each([
+    ['Hasil pertamaku', 'RIASEC', 'Hasil pertamaku'],
+    ['', 'RIASEC', 'RIASEC'],
+    [null, 'RIASEC', 'RIASEC'],
+    [null, null, ''],
+  ])('a run named %j of template %j is titled %j', (name, templateTitle, title) => {
+    expect(StudentTestListModel.fromJson({ tranDate: 'x', name, templateTitle }).title).toBe(title);
+  });
+
   test('a run is completed exactly when it was saved', () => {
     expect(StudentTestListModel.fromJson({ tranDate: 'x', studentTestSaveUID: 'S1' }).isCompleted).toBe(true);
     expect(StudentTestListModel.fromJson({ tranDate: 'x', name: 'Mine' }).isCompleted).toBe(false);
@@ -55,6 +64,17 @@ describe('results', () => {
     ['', 0],
     [undefined, 0],
     ['n/a', 0],
+    ['50', 50],
+    ['-2.5', -2.5],
+    ['.5', 0.5],
+    ['1e1', 10],
+    [' 12.5 ', 12.5],
+    ['50%', 0],
+    ['12abc', 0],
+    ['1,5', 0],
+    ['0x10', 0],
+    ['Infinity', 0],
+    ['NaN', 0],
   ])('"topThreeScorePer" %j gives %s', (text, value) => {
     expect(TestFinishResponse.fromJson(summary(text)).answerSummary?.[0].topThreeScorePer).toBe(value);
   });

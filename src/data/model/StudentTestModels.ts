@@ -77,6 +77,11 @@ export class StudentTestListModel {
   get isCompleted(): boolean {
     return this.studentTestSaveUID != null;
   }
+
+  /** The saved name, or the template's title when the run has none (an empty name is none). */
+  get title(): string {
+    return this.name || this.templateTitle || '';
+  }
 }
 
 const questionSchema = z.object({
@@ -199,12 +204,16 @@ export class StudentTestDetail {
   }
 }
 
+const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 /** A share text: decimal, 0 when empty or not a number; a JSON number fails the answer. */
 const percentText = z
   .string()
   .nullish()
   .transform((v) => {
-    const n = Number.parseFloat(v ?? '');
+    // The whole text must be a decimal number: "50%" or "12abc" is no number.
+    const text = (v ?? '').trim();
+    const n = decimal.test(text) ? Number(text) : 0;
     return Number.isFinite(n) ? n : 0;
   });
 

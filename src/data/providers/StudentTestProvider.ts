@@ -55,8 +55,9 @@ export class StudentTestProvider {
     return orFalse(this.client, { path: 'v1/test/answer', seed: () => idSeed(a.testQuestionUID), fields: answerFields(a) });
   }
 
-  finish(a: TestAnswer): Promise<TestFinishResponse | null> {
-    return orNull(this.client, {
+  /** The failure reaches the caller: a lost answer may still have finished the run. */
+  finish(a: TestAnswer): Promise<TestFinishResponse> {
+    return passes(this.client, {
       path: 'v1/test/finish',
       seed: () => idSeed(a.testQuestionUID),
       fields: answerFields(a),
@@ -65,7 +66,12 @@ export class StudentTestProvider {
   }
 
   result(studentTestUID: string): Promise<TestFinishResponse | null> {
-    return orNull(this.client, {
+    return this.heldResult(studentTestUID).catch(() => null);
+  }
+
+  /** The same request as `result`, its failure reaching the caller: what a lost finish is checked against. */
+  heldResult(studentTestUID: string): Promise<TestFinishResponse> {
+    return passes(this.client, {
       path: 'v1/test/result',
       seed: () => idSeed(studentTestUID),
       fields: { studentTestUID },

@@ -61,7 +61,12 @@ export class StudentTestDetailController extends Controller {
     return container.tryFind(UserService)?.isUserLoggedIn === true;
   }
 
+  /** A second press in the same turn opens nothing more. */
   onPressTakeTest(): void {
+    void this.once('take', () => this.takeTest());
+  }
+
+  private takeTest(): void {
     if (!this.isSignedIn) {
       void openApplyLoginPrompt(new NavArgsModel({ to: Routes.TEST, data: this.testTemplateUID }));
       return;

@@ -22,6 +22,7 @@ export const StudentTestDetailPage = observer(function StudentTestDetailPage() {
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="test-detail-page">
       <TRVAppBar
+        testID="test-detail-bar"
         title=""
         customTitle={
           <Text style={[TRVTypography.medium18, { color: TRVColors.neutral[800] }]} numberOfLines={1} accessibilityRole="header" testID="test-detail-title">

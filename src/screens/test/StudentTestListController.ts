@@ -24,7 +24,12 @@ export class StudentTestListController extends Controller {
     this.testListFuture = this.studentTestProvider.list();
   }
 
+  /** One result is fetched at a time: a second tap meanwhile opens nothing more. */
   async onPressSeeResult(run: StudentTestListModel): Promise<void> {
+    await this.once('result', () => this.openResult(run));
+  }
+
+  private async openResult(run: StudentTestListModel): Promise<void> {
     const loader = OverLayLoader.find;
     await loader.show();
     let response = null;
@@ -37,6 +42,6 @@ export class StudentTestListController extends Controller {
   }
 
   onPressContinueTest(run: StudentTestListModel): void {
-    void Nav.offNamed(Routes.TEST_QUESTION, { testTemplateUID: run.testTemplateUID, override: false });
+    void this.once('continue', () => void Nav.offNamed(Routes.TEST_QUESTION, { testTemplateUID: run.testTemplateUID, override: false }));
   }
 }

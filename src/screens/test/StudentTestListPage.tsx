@@ -29,7 +29,7 @@ function buildLIstItem(run: StudentTestListModel, controller: StudentTestListCon
     <View style={{ paddingVertical: 12, gap: 8 }} testID="test-run">
       {buildStatus(completed)}
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: 12 }}>
-        <Text style={{ flex: 1, fontSize: 16, fontWeight: '500', color: AppColors.neutral[800] }}>{run.name ?? run.templateTitle ?? ''}</Text>
+        <Text style={{ flex: 1, fontSize: 16, fontWeight: '500', color: AppColors.neutral[800] }}>{run.title}</Text>
         <Text style={{ fontSize: 12, color: AppColors.neutral[500] }}>{run.tranDate}</Text>
       </View>
       <View style={{ alignSelf: 'flex-start' }}>

@@ -1,12 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Animated, Easing, Image } from 'react-native';
+import { isLostAnswer, reconcile, sendOnce, type WriteOutcome } from '@/api/writeOnce';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
-import type { StudentTestStartResponse, TestQuestionModel } from '@/data/model/StudentTestModels';
+import type { StudentTestStartResponse, TestFinishResponse, TestQuestionModel } from '@/data/model/StudentTestModels';
 import type { StudentTestProvider, TestAnswer } from '@/data/providers/StudentTestProvider';
 import { Routes } from '@/navigation/routeNames';
+import { t } from '@/translations/i18n';
 import { OverLayLoader } from '@/utils/overLayLoader';
+import { SnackBarMethods } from '@/utils/snackBar';
+import { UnsentAnswers } from './unsentAnswers';
 
 export interface TestQuestionArgs {
   testTemplateUID: string | null;
@@ -37,9 +41,17 @@ export class StudentTestQuestionController extends Controller {
   defaultScaleValue: number | null = null;
   /** The picture's offset in picture widths: -2 waits on the left, 0 rests, 2 has left to the right. */
   readonly imageOffset = new Animated.Value(-2);
-  /** Answers the server has not confirmed, sent again before the next one and before the finish. */
+  /**
+   * Answers the server has not confirmed, sent again before the next one, before
+   * the finish and before leaving; kept in the store until they went through.
+   */
   private readonly unsent = new Map<string, TestAnswer>();
   private readonly args: TestQuestionArgs | null;
+  private readonly kept: UnsentAnswers;
+  /** The run being answered (known before its questions are shown). */
+  private runUID: string | null = null;
+  /** The error of a finish whose answer was lost and whose run could not be checked yet. */
+  private finishLost: unknown = null;
 
   constructor(
     readonly provider: StudentTestProvider,
@@ -48,7 +60,8 @@ export class StudentTestQuestionController extends Controller {
   ) {
     super();
     this.args = readArgs(argument);
-    makeObservable<StudentTestQuestionController, 'setSaving' | 'publish'>(this, {
+    this.kept = new UnsentAnswers(this.args?.testTemplateUID ?? null);
+    makeObservable<StudentTestQuestionController, 'setSaving' | 'publish' | 'finishLost' | 'setFinishLost'>(this, {
       questionsFuture: observableRef,
       isLoaded: observable,
       currentIndex: observable,
@@ -59,6 +72,8 @@ export class StudentTestQuestionController extends Controller {
       updateScaleValueInQuestion: action,
       setSaving: action,
       publish: action,
+      finishLost: observableRef,
+      setFinishLost: action,
     });
   }
 
@@ -95,6 +110,19 @@ export class StudentTestQuestionController extends Controller {
       this.publish({ questionsFuture: failed });
       return;
     }
+    // What the student chose and the server never confirmed wins over what the server holds.
+    this.unsent.clear();
+    for (const [key, kept] of this.kept.load(answer.studentTest.studentTestUID)) {
+      const question = answer.question.find((q) => q.testQuestionUID === key);
+      if (!question) continue;
+      question.answer = kept.answer ?? null;
+      question.score = kept.score ?? null;
+      this.unsent.set(key, { ...kept, studentTestUID: answer.studentTest.studentTestUID });
+    }
+    this.setFinishLost(null);
+    this.runUID = answer.studentTest.studentTestUID;
+    if (this.unsent.size > 0) await this.flushUnsent();
+    if (this.isClosed) return;
     const firstOpen = answer.studentTest.status === 'inprogress' ? answer.question.findIndex((q) => q.answer == null) : -1;
     this.publish({ startResponse: answer, currentIndex: Math.max(0, firstOpen), defaultScaleValue: defaultScalePosition(answer.scale.length) });
     this.updateScaleValueInQuestion();
@@ -141,11 +169,27 @@ export class StudentTestQuestionController extends Controller {
     this.isSaving = value;
   }
 
+  private setFinishLost(error: unknown): void {
+    this.finishLost = error;
+  }
+
+  /** Observable: the last finish's answer was lost and the run is still to be checked (Next checks it). */
+  get isFinishUnchecked(): boolean {
+    return this.finishLost !== null;
+  }
+
+  private keep(key: string, answer: TestAnswer | null): void {
+    if (answer) this.unsent.set(key, answer);
+    else this.unsent.delete(key);
+    this.kept.save(this.runUID, this.unsent);
+  }
+
   /** Sends what is still unconfirmed, oldest first; answers whether all of it went through. */
   private async flushUnsent(): Promise<boolean> {
     for (const [key, answer] of [...this.unsent]) {
       if (!(await this.provider.answer(answer))) return false;
-      this.unsent.delete(key);
+      // A newer choice made meanwhile stays to be sent.
+      if (this.unsent.get(key) === answer) this.keep(key, null);
     }
     return true;
   }
@@ -155,7 +199,7 @@ export class StudentTestQuestionController extends Controller {
     if (!question) return null;
     this.setSaving(true);
     try {
-      this.unsent.set(question.testQuestionUID ?? String(this.currentIndex), this.answerOf(question));
+      this.keep(question.testQuestionUID ?? String(this.currentIndex), this.answerOf(question));
       await this.flushUnsent();
       return !this.unsent.has(question.testQuestionUID ?? String(this.currentIndex));
     } finally {
@@ -163,58 +207,93 @@ export class StudentTestQuestionController extends Controller {
     }
   }
 
-  async onPressNext(): Promise<void> {
-    if (this.isSaving || !this.currentQuestion) return;
-    if (this.isLastQuestion) {
-      await this.finish();
-      return;
-    }
-    this.slideOutImage();
-    await this.onSaveAnswer();
-    if (this.isClosed) return;
-    action(() => {
-      this.currentIndex += 1;
-    })();
-    this.updateScaleValueInQuestion();
+  /** Moving on or back is one action at a time: a second press meanwhile starts nothing. */
+  get isMoving(): boolean {
+    return this.isSaving || this.isBusy('move');
   }
 
-  async onPressPrevious(): Promise<void> {
-    if (this.isSaving || this.currentIndex === 0) return;
-    this.slideOutImage();
-    await this.onSaveAnswer();
-    if (this.isClosed) return;
-    action(() => {
-      this.currentIndex -= 1;
-    })();
-    this.updateScaleValueInQuestion();
+  onPressNext(): Promise<void> {
+    return this.move(1);
+  }
+
+  onPressPrevious(): Promise<void> {
+    return this.move(-1);
+  }
+
+  private async move(step: 1 | -1): Promise<void> {
+    if (this.isSaving || !this.currentQuestion) return;
+    if (step === -1 && this.currentIndex === 0) return;
+    await this.once('move', async () => {
+      if (step === 1 && this.isLastQuestion) {
+        await this.finish();
+        return;
+      }
+      this.slideOutImage();
+      await this.onSaveAnswer();
+      if (this.isClosed) return;
+      action(() => {
+        this.currentIndex += step;
+      })();
+      this.updateScaleValueInQuestion();
+    });
+  }
+
+  /** The run's stored result, or null when the server holds none; throws when it cannot be asked. */
+  private async heldResult(): Promise<TestFinishResponse | null> {
+    try {
+      return await this.provider.heldResult(this.runUID ?? '');
+    } catch (error) {
+      if (isLostAnswer(error)) throw error;
+      return null;
+    }
   }
 
   private async finish(): Promise<void> {
     const question = this.currentQuestion!;
     const loader = OverLayLoader.find;
     await loader.show();
-    let result = null;
+    let outcome: WriteOutcome<TestFinishResponse> | null = null;
     try {
       this.setSaving(true);
       // The result is computed from every answer: none may be missing on the server.
-      if (await this.flushUnsent()) result = await this.provider.finish(this.answerOf(question));
+      if (await this.flushUnsent()) {
+        // A finish whose answer was lost may have finished the run: ask before finishing again.
+        if (this.finishLost !== null) outcome = await reconcile(this.finishLost, () => this.heldResult());
+        if (!outcome || outcome.state === 'failed') outcome = await sendOnce(() => this.provider.finish(this.answerOf(question)), () => this.heldResult());
+      }
     } finally {
       this.setSaving(false);
       loader.hide();
     }
-    if (result && !this.isClosed) void Nav.offNamed(Routes.TEST_RESULT, new NavArgsModel({ data: result, from: Routes.TEST_QUESTION }));
+    if (!outcome || this.isClosed) return;
+    this.setFinishLost(outcome.state === 'unknown' ? outcome.error : null);
+    if (outcome.state === 'done') void Nav.offNamed(Routes.TEST_RESULT, new NavArgsModel({ data: outcome.value, from: Routes.TEST_QUESTION }));
+    // A refused finish was shown by the API client; an unknown one is not a failure.
+    else if (outcome.state === 'unknown') SnackBarMethods.warn(t('testFinishChecking'));
   }
 
   /** Leaving asks first; the page itself never closes on back. */
   async onPressBack(openLeaveDialog: (actions: { onLeave: () => void; onContinue: () => void }) => void): Promise<boolean> {
     openLeaveDialog({
-      onLeave: () => {
-        if (Nav.stackKeys.some((k) => k.startsWith(`${Routes.HOME}#`))) Nav.until((name) => name === Routes.HOME);
-        else Nav.offAllNamed(Routes.HOME);
-      },
+      onLeave: () => void this.once('leave', () => this.leave()),
       onContinue: () => undefined,
     });
     return false;
+  }
+
+  /** Sends what is still unconfirmed first; what still fails stays kept for the return. */
+  private async leave(): Promise<void> {
+    if (this.unsent.size > 0) {
+      const loader = OverLayLoader.find;
+      await loader.show();
+      try {
+        await this.flushUnsent();
+      } finally {
+        loader.hide();
+      }
+    }
+    if (Nav.stackKeys.some((k) => k.startsWith(`${Routes.HOME}#`))) Nav.until((name) => name === Routes.HOME);
+    else Nav.offAllNamed(Routes.HOME);
   }
 
   async loadImage(): Promise<void> {

@@ -87,7 +87,7 @@ const QuestionView = observer(function QuestionView() {
 
 export const StudentTestQuestionPage = observer(function StudentTestQuestionPage() {
   const controller = useController(StudentTestQuestionController);
-  const canGoBack = !controller.isSaving && controller.currentIndex !== 0;
+  const canGoBack = !controller.isMoving && controller.currentIndex !== 0;
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="test-question-page">
       <CAppBar title={t('testMinatBakat')} centerTitle testID="test-question-bar" onWillPop={() => controller.onPressBack((actions) => void openTestSavePopup(actions))} />
@@ -99,6 +99,11 @@ export const StudentTestQuestionPage = observer(function StudentTestQuestionPage
           testID="test-questions"
         />
       </View>
+      {controller.isFinishUnchecked ? (
+        <Text style={{ fontSize: 14, color: AppColors.neutral[700], textAlign: 'center', paddingHorizontal: 16 }} testID="test-finish-checking">
+          {t('testFinishChecking')}
+        </Text>
+      ) : null}
       {controller.isLoaded && controller.questions.length > 0 ? (
         <View style={{ flexDirection: 'row', gap: 12, padding: 16, backgroundColor: '#FFFFFF' }}>
           <View style={{ flex: 1 }}>
@@ -109,7 +114,7 @@ export const StudentTestQuestionPage = observer(function StudentTestQuestionPage
               text="next"
               backgroundColor={orange}
               textColor="#FFFFFF"
-              onPressed={controller.isSaving ? undefined : () => void controller.onPressNext()}
+              onPressed={controller.isMoving ? undefined : () => void controller.onPressNext()}
               testID="test-next"
             />
           </View>

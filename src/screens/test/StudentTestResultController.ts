@@ -66,7 +66,12 @@ export class StudentTestResultController extends Controller {
     this.resultName = text;
   }
 
+  /** Saving runs once at a time: a second press or an Enter key meanwhile sends nothing. */
   async onPressSaveResult(): Promise<void> {
+    await this.once('save', () => this.saveResult());
+  }
+
+  private async saveResult(): Promise<void> {
     const loader = OverLayLoader.find;
     await loader.show();
     let saved = false;

@@ -40,10 +40,11 @@ export const StudentTestResultPage = observer(function StudentTestResultPage() {
         <Text style={[centred, { fontSize: 14 }]} testID="test-result-names">
           {controller.resultNames}
         </Text>
-        <View style={{ height: Math.min(width, 480) - 32, alignItems: 'center', justifyContent: 'center' }}>
+        {/* As tall as the screen is wide, across the body's padding. */}
+        <View style={{ width, height: width, marginHorizontal: -16, alignItems: 'center', justifyContent: 'center' }} testID="test-result-chart-box">
           <DonutPieChart
             sections={getSections(controller)}
-            size={Math.min(width, 480) - 32}
+            size={width}
             center={leading ? <TRVIcon path={getCartImage(leading.hollandCode)} size={100} testID="test-result-picture" /> : null}
           />
         </View>

@@ -25,7 +25,7 @@ export const TestNameSavePage = observer(function TestNameSavePage() {
           <CFButton text="Take a new test" textColor={orange} onPressed={() => controller.onPressNewTest()} />
         </View>
         <View style={{ flex: 1 }}>
-          <CRButton text="Save" backgroundColor={orange} textColor="#FFFFFF" onPressed={() => void controller.onPressSaveResult()} testID="test-save-submit" />
+          <CRButton text="Save" backgroundColor={orange} textColor="#FFFFFF" onPressed={controller.isBusy('save') ? undefined : () => void controller.onPressSaveResult()} testID="test-save-submit" />
         </View>
       </View>
     </View>
