@@ -97,7 +97,7 @@ const readers: Reader[] = [
   { op: 'referralBasicInfo', style: 'null', call: (p) => p.student.referralBasicInfo() },
   { op: 'friendList', style: 'null', call: (p) => p.student.friendList() },
   { op: 'redeemList', style: 'null', call: (p) => p.student.redeemList() },
-  { op: 'referralRedeem', style: 'null', call: (p) => p.student.referralRedeem(new ReferralRedeemModel({ amount: '150000', transferMethod: 'GOPAY', phoneNo: '081234567890', rewardUIDs: 'RWD-1;RWD-2;RWD-3' })) },
+  { op: 'referralRedeem', style: 'passes', call: (p) => p.student.referralRedeem(new ReferralRedeemModel({ amount: '150000', transferMethod: 'GOPAY', phoneNo: '081234567890', rewardUIDs: 'RWD-1;RWD-2;RWD-3' })) },
   { op: 'add', style: 'null', call: (p) => p.order.add(new OrderRequest({ amount: 50000, eventPublishedUID: 'EVP-4002' })) },
 ];
 
