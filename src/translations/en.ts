@@ -289,6 +289,7 @@ export const englishEntries = [
   ['allPromo', 'All Promos'],
   ['studyProgram', 'Study Program'],
   ['submitApplication', 'Submit Application'],
+  ['applicationBeingChecked', 'We could not tell whether this went through. We are checking with the server: press the button again in a moment.'],
   ['subscribeToTarvioNewsletter', 'Subscribe to Newsletter'],
   ['successful', 'Successful'],
   ['suggestedMajor', 'Suggested Major'],

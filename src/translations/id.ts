@@ -290,6 +290,7 @@ export const indonesianEntries = [
   ['allPromo', 'Semua Promo'],
   ['studyProgram', 'Program Studi'],
   ['submitApplication', 'Masukkan Pendaftaran'],
+  ['applicationBeingChecked', 'Kami belum tahu apakah ini sudah terkirim. Kami sedang memeriksanya ke server: tekan tombolnya lagi sebentar lagi.'],
   ['subscribeToTarvioNewsletter', 'Berlangganan Newsletter'],
   ['successful', 'Diterima'],
   ['suggestedMajor', 'Jurusan yang Disarankan'],
