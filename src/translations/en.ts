@@ -357,6 +357,8 @@ export const englishEntries = [
   ['lastSigninUsing', 'You last signed in using'],
   ['loginWithDiffAccount', 'Use a different account'],
   ['didntGetSMS', 'Didn\'t get an SMS?'],
+  ['enterNumberForCode', 'Enter your phone number first: the code is sent to it.'],
+  ['sendCode', 'Send code'],
   ['sendAgain', 'Send again'],
   ['or', 'or'],
   ['changeTheNumber', 'Change the number'],

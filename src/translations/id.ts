@@ -358,6 +358,8 @@ export const indonesianEntries = [
   ['lastSigninUsing', 'Terakhir kamu masuk dengan'],
   ['loginWithDiffAccount', 'Pakai akun lain'],
   ['didntGetSMS', 'Tidak mendapatkan SMS?'],
+  ['enterNumberForCode', 'Masukkan nomor teleponmu dulu: kodenya dikirim ke nomor itu.'],
+  ['sendCode', 'Kirim kode'],
   ['sendAgain', 'Kirim ulang'],
   ['or', 'atau'],
   ['changeTheNumber', 'Ganti nomor'],

@@ -105,7 +105,7 @@ export class PhoneNumberController extends PhoneOtpBase {
   clearPhoneNumber(): void {
     const user = container.tryFind(UserService)?.user ?? null;
     if (this.events.logNameChangeNumber) {
-      void AmplitudeService.find.logEvent(this.events.logNameChangeNumber, { Email: user?.email ?? null, FirstTimeUser: user?.mobileNo ? 'No' : 'Yes' });
+      void AmplitudeService.find.logEvent(this.events.logNameChangeNumber, { FirstTimeUser: user?.mobileNo ? 'No' : 'Yes' });
     }
     this.phoneNumberCtrl.clear();
     this.phoneNo = '';

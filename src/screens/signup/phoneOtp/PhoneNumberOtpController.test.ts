@@ -127,6 +127,35 @@ describe('the code boxes', () => {
     expect(controller.isOtpWrong).toBe(false);
   });
 
+  test('a check whose request failed keeps the code and is not called wrong; pressing on checks it again', async () => {
+    const { controller, sms, verified } = await phone(null);
+    controller.onChangePhoneNo('81234567890');
+    sms.otpVerify.mockRejectedValueOnce(new Error('HTTP 500'));
+    for (const [i, d] of [...'123456'].entries()) await controller.onChangeOTP(d, i);
+    expect([controller.isOtpWrong, controller.isOtpComplete, controller.otpValues.join('')]).toEqual([false, true, '123456']);
+    expect(verified).not.toHaveBeenCalled();
+    await expect(controller.onVerifyOTP()).resolves.toBe(true);
+    expect(sms.otpVerify).toHaveBeenCalledTimes(2);
+  });
+
+  test('two checks or two sends in one turn make one request each', async () => {
+    const { controller, sms } = await phone(null);
+    controller.onChangePhoneNo('81234567890');
+    await Promise.all([controller.onPressSendOTP(), controller.onPressSendOTP()]);
+    expect(sms.sendSMS).toHaveBeenCalledTimes(1);
+    for (const [i, d] of [...'12345'].entries()) await controller.onChangeOTP(d, i);
+    await expect(Promise.all([controller.onVerifyOTP(), controller.onVerifyOTP()])).resolves.toEqual([false, false]);
+    expect(sms.otpVerify).toHaveBeenCalledTimes(1);
+  });
+
+  test('the send event carries no phone number', async () => {
+    const { controller, w } = await phone(null);
+    controller.onChangePhoneNo('81234567890');
+    await controller.onPressSendOTP();
+    expect(w.events.filter((e) => e.name === 'onboarding_my_otp_a')).toEqual([{ name: 'onboarding_my_otp_a', props: undefined }]);
+    expect(JSON.stringify(w.events)).not.toMatch(/81234567890/);
+  });
+
   test.each([
     ['a code from the SMS autofill', async (c: PhoneNumberOtpController, a: ReturnType<typeof createSmsCodeAutofill>) => {
       c.onChangePhoneNo('81234567890');

@@ -2,9 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVFixedColors, TRVSpacing, TRVTypography } from 'tarvio-ui';
-import { container } from '@/core/container';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
-import { UserService } from '@/services/UserService';
 import type { OtpFocusNode, PhoneOtpBase } from './PhoneOtpBase';
 
 export interface PhoneNumberOtpWidgetProps {
@@ -30,7 +28,8 @@ export const PhoneNumberOtpWidget = observer(function PhoneNumberOtpWidget({ con
           placeholder="Ketik Nomor Telepon"
           placeholderTextColor={TRVColors.neutral[500]}
           onFocus={() => {
-            if (logName) void AmplitudeService.find.logEvent(logName, { from: container.find(UserService).user?.email ?? null });
+            // The e-mail stays out of analytics.
+            if (logName) void AmplitudeService.find.logEvent(logName);
           }}
           testID="phone-number-input"
         />
