@@ -107,10 +107,8 @@ test.describe('loans', () => {
     await page.getByTestId('loan-apply-next').click();
     await expect(page.getByTestId('loan-apply-amount-input')).toHaveValue('12000000');
     await expect(page.getByTestId('loan-apply-tenure-value')).toHaveText('12 Bulan');
-    // The server keeps a down payment of 0 as none: it is asked for again.
-    await expect(page.getByTestId('loan-apply-down-input')).toHaveValue('');
-    await expect(page.getByTestId('loan-apply-next')).toHaveCount(0);
-    await page.getByTestId('loan-apply-down-input').fill('0');
+    // A down payment of 0 is a value: it comes back with the draft and Next stays.
+    await expect(page.getByTestId('loan-apply-down-input')).toHaveValue('0');
     await page.getByTestId('loan-apply-next').click();
     const echoed = double.state.requests.filter((r) => r.path === 'v1/Loan/attachment/update').at(-1)!;
     expect(echoed.fields.slice(0, 14).map(([k]) => k)).toEqual([

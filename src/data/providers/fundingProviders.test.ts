@@ -145,7 +145,7 @@ describe('what each provider sends', () => {
     road.post.mockClear();
     const draft = await new LoanProvider(road.client, () => [new MasterModel({ id: 'T6', text: '6' }), new MasterModel({ id: 'T12', text: '12' })]).studentLoanDetail(uid!);
     expect(road.post.mock.calls[0][1]).toBe(siti.uid.toLowerCase());
-    expect(draft?.attachmentRequest).toMatchObject({ totalLoanAmount: '10000000', downPayment: null, loanTenure: { id: 'T12', text: '12' }, adminFee: 50000, orginationFeePer: 2.5 });
+    expect(draft?.attachmentRequest).toMatchObject({ totalLoanAmount: '10000000', downPayment: '0', loanTenure: { id: 'T12', text: '12' }, adminFee: 50000, orginationFeePer: 2.5 });
     expect(draft?.addRequest).toMatchObject({ loanUID: 'LOAN-12', studentLoanUID: uid, contactEmail: 'Siti.Rahma@Tarvio.id' });
   });
 

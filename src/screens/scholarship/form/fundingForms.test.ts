@@ -246,6 +246,17 @@ describe('the loan form', () => {
     expect(c.currentScreen).toBe('verifyPhoneNumber');
   });
 
+  test('a reopened draft whose down payment is 0 shows it and keeps Next on the loan details', async () => {
+    await world();
+    const draft = LoanDraftDetail.fromJson({ loan: { studentLoanUID: 'DRF-1004', name: 'Siti', contactEmail: 'siti@tarvio.id', education: 'S1', universityName: 'ITB', academicMajor: 'TI', totalLoanAmount: 1000, downPayment: 0, loanTenure: 12 } });
+    const { c, provider } = loan(undefined, new NavArgsModel({ data: draft, from: '/DRAFT_LIST' }));
+    await c.changeCurrentScreen();
+    await c.changeCurrentScreen();
+    expect([c.currentScreen, c.attachmentRequest?.downPayment, c.isNextEnabled]).toEqual(['loanDetails', '0', true]);
+    await c.changeCurrentScreen();
+    expect(provider.attachmentUpdate.mock.calls[0][0].downPayment).toBe('0');
+  });
+
   test.each([
     ['an unchanged number sends only the application', false],
     ['a number confirmed by a code is saved first', true],
