@@ -120,7 +120,7 @@ test.describe('loans', () => {
     // The phone step: a new number confirmed by a code is saved before the loan is sent.
     await page.getByTestId('phone-number-input').fill('81355554444');
     await page.getByTestId('phone-send').click();
-    for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
+    for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).press(d);
     await page.getByTestId('loan-apply-next').click();
     await route(page).toBe('/FORM_FINISH');
     const paths = double.state.requests.map((r) => r.path);

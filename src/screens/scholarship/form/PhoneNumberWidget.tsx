@@ -18,7 +18,7 @@ const OTPView = observer(function OTPView({ controller }: { controller: PhoneNum
     <View testID="phone-otp-view">
       <Text style={styles.otpTitle}>{t('enterTheOtpSent')}</Text>
       <View style={{ height: 16 }} />
-      <OtpCodeBoxes controller={controller} />
+      <OtpCodeBoxes controller={controller} look="form" />
       {controller.resendCountdown > 0 ? (
         <Text style={styles.countdown} testID="phone-countdown">
           {countdownText(controller.resendCountdown)}

@@ -95,6 +95,8 @@ describe('the code boxes', () => {
     ['a digit in box 2 moves on to box 3', [['1', 2]], '---F--'],
     ['emptying box 3 moves back to box 2', [['1', 3], ['', 3]], '--F---'],
     ['emptying box 0 stays on box 0', [['1', 0], ['.', 0]], 'F-----'],
+    ['Backspace in the empty box 3 (its hidden "." deleted) moves back to box 2', [['1', 2], ['', 3]], '--F---'],
+    ['a letter in box 1 is refused and the focus stays where the digit left it', [['1', 0], ['.a', 1]], '-F----'],
   ] as [string, [string, number][], string][])('%s', async (_what, steps, focus) => {
     const { controller } = await phone(null);
     for (const [value, index] of steps) await controller.onChangeOTP(value, index);
@@ -125,6 +127,13 @@ describe('the code boxes', () => {
     expect(verified).not.toHaveBeenCalled();
     await controller.onChangeOTP('1', 0);
     expect(controller.isOtpWrong).toBe(false);
+  });
+
+  test('a letter is never taken as a digit', async () => {
+    const { controller } = await phone(null);
+    await controller.onChangeOTP('.7', 0);
+    await controller.onChangeOTP('.x', 1);
+    expect([controller.otpValues.join(''), controller.otpFilled.filter(Boolean).length]).toEqual(['7.....', 1]);
   });
 
   test('a check whose request failed keeps the code and is not called wrong; pressing on checks it again', async () => {

@@ -58,6 +58,14 @@ export class OtpFocusNode {
 }
 
 const filled = (value: string) => value.split(emptyBox).join('') !== '';
+
+/** What a change of one box holds: "" when it was emptied, its digit, or null for a letter (refused). */
+export function boxDigit(value: string): string | null {
+  const typed = value.split(emptyBox).join('');
+  if (typed === '') return '';
+  const digits = typed.replace(/\D/g, '');
+  return digits === '' ? null : digits.slice(-1);
+}
 const six = <T>(make: () => T): T[] => Array.from({ length: otpBoxCount }, make);
 
 /**
@@ -184,7 +192,8 @@ export abstract class PhoneOtpBase extends Controller {
   }
 
   async onChangeOTP(value: string, index: number): Promise<void> {
-    const digit = value.split(emptyBox).join('');
+    const digit = boxDigit(value);
+    if (digit === null) return;
     action(() => {
       this.isOtpWrong = false;
       this.otpValues[index] = digit === '' ? emptyBox : digit;
