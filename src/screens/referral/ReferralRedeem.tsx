@@ -62,7 +62,7 @@ export const ReferralRedeem = observer(function ReferralRedeem() {
   const controller = useController(ReferralRedeemController);
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.neutral[100] }} testID="referral-redeem-page">
-      <CAppBar title={t('beAAmbira')} onWillPop={() => controller.onBack()} />
+      <CAppBar title={t('beAAmbira')} onWillPop={() => controller.onBack()} testID="referral-redeem-bar" />
       <ScrollView contentContainerStyle={{ gap: 16, paddingBottom: 16 }}>
         <View style={{ backgroundColor: '#FFFFFF', flexDirection: 'row', justifyContent: 'space-between', padding: 16 }}>
           <Text style={[TRVTypography.medium14, { color: TRVColors.neutral[800] }]}>{t('transferAmount')}</Text>
@@ -93,7 +93,7 @@ export const ReferralRedeem = observer(function ReferralRedeem() {
         </View>
       </ScrollView>
       <View style={{ backgroundColor: '#FFFFFF', padding: 16 }}>
-        <CRButton text="requestRedeem" height={60} textColor={AppColors.textGrey} backgroundColor={AppColors.borderGrey} onPressed={undefined} />
+        <CRButton text="requestRedeem" height={60} textColor={AppColors.textGrey} backgroundColor={AppColors.borderGrey} onPressed={undefined} testID="referral-redeem-request" />
       </View>
     </View>
   );

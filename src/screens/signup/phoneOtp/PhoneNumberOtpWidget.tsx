@@ -74,10 +74,6 @@ const OtpBox = observer(function OtpBox({ controller, index, look }: { controlle
       secureTextEntry={look === 'form'}
       textContentType="oneTimeCode"
       autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
-      onKeyPress={(e) => {
-        // Where the "." could not be deleted (the caret before it), Backspace still moves back.
-        if (e.nativeEvent.key === 'Backspace' && empty) void controller.onChangeOTP('', index);
-      }}
       onChangeText={(value) => {
         const typed = value.split(emptyBox).join('');
         const digits = typed.replace(/\D/g, '');
