@@ -122,6 +122,26 @@ describe('the scholarship form', () => {
     expect([provider.add.mock.calls.length, provider.update.mock.calls.length]).toEqual([1, 1]);
   });
 
+  test('two presses of Next or of Submit in one turn run once', async () => {
+    await world();
+    const { c, provider } = scholarship();
+    await Promise.all([c.changeCurrentScreen(), c.changeCurrentScreen()]);
+    expect([provider.add.mock.calls.length, c.currentScreen]).toEqual([1, 'education']);
+    await c.changeCurrentScreen();
+    c.attachController!.addFile('Rapor', new AttachmentJsonModel({ uid: 'a', attachURL: 'https://blob/r.pdf', attachType: 'Rapor' }));
+    await c.changeCurrentScreen();
+    await Promise.all([c.changeCurrentScreen(), c.changeCurrentScreen()]);
+    expect(provider.apply).toHaveBeenCalledTimes(1);
+  });
+
+  test('two presses of the save prompt\'s save in one turn save once', async () => {
+    await world();
+    const { c, provider } = scholarship();
+    await c.changeCurrentScreen();
+    await Promise.all([c.onPressSaveDraft(), c.onPressSaveDraft()]);
+    expect(provider.update).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed add stays on the first step without an id, so the next Next adds again', async () => {
     await world();
     const provider = scholarProvider();

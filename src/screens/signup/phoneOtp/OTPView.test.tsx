@@ -6,6 +6,7 @@ import { TextFieldController } from '@/services/auth/TextFieldController';
 import { indonesian, setLocale } from '@/translations/i18n';
 import { OTPView } from './OTPView';
 import { PhoneNumberOtpController } from './PhoneNumberOtpController';
+import { PhoneNumberOtpWidget } from './PhoneNumberOtpWidget';
 
 async function codePage(user: Record<string, unknown>) {
   const w = await authWorld();
@@ -17,7 +18,7 @@ async function codePage(user: Record<string, unknown>) {
   });
   controller._containerInit();
   render(<OTPView controller={controller} onEdit={() => undefined} />);
-  return { controller, sms };
+  return { controller, sms, w };
 }
 
 afterEach(() => jest.useRealTimers());
@@ -41,5 +42,14 @@ test('with a number the code page shows the boxes at once', async () => {
   const { controller } = await codePage({ countryCode: '+62', mobileNo: '+6281234567890' });
   expect(screen.getByTestId('otp-boxes')).toBeTruthy();
   expect(screen.queryByTestId('otp-number-first')).toBeNull();
+  act(() => controller._containerClose());
+});
+
+test('a tap on the phone field logs its event without the e-mail', async () => {
+  const { controller, w } = await codePage({ countryCode: '+62', mobileNo: '+6281234567890', email: 'siti@tarvio.id' });
+  render(<PhoneNumberOtpWidget controller={controller} logName="apply_uni_phone_a" />);
+  fireEvent(screen.getAllByTestId('phone-number-input').at(-1)!, 'focus');
+  expect(w.events.filter((e) => e.name === 'apply_uni_phone_a')).toEqual([{ name: 'apply_uni_phone_a', props: undefined }]);
+  expect(JSON.stringify(w.events)).not.toMatch(/siti@tarvio/);
   act(() => controller._containerClose());
 });
