@@ -37,6 +37,9 @@ interface FormRow {
   open: () => Form;
   /** A reopened draft of the double's, on its phone step. */
   draft: () => Promise<Form>;
+  /** A new application for the offer the double's draft `heldId` belongs to. */
+  again: () => Form;
+  heldId: string;
 }
 
 type AnyProvider = ScholarshipProvider & InternshipProvider & LoanProvider;
@@ -56,16 +59,22 @@ const rows: FormRow[] = [
     name: 'scholarship', route: Routes.SCHOLAR_APPLY, kind: 'scholarship', addPath: 'v2/scholarship/add', applyPath: 'v1/scholarship/apply',
     open: () => opened(Routes.SCHOLAR_APPLY, new NavArgsModel({ data: new CompanyScholarModel({ companyScholarshipUID: 'SCH-Djarum-02', scholarshipTitle: 'Djarum' }) }), ScholarshipApplyController, container.find(ScholarshipProvider) as AnyProvider),
     draft: async () => toPhoneStep(opened(Routes.SCHOLAR_APPLY, fromDraft(await container.find(ScholarshipProvider).detail('DRF-1002')), ScholarshipApplyController, container.find(ScholarshipProvider) as AnyProvider)),
+    again: () => opened(Routes.SCHOLAR_APPLY, new NavArgsModel({ data: new CompanyScholarModel({ companyScholarshipUID: 'SCH-Prestasi-01' }) }), ScholarshipApplyController, container.find(ScholarshipProvider) as AnyProvider),
+    heldId: 'DRF-1002',
   },
   {
     name: 'internship', route: Routes.INTERN_APPLY, kind: 'internship', addPath: 'v1/internship/add', applyPath: 'v1/internship/apply',
     open: () => opened(Routes.INTERN_APPLY, new NavArgsModel({ data: new CompanyJobModel({ companyJobUID: 'JOB-32', jobTitle: 'Magang' }) }), InternshipApplyController, container.find(InternshipProvider) as AnyProvider),
     draft: async () => toPhoneStep(opened(Routes.INTERN_APPLY, fromDraft(await container.find(InternshipProvider).detail('DRF-1003')), InternshipApplyController, container.find(InternshipProvider) as AnyProvider)),
+    again: () => opened(Routes.INTERN_APPLY, new NavArgsModel({ data: new CompanyJobModel({ companyJobUID: 'JOB-31' }) }), InternshipApplyController, container.find(InternshipProvider) as AnyProvider),
+    heldId: 'DRF-1003',
   },
   {
     name: 'loan', route: Routes.LOAN_APPLY, kind: 'loan', addPath: 'v2/loan/student/add', applyPath: 'v2/Loan/student/apply',
     open: () => opened(Routes.LOAN_APPLY, new NavArgsModel({ data: new LoanModel({ uid: 'LOAN-12', loanTitle: 'Danacita' }) }), LoanApplyController, container.find(LoanProvider) as AnyProvider),
     draft: async () => toPhoneStep(opened(Routes.LOAN_APPLY, fromDraft(await container.find(LoanProvider).studentLoanDetail('DRF-1004')), LoanApplyController, container.find(LoanProvider) as AnyProvider)),
+    again: () => opened(Routes.LOAN_APPLY, new NavArgsModel({ data: new LoanModel({ uid: 'LOAN-11' }) }), LoanApplyController, container.find(LoanProvider) as AnyProvider),
+    heldId: 'DRF-1004',
   },
 ];
 
@@ -133,6 +142,15 @@ describe.each(rows)('the $name form', (row) => {
     expect(sent(row.addPath)).toBe(1);
     expect(draftsOf(row.kind)).toHaveLength(before + 1);
     expect(form.serverId).toBe(draftsOf(row.kind)[0].uid);
+  });
+
+  test('an add answered "already applied" goes on with the draft the server holds for that offer', async () => {
+    const form = row.again();
+    const before = draftsOf(row.kind).length;
+    await form.changeCurrentScreen();
+    expect(road.snacks).toEqual(['Kamu sudah mendaftar']);
+    expect([form.currentScreen, form.serverId]).toEqual(['education', row.heldId]);
+    expect(draftsOf(row.kind)).toHaveLength(before);
   });
 
   test('a Submit whose answer is lost after the server took it finishes the form; the double holds one application in review', async () => {
