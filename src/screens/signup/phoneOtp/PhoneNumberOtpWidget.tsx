@@ -69,7 +69,7 @@ const OtpBox = observer(function OtpBox({ controller, index, look }: { controlle
       // The caret stays after the box's character: typing adds to it, Backspace deletes it.
       selection={{ start: text.length, end: text.length }}
       // Room for the "." and one digit; the first box also takes a pasted code.
-      maxLength={empty ? (index === 0 ? otpBoxCount + 1 : 2) : 1}
+      maxLength={index === 0 ? otpBoxCount + 1 : empty ? 2 : 1}
       keyboardType="number-pad"
       secureTextEntry={look === 'form'}
       textContentType="oneTimeCode"
