@@ -113,8 +113,8 @@ test.describe('attachments', () => {
     await page.getByTestId('cropper-ratio-1:1').click();
     await expect.poll(shape).toBe(0);
     await page.getByTestId('cropper-done').click();
-    await expect(page.getByTestId(`attachment-file-${identityCard}-0`)).toContainText('kartu_cropped.png');
-    await page.getByRole('link', { name: 'kartu_cropped.png' }).click();
+    await expect(page.getByTestId(`attachment-file-${identityCard}-0`)).toContainText('kartu_cropped.jpg');
+    await page.getByRole('link', { name: 'kartu_cropped.jpg' }).click();
     await expect(page.getByTestId('image-preview-local')).toBeVisible();
     await page.getByTestId('image-preview-app-bar-back').click();
 
@@ -124,7 +124,7 @@ test.describe('attachments', () => {
     const records = JSON.parse((await json.textContent())!) as { attachType: string; mediaType: string; fileName: string; attachURL: string }[];
     expect(records.map((r) => [r.attachType, r.mediaType, r.fileName])).toEqual([
       ['Last 1 Year School Reports', 'application/pdf', 'rapor.pdf'],
-      ['Identity Card', 'image/png', 'kartu_cropped.png'],
+      ['Identity Card', 'image/jpeg', 'kartu_cropped.jpg'],
     ]);
     expect(await uploadRequests(page, double.url)).toHaveLength(2);
 

@@ -91,7 +91,7 @@ test.describe('internships', () => {
 
     await page.getByTestId('phone-number-input').fill('81277776666');
     await page.getByTestId('phone-send').click();
-    for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
+    for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).press(d);
     await page.screenshot({ path: test.info().outputPath('intern-apply-4.png') });
     await page.getByTestId('intern-apply-next').click();
     await route(page).toBe('/FORM_FINISH');

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { currentRoute as route, expect, failPath, storedSessionHome, test } from './fixtures';
+import { currentRoute as route, expect, failPath, hook, storedSessionHome, test } from './fixtures';
 import { openDraft, signInFromPrompt } from './fundingRoads';
 import { guestStart } from './homeRoads';
+import { studentOf } from '../dev/api-double/fixtures/student';
 
 const cards = (page: Page) => page.getByTestId(/^loan-item-\d+$/);
 
@@ -107,10 +108,8 @@ test.describe('loans', () => {
     await page.getByTestId('loan-apply-next').click();
     await expect(page.getByTestId('loan-apply-amount-input')).toHaveValue('12000000');
     await expect(page.getByTestId('loan-apply-tenure-value')).toHaveText('12 Bulan');
-    // The server keeps a down payment of 0 as none: it is asked for again.
-    await expect(page.getByTestId('loan-apply-down-input')).toHaveValue('');
-    await expect(page.getByTestId('loan-apply-next')).toHaveCount(0);
-    await page.getByTestId('loan-apply-down-input').fill('0');
+    // A down payment of 0 is a value: it comes back with the draft and Next stays.
+    await expect(page.getByTestId('loan-apply-down-input')).toHaveValue('0');
     await page.getByTestId('loan-apply-next').click();
     const echoed = double.state.requests.filter((r) => r.path === 'v1/Loan/attachment/update').at(-1)!;
     expect(echoed.fields.slice(0, 14).map(([k]) => k)).toEqual([
@@ -122,12 +121,64 @@ test.describe('loans', () => {
     // The phone step: a new number confirmed by a code is saved before the loan is sent.
     await page.getByTestId('phone-number-input').fill('81355554444');
     await page.getByTestId('phone-send').click();
-    for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
+    for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).press(d);
     await page.getByTestId('loan-apply-next').click();
     await route(page).toBe('/FORM_FINISH');
     const paths = double.state.requests.map((r) => r.path);
     expect(paths.slice(-3)).toEqual(['v1/exotel/OTPVerify', 'v2/loan/student/update', 'v2/Loan/student/apply']);
     const update = double.state.requests.filter((r) => r.path === 'v2/loan/student/update').at(-1)!;
     expect(update.fields.find(([k]) => k === 'contactMobile')?.[1]).toBe('+6281355554444');
+  });
+
+  test('a code typed key by key, Backspace moving back; a Submit whose answer is lost after the server took it finishes the form', async ({ page, double }) => {
+    test.setTimeout(90_000);
+    await storedSessionHome(page, double);
+    await openDraft(page, 'Pinjaman Kuliah Danacita');
+    await route(page).toBe('/LOAN_APPLY');
+    for (const step of ['education', 'loanDetails', 'verifyPhoneNumber']) {
+      await page.getByTestId('loan-apply-next').click();
+      await expect(page.getByTestId(`loan-apply-step-${step}`)).toBeVisible();
+    }
+    await page.getByTestId('phone-number-input').fill('81355554444');
+    await page.getByTestId('phone-send').click();
+
+    // The form's boxes: 50 wide, 30 pt, no border, obscured.
+    const box = (i: number) => page.getByTestId(`otp-box-${i}`);
+    await expect(box(0)).toHaveCSS('width', '50px');
+    await expect(box(0)).toHaveCSS('font-size', '30px');
+    await expect(box(0)).toHaveCSS('border-top-width', '0px');
+    await expect(box(0)).toHaveAttribute('type', 'password');
+    await box(0).click();
+    await page.keyboard.press('1');
+    await expect(box(1)).toBeFocused();
+    await page.keyboard.press('a');
+    await expect(box(1)).toBeFocused();
+    await page.keyboard.press('2');
+    await expect(box(2)).toBeFocused();
+    // Backspace in the empty third box moves back to the second; there it deletes the digit.
+    await page.keyboard.press('Backspace');
+    await expect(box(1)).toBeFocused();
+    await page.keyboard.press('Backspace');
+    await expect(box(0)).toBeFocused();
+    await expect(page.getByTestId('loan-apply-next')).toHaveCount(0);
+    await box(1).click();
+    for (const [i, d] of [...'23456'].entries()) {
+      await expect(box(i + 1)).toBeFocused();
+      await page.keyboard.press(d);
+    }
+    await expect(box(5)).not.toBeFocused();
+
+    await failPath(double, 'v2/Loan/student/apply', 'stallBody', { times: 1 });
+    await page.getByTestId('loan-apply-next').click();
+    // The answer is lost after the receive time-out; the drafts then show the loan was taken.
+    await expect.poll(() => hook<string>(page, 'currentRoute'), { timeout: 40_000 }).toBe('/FORM_FINISH');
+    const sent = double.state.requests.map((r) => r.path);
+    expect(sent.filter((p) => p === 'v1/exotel/OTPVerify')).toHaveLength(1);
+    expect(double.state.requests.find((r) => r.path === 'v1/exotel/OTPVerify')!.fields.find(([k]) => k === 'MobileOtp')?.[1]).toBe('123456');
+    expect(sent.filter((p) => p === 'v2/Loan/student/apply')).toHaveLength(1);
+    // The double holds the application in review, once, and no longer as a draft.
+    const student = studentOf(double.state);
+    expect(student.applications.filter((a) => a.uid === 'DRF-1004').map((a) => a.state)).toEqual(['inreview']);
+    expect(student.drafts.map((d) => d.uid)).not.toContain('DRF-1004');
   });
 });

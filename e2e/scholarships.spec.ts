@@ -139,7 +139,7 @@ test.describe('scholarships', () => {
     await expect(page.getByTestId('scholar-apply-next')).toHaveCount(0);
     await page.getByTestId('phone-send').click();
     await expect(page.getByTestId('phone-countdown')).toContainText('Coba setelah 0:1');
-    for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
+    for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).press(d);
     await page.screenshot({ path: test.info().outputPath('scholar-apply-4.png') });
     await page.getByTestId('scholar-apply-next').click();
     await route(page).toBe('/FORM_FINISH');

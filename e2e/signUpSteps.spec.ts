@@ -97,11 +97,11 @@ test.describe('sign-up steps', () => {
     expect(box!.width).toBeCloseTo((viewport.width - 112) / 6, 0);
     expect(box!.x + box!.width).toBeLessThanOrEqual(viewport.width - 16 + 1);
     await expect(page.getByText(/Belum dapat kode\? \(0:1[0-5]\)/)).toBeVisible();
-    for (const [i, d] of [...'654321'].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
+    for (const [i, d] of [...'654321'].entries()) await page.getByTestId(`otp-box-${i}`).press(d);
     await expect(page.getByText('Kode belum tepat, coba lagi yuk!')).toBeVisible();
-    await expect(page.getByTestId('otp-box-0')).toHaveValue('');
+    await expect(page.getByTestId('otp-box-0')).toHaveValue('.');
     await page.screenshot({ path: test.info().outputPath('e-otp.png') });
-    for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
+    for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).press(d);
     await route(page).toBe('/HOME');
     expect(await hook(page, 'stack')).toEqual(['/HOME']);
     expect(await hook(page, 'getStored', 'auth')).toMatchObject({ mobileVerified: true, mobileNo: '+6281234567890', city: 'Bandung' });

@@ -173,12 +173,12 @@ test.describe('submitting an application', () => {
     await expect(page.getByTestId('otp-page-new')).toBeVisible();
     await expect(page.getByTestId('otp-number')).toHaveText('+6281299998888');
     await expect(page.getByTestId('otp-countdown')).toHaveText(/Belum dapat kode\? \(0:1\d\)/);
-    for (const [i, d] of [...'000000'].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
+    for (const [i, d] of [...'000000'].entries()) await page.getByTestId(`otp-box-${i}`).press(d);
     await expect(page.getByTestId('otp-wrong')).toContainText('Kode belum tepat');
     await expect(page.getByTestId('otp-page-new')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('otp-wrong.png') });
     expect(posted(double, 'v1/order/add')).toHaveLength(0);
-    for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
+    for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).press(d);
     await route(page).toBe('/PAYMENT');
     // The confirmed number reached the saved form before the order.
     expect(applicationOf(double.state).forms[0].fields.phoneNo).toBe('+6281299998888');

@@ -205,10 +205,10 @@ test.describe('UI kit as rendered', () => {
     await (await chooser).setFiles({ name: 'kartu.png', mimeType: 'image/png', buffer: picturePng('kartu', 320, 200) });
     await page.getByTestId('cropper-done').click();
     // The cropped picture is attached once it is written out; uploading before that would send nothing.
-    await expect(page.getByRole('link', { name: 'kartu_cropped.png' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'kartu_cropped.jpg' })).toBeVisible();
     await page.getByTestId('showcase-upload').click();
     await expect(page.getByTestId('showcase-attachments-json')).toContainText('/blob/private/');
-    await page.getByRole('link', { name: 'kartu_cropped.png' }).click();
+    await page.getByRole('link', { name: 'kartu_cropped.jpg' }).click();
 
     const network = page.getByTestId('image-preview-network-network').locator('img');
     await expect.poll(() => network.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);

@@ -27,7 +27,7 @@ async function toUpload(page: Page) {
 }
 
 async function typeCode(page: Page, code: string) {
-  for (const [i, d] of [...code].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
+  for (const [i, d] of [...code].entries()) await page.getByTestId(`otp-box-${i}`).press(d);
 }
 
 test.describe('uploading the report card', () => {

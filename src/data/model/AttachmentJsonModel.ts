@@ -20,9 +20,9 @@ export class AttachmentJsonModel {
   mediaType: string | null = null;
   fileName: string | null = null;
   /** The picked file on the device until it is uploaded; never written. */
-  localPath: string | null = null;
+  filePath: string | null = null;
   /** A readable address fetched for the first preview; never written. */
-  viewURL: string | null = null;
+  accessURL: string | null = null;
 
   constructor(init: Init<AttachmentJsonModel> = {}) {
     fillFields(this, init);

@@ -147,7 +147,7 @@ const schema = z.object({
     academicType: jsonText,
     education: optionText,
     totalLoanAmount: positiveText,
-    downPayment: positiveText,
+    downPayment: z.number().int(),
     loanTenure: jsonInt,
     loanPayer: jsonText,
     adminFee: jsonInt,
@@ -185,7 +185,11 @@ export class LoanDraftDetail {
    * tenure stays empty, and a tenure that matches no option gets an empty one.
    */
   static fromJson(json: unknown, tenorOptions: readonly MasterModel[] | null = null): LoanDraftDetail {
-    const { loan: l } = schema.parse(json);
+    const { loan: parsed } = schema.parse(json);
+    // A down payment of 0 is a value once the loan details were saved (they always carry an amount);
+    // before that the server's 0 only means nothing was given.
+    const downPayment = parsed.downPayment > 0 || (parsed.downPayment === 0 && parsed.totalLoanAmount != null) ? String(parsed.downPayment) : null;
+    const l = { ...parsed, downPayment };
     const tenure = LoanDraftDetail.tenorFor(l.loanTenure, tenorOptions);
     return new LoanDraftDetail(
       new LoanApplyUpdateRequest(l),

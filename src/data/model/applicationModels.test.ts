@@ -98,7 +98,7 @@ describe('the other programmes\' draft details', () => {
     const d = LoanDraftDetail.fromJson({ loan: { totalLoanAmount: 1000, downPayment: 0, loanTenure: 12 } }, options);
     expect(d.attachmentRequest.loanTenure?.id ?? null).toBe(id);
     expect(d.attachmentRequest.loanTenure).not.toBeNull();
-    expect([d.attachmentRequest.totalLoanAmount, d.attachmentRequest.downPayment]).toEqual(['1000', null]);
+    expect([d.attachmentRequest.totalLoanAmount, d.attachmentRequest.downPayment]).toEqual(['1000', '0']);
   });
 
   test('a loan draft without an amount cannot be read', () => {

@@ -34,6 +34,9 @@ describe('strict reads', () => {
     ['a loan draft without downPayment', () => LoanDraftDetail.fromJson(loan({ downPayment: null })), 'unreadable'],
     ['a loan draft whose amount is 0', () => LoanDraftDetail.fromJson(loan({ totalLoanAmount: 0 })).attachmentRequest.totalLoanAmount, null],
     ['a loan draft whose amount is a text', () => LoanDraftDetail.fromJson(loan({ totalLoanAmount: '12000000' })), 'unreadable'],
+    ['a saved down payment of 0 is a value', () => LoanDraftDetail.fromJson(loan({ totalLoanAmount: 12000000, downPayment: 0 })).attachmentRequest.downPayment, '0'],
+    ['a down payment of 0 before the loan details were saved is none', () => LoanDraftDetail.fromJson(loan({ totalLoanAmount: 0, downPayment: 0 })).attachmentRequest.downPayment, null],
+    ['a down payment above 0', () => LoanDraftDetail.fromJson(loan({ totalLoanAmount: 12000000, downPayment: 500000 })).attachmentRequest.downPayment, '500000'],
   ])('%s', (_what, f, expected) => {
     expect(read(f)).toEqual(expected);
   });

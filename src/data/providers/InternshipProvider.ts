@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { ApiClient } from '@/api/apiClient';
 import { CompanyJobModel } from '@/data/model/CompanyJobModel';
 import { type InternApplyAddRequest, InternshipDraftDetail } from '@/data/model/InternshipDraftDetail';
-import { asField, asList, asModel, orFalse, orNull, passes, Seeds } from './providerCall';
+import { asField, asFlag, asList, asModel, orFalse, orNull, passes, Seeds } from './providerCall';
 import { requiredValue } from './ScholarshipProvider';
 
 /** Internships and the student's internship applications. */
@@ -29,8 +29,8 @@ export class InternshipProvider {
   }
 
   /** Creates the application, signed with the job's id alone; answers the record's id. */
-  async add(request: InternApplyAddRequest): Promise<string | null> {
-    return orNull(this.client, {
+  add(request: InternApplyAddRequest): Promise<string> {
+    return passes(this.client, {
       path: 'v1/internship/add',
       seed: () => requiredValue(request.companyJobUID, 'job id'),
       body: () => request.toFormData(),
@@ -55,11 +55,12 @@ export class InternshipProvider {
     });
   }
 
-  async apply(studentInternshipUID: string | null): Promise<boolean> {
-    return orFalse(this.client, {
+  apply(studentInternshipUID: string | null): Promise<boolean> {
+    return passes(this.client, {
       path: 'v1/internship/apply',
       seed: () => requiredValue(studentInternshipUID, 'id'),
       fields: { studentInternshipUID },
+      read: asFlag,
     });
   }
 

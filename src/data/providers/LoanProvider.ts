@@ -9,7 +9,7 @@ import {
 import { LoanModel } from '@/data/model/LoanModel';
 import type { MasterModel } from '@/data/model/MasterModel';
 import { MasterListPort } from './masterListPort';
-import { asField, asList, asModel, orFalse, orNull, passes, Seeds } from './providerCall';
+import { asField, asFlag, asList, asModel, orFalse, orNull, passes, Seeds } from './providerCall';
 import { requiredValue } from './ScholarshipProvider';
 
 /** Student loans and the student's loan applications. */
@@ -40,9 +40,9 @@ export class LoanProvider {
     });
   }
 
-  /** Creates the application; answers its id. */
-  async add(request: LoanApplyAddRequest): Promise<string | null> {
-    return orNull(this.client, {
+  /** Creates the application; answers its id. Failures pass, so a lost answer can be checked. */
+  add(request: LoanApplyAddRequest): Promise<string> {
+    return passes(this.client, {
       path: 'v2/loan/student/add',
       seed: () => requiredValue(request.loanUID, 'loan id') + requiredValue(request.contactEmail, 'e-mail').toLowerCase(),
       body: () => request.toFormData(),
@@ -66,11 +66,12 @@ export class LoanProvider {
     });
   }
 
-  async apply(studentLoanUID: string | null): Promise<boolean> {
-    return orFalse(this.client, {
+  apply(studentLoanUID: string | null): Promise<boolean> {
+    return passes(this.client, {
       path: 'v2/Loan/student/apply',
       seed: () => requiredValue(studentLoanUID, 'id'),
       fields: { studentLoanUID },
+      read: asFlag,
     });
   }
 

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { ApiClient } from '@/api/apiClient';
 import { CompanyScholarDetailResponse, CompanyScholarModel } from '@/data/model/CompanyScholarModel';
 import { type ScholarApplyAddRequest, ScholarshipDraftDetail } from '@/data/model/ScholarshipDraftDetail';
-import { asField, asList, asModel, orFalse, orNull, passes, Seeds } from './providerCall';
+import { asField, asFlag, asList, asModel, orFalse, orNull, passes, Seeds } from './providerCall';
 
 /** A value the request cannot go without; its absence fails before anything is posted. */
 export function requiredValue(value: string | null | undefined, what: string): string {
@@ -33,9 +33,9 @@ export class ScholarshipProvider {
     });
   }
 
-  /** Creates the application; answers its id. */
-  async add(request: ScholarApplyAddRequest): Promise<string | null> {
-    return orNull(this.client, {
+  /** Creates the application; answers its id. Failures pass, so a lost answer can be checked. */
+  add(request: ScholarApplyAddRequest): Promise<string> {
+    return passes(this.client, {
       path: 'v2/scholarship/add',
       seed: () => requiredValue(request.userUID, 'user id') + requiredValue(request.email, 'e-mail').toLowerCase(),
       body: () => request.toFormData(),
@@ -60,11 +60,12 @@ export class ScholarshipProvider {
     });
   }
 
-  async apply(studentScholarshipUID: string | null): Promise<boolean> {
-    return orFalse(this.client, {
+  apply(studentScholarshipUID: string | null): Promise<boolean> {
+    return passes(this.client, {
       path: 'v1/scholarship/apply',
       seed: () => requiredValue(studentScholarshipUID, 'id'),
       fields: { studentScholarshipUID },
+      read: asFlag,
     });
   }
 

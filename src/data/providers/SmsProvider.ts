@@ -2,7 +2,7 @@ import { ApiException, type ApiClient } from '@/api/apiClient';
 import { debugPrint } from '@/utils/commonMethods';
 import { Forms } from '@/utils/forms';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
-import { orFalse } from './providerCall';
+import { asFlag, passes } from './providerCall';
 
 /** The "type" of an answer: a text, or null when absent; another kind throws. */
 function gatewayOf(data: unknown): string | null {
@@ -37,11 +37,21 @@ export class SmsProvider {
     }
   }
 
+  /**
+   * True when the code was accepted, false when the server refused it. A
+   * request that failed otherwise throws: it says nothing about the code.
+   */
   async otpVerify(countryCode: string, code: string, mobileNo: string): Promise<boolean> {
-    return orFalse(this.client, {
-      path: 'v1/exotel/OTPVerify',
-      seed: code,
-      fields: { MobileNo: mobileNo, countryCode, MobileOtp: code },
-    });
+    try {
+      return await passes(this.client, {
+        path: 'v1/exotel/OTPVerify',
+        seed: code,
+        fields: { MobileNo: mobileNo, countryCode, MobileOtp: code },
+        read: asFlag,
+      });
+    } catch (error) {
+      if (error instanceof ApiException) return false;
+      throw error;
+    }
   }
 }

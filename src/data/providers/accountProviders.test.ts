@@ -12,7 +12,7 @@ import { AppleLoginModel, FacebookLoginModel, GoogleLoginModel, SigninModel, Sig
 import { StudentIdCardModel } from '@/data/model/StudentIdCardModel';
 import { UserExistModel } from '@/data/model/UserExistModel';
 import { UserPreferenceModel } from '@/data/model/UserPreferenceModel';
-import { ApiException } from '@/api/apiClient';
+import { ApiException, NetWorkException } from '@/api/apiClient';
 import { container } from '@/core/container';
 import { UserService } from '@/services/UserService';
 import { KeyValueStore } from '@/utils/keyValueStore';
@@ -66,9 +66,6 @@ const rows: ProviderRow<P>[] = [
     keys: ['oldPassword', 'newPassword'], answer: equals(true), call: (p) => p.auth.changePassword('Rahasia456', siti.password) },
   // SMS
   { op: 'sendSMS', as: 'guest', path: 'v1/exotel/sendsms', seed: phone, style: 'false', keys: ['to', 'type'], answer: equals(true), call: (p) => p.sms.sendSMS(phone) },
-  { op: 'otpVerify', as: 'guest', path: 'v1/exotel/OTPVerify', seed: '123456', style: 'false', kindIgnored: true,
-    keys: ['MobileNo', 'countryCode', 'MobileOtp'], answer: equals(true), call: (p) => p.sms.otpVerify('+62', '123456', phone),
-    prepare: () => smsOf(road.double.state).sent.push({ to: phone, type: 'twilio' }) },
   // Student: profile, preferences, ID card
   { op: 'basicProfile', as: 'user', path: 'v3/student/basicprofile', seed: uidSeed, style: 'null', nullForGuest: true, keys: [], answer: is(PasswordResponseModel), call: (p) => p.student.basicProfile() },
   { op: 'updateStudentInfo', as: 'user', path: '/v3/student/StudentInfo', seed: uidSeed, style: 'null',
@@ -238,5 +235,14 @@ describe('the SMS gateway alternation', () => {
     await expect(sms.otpVerify('+62', '000000', phone)).resolves.toBe(false);
     expect(road.snacks).toEqual(['Kode OTP salah']);
     await expect(sms.otpVerify('+62', '123456', phone)).resolves.toBe(true);
+    expect(road.double.state.requests.at(-1)!.fields.slice(0, 3).map(([k]) => k)).toEqual(['MobileNo', 'countryCode', 'MobileOtp']);
+  });
+
+  test('a code check answered with HTTP 500 throws its error rather than calling the code wrong', async () => {
+    const { sms } = providers();
+    smsOf(road.double.state).sent.push({ to: phone, type: 'twilio' });
+    road.double.state.failures.set('v1/exotel/otpverify', { mode: 'http500' });
+    await expect(sms.otpVerify('+62', '123456', phone)).rejects.toBeInstanceOf(NetWorkException);
+    expect(road.snacks).toEqual(['Slow internet connection']);
   });
 });

@@ -1,3 +1,4 @@
+import { ApiException } from '@/api/apiClient';
 import { AttachmentJsonModel } from '@/data/model/AttachmentJsonModel';
 import { CompanyJobModel } from '@/data/model/CompanyJobModel';
 import { CompanyScholarDetailResponse, CompanyScholarModel } from '@/data/model/CompanyScholarModel';
@@ -48,31 +49,31 @@ const rows: ProviderRow<P>[] = [
     call: (p) => p.scholarship.companyScholarList() },
   { op: 'companyScholarDetail', as: 'guest', path: 'v2/Scholarship/CompanyScholarship/detail', seed: 'sch-djarum-02', style: 'passes', keys: ['companyScholarshipUID'],
     answer: is(CompanyScholarDetailResponse), call: (p) => p.scholarship.companyScholarDetail('SCH-Djarum-02') },
-  { op: 'scholarship add', as: 'user', path: 'v2/scholarship/add', seed: 'stu-7f3a9c21siti.rahma@tarvio.id', style: 'null', keys: scholarKeys,
+  { op: 'scholarship add', as: 'user', path: 'v2/scholarship/add', seed: 'stu-7f3a9c21siti.rahma@tarvio.id', style: 'passes', keys: scholarKeys,
     answer: (r) => expect(r).toMatch(/^SCH-7/), call: (p) => p.scholarship.add(scholarRequest()) },
   { op: 'scholarship update', as: 'user', path: 'v2/scholarship/update', seed: 'drf-1002', style: 'false', kindIgnored: true, keys: ['uid', ...scholarKeys], answer: equals(true),
     call: (p) => p.scholarship.update(scholarRequest({ uid: 'DRF-1002', companyScholarshipUID: 'SCH-Prestasi-01' })) },
   { op: 'scholarship attachmentUpdate', as: 'user', path: 'v1/scholarship/attachment/update', seed: 'drf-1002', style: 'false', kindIgnored: true,
     keys: ['attachmentJson', 'studentScholarshipUID'], answer: equals(true), call: (p) => p.scholarship.attachmentUpdate('[]', 'DRF-1002') },
-  { op: 'scholarship apply', as: 'user', path: 'v1/scholarship/apply', seed: 'drf-1002', style: 'false', kindIgnored: true, keys: ['studentScholarshipUID'], answer: equals(true),
+  { op: 'scholarship apply', as: 'user', path: 'v1/scholarship/apply', seed: 'drf-1002', style: 'passes', kindIgnored: true, keys: ['studentScholarshipUID'], answer: equals(true),
     call: (p) => p.scholarship.apply('DRF-1002') },
 
   { op: 'companyJobList', as: 'guest', path: 'v2/internship/CompanyJob/list', seed: deviceIP, style: 'passes', keys: [], answer: listOf(CompanyJobModel),
     call: (p) => p.internship.companyJobList() },
   { op: 'companyJobDetail', as: 'guest', path: 'v1/internship/CompanyJob/detail', seed: 'job-32', style: 'passes', keys: ['companyJobUID'], answer: is(CompanyJobModel),
     call: (p) => p.internship.companyJobDetail('JOB-32') },
-  { op: 'internship add', as: 'user', path: 'v1/internship/add', seed: 'job-32', style: 'null', keys: internKeys, answer: (r) => expect(r).toMatch(/^INT-7/),
+  { op: 'internship add', as: 'user', path: 'v1/internship/add', seed: 'job-32', style: 'passes', keys: internKeys, answer: (r) => expect(r).toMatch(/^INT-7/),
     call: (p) => p.internship.add(internRequest()) },
   { op: 'internship update', as: 'user', path: 'v1/internship/update', seed: 'drf-1003', style: 'false', kindIgnored: true, keys: ['uid', ...internKeys], answer: equals(true),
     call: (p) => p.internship.update(internRequest({ uid: 'DRF-1003', companyJobUID: 'JOB-31' })) },
   { op: 'internship attachmentUpdate', as: 'user', path: 'v1/internship/attachment/update', seed: 'drf-1003', style: 'false', kindIgnored: true,
     keys: ['attachmentJson', 'studentInternshipUID'], answer: equals(true), call: (p) => p.internship.attachmentUpdate('[]', 'DRF-1003') },
-  { op: 'internship apply', as: 'user', path: 'v1/internship/apply', seed: 'drf-1003', style: 'false', kindIgnored: true, keys: ['studentInternshipUID'], answer: equals(true),
+  { op: 'internship apply', as: 'user', path: 'v1/internship/apply', seed: 'drf-1003', style: 'passes', kindIgnored: true, keys: ['studentInternshipUID'], answer: equals(true),
     call: (p) => p.internship.apply('DRF-1003') },
 
   { op: 'loan list', as: 'guest', path: 'v2/loan/list', seed: deviceIP, style: 'passes', keys: [], answer: listOf(LoanModel), call: (p) => p.loan.list() },
   { op: 'loan detail', as: 'guest', path: 'v2/loan/detail', seed: 'loan-12', style: 'passes', keys: ['LoanUID'], answer: is(LoanModel), call: (p) => p.loan.detail('LOAN-12') },
-  { op: 'loan add', as: 'user', path: 'v2/loan/student/add', seed: 'loan-12siti.rahma@tarvio.id', style: 'null', keys: ['name', 'loanUID', 'contactEmail', 'contactMobile'],
+  { op: 'loan add', as: 'user', path: 'v2/loan/student/add', seed: 'loan-12siti.rahma@tarvio.id', style: 'passes', keys: ['name', 'loanUID', 'contactEmail', 'contactMobile'],
     answer: (r) => expect(r).toMatch(/^LOA-7/), call: (p) => p.loan.add(loanAdd()) },
   { op: 'loan update', as: 'user', path: 'v2/loan/student/update', seed: 'drf-1004', style: 'false', kindIgnored: true,
     keys: ['name', 'contactMobile', 'contactEmail', 'studentLoanUID', 'education', 'universityName', 'academicMajor'], answer: equals(true),
@@ -81,7 +82,7 @@ const rows: ProviderRow<P>[] = [
   { op: 'loan attachmentUpdate', as: 'user', path: 'v1/Loan/attachment/update', seed: 'drf-1004', style: 'false', kindIgnored: true,
     keys: ['studentLoanUID', 'totalLoanAmount', 'downPayment', 'loanTenure'], answer: equals(true),
     call: (p) => p.loan.attachmentUpdate(new LoanApplyAttachmentUpdateRequest({ studentLoanUID: 'DRF-1004', totalLoanAmount: '12000000', downPayment: '0', loanTenure: new MasterModel({ text: '12' }) })) },
-  { op: 'loan apply', as: 'user', path: 'v2/Loan/student/apply', seed: 'drf-1004', style: 'false', kindIgnored: true, keys: ['studentLoanUID'], answer: equals(true),
+  { op: 'loan apply', as: 'user', path: 'v2/Loan/student/apply', seed: 'drf-1004', style: 'passes', kindIgnored: true, keys: ['studentLoanUID'], answer: equals(true),
     call: (p) => p.loan.apply('DRF-1004') },
 ];
 
@@ -116,7 +117,8 @@ describe('what each provider sends', () => {
     ['a loan details save without id', (p: P) => p.loan.attachmentUpdate(new LoanApplyAttachmentUpdateRequest({ totalLoanAmount: '1' })), false],
   ])('%s posts nothing', async (_what, call, expected) => {
     await road.signIn();
-    await expect(call(providers())).resolves.toBe(expected);
+    if (expected === null) await expect(call(providers())).rejects.toThrow('The request has no');
+    else await expect(call(providers())).resolves.toBe(expected);
     expect(road.post).not.toHaveBeenCalled();
   });
 
@@ -143,7 +145,7 @@ describe('what each provider sends', () => {
     road.post.mockClear();
     const draft = await new LoanProvider(road.client, () => [new MasterModel({ id: 'T6', text: '6' }), new MasterModel({ id: 'T12', text: '12' })]).studentLoanDetail(uid!);
     expect(road.post.mock.calls[0][1]).toBe(siti.uid.toLowerCase());
-    expect(draft?.attachmentRequest).toMatchObject({ totalLoanAmount: '10000000', downPayment: null, loanTenure: { id: 'T12', text: '12' }, adminFee: 50000, orginationFeePer: 2.5 });
+    expect(draft?.attachmentRequest).toMatchObject({ totalLoanAmount: '10000000', downPayment: '0', loanTenure: { id: 'T12', text: '12' }, adminFee: 50000, orginationFeePer: 2.5 });
     expect(draft?.addRequest).toMatchObject({ loanUID: 'LOAN-12', studentLoanUID: uid, contactEmail: 'Siti.Rahma@Tarvio.id' });
   });
 
@@ -151,9 +153,9 @@ describe('what each provider sends', () => {
     await road.signIn(budi);
     const p = providers();
     await expect(p.scholarship.update(scholarRequest({ uid: 'DRF-1002', userUID: 'STU-2B8D4E10', email: budi.email }))).resolves.toBe(false);
-    await expect(p.internship.apply('DRF-1003')).resolves.toBe(false);
+    await expect(p.internship.apply('DRF-1003')).rejects.toBeInstanceOf(ApiException);
     await expect(p.loan.attachmentUpdate(new LoanApplyAttachmentUpdateRequest({ studentLoanUID: 'DRF-1004', totalLoanAmount: '1', loanTenure: new MasterModel({ text: '6' }) }))).resolves.toBe(false);
-    await expect(p.scholarship.add(scholarRequest({ companyScholarshipUID: 'SCH-Mandiri-09', userUID: 'STU-2B8D4E10', email: budi.email }))).resolves.toBeNull();
+    await expect(p.scholarship.add(scholarRequest({ companyScholarshipUID: 'SCH-Mandiri-09', userUID: 'STU-2B8D4E10', email: budi.email }))).rejects.toBeInstanceOf(ApiException);
     expect(road.snacks).toEqual(['Pendaftaran tidak ditemukan', 'Pendaftaran tidak ditemukan', 'Pendaftaran tidak ditemukan', 'Penawaran ini sudah ditutup']);
   });
 

@@ -99,3 +99,13 @@ export function toPixelCrop(crop: NormRect, size: Size): { originX: number; orig
   const height = clamp(Math.round(crop.h * size.height), 1, size.height - originY);
   return { originX, originY, width, height };
 }
+
+/** The cropped picture's largest side in pixels, and its JPEG quality. */
+export const croppedOutput = Object.freeze({ maxWidth: 3500, maxHeight: 3500, quality: 0.7 });
+
+/** The size a cropped picture is scaled down to so it fits the output limits; null when it already fits. */
+export function fitWithinOutput(size: Size): Size | null {
+  const scale = Math.min(croppedOutput.maxWidth / size.width, croppedOutput.maxHeight / size.height);
+  if (scale >= 1) return null;
+  return { width: Math.max(1, Math.floor(size.width * scale)), height: Math.max(1, Math.floor(size.height * scale)) };
+}

@@ -2,7 +2,7 @@ import React from 'react';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { fileCache, type LocalFile } from '@/platform/fileCache';
 import { showFullScreenPage } from '@/widgets/attachment/FullScreenPage';
-import type { toPixelCrop } from './cropGeometry';
+import { croppedOutput, fitWithinOutput, type toPixelCrop } from './cropGeometry';
 import { ImageCropperPage, type CropperSettings } from './ImageCropperPage';
 
 type PixelCrop = ReturnType<typeof toPixelCrop>;
@@ -19,17 +19,18 @@ function baseName(name: string): string {
   return dot > 0 ? name.slice(0, dot) : name || 'image';
 }
 
-// PNG stays PNG (it may be transparent); everything else is saved as JPEG.
-function formatFor(name: string): { format: SaveFormat; ext: string } {
-  return /\.png$/i.test(name) ? { format: SaveFormat.PNG, ext: 'png' } : { format: SaveFormat.JPEG, ext: 'jpg' };
+// Every result is a JPEG, a scan given as PNG too: a PNG of an A4 scan is far above the upload limit.
+async function save(path: string, sourceName: string, actions: Parameters<typeof manipulateAsync>[1], compress: number) {
+  const result = await manipulateAsync(path, actions, { format: SaveFormat.JPEG, compress });
+  // A phone's result path names itself; a browser's object address does not.
+  fileCache.remember(result.uri, `${baseName(sourceName)}_cropped.jpg`);
+  return result;
 }
 
-async function save(path: string, sourceName: string, actions: Parameters<typeof manipulateAsync>[1], compress: number) {
-  const { format, ext } = formatFor(sourceName);
-  const result = await manipulateAsync(path, actions, { format, compress });
-  // A phone's result path names itself; a browser's object address does not.
-  fileCache.remember(result.uri, `${baseName(sourceName)}_cropped.${ext}`);
-  return result;
+/** The cut, scaled down to at most 3500 × 3500 and saved as a JPEG of quality 70. */
+export function saveCropped(path: string, sourceName: string, crop: PixelCrop) {
+  const fitted = fitWithinOutput(crop);
+  return save(path, sourceName, fitted ? [{ crop }, { resize: fitted }] : [{ crop }], croppedOutput.quality);
 }
 
 /**
@@ -55,7 +56,7 @@ export const cropper: CropperPort = {
       { testID: 'image-cropper-page' },
     );
     if (!answer) return null;
-    const result = await save(answer.path, sourceName, [{ crop: answer.crop }], 0.9);
+    const result = await saveCropped(answer.path, sourceName, answer.crop);
     return { path: result.uri, name: fileCache.fileName(result.uri) };
   },
 };

@@ -62,47 +62,39 @@ export const ReferralRedeem = observer(function ReferralRedeem() {
   const controller = useController(ReferralRedeemController);
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.neutral[100] }} testID="referral-redeem-page">
-      <CAppBar title={t('beAAmbira')} onWillPop={() => controller.onBack()} />
-      {controller.hasSummary ? (
-        <>
-          <ScrollView contentContainerStyle={{ gap: 16, paddingBottom: 16 }}>
-            <View style={{ backgroundColor: '#FFFFFF', flexDirection: 'row', justifyContent: 'space-between', padding: 16 }}>
-              <Text style={[TRVTypography.medium14, { color: TRVColors.neutral[800] }]}>{t('transferAmount')}</Text>
-              <Text style={[TRVTypography.bold14, { color: TRVColors.neutral[800] }]}>Rp 50.000</Text>
-            </View>
-            <View style={{ paddingHorizontal: 16, gap: 12 }}>
-              <Text style={[TRVTypography.medium14, { color: TRVColors.neutral[800] }]}>{t('chooseTransferMethod')}</Text>
-              <CardTypeWidget selected={controller.selectedCardType} onTap={(text) => controller.onChangeCardType(text)} />
-              {controller.cardTypeenum ? (
-                <View style={{ gap: 8 }} testID="card-type-phone">
-                  <CTextFormField
-                    hint={t('enterPhoneNumber')}
-                    initialValue={controller.referralRedeemModel.phoneNo ?? ''}
-                    keyboardType="phone-pad"
-                    inputAction="done"
-                    onChanged={(text) => controller.updatePhoneNo(text)}
-                  />
-                  <Text style={[TRVTypography.light12, { color: TRVColors.neutral[600] }]} testID="card-type-note">
-                    {controller.cardTypeenum === 'ovo' ? t('registeredWithOVO') : t('registeredWithGOPAY')}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
-            <View style={{ backgroundColor: '#FFFFFF', padding: 16 }}>
-              <Text style={[TRVTypography.light12, { color: TRVColors.neutral[700], lineHeight: 18 }]}>
-                {controller.isPaymentNoteShown ? t('paymentWillMadeByTarvio') : t('redeemMessage')}
+      <CAppBar title={t('beAAmbira')} onWillPop={() => controller.onBack()} testID="referral-redeem-bar" />
+      <ScrollView contentContainerStyle={{ gap: 16, paddingBottom: 16 }}>
+        <View style={{ backgroundColor: '#FFFFFF', flexDirection: 'row', justifyContent: 'space-between', padding: 16 }}>
+          <Text style={[TRVTypography.medium14, { color: TRVColors.neutral[800] }]}>{t('transferAmount')}</Text>
+          <Text style={[TRVTypography.bold14, { color: TRVColors.neutral[800] }]}>Rp 50.000</Text>
+        </View>
+        <View style={{ paddingHorizontal: 16, gap: 12 }}>
+          <Text style={[TRVTypography.medium14, { color: TRVColors.neutral[800] }]}>{t('chooseTransferMethod')}</Text>
+          <CardTypeWidget selected={controller.selectedCardType} onTap={(text) => controller.onChangeCardType(text)} />
+          {controller.cardTypeenum ? (
+            <View style={{ gap: 8 }} testID="card-type-phone">
+              <CTextFormField
+                hint={t('enterPhoneNumber')}
+                initialValue={controller.referralRedeemModel.phoneNo ?? ''}
+                keyboardType="phone-pad"
+                inputAction="done"
+                onChanged={(text) => controller.updatePhoneNo(text)}
+              />
+              <Text style={[TRVTypography.light12, { color: TRVColors.neutral[600] }]} testID="card-type-note">
+                {controller.cardTypeenum === 'ovo' ? t('registeredWithOVO') : t('registeredWithGOPAY')}
               </Text>
             </View>
-          </ScrollView>
-          <View style={{ backgroundColor: '#FFFFFF', padding: 16 }}>
-            <CRButton text="requestRedeem" height={60} textColor={AppColors.textGrey} backgroundColor={AppColors.borderGrey} onPressed={undefined} />
-          </View>
-        </>
-      ) : (
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }} testID="referral-redeem-unavailable">
-          <Text style={[TRVTypography.medium14, { color: TRVColors.neutral[700], textAlign: 'center' }]}>{t('noDataAvailable')}</Text>
+          ) : null}
         </View>
-      )}
+        <View style={{ backgroundColor: '#FFFFFF', padding: 16 }}>
+          <Text style={[TRVTypography.light12, { color: TRVColors.neutral[700], lineHeight: 18 }]}>
+            {controller.isPaymentNoteShown ? t('paymentWillMadeByTarvio') : t('redeemMessage')}
+          </Text>
+        </View>
+      </ScrollView>
+      <View style={{ backgroundColor: '#FFFFFF', padding: 16 }}>
+        <CRButton text="requestRedeem" height={60} textColor={AppColors.textGrey} backgroundColor={AppColors.borderGrey} onPressed={undefined} testID="referral-redeem-request" />
+      </View>
     </View>
   );
 });

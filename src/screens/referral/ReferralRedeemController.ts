@@ -13,7 +13,7 @@ import { redeemCardTypes, type RedeemCardType } from './WithdrawBalanceControlle
 /** The older card-choice page: it collects an e-wallet and a number and sends nothing. */
 export class ReferralRedeemController extends Controller {
   readonly navArgs: NavArgsModel | null;
-  /** The user's summary, when the route was given one. */
+  /** The user's summary, when the route was given one; a push or link names only an id, and the page needs none. */
   readonly summary: ReferralBasicInfoModel | null;
   cardTypeenum: RedeemCardType | null = null;
   selectedCardType = '';
@@ -37,11 +37,6 @@ export class ReferralRedeemController extends Controller {
       onChangeCardType: action,
       updatePhoneNo: action,
     });
-  }
-
-  /** A route reached without the user's summary (a push message names only an id) shows its error state. */
-  get hasSummary(): boolean {
-    return this.summary !== null;
   }
 
   override onInit(): void {

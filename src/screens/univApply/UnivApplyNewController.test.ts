@@ -254,7 +254,7 @@ describe('validation and the Next button', () => {
     c.updateCurrentEducation('S1');
     c.updateSchoolName('Universitas Padjadjaran');
     expect(c.isNextEnabled).toBe(false);
-    c.attachController!.addFile('Rapor', new AttachmentJsonModel({ uid: 'a', attachType: 'Rapor', mediaType: 'application/pdf', localPath: 'file:///a.pdf' }));
+    c.attachController!.addFile('Rapor', new AttachmentJsonModel({ uid: 'a', attachType: 'Rapor', mediaType: 'application/pdf', filePath: 'file:///a.pdf' }));
     expect(c.isNextEnabled).toBe(true);
     expect(StorageMethods.find.getData(StorageKeys.schoolName)).toBe('Universitas Padjadjaran');
     c.updateSchoolName('');
@@ -372,7 +372,7 @@ describe('steps and draft saves', () => {
   test('a failed upload on step 2 stays there without an update', async () => {
     const { c, apply } = await toStep1Done();
     await c.changeCurrentScreen();
-    c.attachController!.addFile('Rapor', new AttachmentJsonModel({ uid: 'a', attachType: 'Rapor', mediaType: 'application/pdf', localPath: 'file:///a.pdf' }));
+    c.attachController!.addFile('Rapor', new AttachmentJsonModel({ uid: 'a', attachType: 'Rapor', mediaType: 'application/pdf', filePath: 'file:///a.pdf' }));
     await c.changeCurrentScreen();
     expect(c.currentScreen).toBe(UnivApplyScreenType.step2);
     expect(apply.update).not.toHaveBeenCalled();

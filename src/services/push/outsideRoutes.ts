@@ -21,6 +21,8 @@ export const outsideRoutes: ReadonlySet<string> = new Set<string>([
   // Lists and pages that the server's messages point at; the id is ignored.
   Routes.REDEEM_HISTORY,
   Routes.REFERRAL_PAGE,
+  // The card-choice page sends nothing, so it may be opened without the summary.
+  Routes.REFERRAL_REDEEM,
   Routes.EVENT_LIST,
   Routes.EVENT_JOINED_LIST,
   Routes.EVENT_CREATE_LIST,

@@ -18,7 +18,7 @@ const onServer = (uid: string, attachType: string) =>
   new AttachmentJsonModel({ uid, attachURL: `private/${uid}.pdf`, attachType, mediaType: 'application/pdf', fileName: `${uid}.pdf` });
 
 const local = (uid: string, attachType: string, mediaType: string | null = 'image/jpeg') =>
-  new AttachmentJsonModel({ uid, attachType, mediaType, fileName: `${uid}.jpg`, localPath: `file:///picked/${uid}.jpg` });
+  new AttachmentJsonModel({ uid, attachType, mediaType, fileName: `${uid}.jpg`, filePath: `file:///picked/${uid}.jpg` });
 
 /** Records each upload and fails those whose path is listed; checks uploads never overlap. */
 function fakeStore(failing: string[] = []) {
@@ -90,7 +90,7 @@ describe('validity', () => {
     const pick = jest.spyOn(AttachmentPickerUtils, 'showPickerDialog').mockResolvedValue({ path: 'file:///cache/scan.png', name: 'scan.png' });
     await c.pickFiles('KTP');
     const [record] = c.attachmentGroups[0].files;
-    expect(record).toMatchObject({ attachType: 'KTP', mediaType: 'image/png', fileName: 'scan.png', localPath: 'file:///cache/scan.png', attachURL: null });
+    expect(record).toMatchObject({ attachType: 'KTP', mediaType: 'image/png', fileName: 'scan.png', filePath: 'file:///cache/scan.png', attachURL: null });
     expect(record.uid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
     pick.mockRestore();
   });
@@ -127,7 +127,7 @@ describe('uploadAndGetAttachmentJSON', () => {
     expect(await c.uploadAndGetAttachmentJSON()).toBeNull();
     expect(snack).toHaveBeenCalledWith('Something went wrong while uploading');
     expect(fake.uploads).toEqual(['file:///picked/a.jpg', 'file:///picked/b.jpg']);
-    expect(c.attachmentGroups[0].files[0]).toMatchObject({ attachURL: 'stored/a.jpg', localPath: null });
+    expect(c.attachmentGroups[0].files[0]).toMatchObject({ attachURL: 'stored/a.jpg', filePath: null });
 
     fake.failing.length = 0;
     fake.uploads.length = 0;
@@ -156,7 +156,7 @@ describe('uploadAndGetAttachmentJSON', () => {
     const store: BlobStore = { uploadBlob: async () => new FileUploadResponse(null, null), accessBlob: async () => null };
     const c = new AttachmentController([local('a', 'KTP')], [type('KTP', true)], store);
     expect(await c.uploadAndGetAttachmentJSON()).toBeNull();
-    expect(c.attachmentGroups[0].files[0].localPath).toBe('file:///picked/a.jpg');
+    expect(c.attachmentGroups[0].files[0].filePath).toBe('file:///picked/a.jpg');
   });
 });
 

@@ -111,7 +111,7 @@ export class AttachmentController {
         attachType: name,
         mediaType: AttachmentPickerUtils.getMimeType(file),
         fileName: AttachmentPickerUtils.getFileNameWithExtension(file),
-        localPath: file.path,
+        filePath: file.path,
       }),
     );
   }
@@ -134,20 +134,20 @@ export class AttachmentController {
 
   /** Opens the full-screen preview of one record. */
   async onPressPreview(record: AttachmentJsonModel): Promise<void> {
-    const local = record.localPath;
+    const local = record.filePath;
     let address: string | null = null;
     if (!local) {
-      if (record.viewURL) {
-        address = record.viewURL;
+      if (record.accessURL) {
+        address = record.accessURL;
       } else if (record.attachURL) {
         void OverLayLoader.find.show();
         try {
           // An empty answer is kept too; being empty, the next preview asks again.
-          record.viewURL = (await this.provider.accessBlob(record.attachURL)) ?? '';
+          record.accessURL = (await this.provider.accessBlob(record.attachURL)) ?? '';
         } finally {
           OverLayLoader.find.hide();
         }
-        address = record.viewURL || null;
+        address = record.accessURL || null;
       }
     }
     if (!local && !address) return;
@@ -186,7 +186,7 @@ export class AttachmentController {
     const result: AttachmentJsonModel[] = [];
     for (const group of this.attachmentGroups) {
       for (const record of group.files) {
-        if (!record.localPath) {
+        if (!record.filePath) {
           result.push(record);
           continue;
         }
@@ -195,13 +195,13 @@ export class AttachmentController {
           SnackBarMethods.error('Upload only PDF or Image file');
           return null;
         }
-        const uploaded = await this.provider.uploadBlob(record.localPath);
+        const uploaded = await this.provider.uploadBlob(record.filePath);
         // An answer without an address would leave the record neither local nor stored.
         if (!uploaded?.url) {
           SnackBarMethods.error('Something went wrong while uploading');
           return null;
         }
-        record.localPath = null;
+        record.filePath = null;
         record.attachURL = uploaded.url;
         result.push(record);
       }

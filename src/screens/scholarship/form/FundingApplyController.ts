@@ -1,17 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
+import { isLostAnswer, reconcile, sendOnce, type WriteOutcome } from '@/api/writeOnce';
 import { Nav } from '@/core/nav';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { SmsProvider } from '@/data/providers/SmsProvider';
+import { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import { DRAFT_LIST } from '@/screens/apFormStatus/APFormStatusController';
 import { HomeController } from '@/screens/home/HomeController';
 import { AmplitudeService, type EventProperties } from '@/services/analytics/AmplitudeService';
 import { TextFieldController } from '@/services/auth/TextFieldController';
 import { UserService } from '@/services/UserService';
+import { t } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
 import { OverLayLoader } from '@/utils/overLayLoader';
+import { SnackBarMethods } from '@/utils/snackBar';
 import { showApplySaveDialog } from '@/widgets/dialogs/ApplySaveDialog';
 import { PhoneNumberController, type PhoneNumberEvents } from './PhoneNumberController';
 
@@ -20,6 +24,9 @@ export interface FormEvents {
   prefix: string;
   closeProperty: string;
 }
+
+/** The writes a lost answer can leave in doubt: the draft's creation and the sending. */
+export type CheckedWrite = 'add' | 'submit';
 
 /** Everything but the last step is saved by Next; the last one submits. */
 export interface FormSteps<S> {
@@ -38,6 +45,8 @@ export abstract class FundingApplyController<S extends string> extends Controlle
   currentScreen: S;
   /** The application's id on the server, once the first step saved (or from the draft). */
   serverId: string | null = null;
+  /** Writes whose answer was lost and whose outcome the server could not yet be asked about. */
+  private readonly unsettled = new Set<CheckedWrite>();
 
   protected constructor(
     readonly steps: readonly [S, S, S, S],
@@ -144,7 +153,12 @@ export abstract class FundingApplyController<S extends string> extends Controlle
 
   // ---- Moving through the steps ----------------------------------------------
 
+  /** Next and Submit run once at a time, whatever presses or keys arrive meanwhile. */
   async changeCurrentScreen(): Promise<void> {
+    await this.once('next', () => this.moveOn());
+  }
+
+  private async moveOn(): Promise<void> {
     const step = this.currentScreen;
     const index = this.stepIndex;
     if (this.isLastScreen()) {
@@ -191,10 +205,12 @@ export abstract class FundingApplyController<S extends string> extends Controlle
   }
 
   async onPressSaveDraft(): Promise<void> {
-    await OverLayLoader.find.show('Saving Please Wait');
-    const saved = await this.guarded(() => this.saveDraft(this.currentScreen));
-    OverLayLoader.find.hide();
-    if (saved) Nav.back();
+    await this.once('save', async () => {
+      await OverLayLoader.find.show('Saving Please Wait');
+      const saved = await this.guarded(() => this.saveDraft(this.currentScreen));
+      OverLayLoader.find.hide();
+      if (saved) Nav.back();
+    });
   }
 
   /** Sent: one application more, and the finished page above the home. */
@@ -207,6 +223,62 @@ export abstract class FundingApplyController<S extends string> extends Controlle
   protected takeName(name: string | null): void {
     if (name != null) container.tryFind(UserService)?.updateUserName(name);
     container.tryFind(HomeController)?.updateDraftCount();
+  }
+
+  // ---- Writes that must not be repeated -----------------------------------------
+
+  /**
+   * Sends the draft's creation or the sending once. A lost answer, and a
+   * refusal such as "already applied" or "not found" after an earlier try,
+   * are checked against what the server holds: `check` answers the record the
+   * write made, or null. When the server cannot be asked, nothing is repeated:
+   * the next press asks again before anything is sent.
+   */
+  protected async writeChecked<T>(write: CheckedWrite, send: () => Promise<T>, check: () => Promise<T | null>): Promise<T | null> {
+    let outcome: WriteOutcome<T>;
+    if (this.unsettled.has(write)) {
+      outcome = await reconcile(null, check);
+      if (outcome.state === 'failed') outcome = await sendOnce(send, check);
+    } else {
+      outcome = await sendOnce(send, check);
+    }
+    if (outcome.state === 'failed' && !isLostAnswer(outcome.error)) {
+      const held = await reconcile(outcome.error, check);
+      if (held.state === 'done') outcome = held;
+    }
+    if (outcome.state === 'unknown') {
+      this.unsettled.add(write);
+      SnackBarMethods.warn(t('applicationBeingChecked'));
+      return null;
+    }
+    this.unsettled.delete(write);
+    return outcome.state === 'done' ? outcome.value : null;
+  }
+
+  /** A write whose answer was lost is still to be checked. */
+  protected isUnsettled(write: CheckedWrite): boolean {
+    return this.unsettled.has(write);
+  }
+
+  /** The student's drafts as the server holds them now; a failed read throws. */
+  protected draftIds(): Promise<(string | null)[]> {
+    return container
+      .find(StudentProvider)
+      .draft()
+      .then((drafts) => drafts.map((d) => d.uid));
+  }
+
+  /** The record the server holds for this offer, when it is still a draft. */
+  protected async heldDraft(recordForOffer: () => Promise<string | null>): Promise<string | null> {
+    const uid = await recordForOffer();
+    if (uid == null) return null;
+    return (await this.draftIds()).includes(uid) ? uid : null;
+  }
+
+  /** Sends the application; when the answer was lost, it was taken once it is no draft any more. */
+  protected sendChecked(uid: string | null, send: (uid: string | null) => Promise<boolean>): Promise<boolean> {
+    if (uid == null) return Promise.resolve(false);
+    return this.writeChecked('submit', () => send(uid), async () => ((await this.draftIds()).includes(uid) ? null : true)).then((sent) => sent === true);
   }
 
   // ---- Helpers ----------------------------------------------------------------

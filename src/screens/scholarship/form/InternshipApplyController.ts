@@ -58,7 +58,12 @@ export class InternshipApplyController extends DocumentFormController {
   }
 
   protected async addRecord(): Promise<boolean> {
-    const uid = await this.provider.add(this.applyRequest);
+    const job = this.applyRequest.companyJobUID;
+    const uid = await this.writeChecked(
+      'add',
+      () => this.provider.add(this.applyRequest),
+      () => this.heldDraft(async () => (job == null ? null : (await this.provider.companyJobDetail(job)).studentInternshipUID)),
+    );
     if (!uid) return false;
     this.applyRequest.uid = uid;
     this.setServerId(uid);
@@ -75,6 +80,6 @@ export class InternshipApplyController extends DocumentFormController {
   }
 
   protected sendApplication(uid: string | null): Promise<boolean> {
-    return this.provider.apply(uid);
+    return this.sendChecked(uid, (id) => this.provider.apply(id));
   }
 }

@@ -161,7 +161,12 @@ export class LoanApplyController extends FundingApplyController<LoanApplyScreenT
   }
 
   async addLoan(): Promise<boolean> {
-    const uid = await this.provider.add(this.addRequest);
+    const loan = this.addRequest.loanUID;
+    const uid = await this.writeChecked(
+      'add',
+      () => this.provider.add(this.addRequest),
+      () => this.heldDraft(async () => (loan == null ? null : (await this.provider.detail(loan)).studentLoanUID)),
+    );
     if (!uid) return false;
     this.addRequest.studentLoanUID = uid;
     this.setServerId(uid);
@@ -202,7 +207,7 @@ export class LoanApplyController extends FundingApplyController<LoanApplyScreenT
   async apply(): Promise<boolean> {
     const r = this.attachmentRequest;
     this.log('apply_loan_submit_a', { totalLoanAmount: r?.totalLoanAmount ?? null, downPayment: r?.downPayment ?? null, loanTenure: r?.loanTenure?.text ?? null });
-    const sent = await this.provider.apply(this.updateRequest?.studentLoanUID ?? this.addRequest.studentLoanUID);
+    const sent = await this.sendChecked(this.updateRequest?.studentLoanUID ?? this.addRequest.studentLoanUID, (id) => this.provider.apply(id));
     this.log('apply_loan_success_e', { Success: sent ? 'True' : 'False' });
     return sent;
   }

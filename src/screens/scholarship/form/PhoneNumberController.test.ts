@@ -99,3 +99,18 @@ test('the change-number action empties the number and the boxes and allows sendi
   controller.clearPhoneNumber();
   expect([controller.phoneNumberCtrl.text, controller.isOtpSent, controller.isSendOtpEnabled, controller.isPhoneChanged, controller.otpValues.join('')]).toEqual(['', false, true, false, '......']);
 });
+
+test('a letter in a box is refused; a digit fills it and an emptied box moves the focus back', async () => {
+  const { controller } = await phone({ countryCode: '+62', mobileNo: null });
+  await controller.onChangeOTP('.a', 0);
+  expect([controller.otpValues[0], controller.otpFilled[0]]).toEqual(['.', false]);
+  await controller.onChangeOTP('.4', 0);
+  await controller.onChangeOTP('', 1);
+  expect([controller.otpValues.join(''), controller.otpFocusNodes[0].wantsFocus]).toEqual(['4.....', true]);
+});
+
+test('the change-number event carries no e-mail', async () => {
+  const { controller, w } = await phone({ countryCode: '+62', mobileNo: '+6281234567890' });
+  controller.clearPhoneNumber();
+  expect(w.events.filter((e) => e.name === 'apply_loan_page4_changenumber_a').map((e) => e.props)).toEqual([{ FirstTimeUser: 'No' }]);
+});

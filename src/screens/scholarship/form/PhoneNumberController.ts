@@ -5,7 +5,7 @@ import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { TextFieldController } from '@/services/auth/TextFieldController';
 import { UserService } from '@/services/UserService';
 import { openCountryCodePicker } from '@/screens/signup/phoneOtp/CountryCodePicker';
-import { emptyBox, otpBoxCount, PhoneOtpBase, type PhoneOtpDevices } from '@/screens/signup/phoneOtp/PhoneOtpBase';
+import { boxDigit, emptyBox, otpBoxCount, PhoneOtpBase, type PhoneOtpDevices } from '@/screens/signup/phoneOtp/PhoneOtpBase';
 
 export interface PhoneNumberEvents {
   logNameSendOtp?: string | null;
@@ -90,7 +90,8 @@ export class PhoneNumberController extends PhoneOtpBase {
 
   /** Fills one box; the form checks the code when the student submits. */
   override async onChangeOTP(value: string, index: number): Promise<void> {
-    const digit = value.split(emptyBox).join('');
+    const digit = boxDigit(value);
+    if (digit === null) return;
     action(() => {
       this.otpValues[index] = digit === '' ? emptyBox : digit;
       this.otpFilled[index] = digit !== '';
@@ -105,7 +106,7 @@ export class PhoneNumberController extends PhoneOtpBase {
   clearPhoneNumber(): void {
     const user = container.tryFind(UserService)?.user ?? null;
     if (this.events.logNameChangeNumber) {
-      void AmplitudeService.find.logEvent(this.events.logNameChangeNumber, { Email: user?.email ?? null, FirstTimeUser: user?.mobileNo ? 'No' : 'Yes' });
+      void AmplitudeService.find.logEvent(this.events.logNameChangeNumber, { FirstTimeUser: user?.mobileNo ? 'No' : 'Yes' });
     }
     this.phoneNumberCtrl.clear();
     this.phoneNo = '';

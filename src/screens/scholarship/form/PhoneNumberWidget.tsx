@@ -5,7 +5,6 @@ import { TRVGlyph } from 'tarvio-ui';
 import { container } from '@/core/container';
 import { OtpCodeBoxes } from '@/screens/signup/phoneOtp/PhoneNumberOtpWidget';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
-import { UserService } from '@/services/UserService';
 import { AppSpacing } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
 import { CRButton } from '@/widgets/CRButton';
@@ -19,7 +18,7 @@ const OTPView = observer(function OTPView({ controller }: { controller: PhoneNum
     <View testID="phone-otp-view">
       <Text style={styles.otpTitle}>{t('enterTheOtpSent')}</Text>
       <View style={{ height: 16 }} />
-      <OtpCodeBoxes controller={controller} />
+      <OtpCodeBoxes controller={controller} look="form" />
       {controller.resendCountdown > 0 ? (
         <Text style={styles.countdown} testID="phone-countdown">
           {countdownText(controller.resendCountdown)}
@@ -58,7 +57,7 @@ export const PhoneNumberWidget = observer(function PhoneNumberWidget({ controlle
             keyboardType="phone-pad"
             returnKeyType="done"
             editable={!controller.isOtpSent}
-            onFocus={() => void container.tryFind(AmplitudeService)?.logEvent('apply_uni_phone_a', { from: container.tryFind(UserService)?.user?.email ?? null })}
+            onFocus={() => void container.tryFind(AmplitudeService)?.logEvent('apply_uni_phone_a')}
             testID="phone-number-input"
           />
         </View>

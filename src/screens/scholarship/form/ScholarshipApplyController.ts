@@ -92,7 +92,12 @@ export class ScholarshipApplyController extends DocumentFormController {
   }
 
   protected async addRecord(): Promise<boolean> {
-    const uid = await this.provider.add(this.applyRequest);
+    const offer = this.applyRequest.companyScholarshipUID;
+    const uid = await this.writeChecked(
+      'add',
+      () => this.provider.add(this.applyRequest),
+      () => this.heldDraft(async () => (offer == null ? null : ((await this.provider.companyScholarDetail(offer)).details?.studentScholarshipUID ?? null))),
+    );
     if (!uid) return false;
     this.applyRequest.uid = uid;
     this.setServerId(uid);
@@ -110,7 +115,7 @@ export class ScholarshipApplyController extends DocumentFormController {
 
   protected async sendApplication(uid: string | null): Promise<boolean> {
     this.log('apply_scholarship_submit_a');
-    const sent = await this.provider.apply(uid);
+    const sent = await this.sendChecked(uid, (id) => this.provider.apply(id));
     this.log('apply_scholarship_success_e', { Success: sent ? 'True' : 'False' });
     return sent;
   }

@@ -122,6 +122,26 @@ describe('the scholarship form', () => {
     expect([provider.add.mock.calls.length, provider.update.mock.calls.length]).toEqual([1, 1]);
   });
 
+  test('two presses of Next or of Submit in one turn run once', async () => {
+    await world();
+    const { c, provider } = scholarship();
+    await Promise.all([c.changeCurrentScreen(), c.changeCurrentScreen()]);
+    expect([provider.add.mock.calls.length, c.currentScreen]).toEqual([1, 'education']);
+    await c.changeCurrentScreen();
+    c.attachController!.addFile('Rapor', new AttachmentJsonModel({ uid: 'a', attachURL: 'https://blob/r.pdf', attachType: 'Rapor' }));
+    await c.changeCurrentScreen();
+    await Promise.all([c.changeCurrentScreen(), c.changeCurrentScreen()]);
+    expect(provider.apply).toHaveBeenCalledTimes(1);
+  });
+
+  test('two presses of the save prompt\'s save in one turn save once', async () => {
+    await world();
+    const { c, provider } = scholarship();
+    await c.changeCurrentScreen();
+    await Promise.all([c.onPressSaveDraft(), c.onPressSaveDraft()]);
+    expect(provider.update).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed add stays on the first step without an id, so the next Next adds again', async () => {
     await world();
     const provider = scholarProvider();
@@ -244,6 +264,17 @@ describe('the loan form', () => {
     await c.changeCurrentScreen();
     expect(provider.attachmentUpdate.mock.calls[0][0]).toMatchObject({ adminFee: 50000, insuranceFeePer: 1.5, loanTenure: tenors[1] });
     expect(c.currentScreen).toBe('verifyPhoneNumber');
+  });
+
+  test('a reopened draft whose down payment is 0 shows it and keeps Next on the loan details', async () => {
+    await world();
+    const draft = LoanDraftDetail.fromJson({ loan: { studentLoanUID: 'DRF-1004', name: 'Siti', contactEmail: 'siti@tarvio.id', education: 'S1', universityName: 'ITB', academicMajor: 'TI', totalLoanAmount: 1000, downPayment: 0, loanTenure: 12 } });
+    const { c, provider } = loan(undefined, new NavArgsModel({ data: draft, from: '/DRAFT_LIST' }));
+    await c.changeCurrentScreen();
+    await c.changeCurrentScreen();
+    expect([c.currentScreen, c.attachmentRequest?.downPayment, c.isNextEnabled]).toEqual(['loanDetails', '0', true]);
+    await c.changeCurrentScreen();
+    expect(provider.attachmentUpdate.mock.calls[0][0].downPayment).toBe('0');
   });
 
   test.each([

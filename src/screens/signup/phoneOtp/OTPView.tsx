@@ -1,12 +1,13 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { TRVAppBar, TRVColors, TRVFixedColors, TRVTextButton, TRVTypography } from 'tarvio-ui';
+import { TRVAppBar, TRVButton, TRVColors, TRVFixedColors, TRVTextButton, TRVTypography } from 'tarvio-ui';
+import { AppColors } from '@/theme/appTheme';
 import type { PhoneOtpBase } from './PhoneOtpBase';
 import { emptyBox, otpBoxCount } from './PhoneOtpBase';
-import { OtpCodeBoxes } from './PhoneNumberOtpWidget';
+import { OtpCodeBoxes, PhoneNumberOtpWidget } from './PhoneNumberOtpWidget';
 import { t } from '@/translations/i18n';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
@@ -26,8 +27,35 @@ export interface OTPViewProps {
   onTryAgain?: () => void;
 }
 
+/**
+ * A code page opened while no number is held has no code to wait for: it asks
+ * for the number first and shows the boxes once a code went out.
+ */
+const NumberFirst = observer(function NumberFirst({ controller }: { controller: PhoneOtpBase }) {
+  return (
+    <View style={styles.block} testID="otp-number-first">
+      <Text style={[TRVTypography.regular16, styles.dark]}>{t('enterNumberForCode')}</Text>
+      <PhoneNumberOtpWidget controller={controller} />
+      <TRVButton
+        text={t('sendCode')}
+        height={48}
+        backgroundColor={AppColors.secondary}
+        onPressed={controller.isSendOtpEnabled ? () => void controller.onPressSendOTP() : undefined}
+        testID="otp-send-code"
+      />
+    </View>
+  );
+});
+
 /** The code block of every code page: the sign-up steps', the application's and the report upload's. */
-export const OTPView = observer(function OTPView({ controller, number, onEdit, onTryAgain }: OTPViewProps) {
+export const OTPView = observer(function OTPView(props: OTPViewProps) {
+  const { controller } = props;
+  const [numberMissing] = useState(() => !controller.phoneNo && controller.codeSentTo === null);
+  if (numberMissing && controller.codeSentTo === null) return <NumberFirst controller={controller} />;
+  return <CodeEntry {...props} />;
+});
+
+const CodeEntry = observer(function CodeEntry({ controller, number, onEdit, onTryAgain }: OTPViewProps) {
   const shown = number ?? (controller.displayPhoneNo || `${controller.countryCode}${controller.phoneNo ?? ''}`);
   return (
     <View style={styles.block} testID="otp-view">

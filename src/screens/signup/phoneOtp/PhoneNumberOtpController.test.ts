@@ -95,6 +95,8 @@ describe('the code boxes', () => {
     ['a digit in box 2 moves on to box 3', [['1', 2]], '---F--'],
     ['emptying box 3 moves back to box 2', [['1', 3], ['', 3]], '--F---'],
     ['emptying box 0 stays on box 0', [['1', 0], ['.', 0]], 'F-----'],
+    ['Backspace in the empty box 3 (its hidden "." deleted) moves back to box 2', [['1', 2], ['', 3]], '--F---'],
+    ['a letter in box 1 is refused and the focus stays where the digit left it', [['1', 0], ['.a', 1]], '-F----'],
   ] as [string, [string, number][], string][])('%s', async (_what, steps, focus) => {
     const { controller } = await phone(null);
     for (const [value, index] of steps) await controller.onChangeOTP(value, index);
@@ -125,6 +127,42 @@ describe('the code boxes', () => {
     expect(verified).not.toHaveBeenCalled();
     await controller.onChangeOTP('1', 0);
     expect(controller.isOtpWrong).toBe(false);
+  });
+
+  test('a letter is never taken as a digit', async () => {
+    const { controller } = await phone(null);
+    await controller.onChangeOTP('.7', 0);
+    await controller.onChangeOTP('.x', 1);
+    expect([controller.otpValues.join(''), controller.otpFilled.filter(Boolean).length]).toEqual(['7.....', 1]);
+  });
+
+  test('a check whose request failed keeps the code and is not called wrong; pressing on checks it again', async () => {
+    const { controller, sms, verified } = await phone(null);
+    controller.onChangePhoneNo('81234567890');
+    sms.otpVerify.mockRejectedValueOnce(new Error('HTTP 500'));
+    for (const [i, d] of [...'123456'].entries()) await controller.onChangeOTP(d, i);
+    expect([controller.isOtpWrong, controller.isOtpComplete, controller.otpValues.join('')]).toEqual([false, true, '123456']);
+    expect(verified).not.toHaveBeenCalled();
+    await expect(controller.onVerifyOTP()).resolves.toBe(true);
+    expect(sms.otpVerify).toHaveBeenCalledTimes(2);
+  });
+
+  test('two checks or two sends in one turn make one request each', async () => {
+    const { controller, sms } = await phone(null);
+    controller.onChangePhoneNo('81234567890');
+    await Promise.all([controller.onPressSendOTP(), controller.onPressSendOTP()]);
+    expect(sms.sendSMS).toHaveBeenCalledTimes(1);
+    for (const [i, d] of [...'12345'].entries()) await controller.onChangeOTP(d, i);
+    await expect(Promise.all([controller.onVerifyOTP(), controller.onVerifyOTP()])).resolves.toEqual([false, false]);
+    expect(sms.otpVerify).toHaveBeenCalledTimes(1);
+  });
+
+  test('the send event carries no phone number', async () => {
+    const { controller, w } = await phone(null);
+    controller.onChangePhoneNo('81234567890');
+    await controller.onPressSendOTP();
+    expect(w.events.filter((e) => e.name === 'onboarding_my_otp_a')).toEqual([{ name: 'onboarding_my_otp_a', props: undefined }]);
+    expect(JSON.stringify(w.events)).not.toMatch(/81234567890/);
   });
 
   test.each([

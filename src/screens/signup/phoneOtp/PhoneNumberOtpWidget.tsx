@@ -2,10 +2,9 @@ import React, { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVFixedColors, TRVSpacing, TRVTypography } from 'tarvio-ui';
-import { container } from '@/core/container';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
-import { UserService } from '@/services/UserService';
-import type { OtpFocusNode, PhoneOtpBase } from './PhoneOtpBase';
+import { AppColors } from '@/theme/appTheme';
+import { emptyBox, otpBoxCount, type OtpFocusNode, type PhoneOtpBase } from './PhoneOtpBase';
 
 export interface PhoneNumberOtpWidgetProps {
   controller: PhoneOtpBase;
@@ -30,7 +29,8 @@ export const PhoneNumberOtpWidget = observer(function PhoneNumberOtpWidget({ con
           placeholder="Ketik Nomor Telepon"
           placeholderTextColor={TRVColors.neutral[500]}
           onFocus={() => {
-            if (logName) void AmplitudeService.find.logEvent(logName, { from: container.find(UserService).user?.email ?? null });
+            // The e-mail stays out of analytics.
+            if (logName) void AmplitudeService.find.logEvent(logName);
           }}
           testID="phone-number-input"
         />
@@ -40,7 +40,10 @@ export const PhoneNumberOtpWidget = observer(function PhoneNumberOtpWidget({ con
   );
 });
 
-const OtpBox = observer(function OtpBox({ controller, index }: { controller: PhoneOtpBase; index: number }) {
+/** The sign-up's bordered boxes, or the application forms' filled ones (50 wide, 30 pt, obscured). */
+export type OtpBoxLook = 'signUp' | 'form';
+
+const OtpBox = observer(function OtpBox({ controller, index, look }: { controller: PhoneOtpBase; index: number; look: OtpBoxLook }) {
   const ref = useRef<TextInput>(null);
   const node: OtpFocusNode | undefined = controller.otpFocusNodes[index];
   const request = node?.request;
@@ -49,25 +52,36 @@ const OtpBox = observer(function OtpBox({ controller, index }: { controller: Pho
     if (node.wantsFocus) ref.current?.focus();
     else ref.current?.blur();
   }, [node, request]);
-  const text = controller.otpListCtrl[index]?.text ?? '.';
-  const shown = text === '.' ? '' : text;
+  // An empty box holds the hidden ".", so Backspace in it still deletes something and moves back.
+  const text = controller.otpListCtrl[index]?.text ?? emptyBox;
+  const empty = text === emptyBox;
   const filled = controller.otpFilled[index] === true;
   const { width } = useWindowDimensions();
+  const boxStyle =
+    look === 'form'
+      ? [styles.formBox, { color: filled ? '#000000' : 'transparent' }]
+      : [styles.box, { width: (width - 112) / 6 }, filled && styles.boxFilled, controller.isOtpWrong && styles.boxWrong, !filled && styles.hidden];
   return (
     <TextInput
       ref={ref}
-      style={[styles.box, { width: (width - 112) / 6 }, filled && styles.boxFilled, controller.isOtpWrong && styles.boxWrong]}
-      value={shown}
-      placeholder="."
-      placeholderTextColor="transparent"
-      maxLength={index === 0 ? 6 : 1}
+      style={boxStyle}
+      value={text}
+      // The caret stays after the box's character: typing adds to it, Backspace deletes it.
+      selection={{ start: text.length, end: text.length }}
+      // Room for the "." and one digit; the first box also takes a pasted code.
+      maxLength={index === 0 ? otpBoxCount + 1 : empty ? 2 : 1}
       keyboardType="number-pad"
+      secureTextEntry={look === 'form'}
       textContentType="oneTimeCode"
       autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
       onChangeText={(value) => {
+        const typed = value.split(emptyBox).join('');
+        const digits = typed.replace(/\D/g, '');
         // A whole code pasted or filled into one box goes over all six.
-        if (value.replace(/\D/g, '').length === 6) void controller.onPasteOTP(value);
-        else void controller.onChangeOTP(value.slice(-1), index);
+        if (digits.length === otpBoxCount) void controller.onPasteOTP(digits);
+        else if (typed === '') void controller.onChangeOTP('', index);
+        // A letter is refused: the box keeps what it held.
+        else if (digits !== '') void controller.onChangeOTP(digits.slice(-1), index);
       }}
       testID={`otp-box-${index}`}
     />
@@ -75,11 +89,11 @@ const OtpBox = observer(function OtpBox({ controller, index }: { controller: Pho
 });
 
 /** The six code boxes. */
-export const OtpCodeBoxes = observer(function OtpCodeBoxes({ controller }: { controller: PhoneOtpBase }) {
+export const OtpCodeBoxes = observer(function OtpCodeBoxes({ controller, look = 'signUp' }: { controller: PhoneOtpBase; look?: OtpBoxLook }) {
   return (
-    <View style={styles.boxes} testID="otp-boxes">
+    <View style={look === 'form' ? styles.formBoxes : styles.boxes} testID="otp-boxes">
       {controller.otpListCtrl.map((_, i) => (
-        <OtpBox key={i} controller={controller} index={i} />
+        <OtpBox key={i} controller={controller} index={i} look={look} />
       ))}
     </View>
   );
@@ -115,5 +129,8 @@ const styles = StyleSheet.create({
     ...TRVSpacing.allRadius,
   },
   boxFilled: { borderColor: TRVColors.primary[500] },
+  hidden: { color: 'transparent' },
+  formBoxes: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  formBox: { width: 50, height: 56, fontSize: 30, textAlign: 'center', borderWidth: 0, backgroundColor: AppColors.otpBackground, padding: 0 },
   boxWrong: { borderColor: TRVColors.negative[700] },
 });

@@ -58,6 +58,14 @@ export class OtpFocusNode {
 }
 
 const filled = (value: string) => value.split(emptyBox).join('') !== '';
+
+/** What a change of one box holds: "" when it was emptied, its digit, or null for a letter (refused). */
+export function boxDigit(value: string): string | null {
+  const typed = value.split(emptyBox).join('');
+  if (typed === '') return '';
+  const digits = typed.replace(/\D/g, '');
+  return digits === '' ? null : digits.slice(-1);
+}
 const six = <T>(make: () => T): T[] => Array.from({ length: otpBoxCount }, make);
 
 /**
@@ -79,6 +87,8 @@ export abstract class PhoneOtpBase extends Controller {
   countryCode = '';
   resendCountdown = 0;
   displayPhoneNo = '';
+  /** The number the last code went to; none until one was sent. */
+  codeSentTo: string | null = null;
   private resendTimer: ReturnType<typeof setInterval> | null = null;
   private otpCodeSubscription: (() => void) | null = null;
   protected readonly devices: PhoneOtpDevices;
@@ -100,6 +110,7 @@ export abstract class PhoneOtpBase extends Controller {
       countryCode: observable,
       resendCountdown: observable,
       displayPhoneNo: observable,
+      codeSentTo: observable,
       phoneNo: observable,
       otpListCtrl: observableRef,
       onChangePhoneNo: action,
@@ -181,7 +192,8 @@ export abstract class PhoneOtpBase extends Controller {
   }
 
   async onChangeOTP(value: string, index: number): Promise<void> {
-    const digit = value.split(emptyBox).join('');
+    const digit = boxDigit(value);
+    if (digit === null) return;
     action(() => {
       this.isOtpWrong = false;
       this.otpValues[index] = digit === '' ? emptyBox : digit;
@@ -200,8 +212,11 @@ export abstract class PhoneOtpBase extends Controller {
     } finally {
       OverLayLoader.find.hide();
     }
-    action(() => (this.isOtpWrong = !verified))();
-    if (verified) this.settings.onOtpVerified();
+    // A refused code has marked itself wrong; a failed request keeps the boxes for another try.
+    if (verified) {
+      action(() => (this.isOtpWrong = false))();
+      this.settings.onOtpVerified();
+    }
   }
 
   /** Six characters pasted or filled into one box are spread over the six boxes. */
@@ -211,9 +226,24 @@ export abstract class PhoneOtpBase extends Controller {
     await this.fillCode(digits);
   }
 
+  /**
+   * Checks the code once at a time. Only a code the server refused is wrong;
+   * when the request itself failed (its error is shown by the client) the
+   * boxes keep the code for another try.
+   */
   async onVerifyOTP(): Promise<boolean> {
+    return (await this.once('verify', () => this.checkCode())) ?? false;
+  }
+
+  private async checkCode(): Promise<boolean> {
     const code = this.otpValues.join('');
-    const verified = await this.smsProvider.otpVerify(this.countryCode, code, this.phoneNoWithCountryCode);
+    let verified: boolean;
+    try {
+      verified = await this.smsProvider.otpVerify(this.countryCode, code, this.phoneNoWithCountryCode);
+    } catch (error) {
+      debugPrint('The code check failed:', error);
+      return false;
+    }
     if (verified) {
       container.find(UserService).setMobileVerified(this.countryCode, this.phoneNoWithCountryCode);
       if (this.settings.isV2OtpVerification) this.resetControllerField();
@@ -248,6 +278,7 @@ export abstract class PhoneOtpBase extends Controller {
   }
 
   resetControllerField(): void {
+    this.codeSentTo = null;
     this.isSendOtpEnabled = false;
     this.isOtpComplete = false;
     this.isOtpWrong = false;
@@ -289,8 +320,12 @@ export abstract class PhoneOtpBase extends Controller {
     this.resendTimer = null;
   }
 
-  /** Number check, overlay, events and the request; null when nothing was sent. */
+  /** Number check, overlay, events and the request, once at a time; null when nothing was sent. */
   private async requestCode(afterAnswer?: () => void): Promise<boolean | null> {
+    return (await this.once('send', () => this.sendCode(afterAnswer))) ?? null;
+  }
+
+  private async sendCode(afterAnswer?: () => void): Promise<boolean | null> {
     if (!this.isSendOtpEnabled) return null;
     if (!ValidationMethods.instance.isPhoneNumber(this.phoneNo ?? '')) {
       SnackBarMethods.error('Please enter a valid phone no', 'Input Invalid');
@@ -298,10 +333,12 @@ export abstract class PhoneOtpBase extends Controller {
     }
     void OverLayLoader.find.show();
     const number = this.phoneNoWithCountryCode;
-    this.log(this.settings.logNameSendOtp, { userphoneno: number });
+    // The number stays out of analytics.
+    this.log(this.settings.logNameSendOtp);
     let sent = false;
     try {
       sent = await this.smsProvider.sendSMS(number);
+      if (sent) action(() => (this.codeSentTo = number))();
     } finally {
       afterAnswer?.();
       OverLayLoader.find.hide();
@@ -338,7 +375,7 @@ export abstract class PhoneOtpBase extends Controller {
     this.otpValues = six(() => emptyBox);
   }
 
-  private log(name: string, properties: Record<string, unknown>): void {
+  private log(name: string, properties?: Record<string, unknown>): void {
     void AmplitudeService.find.logEvent(name, properties);
   }
 }

@@ -33,7 +33,7 @@ const type = (text: string, required: boolean) =>
 const stored = (uid: string, attachType: string, mediaType = 'image/png') =>
   new AttachmentJsonModel({ uid, attachURL: `private/${uid}`, attachType, mediaType, fileName: `${uid}.png` });
 const picked = (uid: string, attachType: string, mediaType: string | null = 'application/pdf') =>
-  new AttachmentJsonModel({ uid, attachType, mediaType, fileName: `${uid}.pdf`, localPath: `file:///picked/${uid}.pdf` });
+  new AttachmentJsonModel({ uid, attachType, mediaType, fileName: `${uid}.pdf`, filePath: `file:///picked/${uid}.pdf` });
 
 function store(failing: string[] = []) {
   const uploads: string[] = [];
@@ -83,7 +83,7 @@ describe('groups', () => {
       jest.spyOn(NewAttachmentPickerUtils, 'showPickerDialog');
       pickOne.mockResolvedValue({ path: 'file:///picked/rapor.pdf', name: 'rapor.pdf' });
       await c.pickFiles('Doc', AttachmentPickerType.file);
-      expect(c.attachmentGroups[0].files[0]).toMatchObject({ attachType: 'Doc', mediaType: 'application/pdf', fileName: 'rapor.pdf', localPath: 'file:///picked/rapor.pdf' });
+      expect(c.attachmentGroups[0].files[0]).toMatchObject({ attachType: 'Doc', mediaType: 'application/pdf', fileName: 'rapor.pdf', filePath: 'file:///picked/rapor.pdf' });
     } else {
       c.onPressRemoveAttachment(c.attachmentGroups[0], 0);
     }
@@ -134,7 +134,7 @@ describe('upload', () => {
     await expect(c.uploadAndGetAttachmentJSON()).resolves.toBeNull();
     expect(s.uploads).toEqual(['file:///picked/a.pdf', 'file:///picked/b.pdf']);
     expect(snack).toHaveBeenCalledWith('Something went wrong while uploading');
-    expect(c.attachmentGroups[0].files[1]).toMatchObject({ attachURL: 'https://blob/a.pdf', localPath: null });
+    expect(c.attachmentGroups[0].files[1]).toMatchObject({ attachURL: 'https://blob/a.pdf', filePath: null });
 
     s.failing.length = 0;
     const json = await c.uploadAndGetAttachmentJSON();
