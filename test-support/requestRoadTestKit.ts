@@ -121,8 +121,14 @@ export function describeProviderRows<P>(rows: ProviderRow<P>[], h: RowHarness<P>
       await prepare(row);
       h.double().state.failures.set(normalisePath(row.path).toLowerCase(), { mode, message: 'Refused / Ditolak' });
       const outcome = row.call(h.providers());
+      const listRead = mode === 'wrongKind' ? await outcome.then((v) => (Array.isArray(v) ? v : null), () => null) : null;
       if (mode === 'wrongKind' && row.kindIgnored) {
         await outcome.then(row.answer);
+      } else if (listRead) {
+        // A list answer leaves the spoiled element out and reads the rest.
+        h.double().state.failures.clear();
+        const whole = (await row.call(h.providers())) as unknown[];
+        expect(listRead.length).toBe(whole.length - 1);
       } else if (row.style === 'null') {
         await expect(outcome).resolves.toBeNull();
       } else if (row.style === 'false') {
