@@ -18,9 +18,13 @@ export function nodeTransport(options: Omit<FetchTransportOptions, 'fetch'> = {}
   return createFetchTransport({ fetch: node.__nodeFetch, FormData: node.__NodeFormData, ...options });
 }
 
+/** Time-outs that hold on a busy machine; a test of a time-out gives its own. */
+export const slowMachineTimeoutMs = 60_000;
+
 /** A client on the double at `url`, with a fixed device address. */
 export function doubleClient(url: string, options: Omit<FetchTransportOptions, 'fetch'> = {}): ApiClient {
-  return new ApiClient(nodeTransport(options), { baseUrl: `${url}/api/`, networkAddress: { firstAddress: async () => '10.0.2.15' } });
+  const budget = { connectTimeoutMs: slowMachineTimeoutMs, receiveTimeoutMs: slowMachineTimeoutMs };
+  return new ApiClient(nodeTransport({ ...budget, ...options }), { baseUrl: `${url}/api/`, networkAddress: { firstAddress: async () => '10.0.2.15' } });
 }
 
 /** The messages of the snack bars shown from now on (none is drawn). */
