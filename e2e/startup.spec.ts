@@ -21,3 +21,33 @@ test.describe('start-up', () => {
     await expect(page.getByText('One app for all your campus needs')).toBeVisible();
   });
 });
+
+test.describe('start-up order', () => {
+  test('the version check goes out only once the configuration has answered', async ({ page, double }) => {
+    const configPath = 'v1/master/list';
+    const logged = () => double.state.requests.map((r) => (r.path === configPath ? `${r.path} ${r.fields.find(([k]) => k === 'listName')?.[1]}` : r.path));
+    let answerConfig!: () => Promise<void>;
+    let held = false;
+    let fetched!: () => void;
+    const configFetched = new Promise<void>((done) => (fetched = done));
+    await page.route(`**/api/${configPath}`, async (route) => {
+      if (held) return route.continue();
+      // The first list asked for is the configuration: it reaches the double, its answer is held here.
+      held = true;
+      const response = await route.fetch();
+      answerConfig = () => route.fulfill({ response });
+      fetched();
+    });
+    await page.goto('/');
+    await configFetched;
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    // Time for a request that did not wait for the answer to reach the double.
+    await page.waitForTimeout(700);
+    expect(logged()).toEqual([`${configPath} Blog API URL `]);
+
+    await answerConfig();
+    await expect.poll(logged).toContain('v1/common/CheckVersion');
+    expect(logged().slice(0, 2)).toEqual([`${configPath} Blog API URL `, 'v1/common/CheckVersion']);
+    await expect(page.getByTestId('onboard-page')).toBeVisible();
+  });
+});

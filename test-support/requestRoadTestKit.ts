@@ -18,9 +18,13 @@ export function nodeTransport(options: Omit<FetchTransportOptions, 'fetch'> = {}
   return createFetchTransport({ fetch: node.__nodeFetch, FormData: node.__NodeFormData, ...options });
 }
 
+/** Time-outs that hold on a busy machine; a test of a time-out gives its own. */
+export const slowMachineTimeoutMs = 60_000;
+
 /** A client on the double at `url`, with a fixed device address. */
 export function doubleClient(url: string, options: Omit<FetchTransportOptions, 'fetch'> = {}): ApiClient {
-  return new ApiClient(nodeTransport(options), { baseUrl: `${url}/api/`, networkAddress: { firstAddress: async () => '10.0.2.15' } });
+  const budget = { connectTimeoutMs: slowMachineTimeoutMs, receiveTimeoutMs: slowMachineTimeoutMs };
+  return new ApiClient(nodeTransport({ ...budget, ...options }), { baseUrl: `${url}/api/`, networkAddress: { firstAddress: async () => '10.0.2.15' } });
 }
 
 /** The messages of the snack bars shown from now on (none is drawn). */
@@ -121,8 +125,14 @@ export function describeProviderRows<P>(rows: ProviderRow<P>[], h: RowHarness<P>
       await prepare(row);
       h.double().state.failures.set(normalisePath(row.path).toLowerCase(), { mode, message: 'Refused / Ditolak' });
       const outcome = row.call(h.providers());
+      const listRead = mode === 'wrongKind' ? await outcome.then((v) => (Array.isArray(v) ? v : null), () => null) : null;
       if (mode === 'wrongKind' && row.kindIgnored) {
         await outcome.then(row.answer);
+      } else if (listRead) {
+        // A list answer leaves the spoiled element out and reads the rest.
+        h.double().state.failures.clear();
+        const whole = (await row.call(h.providers())) as unknown[];
+        expect(listRead.length).toBe(whole.length - 1);
       } else if (row.style === 'null') {
         await expect(outcome).resolves.toBeNull();
       } else if (row.style === 'false') {

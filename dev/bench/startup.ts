@@ -1,12 +1,15 @@
 /**
  * Start-up bench: the app's web export against a bare page (one text, same
- * toolchain, dev/bench/bare), both served by the API double, loaded in turn
- * in Chromium at 390×844, plain and under a 4× CPU / 150 ms / 1.6 Mbit/s
- * throttle. Prints the medians, the ratio app/bare and the JS each page
- * loads before its first screen. Run with `npm run bench`.
+ * toolchain, dev/bench/bare) and a floor page (the bare page plus the two
+ * sequential signed posts the splash must make before the first screen, the
+ * configuration and then the version check; dev/bench/floor), all served by
+ * the API double, loaded in turn in Chromium at 390×844, plain and under a
+ * 4× CPU / 150 ms / 1.6 Mbit/s throttle. Prints the medians, the ratios
+ * app/bare and app/floor and the JS each page loads before its first screen.
+ * Run with `npm run bench`.
  *
  * BENCH_RUNS sets the loads per page and mode (at least 15 by default);
- * BENCH_APP_DIST / BENCH_BARE_DIST reuse an existing export instead of building.
+ * BENCH_APP_DIST / BENCH_BARE_DIST / BENCH_FLOOR_DIST reuse an existing export instead of building.
  */
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -52,6 +55,7 @@ const observeScript = (selector: string) => `
   new MutationObserver((_, observer) => {
     if (!document.querySelector(${JSON.stringify(selector)})) return;
     observer.disconnect();
+    window.__benchSeen = performance.now();
     requestAnimationFrame(() => { window.__benchScreen = performance.now(); });
   }).observe(document, { childList: true, subtree: true });
 `;
@@ -80,13 +84,15 @@ async function load(browser: Browser, target: Target, throttled: boolean): Promi
     );
     const { screen, paint, scripts } = await page.evaluate(() => {
       const shown = (window as { __benchScreen?: number }).__benchScreen!;
+      const seen = (window as { __benchSeen?: number }).__benchSeen!;
       return {
         screen: shown,
         paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-        // Only what was asked for before the first screen: code fetched ahead once it is up does not count.
+        // Only what was asked for before the first screen was in the page: code the app fetches ahead
+        // once it is up (when idle, possibly before the next frame) does not count.
         scripts: performance
           .getEntriesByType('resource')
-          .filter((r) => r.startTime <= shown && new URL(r.name).pathname.endsWith('.js'))
+          .filter((r) => r.startTime <= seen && new URL(r.name).pathname.endsWith('.js'))
           .map((r) => new URL(r.name).pathname),
       };
     });
@@ -133,14 +139,23 @@ async function main(): Promise<void> {
     console.log('building the app web export…');
     exportWeb(root, app.dist, { TARVIO_API_URL: '/api/', TARVIO_BLOG_URL: '/blog/' });
   }
+  const floor: Target = {
+    name: 'floor',
+    dist: process.env.BENCH_FLOOR_DIST ?? join(tmpdir(), 'tarvio-bench-floor'),
+    selector: '[data-testid="floor-text"]',
+  };
   if (!process.env.BENCH_BARE_DIST) {
     console.log('building the bare page…');
     exportWeb(join(root, 'dev/bench/bare'), bare.dist);
   }
+  if (!process.env.BENCH_FLOOR_DIST) {
+    console.log('building the floor page…');
+    exportWeb(join(root, 'dev/bench/floor'), floor.dist);
+  }
 
-  const servers = await Promise.all([app, bare].map((t) => startApiDouble(0, { webRoot: t.dist })));
-  app.url = `${servers[0].url}/`;
-  bare.url = `${servers[1].url}/`;
+  const targets = [app, bare, floor];
+  const servers = await Promise.all(targets.map((t) => startApiDouble(0, { webRoot: t.dist })));
+  targets.forEach((t, i) => (t.url = `${servers[i].url}/`));
   const browser = await chromium.launch({
     // The browser the browser tests use (never a download).
     executablePath: playwrightConfig.use?.launchOptions?.executablePath,
@@ -150,29 +165,28 @@ async function main(): Promise<void> {
   const f = (n: number) => n.toFixed(0).padStart(7);
   try {
     // One warm-up each, so that the first timed load does not pay for the browser's own start.
-    await load(browser, app, false);
-    await load(browser, bare, false);
+    for (const target of targets) await load(browser, target, false);
     lines.push(`start-up: ${runs} loads per page and mode, alternating, Chromium 390×844, fresh profile per load`);
-    lines.push(`                      first screen ms            first paint ms`);
-    lines.push(`                      app    bare  app/bare      app    bare`);
+    lines.push(`                      first screen ms                                   first paint ms`);
+    lines.push(`                      app    bare   floor  app/bare  app/floor      app    bare`);
     let js: Record<string, ReturnType<typeof firstLoadJs>> = {};
     for (const throttled of [false, true]) {
-      const samples: Record<string, Load[]> = { app: [], bare: [] };
+      const samples: Record<string, Load[]> = { app: [], bare: [], floor: [] };
       for (let i = 0; i < runs; i++) {
-        for (const target of [app, bare]) samples[target.name].push(await load(browser, target, throttled));
+        for (const target of targets) samples[target.name].push(await load(browser, target, throttled));
       }
       const screen = (n: string) => median(samples[n].map((s) => s.screen));
       const paint = (n: string) => median(samples[n].map((s) => s.paint));
       const label = throttled ? `throttled (4× CPU, ${throttle.latency} ms, 1.6 Mbit/s)` : 'plain';
       lines.push(label);
       lines.push(
-        `                   ${f(screen('app'))} ${f(screen('bare'))}  ${(screen('app') / screen('bare')).toFixed(2).padStart(6)}×  ${f(paint('app'))} ${f(paint('bare'))}`,
+        `                   ${f(screen('app'))} ${f(screen('bare'))} ${f(screen('floor'))}  ${(screen('app') / screen('bare')).toFixed(2).padStart(6)}×  ${(screen('app') / screen('floor')).toFixed(2).padStart(7)}×  ${f(paint('app'))} ${f(paint('bare'))}`,
       );
-      if (!throttled) js = { app: firstLoadJs(app, samples.app[0].scripts), bare: firstLoadJs(bare, samples.bare[0].scripts) };
+      if (!throttled) js = Object.fromEntries(targets.map((t) => [t.name, firstLoadJs(t, samples[t.name][0].scripts)]));
     }
     const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`.padStart(8);
     lines.push('first-load JS (fetched before the first screen)');
-    for (const name of ['app', 'bare']) {
+    for (const name of ['app', 'bare', 'floor']) {
       lines.push(`  ${name.padEnd(5)} raw ${kb(js[name].raw)}  gzip ${kb(js[name].gzip)}  in ${js[name].files} files`);
     }
   } finally {

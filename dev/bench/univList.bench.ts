@@ -1,7 +1,7 @@
 /**
  * The university list with the whole catalogue: render 500 rows of the
  * universities tab and scroll them to the end and back, against a bare FlatList of the
- * same 500 cards in the same run. Prints the medians and the ratio
+ * same 500 cards with the same windowing in the same run. Prints the medians and the ratio
  * page/bare, which must stay under 1.5. Run with `npm run bench`.
  */
 import React from 'react';
@@ -61,9 +61,13 @@ function run(element: React.ReactElement, listId: string): number {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+// The tab's own windowing (UniversityListPage), so that both lists render the same rows.
+const windowing = { initialNumToRender: 6, maxToRenderPerBatch: 5, windowSize: 5 };
+
 function Bare() {
   return React.createElement(FlatList<CampusModel>, {
     testID: 'bare-list',
+    ...windowing,
     data: campuses,
     keyExtractor: (c) => c.campusUID ?? '',
     renderItem: ({ item }) =>

@@ -164,10 +164,10 @@ const HEADERS_RECEIVED = 2;
 
 /**
  * The app's HTTP client over `XMLHttpRequest` (React Native and browsers),
- * whose upload events tell the three phases apart: the connect time-out runs
- * until the server is reached (the first bytes of the body go out, or the
- * answer starts), sending the body has no limit however slow the link, and
- * the receive time-out starts once the body has been sent.
+ * whose upload events tell the three phases of a file upload apart: the
+ * connect time-out runs until the server is reached (the first bytes of the
+ * body go out, or the answer starts), sending the body has no limit however
+ * slow the link, and the receive time-out starts once the body has been sent.
  */
 export function createXhrTransport(options: XhrTransportOptions = {}): Transport {
   const connectMs = options.connectTimeoutMs ?? defaultTimeoutMs;
@@ -210,7 +210,10 @@ export function createXhrTransport(options: XhrTransportOptions = {}): Transport
       };
 
       xhr.open(request.method, request.url, true);
-      if (body !== undefined && xhr.upload) {
+      // Upload listeners make a browser preflight a cross-origin POST (an OPTIONS round trip, refused by a
+      // server that does not answer OPTIONS), so only a form carrying a file gets them; a plain form's
+      // connect time-out then runs until the answer's headers.
+      if (request.form && request.form.files.length > 0 && xhr.upload) {
         xhr.upload.onprogress = (e) => {
           if (e.loaded > 0) reached();
           if (e.lengthComputable !== false && e.total > 0 && e.loaded >= e.total) sent();

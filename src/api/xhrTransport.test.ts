@@ -49,9 +49,12 @@ const receiveMs = 100;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function start(): Promise<{ xhr: FakeXhr; outcome: Promise<HttpResponse | HttpError> }> {
+const plainForm = () => new FormBody().append('a', '1');
+const fileForm = () => plainForm().appendFile('file', new Blob(['x']));
+
+async function start(form = fileForm()): Promise<{ xhr: FakeXhr; outcome: Promise<HttpResponse | HttpError> }> {
   const transport = createXhrTransport({ XMLHttpRequest: FakeXhr as never, FormData: class { append() {} } as never, connectTimeoutMs: connectMs, receiveTimeoutMs: receiveMs });
-  const outcome = transport({ url: 'https://api.example.test/x', method: 'POST', form: new FormBody().append('a', '1') }).catch((e: HttpError) => e);
+  const outcome = transport({ url: 'https://api.example.test/x', method: 'POST', form }).catch((e: HttpError) => e);
   await Promise.resolve(); // the form is built first
   await Promise.resolve();
   return { xhr: FakeXhr.last, outcome };
@@ -82,11 +85,41 @@ test.each<[string, (xhr: FakeXhr) => void, string]>([
     'receiveTimeout',
   ],
   ['the server answers 500', (xhr) => xhr.answer(500, 'oops'), 'badStatus'],
-])('%s', async (_case, drive, expected) => {
+])('a file upload: %s', async (_case, drive, expected) => {
   const { xhr, outcome } = await start();
   drive(xhr);
   const result = await outcome;
   if (expected === 'answer') expect(result).toEqual({ status: 200, statusText: 'OK', data: { status: '0' } });
   else expect(result).toMatchObject({ name: 'HttpError', kind: expected });
   expect(xhr.aborted).toBe(expected === 'connectTimeout' || expected === 'receiveTimeout');
+});
+
+describe('a plain form (no file)', () => {
+  // A browser preflights a cross-origin POST that has upload listeners.
+  test('registers no upload listeners', async () => {
+    const { xhr, outcome } = await start(plainForm());
+    expect(xhr.upload.onprogress).toBeNull();
+    expect(xhr.upload.onload).toBeNull();
+    xhr.answer();
+    expect(await outcome).toMatchObject({ status: 200 });
+  });
+
+  test.each<[string, (xhr: FakeXhr) => void, string]>([
+    ['no answer headers within the connect time-out', () => jest.advanceTimersByTime(connectMs + 1), 'connectTimeout'],
+    [
+      'headers come in time, the body does not',
+      (xhr) => {
+        jest.advanceTimersByTime(connectMs - 1);
+        xhr.readyState = 2;
+        xhr.onreadystatechange?.();
+        jest.advanceTimersByTime(receiveMs + 1);
+      },
+      'receiveTimeout',
+    ],
+  ])('%s', async (_case, drive, expected) => {
+    const { xhr, outcome } = await start(plainForm());
+    drive(xhr);
+    expect(await outcome).toMatchObject({ name: 'HttpError', kind: expected });
+    expect(xhr.aborted).toBe(true);
+  });
 });

@@ -1,10 +1,9 @@
 import { Dimensions, Linking, Platform } from 'react-native';
-import * as Crypto from 'expo-crypto';
-import { v1 as uuidV1 } from 'uuid';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { currentLanguage } from '@/translations/i18n';
 import { buildSettings } from './buildSettings';
 import { StorageKeys, StorageMethods } from './storage';
+import { uuidV1 } from './uuid';
 
 type Sink = (line: string) => void;
 
@@ -71,7 +70,7 @@ export const CommonMethods = {
 
   /** A new time-based (version 1) UUID. */
   createUUID(): string {
-    return uuidV1({ random: Crypto.getRandomBytes(16) });
+    return uuidV1();
   },
 
   delay(ms: number): Promise<void> {

@@ -172,7 +172,9 @@ describe.each(readers)('$op', (reader) => {
     expect(variants.length).toBeGreaterThan(0);
     for (const variant of variants) {
       const { value, error } = await outcomeWith(reader, variant.value);
-      if (reader.style === 'null') expect({ path: variant.path, value, error }).toEqual({ path: variant.path, value: null, error: undefined });
+      // A list answer leaves the one element out and reads the rest.
+      if (Array.isArray(fixture)) expect({ path: variant.path, read: (value as unknown[] | null)?.length, error }).toEqual({ path: variant.path, read: fixture.length - 1, error: undefined });
+      else if (reader.style === 'null') expect({ path: variant.path, value, error }).toEqual({ path: variant.path, value: null, error: undefined });
       else expect({ path: variant.path, reading: isReadingError(error) }).toEqual({ path: variant.path, reading: true });
     }
   });

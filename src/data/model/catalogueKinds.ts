@@ -33,7 +33,10 @@ export type Init<T> = { [K in keyof FieldsOf<T>]?: FieldsOf<T>[K] | null };
  * an absent or null value keeps the default.
  */
 export function fillFields<T extends object>(target: T, init: object): T {
-  for (const [key, value] of Object.entries(init)) {
+  // Keys, not entries: a list of thousands of records runs this for every one of them.
+  const values = init as Record<string, unknown>;
+  for (const key of Object.keys(values)) {
+    const value = values[key];
     if (value !== undefined && value !== null && key in target) (target as Record<string, unknown>)[key] = value;
   }
   return target;

@@ -120,11 +120,18 @@ describe('CampusProvider', () => {
     signIn();
     answer = () => [{ campusUID: 'C1' }, { campusUID: 'C2' }];
     await expect(campus().recomCampusList('Manajemen')).resolves.toHaveLength(2);
-    answer = () => [{ appCount: 'many' }];
+    answer = () => ({ campus: [{ campusUID: 'C1' }] });
     await expect(campus().recomCampusList('Manajemen')).resolves.toBeNull();
     expect(lines[0]).toMatch(/^response : \[/);
     expect(lines[1]).toBe('response list : 2');
     expect(lines.some((l) => l.startsWith('error response : '))).toBe(true);
+  });
+
+  test('a recommendation the app cannot read is left out of the rest', async () => {
+    signIn();
+    answer = () => [{ campusUID: 'C1' }, { appCount: 'many' }, { campusUID: 'C3' }];
+    const list = await campus().recomCampusList('Manajemen');
+    expect(list?.map((c) => c.campusUID)).toEqual(['C1', 'C3']);
   });
 });
 
@@ -221,11 +228,15 @@ describe('LocationProviderImpl', () => {
     ]);
   });
 
-  test('an unreadable row fails the list, printed; a guest fails without printing', async () => {
+  test('an answer that is no list fails, printed; an unreadable row is left out; a guest fails without printing', async () => {
     signIn();
-    answer = () => [{ country: 'Indonesia' }];
+    answer = () => ({ country: 'Indonesia' });
     await expect(new LocationProviderImpl(client).getProvinceList('Indonesia')).rejects.toThrow();
     expect(lines).toHaveLength(1);
+    answer = () => [{ country: 'Indonesia' }];
+    await expect(new LocationProviderImpl(client).getProvinceList('Indonesia')).resolves.toEqual([]);
+    expect(lines[1]).toMatch(/^Left out 1 of 1 list elements: /);
+    lines.length = 1;
     container.reset();
     await expect(new LocationProviderImpl(client).getCountryList()).rejects.toThrow('Nobody is signed in');
     expect(lines).toHaveLength(1);
@@ -264,8 +275,8 @@ describe('CMSProvider', () => {
     await expect(cms().webcontent('Privacy Policy - en')).rejects.toThrow();
   });
 
-  test('a widget list with a coupon flag as text fails as a whole', async () => {
+  test('a widget with a coupon flag as text is left out of the list', async () => {
     answer = () => [{ title: 'ok' }, { title: 'bad', couponExist: 'true' }];
-    await expect(cms().widget('Promodeal')).rejects.toThrow();
+    expect((await cms().widget('Promodeal')).map((w) => w.title)).toEqual(['ok']);
   });
 });

@@ -2,6 +2,8 @@ import { runInAction } from 'mobx';
 import { z } from 'zod';
 import { container } from '@/core/container';
 import { UserService } from '@/services/UserService';
+import { DraftModel } from '@/data/model/DraftModel';
+import { EventModel } from '@/data/model/EventModel';
 import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import { ApiException, NetWorkException, type ApiClient } from '@/api/apiClient';
 import { setDebugSink } from '@/utils/commonMethods';
@@ -98,7 +100,11 @@ describe('readers', () => {
     ['a list of models, in order', asList(item), [{ id: 'a' }, { id: 'b' }], ['a', 'b']],
     ['an empty list is a list', asList(item), [], []],
     ['a list from an object fails', asList(item), { id: 'a' }, TypeError],
-    ['a list with a non-object element fails', asList(item), [{ id: 'a' }, 'b'], TypeError],
+    ['a list leaves out an element that is no object', asList(item), [{ id: 'a' }, 'b', null, ['c']], ['a']],
+    ['a list leaves out an element its model cannot read', asList(item), [{ id: 'a' }, { id: 7 }, { id: 'c' }], ['a', 'c']],
+    ['a list of unreadable elements is an empty list', asList(item), [{}, { id: 7 }], []],
+    ['a list from a text fails', asList(item), 'a', TypeError],
+    ['a list from null fails', asList(item), null, TypeError],
     ['a flag whatever the answer holds', asFlag, 'anything', true],
     ['a field of its kind', asField('retUID', z.string()), { retUID: 'R1' }, 'R1'],
     ['a field of another kind fails', asField('retUID', z.string()), { retUID: 5 }, Error],
@@ -106,6 +112,36 @@ describe('readers', () => {
   ])('%s', (_what, reader, answer, expected) => {
     if (typeof expected === 'function') expect(() => reader(answer)).toThrow(expected as ErrorConstructor);
     else expect(reader(answer)).toEqual(expected);
+  });
+});
+
+describe('list answers with elements the app cannot read', () => {
+  const event = (eventPublishedUID: string, status: string) => ({ eventPublishedUID, title: `Acara ${eventPublishedUID}`, status });
+  const draft = (uid: string, category: string) => ({ uid, category, title: `Draf ${uid}`, lastSavedDate: '2021-03-05T10:00:00' });
+  test.each<[string, (a: unknown) => { uid: string | null }[], unknown[], string[]]>([
+    [
+      'an event of a status the app does not know',
+      (a) => asList(EventModel.fromJson)(a).map((e) => ({ uid: e.eventPublishedUID })),
+      [event('E1', 'published'), event('E2', 'postponed'), event('E3', 'cancelled')],
+      ['E1', 'E3'],
+    ],
+    [
+      'a draft of a category the app does not know',
+      (a) => asList(DraftModel.fromJson)(a),
+      [draft('D1', 'Loan'), draft('D2', 'Housing'), draft('D3', 'Scholarship')],
+      ['D1', 'D3'],
+    ],
+    ['a draft without its saved date', (a) => asList(DraftModel.fromJson)(a), [draft('D1', 'Loan'), { uid: 'D2', category: 'Loan' }], ['D1']],
+  ])('%s is left out; the rest is shown', (_what, read, answer, uids) => {
+    expect(read(answer).map((r) => r.uid)).toEqual(uids);
+    expect(printed).toEqual([expect.stringMatching(/^Left out 1 of 3 list elements: |^Left out 1 of 2 list elements: /)]);
+  });
+
+  test('a large list of empty records reads every one', () => {
+    const answer = Array.from({ length: 20_000 }, () => ({}));
+    const events = asList(EventModel.fromJson)(answer);
+    expect(events).toHaveLength(20_000);
+    expect(events[19_999]).toBeInstanceOf(EventModel);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 import type { ApiClient } from '@/api/apiClient';
 import { SessionPort } from '@/api/sessionPort';
-import { debugPrint } from '@/utils/commonMethods';
+import { debugPrint, debugPrintLazy } from '@/utils/commonMethods';
 import { Forms, type FormBody, type FormValue } from '@/utils/forms';
 
 /** A reader turns the decoded answer into the operation's result, or throws. */
@@ -43,15 +43,40 @@ export function asModel<T>(fromJson: (json: Record<string, unknown>) => T): Read
   };
 }
 
-/** The answer must be a list of objects; each is built into one model, in order. */
+/**
+ * The answer must be a list; each element is built into one model, in order.
+ * An element that is no object or that its model cannot read is left out (one
+ * record of a kind the app does not know never blanks the list); the skipped
+ * ones are summed up in one debug line.
+ */
 export function asList<T>(fromJson: (json: Record<string, unknown>) => T): Reader<T[]> {
   return (answer) => {
     if (!Array.isArray(answer)) throw new TypeError('The answer is not a list');
-    return answer.map((element) => {
-      if (!isMap(element)) throw new TypeError('An element of the answer is not an object');
-      return fromJson(element);
-    });
+    const read: T[] = [];
+    let skipped = 0;
+    let firstError: unknown;
+    for (const element of answer) {
+      if (!isMap(element)) {
+        skipped++;
+        firstError ??= new TypeError('An element of the answer is not an object');
+        continue;
+      }
+      try {
+        read.push(fromJson(element));
+      } catch (error) {
+        skipped++;
+        firstError ??= error;
+      }
+    }
+    if (skipped > 0) debugPrintLazy(() => `Left out ${skipped} of ${answer.length} list elements: ${errorLine(firstError)}`);
+    return read;
   };
+}
+
+function errorLine(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  // A schema error's message is its issue list; its first line is enough here.
+  return error.message.length > 300 ? `${error.message.slice(0, 300)}…` : error.message;
 }
 
 /** True as soon as the request succeeded, whatever the answer holds. */

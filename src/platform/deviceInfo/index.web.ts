@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { v4 as uuidv4 } from 'uuid';
+import { uuidV4 } from '@/utils/uuid';
 import type { DeviceInfoPort } from './index';
 
 const KEY = 'tarvio.deviceId';
@@ -10,7 +10,7 @@ export const deviceInfo: DeviceInfoPort = {
     try {
       const stored = globalThis.localStorage?.getItem(KEY);
       if (stored) return stored;
-      const id = uuidv4();
+      const id = uuidV4();
       globalThis.localStorage?.setItem(KEY, id);
       return id;
     } catch {

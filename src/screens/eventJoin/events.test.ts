@@ -96,9 +96,11 @@ describe('the event endpoints', () => {
     await expect(new EventProvider(client).list()).rejects.toThrow();
   });
 
-  test('an organiser list with an element without a whole "noofTickets" gives null', async () => {
+  test('an organiser list leaves out an element without a whole "noofTickets" and reads the rest', async () => {
     await signIn();
     post.mockResolvedValueOnce([{ eventUID: 'EVT-1', noofTickets: 3 }, { eventUID: 'EVT-2' }]);
+    expect((await new EventManagerProvider(client).list())?.map((e) => e.eventUID)).toEqual(['EVT-1']);
+    post.mockResolvedValueOnce({ eventUID: 'EVT-1', noofTickets: 3 });
     await expect(new EventManagerProvider(client).list()).resolves.toBeNull();
   });
 

@@ -179,15 +179,18 @@ describe('dependencies and the version check', () => {
     expect(w.events).toEqual(expect.arrayContaining(['SPLASH_VERSION_DONE']));
   });
 
-  test('the version request goes out beside the configuration request; its answer is read after the registrations', async () => {
+  test('the version request goes out only after the configuration answered and the blog client is registered', async () => {
     const w = await world({}, [StorageKeys.appInstalled]);
     let answerConfig!: (value: MasterConfigResponse | null) => void;
     w.master.getConfig.mockReturnValue(new Promise((resolve) => (answerConfig = resolve)));
+    w.common.checkVersion.mockImplementation(async () => {
+      expect(container.isRegistered(BlogApiClient)).toBe(true);
+      return new CheckVersionModel({ forceUpdate: '0', recommendUpdate: '0' });
+    });
     const run = w.splash.initilizeAll();
     await flush();
-    expect(w.common.checkVersion).toHaveBeenCalledTimes(1);
+    expect(w.common.checkVersion).not.toHaveBeenCalled();
     expect(w.splash.dependenciesReady).toBe(false);
-    expect(Nav.stackNames).toEqual([Routes.SPLASH]);
     answerConfig(null);
     await run;
     await flush();
@@ -196,13 +199,14 @@ describe('dependencies and the version check', () => {
     expect(Nav.stackNames).toEqual([Routes.SIGNUP]);
   });
 
-  test('a failed registration shows the error even though the version check answered', async () => {
+  test('a failed registration shows the error and sends no version check', async () => {
     const w = await world({}, [StorageKeys.appInstalled]);
     w.master.getConfig.mockRejectedValueOnce(new Error('offline'));
     await w.splash.initilizeAll();
     expect(w.splash.isError).toBe(true);
     expect(w.splash.dependenciesReady).toBe(false);
     expect(Nav.stackNames).toEqual([Routes.SPLASH]);
+    expect(w.common.checkVersion).not.toHaveBeenCalled();
   });
 
   test('a forced update shows a dialog that stays open on "updateNow"; the route decision never runs', async () => {

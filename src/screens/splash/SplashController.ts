@@ -8,7 +8,6 @@ import { MasterService } from '@/services/MasterService';
 import { UserService } from '@/services/UserService';
 import { BlogApiClient, WordpressClientImpl } from '@/services/blog/BlogApiClient';
 import { AnalyticsData } from '@/data/model/AnalyticsData';
-import type { CheckVersionModel } from '@/data/model/CheckVersionModel';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { parseReferrer, ReferrerModel, UTMRequestModel } from '@/data/model/UTMRequestModel';
 import type { CommonProvider } from '@/data/providers/CommonProvider';
@@ -54,16 +53,11 @@ export class SplashController extends Controller {
   async initilizeAll(): Promise<void> {
     try {
       if (this.isError) this.setError(false);
-      let versionAnswer: Promise<CheckVersionModel | null> | undefined;
       if (!this.dependenciesReady) {
-        // The version check needs nothing of the configuration: its request goes out beside it
-        // (one round trip less before the first screen); its answer is still read afterwards.
-        versionAnswer = this.askVersion();
-        versionAnswer.catch(() => undefined);
         await this.initDependency();
         this.dependenciesReady = true;
       }
-      const dialogShown = await this.runCheckVersion(versionAnswer);
+      const dialogShown = await this.runCheckVersion();
       void AnalyticsMethod.logEvent('SPLASH_VERSION_DONE');
       if (!dialogShown) void this.initUserData();
     } catch (error) {
@@ -81,8 +75,8 @@ export class SplashController extends Controller {
   }
 
   /** Answers whether an update dialog was shown (the user's choice then goes on). */
-  async runCheckVersion(asked: Promise<CheckVersionModel | null> = this.askVersion()): Promise<boolean> {
-    const answer = await asked;
+  async runCheckVersion(): Promise<boolean> {
+    const answer = await this.commonProvider.checkVersion(deviceInfo.versionText());
     if (!answer) throw new Error('Failed to check version');
     if (!answer.isForced && !answer.isRecommended) return false;
     const forced = answer.isForced;
@@ -102,10 +96,6 @@ export class SplashController extends Controller {
       if (!forced) this.onPressUpdateLater();
     });
     return true;
-  }
-
-  private askVersion(): Promise<CheckVersionModel | null> {
-    return this.commonProvider.checkVersion(deviceInfo.versionText());
   }
 
   /** Opens the store page; the dialog stays open. */

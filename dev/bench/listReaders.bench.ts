@@ -1,0 +1,64 @@
+/**
+ * The list readers on large answers: about 1 MB of empty records ({}) and
+ * about 1 MB of unreadable records (one value of a wrong kind each), read by
+ * every model a list answer is built into. A reader must take time linear in
+ * the list's length, whatever its elements hold. Run with `npm run bench`.
+ */
+import { ApplicationFeeModel } from '@/data/model/ApplicationFeeModel';
+import { BannerModel } from '@/data/model/BannerModel';
+import { CampusProgramModel } from '@/data/model/CampusProgramModel';
+import { CmsWidgetModel } from '@/data/model/CmsWidgetModel';
+import { CompanyJobModel } from '@/data/model/CompanyJobModel';
+import { CompanyScholarModel } from '@/data/model/CompanyScholarModel';
+import { DraftModel } from '@/data/model/DraftModel';
+import { EventAddRequest, EventAttendeeModel, EventModel } from '@/data/model/EventModel';
+import { LoanModel } from '@/data/model/LoanModel';
+import { LocationModel } from '@/data/model/LocationModel';
+import { MasterModel } from '@/data/model/MasterModel';
+import { RecommendCampus } from '@/data/model/RecommendCampus';
+import { ReferralFriendsListModel } from '@/data/model/ReferralFriendsListModel';
+import { asList } from '@/data/providers/providerCall';
+
+const megabyte = 1024 * 1024;
+const models: [string, (json: Record<string, unknown>) => unknown][] = [
+  ['ApplicationFeeModel', ApplicationFeeModel.fromJson],
+  ['BannerModel', BannerModel.fromJson],
+  ['CampusProgramModel', CampusProgramModel.fromJson],
+  ['CmsWidgetModel', CmsWidgetModel.fromJson],
+  ['CompanyJobModel', CompanyJobModel.fromJson],
+  ['CompanyScholarModel', CompanyScholarModel.fromJson],
+  ['DraftModel', DraftModel.fromJson],
+  ['EventModel', EventModel.fromJson],
+  ['EventAddRequest', EventAddRequest.fromJson],
+  ['EventAttendeeModel', EventAttendeeModel.fromJson],
+  ['LoanModel', LoanModel.fromJson],
+  ['LocationModel', LocationModel.fromJson],
+  ['MasterModel', MasterModel.fromJson],
+  ['RecommendCampus', RecommendCampus.fromJson],
+  ['ReferralFriendsListModel', ReferralFriendsListModel.fromJson],
+];
+
+/** About `bytes` of JSON text of the record, repeated. */
+function listOf(record: Record<string, unknown>, bytes: number): unknown[] {
+  const count = Math.ceil(bytes / (JSON.stringify(record).length + 1));
+  return JSON.parse(`[${Array.from({ length: count }, () => JSON.stringify(record)).join(',')}]`) as unknown[];
+}
+
+function ms(run: () => unknown): number {
+  const start = process.hrtime.bigint();
+  run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+test('list readers on 1 MB answers', () => {
+  const lines = ['list readers, 1 MB answers            empty records      unreadable records'];
+  for (const [name, fromJson] of models) {
+    const read = asList(fromJson);
+    const empty = listOf({}, megabyte);
+    const unreadable = listOf({ title: 7, status: 7, name: 7, text: 7, uid: 7 }, megabyte);
+    const a = ms(() => read(empty));
+    const b = ms(() => read(unreadable));
+    lines.push(`  ${name.padEnd(28)} ${empty.length.toString().padStart(7)} in ${a.toFixed(0).padStart(6)} ms ${unreadable.length.toString().padStart(7)} in ${b.toFixed(0).padStart(6)} ms`);
+  }
+  console.log(lines.join('\n'));
+});
