@@ -7,6 +7,7 @@ import { CommonMethods, debugPrint, debugPrintLazy } from '@/utils/commonMethods
 import { FormBody, Forms, type FormValue } from '@/utils/forms';
 import { createHttpTransport, HttpError, type HttpFailureKind, type Transport } from './http';
 import { SessionPort } from './sessionPort';
+import { WriteScope } from './writeScope';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { addTestHook } from '@/utils/testHooks';
 
@@ -31,6 +32,9 @@ export class NetWorkException extends Error {
     super(message);
     this.name = 'NetWorkException';
   }
+
+  /** Set when the client kept quiet about it because the caller reconciles the write. */
+  unreported = false;
 }
 
 /** Paths whose failures the caller tells the user about itself. */
@@ -123,6 +127,7 @@ export class ApiClient {
   }
 
   async generatePostRequest(path: string, seed: string, body?: FormBody): Promise<unknown> {
+    const reconciled = WriteScope.reconciled;
     const form = new FormBody();
     for (const [k, v] of body?.fields ?? []) form.append(k, v);
     for (const [k, f] of body?.files ?? []) form.appendFile(k, f);
@@ -154,7 +159,7 @@ export class ApiClient {
     } catch (error) {
       answer = this.substituteAnswer(error);
     }
-    return this._checkAPIErrors(answer, path);
+    return this._checkAPIErrors(answer, path, reconciled);
   }
 
   generateSignature(text: string): string {
@@ -192,7 +197,7 @@ export class ApiClient {
     return { statusMessage: error instanceof Error ? error.message : String(error), failure: 'other' };
   }
 
-  private _checkAPIErrors(answer: Answer, path: string): unknown {
+  private _checkAPIErrors(answer: Answer, path: string, reconciled = false): unknown {
     const status = answer.status ?? 0;
     if (answer.statusMessage === undefined) throw new Error('Answer without a status message');
     const quiet = quietPaths.includes(path);
@@ -216,8 +221,11 @@ export class ApiClient {
     debugPrint(`Status Code ${status}`);
     debugPrint(`Status Message ${answer.statusMessage}`);
     debugPrint('---- End Error');
-    if (!quiet) SnackBarMethods.error(answer.statusMessage);
-    throw new NetWorkException(answer.statusMessage, answer.failure ?? 'badStatus');
+    const failure = new NetWorkException(answer.statusMessage, answer.failure ?? 'badStatus');
+    // A lost answer of a reconciled write is not yet a failure: the caller asks the server first.
+    if (reconciled && failure.kind !== 'badStatus') failure.unreported = !quiet;
+    else if (!quiet) SnackBarMethods.error(answer.statusMessage);
+    throw failure;
   }
 }
 

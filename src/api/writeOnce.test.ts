@@ -1,4 +1,6 @@
-import { ApiException, NetWorkException } from './apiClient';
+import { overlays } from '@/core/overlays';
+import { ApiClient, ApiException, NetWorkException } from './apiClient';
+import { HttpError } from './http';
 import { isLostAnswer, sendOnce } from './writeOnce';
 
 describe('isLostAnswer', () => {
@@ -37,5 +39,45 @@ describe('sendOnce', () => {
     expect(outcome.state).toBe(state);
     if (outcome.state === 'done') expect(outcome).toEqual({ state: 'done', value: 'held-order', reconciled: true });
     else expect(outcome.error).toBe(lost);
+  });
+});
+
+describe('a reconciled write and the client’s error snack bar', () => {
+  let snacks: string[];
+  beforeEach(() => {
+    snacks = [];
+    jest.spyOn(overlays, 'showSnack').mockImplementation((kind, title, message) => {
+      snacks.push(`${kind}:${message}`);
+      return { id: 0, kind, title, message, durationMs: 0 };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function client(error: Error): ApiClient {
+    return new ApiClient(async () => {
+      throw error;
+    }, { baseUrl: 'https://api.example.test/api/', guestKey: 'TrvGuest2024AppK', networkAddress: { firstAddress: async () => '10.1.2.3' } });
+  }
+  const post = (c: ApiClient) => () => c.generatePostRequest('v1/order/add', 'seed');
+  const lostAnswer = new HttpError('receiveTimeout', 'late');
+
+  test.each<[string, () => Promise<unknown>, string, string[]]>([
+    ['the server holds the record: no error is shown over the success', async () => 'held', 'done', []],
+    ['the server holds nothing: the lost answer is reported then', async () => null, 'failed', ['error:No data received']],
+    ['the server cannot be asked: the caller says it is being checked', () => Promise.reject(new Error('offline')), 'unknown', []],
+  ])('%s', async (_what, check, state, shown) => {
+    const outcome = await sendOnce(post(client(lostAnswer)), check);
+    expect(outcome.state).toBe(state);
+    expect(snacks).toEqual(shown);
+  });
+
+  test.each<[string, Error, string[]]>([
+    ['a lost answer outside a reconciled write', lostAnswer, ['error:No data received']],
+    ['an HTTP error status', new HttpError('badStatus', 'Bad status 500', 500), ['error:Slow internet connection']],
+  ])('%s is reported by the client at once', async (_what, error, shown) => {
+    const c = client(error);
+    if (error === lostAnswer) await expect(post(c)()).rejects.toThrow('No data received');
+    else await sendOnce(post(c), async () => 'never asked');
+    expect(snacks).toEqual(shown);
   });
 });

@@ -1,4 +1,6 @@
+import { SnackBarMethods } from '@/utils/snackBar';
 import { ApiException, NetWorkException } from './apiClient';
+import { WriteScope } from './writeScope';
 
 /**
  * True when a write may have been carried out although no readable answer came:
@@ -27,7 +29,7 @@ export type WriteOutcome<T> =
  */
 export async function sendOnce<T>(send: () => Promise<T>, check: () => Promise<T | null | undefined>): Promise<WriteOutcome<T>> {
   try {
-    return { state: 'done', value: await send(), reconciled: false };
+    return { state: 'done', value: await WriteScope.enter(send), reconciled: false };
   } catch (error) {
     if (!isLostAnswer(error)) return { state: 'failed', error };
     return reconcile(error, check);
@@ -42,5 +44,42 @@ export async function reconcile<T>(error: unknown, check: () => Promise<T | null
   } catch {
     return { state: 'unknown', error };
   }
-  return held === null || held === undefined ? { state: 'failed', error } : { state: 'done', value: held, reconciled: true };
+  if (held !== null && held !== undefined) return { state: 'done', value: held, reconciled: true };
+  // Known now not to have been carried out: say what the client kept quiet about.
+  if (error instanceof NetWorkException && error.unreported) {
+    error.unreported = false;
+    SnackBarMethods.error(error.message);
+  }
+  return { state: 'failed', error };
+}
+
+/**
+ * A write whose answer may be lost, repeated by the user. After a lost answer
+ * that could not be checked, the next attempt asks the server first and sends
+ * again only when the server is known not to hold the record.
+ */
+export class GuardedWrite<T> {
+  private unsettled = false;
+
+  /** True while a lost answer is still to be settled. */
+  get inDoubt(): boolean {
+    return this.unsettled;
+  }
+
+  async run(send: () => Promise<T>, check: () => Promise<T | null | undefined>): Promise<WriteOutcome<T>> {
+    if (this.unsettled) {
+      const held = await reconcile<T>(null, check);
+      if (held.state === 'unknown') return held;
+      this.unsettled = false;
+      if (held.state === 'done') return held;
+    }
+    const outcome = await sendOnce(send, check);
+    this.unsettled = outcome.state === 'unknown';
+    return outcome;
+  }
+
+  /** The record was found or made some other way: nothing is in doubt any more. */
+  settle(): void {
+    this.unsettled = false;
+  }
 }

@@ -42,10 +42,10 @@ import { SnackBarMethods } from '@/utils/snackBar';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import type { NewAttachmentController } from '@/widgets/attachment/application/NewAttachmentController';
 import { ApiException } from '@/api/apiClient';
-import { isLostAnswer } from '@/api/writeOnce';
+import { GuardedWrite, isLostAnswer } from '@/api/writeOnce';
 import { t } from '@/translations/i18n';
 import { HeldOrders } from '@/utils/heldOrders';
-import { addDraftOnce, GuardedWrite, leftDrafts, submitOnce } from './formWrites';
+import { addDraftOnce, leftDrafts, submitOnce } from './formWrites';
 import { afterPaymentVoucher, discountTotal, failureSheet, needsPhoneCheck, purchaseValue, reusesOrder, sameId, underSheet, type ApplyViews, type SheetHandle } from './submission';
 
 export enum ApplyFormType {

@@ -1,32 +1,11 @@
 import { ApiException } from '@/api/apiClient';
-import { reconcile, sendOnce, type WriteOutcome } from '@/api/writeOnce';
+import { reconcile, type GuardedWrite } from '@/api/writeOnce';
 import type { ApplicationProgramAddRequest } from '@/data/model/ApplicationProgramAddRequest';
 import type { ApplicationProgramDraftDetail } from '@/data/model/ApplicationProgramDraftDetail';
 import { DraftCategory, type DraftModel } from '@/data/model/DraftModel';
 import { t } from '@/translations/i18n';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { sameId } from './submission';
-
-/**
- * A write whose answer may be lost. After a lost answer that could not be
- * checked, the next attempt asks the server first and sends again only when
- * the server is known not to hold the record.
- */
-export class GuardedWrite<T> {
-  private unsettled = false;
-
-  async run(send: () => Promise<T>, check: () => Promise<T | null | undefined>): Promise<WriteOutcome<T>> {
-    if (this.unsettled) {
-      const held = await reconcile<T>(null, check);
-      if (held.state === 'unknown') return held;
-      this.unsettled = false;
-      if (held.state === 'done') return held;
-    }
-    const outcome = await sendOnce(send, check);
-    this.unsettled = outcome.state === 'unknown';
-    return outcome;
-  }
-}
 
 /** The server refused a new draft because the student already holds one for this form. */
 export function isAlreadyApplied(error: unknown): boolean {

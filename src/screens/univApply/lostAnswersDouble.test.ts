@@ -7,7 +7,8 @@ import { doubleRoad, siti } from '../../../test-support/doubleRoadSuite';
 import { applicationOf } from '../../../dev/api-double/fixtures/applications';
 import { uidOf } from '../../../dev/api-double/fixtures/campuses';
 import { studentOf } from '../../../dev/api-double/fixtures/student';
-import { addDraftOnce, GuardedWrite, submitOnce } from './formWrites';
+import { GuardedWrite } from '@/api/writeOnce';
+import { addDraftOnce, submitOnce } from './formWrites';
 
 /** Writes whose answer the double loses after doing the work (or before), through the real client. */
 const road = doubleRoad({ transport: { receiveTimeoutMs: 300, connectTimeoutMs: 300 } });
