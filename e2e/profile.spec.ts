@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute as route, expect, hook, storedSessionHome, submitSignIn as signIn, test } from './fixtures';
+import { currentRoute as route, expect, hook, storedUser, storedSessionHome, submitSignIn as signIn, test } from './fixtures';
 
 const backLabel = /^(Back|Kembali)$/;
 
@@ -46,7 +46,7 @@ test.describe('profile tab', () => {
     await expect(tab.getByText('Masuk')).toBeVisible();
     for (const gone of ['Akun', 'Berlangganan Newsletter', 'Keluar']) await expect(tab.getByText(gone, { exact: true })).toHaveCount(0);
     expect(await hook(page, 'stack')).toEqual(['/HOME']);
-    expect(await hook(page, 'getStored', 'auth')).toBeNull();
+    expect(await storedUser(page)).toBeNull();
     await page.screenshot({ path: test.info().outputPath('h-profile-guest.png') });
   });
 
@@ -79,13 +79,13 @@ test.describe('profile tab', () => {
     await success.getByTestId('change-password-success-ok').click();
     await route(page).toBe('/LOGIN');
     expect(await hook(page, 'stack')).toEqual(['/LOGIN']);
-    expect(await hook(page, 'getStored', 'auth')).toBeNull();
+    expect(await storedUser(page)).toBeNull();
 
     await signIn(page, 'siti.rahma@tarvio.id', 'Rahasia123');
     await expect(page.getByTestId('login-password').getByText('Kata sandi tidak sesuai.')).toBeVisible();
     await signIn(page, 'siti.rahma@tarvio.id', 'Baru12345');
     await expect.poll(() => hook<string>(page, 'currentRoute')).not.toBe('/LOGIN');
-    expect(await hook(page, 'getStored', 'auth')).toEqual(expect.objectContaining({ email: 'siti.rahma@tarvio.id' }));
+    expect(await storedUser(page)).toEqual(expect.objectContaining({ email: 'siti.rahma@tarvio.id' }));
   });
 });
 
@@ -107,7 +107,7 @@ test.describe('routes opened by a push message', () => {
     await page.screenshot({ path: test.info().outputPath('h-student-type.png') });
     await typePage.getByTestId('student-type-continue').click();
     await route(page).toBe('/HOME');
-    expect(await hook(page, 'getStored', 'auth')).toEqual(expect.objectContaining({ studentType: 'Parent' }));
+    expect(await storedUser(page)).toEqual(expect.objectContaining({ studentType: 'Parent' }));
     const saved = double.state.requests.filter((r) => r.path === 'v2/student/studenttype/update');
     expect(saved.map((r) => Object.fromEntries(r.fields).studenttype)).toEqual(['Parent']);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute as route, doubleRequests as requests, expect, fromOnboarding, hook, test, type RecordedRequest as Recorded } from './fixtures';
+import { currentRoute as route, doubleRequests as requests, expect, fromOnboarding, hook, storedUser, test, type RecordedRequest as Recorded } from './fixtures';
 
 const field = (r: Recorded, key: string) => r.fields.find(([k]) => k === key)?.[1];
 
@@ -25,7 +25,7 @@ test.describe('sign-up', () => {
     await route(page).toBe('/SIGNUP_STEP');
     const sent = (await requests(double)).find((r) => r.path === 'v3/student/signup');
     expect(sent && [field(sent, 'email'), field(sent, 'studentType'), field(sent, 'socialMediaType')]).toEqual(['murid.baru@tarvio.id', 'University', undefined]);
-    expect(await hook(page, 'getStored', 'auth')).toMatchObject({ email: 'murid.baru@tarvio.id' });
+    expect(await storedUser(page)).toMatchObject({ email: 'murid.baru@tarvio.id' });
   });
 
   test('an address that has an account opens "/SIGNUP_EXIST", where its password signs in', async ({ page }) => {

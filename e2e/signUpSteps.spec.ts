@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute as route, doubleRequests as requests, expect, fromOnboarding, hook, test, type RecordedRequest as Recorded } from './fixtures';
+import { currentRoute as route, doubleRequests as requests, expect, fromOnboarding, hook, storedUser, test, type RecordedRequest as Recorded } from './fixtures';
 
 const fieldsOf = (r: Recorded) => Object.fromEntries(r.fields);
 
@@ -104,14 +104,21 @@ test.describe('sign-up steps', () => {
     for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).fill(d);
     await route(page).toBe('/HOME');
     expect(await hook(page, 'stack')).toEqual(['/HOME']);
-    expect(await hook(page, 'getStored', 'auth')).toMatchObject({ mobileVerified: true, mobileNo: '+6281234567890', city: 'Bandung' });
+    expect(await storedUser(page)).toMatchObject({ mobileVerified: true, mobileNo: '+6281234567890', city: 'Bandung' });
   });
 
-  test('a second account skips the steps, and the next start does not ask again', async ({ page }) => {
+  test('a second account skips the steps, the next start does not ask again, and sign-out leaves nothing of it', async ({ page }) => {
     await newAccount(page, 'lewati.saja@tarvio.id');
     await page.getByTestId('step-not-now').click();
     await route(page).toBe('/HOME');
     await page.reload();
     await route(page).toBe('/HOME');
+
+    await page.getByTestId('home-tab-profile').click();
+    await page.getByTestId('profile-logout').click();
+    await expect(page.getByTestId('profile-sign-in')).toBeVisible();
+    expect(await storedUser(page)).toBeNull();
+    const kept = await page.evaluate(() => Object.keys(localStorage).join(' ') + ' ' + Object.values(localStorage).join(' '));
+    expect(kept).not.toContain('lewati.saja');
   });
 });
