@@ -1,3 +1,4 @@
+import { t } from '@/translations/i18n';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { overlays } from '@/core/overlays';
@@ -64,6 +65,9 @@ describe('e-mail sign-in', () => {
     ['another server text', new ApiException({ status: '1', message: 'Email belum terdaftar.' }), 'Email belum terdaftar.', null],
     ['a near miss of the wrong-password text', new ApiException({ status: '1', message: 'Kata sandi tidak sesuai' }), 'Kata sandi tidak sesuai', null],
     ['a transport failure', new NetWorkException('Request Timeout'), 'Request Timeout', null],
+    ['an answer the reader refused', new TypeError('The answer is not a list'), 'Ada kesalahan, mohon coba lagi', null],
+    ['a schema report', new Error('[{"code":"invalid_type","expected":"string","path":["uid"]}]'), 'Ada kesalahan, mohon coba lagi', null],
+    ['a server text of a megabyte, cut', new ApiException({ status: '1', message: 'z'.repeat(1_000_000) }), `${'z'.repeat(199)}…`, null],
   ])('%s goes under the right field, the overlay closes and "fail" is logged', async (_what, error, emailError, passwordError) => {
     const { controller, w } = await login();
     w.provider.signin.mockRejectedValueOnce(error);
@@ -180,7 +184,8 @@ describe('social sign-in', () => {
     w.ports.apple.signIn.mockResolvedValueOnce(appleCredential({ sub: 'apple-2' }));
     await controller.onPressApple();
     expect(OverLayLoader.find.isOpen).toBe(false);
-    expect(snacks()).toEqual(['Facebook says no', 'Email ini sudah terdaftar', expect.any(String)]);
+    // The SDK's own words are not the server's: the shared text stands for them.
+    expect(snacks()).toEqual([t('somethingWentWrong'), 'Email ini sudah terdaftar', expect.any(String)]);
   });
 
   test('a provider this build cannot use says so', async () => {

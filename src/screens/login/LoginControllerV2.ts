@@ -1,4 +1,5 @@
 import { action, makeObservable } from 'mobx';
+import { userErrorText } from '@/widgets/errorText';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { AnalyticsData } from '@/data/model/AnalyticsData';
@@ -10,7 +11,7 @@ import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import { AuthFormController, given } from '@/services/auth/AuthFormController';
 import type { AuthController } from '@/services/auth/AuthController';
-import { failureText, socialReady, takeSignedInUser } from '@/services/auth/signInFlow';
+import { socialReady, takeSignedInUser } from '@/services/auth/signInFlow';
 import { UserService } from '@/services/UserService';
 import { t } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
@@ -66,7 +67,7 @@ export class LoginControllerV2 extends AuthFormController {
     } catch (error) {
       OverLayLoader.find.hide();
       this.authController.loginFailAnalytics('email');
-      const text = failureText(error);
+      const text = userErrorText(error);
       if (text === wrongPasswordText) this.setPasswordError(text);
       else this.setEmailError(text);
     }
@@ -115,7 +116,7 @@ export class LoginControllerV2 extends AuthFormController {
       // Any failure of the Facebook flow closes the overlay and says so.
       if (shown) OverLayLoader.find.hide();
       this.authController.loginFailAnalytics('facebook');
-      SnackBarMethods.error(failureText(error));
+      SnackBarMethods.error(userErrorText(error));
     }
   }
 
@@ -147,7 +148,7 @@ export class LoginControllerV2 extends AuthFormController {
     } catch (error) {
       // A failed direct Apple sign-up closes the overlay and says so.
       OverLayLoader.find.hide();
-      SnackBarMethods.error(failureText(error));
+      SnackBarMethods.error(userErrorText(error));
     }
   }
 

@@ -84,7 +84,7 @@ describe('e-mail sign-up', () => {
     controller.onPasswordChanged('whatever1');
     await controller.onPressSignup();
     expect(w.provider.checkExist).toHaveBeenCalledWith('siti.rahma@tarvio.id', 'email', 'siti.rahma@tarvio.id');
-    expect(controller.emailError).toBe('This email is already registered / Email ini sudah terdaftar');
+    expect(controller.emailError).toBe('Email ini sudah terdaftar');
     expect([controller.emailController.text, controller.passwordController.text]).toEqual(['Siti.Rahma@tarvio.id', '']);
     expect(Nav.stackNames).toEqual([Routes.SIGNUP, Routes.SIGNUP_EXIST]);
     expect(OverLayLoader.find.isOpen).toBe(false);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { userErrorText } from '@/widgets/errorText';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { AnalyticsData } from '@/data/model/AnalyticsData';
@@ -11,7 +12,7 @@ import { Routes } from '@/navigation/routeNames';
 import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import type { AppleIdCredential, AuthController, FacebookAuthModel, GoogleAccount } from '@/services/auth/AuthController';
 import { AuthFormController, given } from '@/services/auth/AuthFormController';
-import { failureText, referralAfterSignIn, socialReady, takeSignedInUser } from '@/services/auth/signInFlow';
+import { referralAfterSignIn, socialReady, takeSignedInUser } from '@/services/auth/signInFlow';
 import { BranchService } from '@/services/BranchService';
 import { FacebookService } from '@/services/facebookService';
 import { UserService } from '@/services/UserService';
@@ -142,7 +143,7 @@ export class SignupControllerV2 extends AuthFormController {
       await this.checkUserExist();
     } catch (error) {
       OverLayLoader.find.hide();
-      this.setEmailError(failureText(error));
+      this.setEmailError(userErrorText(error));
       this.signupType = SignupType.email;
       await this.checkUserExist();
       debugPrint('Sign-up failed:', error);
@@ -157,7 +158,7 @@ export class SignupControllerV2 extends AuthFormController {
     try {
       await this.socialSignupStep(SignupType.facebook, () => this.authController.initializeFacebookSDKLogin());
     } catch (error) {
-      SnackBarMethods.error(failureText(error));
+      SnackBarMethods.error(userErrorText(error));
     }
   }
 
@@ -197,7 +198,7 @@ export class SignupControllerV2 extends AuthFormController {
     } catch (error) {
       OverLayLoader.find.hide();
       // The sign-up path is quiet in the API client: the field says why.
-      this.setEmailError(failureText(error));
+      this.setEmailError(userErrorText(error));
     }
   }
 
@@ -226,7 +227,7 @@ export class SignupControllerV2 extends AuthFormController {
     } catch (error) {
       OverLayLoader.find.hide();
       this.authController.loginFailAnalytics('email');
-      this.setPasswordError(failureText(error));
+      this.setPasswordError(userErrorText(error));
     }
   }
 
@@ -244,7 +245,7 @@ export class SignupControllerV2 extends AuthFormController {
       if (!model) return;
       await this.existingSignIn('facebook', () => this.authController.apiFBSignin(model));
     } catch (error) {
-      SnackBarMethods.error(failureText(error));
+      SnackBarMethods.error(userErrorText(error));
     }
   }
 
@@ -312,7 +313,7 @@ export class SignupControllerV2 extends AuthFormController {
       this.onSignupSuccess(user);
     } catch (error) {
       OverLayLoader.find.hide();
-      this.setEmailError(failureText(error));
+      this.setEmailError(userErrorText(error));
     }
   }
 
