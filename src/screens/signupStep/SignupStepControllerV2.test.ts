@@ -71,6 +71,51 @@ describe('the pre-fill', () => {
   });
 });
 
+describe('a slow pre-fill fills only what the student has not touched', () => {
+  const full = { firstName: 'Rina', lastName: 'Lestari', dob: '2006-04-17', gender: 'Perempuan', educationLevel: 'SMA', grade: '3', major: 'IPA', address: 'Jl. Dago 1', country: 'Indonesia', province: 'Jawa Barat', city: 'Bandung' };
+
+  async function slowCountries(user: Record<string, unknown>) {
+    const countries = deferred<LocationModel[]>();
+    const w = await steps(user, { countries: [] });
+    // Start again with a country list that is still on its way.
+    w.location.getCountryList.mockImplementationOnce(() => countries.promise);
+    const filling = w.controller.initializeData();
+    return { ...w, countries, filling };
+  }
+
+  test('typed and chosen values stay; untouched ones are filled from the record', async () => {
+    const { controller, countries, filling } = await slowCountries({ firstName: null, lastName: null, dob: full.dob, gender: 'Laki-Laki', educationLevel: 'SMA', grade: '3', major: 'IPA', address: 'Jl. Dago 1' });
+    controller.fullnameController.setText('Rina Lestari');
+    controller.updateEduLevel('SMK');
+    countries.resolve([indonesia]);
+    await filling;
+    expect(controller.fullnameController.text).toBe('Rina Lestari');
+    expect([controller.educationLevel, controller.grade, controller.major]).toEqual(['SMK', null, null]);
+    expect([controller.gender, controller.addressController.text]).toEqual(['Laki-Laki', 'Jl. Dago 1']);
+    expect(controller.majorOptions).toEqual(['Teknik']);
+  });
+
+  test('a step the student moved to is kept', async () => {
+    const { controller, countries, filling } = await slowCountries(full);
+    controller.set({ currentStep: SignUpStepScreenType.education });
+    countries.resolve([indonesia]);
+    await filling;
+    expect(controller.currentStep).toBe(SignUpStepScreenType.education);
+  });
+
+  test('a country the student chose while the record\'s provinces loaded is kept, and nothing is chosen for it', async () => {
+    const { controller, countries, filling, location } = await slowCountries(full);
+    const provinces = deferred<LocationModel[]>();
+    location.getProvinceList.mockImplementation(async (country: string) => (country === 'Indonesia' ? provinces.promise : []));
+    countries.resolve([indonesia, singapore]);
+    await flush();
+    await controller.onChangeCountry(singapore);
+    provinces.resolve([jabar]);
+    await filling;
+    expect([controller.selectedCountry?.country, controller.selectedProvince, controller.selectedCity]).toEqual(['Singapore', null, null]);
+  });
+});
+
 test('an answer for a country no longer chosen is dropped', async () => {
   const { controller, location } = await steps(null);
   const late = deferred<LocationModel[]>();
