@@ -212,6 +212,18 @@ describe('after a sign-in', () => {
   });
 
   test.each([
+    ['nothing stored (a new device)', {}, 'From server'],
+    ['an empty stored name', { [StorageKeys.schoolName]: '' }, 'From server'],
+    ['a stored name', { [StorageKeys.schoolName]: 'SMA 1 Bogor' }, 'SMA 1 Bogor'],
+  ])('the school name with %s', async (_what, stored, school) => {
+    const { controller, w } = await login({ stored });
+    controller.onLoginSuccess(completeRecord({ schoolName: 'From server' }));
+    await flush();
+    expect(w.session.user?.schoolName).toBe(school);
+    expect(StorageMethods.find.getData<{ schoolName: string }>(StorageKeys.auth)?.schoolName).toBe(school);
+  });
+
+  test.each([
     ['with the home beneath, its counters and the notification list reload', true, 1],
     ['without a home, both are skipped', false, 0],
   ])('%s', async (_what, homeBeneath, calls) => {

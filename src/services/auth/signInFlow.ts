@@ -33,7 +33,8 @@ export function referralAfterSignIn(studentProvider: StudentProvider): void {
  */
 export function takeSignedInUser(user: PasswordResponseModel, studentProvider: StudentProvider): void {
   void AnalyticsMethod.setUserProperty(user.userType ?? '-');
-  user.schoolName = StorageMethods.find.getData<string>(StorageKeys.schoolName);
+  // The school last confirmed on this device wins; a new device keeps the server's.
+  user.schoolName = StorageMethods.find.getData<string>(StorageKeys.schoolName) || user.schoolName;
   void container.find(UserService).setUserLoggedIn(user);
   referralAfterSignIn(studentProvider);
   if (homeIsOpen()) {
