@@ -71,9 +71,9 @@ describe('PersonalDataController fill and cascade', () => {
   test.each([
     ['stored', 'SMK Telkom', 'SMK Telkom'],
     ['nothing stored', undefined, ''],
-  ])('a record without a last name gives a name ending in one blank; an empty school name with %s shows %j', async (_case, stored, shown) => {
+  ])('a record without a last name gives the first name alone; an empty school name with %s shows %j', async (_case, stored, shown) => {
     const { c } = await started({ ...siti, lastName: null, schoolName: '' }, locations(), {}, stored);
-    expect(c.fullName).toBe('Siti ');
+    expect(c.fullName).toBe('Siti');
     expect(c.schoolName).toBe(shown);
   });
 
@@ -118,6 +118,29 @@ describe('PersonalDataController fill and cascade', () => {
     expect([c.isProvinceLoading, c.failedList, c.provinceList]).toEqual([false, 'province', []]);
     await c.retryList();
     expect([c.isProvinceLoading, c.failedList, c.provinceList]).toEqual([false, null, [jabar]]);
+  });
+
+  const place = (c: PersonalDataController) => [c.selectedCountry?.country ?? null, c.selectedProvince?.provinceId ?? null, c.selectedCity?.cityId ?? null];
+
+  test.each(['getCountryList', 'getProvinceList', 'getCityList'] as const)('after a failed %s, the retry chooses the saved country, province and city again', async (list) => {
+    const loc = locations();
+    loc[list].mockRejectedValueOnce(new Error('Request Timeout'));
+    const { c } = await started(record, loc);
+    expect(c.failedList).not.toBeNull();
+    expect(c.canSave).toBe(false);
+    expect(await c.retryList()).toBe(true);
+    expect(place(c)).toEqual(['Indonesia', 'Jawa Barat', 'Kota Bandung']);
+    expect(c.canSave).toBe(true);
+  });
+
+  test('a place the student chose before the retry is kept', async () => {
+    const getCityList = jest.fn().mockRejectedValueOnce(new Error('Request Timeout')).mockResolvedValue([bandung]);
+    const { c } = await started(record, locations({ getCityList }));
+    await c.onChangeProvince(jatim);
+    expect(place(c)).toEqual(['Indonesia', 'Jawa Timur', null]);
+    expect(c.failedList).toBeNull();
+    await c.retryList();
+    expect(place(c)).toEqual(['Indonesia', 'Jawa Timur', null]);
   });
 });
 
@@ -181,6 +204,16 @@ describe('PersonalDataController save', () => {
     expect(kit.session.userData?.firstName).toBe('Siti Rahma');
     expect(kit.session.userData?.sessionToken).toBe('tok-1');
     expect(Nav.stackNames).toEqual(['/HOME']);
+  });
+
+  test('a name without a last name is saved without a trailing blank, whatever was typed around it', async () => {
+    const updateStudentInfo = jest.fn(async () => new PasswordResponseModel({ ...record, lastName: null }));
+    const { c } = await started({ ...record, lastName: null }, locations(), { updateStudentInfo });
+    expect(c.fullName).toBe('Siti');
+    await c.onTapSubmit();
+    c.set({ fullName: ' Siti Rahma ' });
+    await c.onTapSubmit();
+    expect(updateStudentInfo.mock.calls.map(([form]) => (form as { name: string }).name)).toEqual(['Siti', 'Siti Rahma']);
   });
 
   test('a failed save keeps the page and the input', async () => {
