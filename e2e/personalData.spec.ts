@@ -51,14 +51,14 @@ test.describe('personal data', () => {
     const again = await openPersonalData(page);
     // The name is saved as typed, without a blank gained at each save.
     await expect(again.getByTestId('personal-name-input')).toHaveValue('Siti Rahma');
-    await again.getByTestId('personal-save').click();
-    await expect(page.getByTestId('account-page')).toBeVisible();
-    const names = double.state.requests.filter((r) => r.path === 'v3/student/StudentInfo').map((r) => Object.fromEntries(r.fields).Name);
-    expect(names.slice(-2)).toEqual(['Siti Rahma', 'Siti Rahma']);
     await expect(again.getByTestId('personal-province-field')).toContainText('DI Yogyakarta');
     await expect(again.getByTestId('personal-city-field')).toContainText('Sleman');
     await expect(again.getByTestId('personal-school-search')).toContainText('SMA Negeri 4 Yogyakarta');
     await expect(again.getByTestId('personal-address-input')).toHaveValue('Jl. Kaliurang 10');
+    await again.getByTestId('personal-save').click();
+    await expect(page.getByTestId('account-page')).toBeVisible();
+    const names = double.state.requests.filter((r) => r.path === 'v3/student/StudentInfo').map((r) => Object.fromEntries(r.fields).Name);
+    expect(names.slice(-2)).toEqual(['Siti Rahma', 'Siti Rahma']);
   });
 
   test('a failed country list: the retry shows the saved country, province and city again, and Save sends them', async ({ page, double }) => {

@@ -111,7 +111,9 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     await hook(page, 'socialSignInNext', 'facebook', { kind: 'error', message: 'Facebook is down' });
     await page.getByTestId('social-facebook').click();
-    await expect(page.getByTestId('snackbar-error').getByText('Facebook is down')).toBeVisible();
+    // The SDK's own words are no message for people: the shared text stands for them.
+    await expect(page.getByTestId('snackbar-error').getByText('Ada kesalahan, mohon coba lagi')).toBeVisible();
+    await expect(page.getByText('Facebook is down')).toHaveCount(0);
     await expect(page.getByTestId('overlay-loader')).toHaveCount(0);
     await route(page).toBe('/LOGIN');
 

@@ -207,13 +207,13 @@ describe('PersonalDataController save', () => {
   });
 
   test('a name without a last name is saved without a trailing blank, whatever was typed around it', async () => {
-    const updateStudentInfo = jest.fn(async () => new PasswordResponseModel({ ...record, lastName: null }));
+    const updateStudentInfo = jest.fn(async (_form: { name: string }) => new PasswordResponseModel({ ...record, lastName: null }));
     const { c } = await started({ ...record, lastName: null }, locations(), { updateStudentInfo });
     expect(c.fullName).toBe('Siti');
     await c.onTapSubmit();
     c.set({ fullName: ' Siti Rahma ' });
     await c.onTapSubmit();
-    expect(updateStudentInfo.mock.calls.map(([form]) => (form as { name: string }).name)).toEqual(['Siti', 'Siti Rahma']);
+    expect(updateStudentInfo.mock.calls.map(([form]) => form.name)).toEqual(['Siti', 'Siti Rahma']);
   });
 
   test('a failed save keeps the page and the input', async () => {

@@ -135,6 +135,26 @@ describe('social sign-up', () => {
     expect(formOf(w.provider.studentSignup as unknown as jest.Mock)).not.toHaveProperty('password');
   });
 
+  test.each([
+    ['an e-mail that is not one', 'bukan email', true, 'Email format is not valid'],
+    ['no e-mail at all', null, false, 'Email format is not valid'],
+    ['an e-mail edited into a wrong one', 'siti@', true, 'Email format is not valid'],
+  ])('a taken-over account with %s creates nothing', async (_what, email, enabled, error) => {
+    const args = new NavArgsModel();
+    args.extras = { signupType: SignupType.google, data: { ...googleAccount, email } };
+    const { controller, w } = await signup({ args });
+    if (email === 'siti@') controller.onEmailChanged(email);
+    expect(controller.isSignupEnabled).toBe(enabled);
+    await controller.onPressSignup();
+    expect(w.provider.studentSignup).not.toHaveBeenCalled();
+    expect(controller.emailError).toBe(error);
+    // Mended by the student, it goes on.
+    controller.onEmailChanged('baru@gmail.com');
+    expect(controller.isSignupEnabled).toBe(true);
+    await controller.onPressSignup();
+    expect(formOf(w.provider.studentSignup as unknown as jest.Mock)).toMatchObject({ email: 'baru@gmail.com', socialMediaType: 'google' });
+  });
+
   test('without an argument no "create_account_s" is logged', async () => {
     const { w } = await signup();
     expect(eventNames(w)).toEqual([]);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { userErrorText } from '@/widgets/errorText';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
@@ -62,6 +62,8 @@ export class SignupControllerV2 extends AuthFormController {
       signupType: observable,
       existingUser: observableRef,
       validateForm: action,
+      validateSocialEmail: action,
+      isSignupEnabled: computed,
       takeOver: action,
       setSocialSignup: action,
       setExisting: action,
@@ -123,8 +125,22 @@ export class SignupControllerV2 extends AuthFormController {
     return this.emailError === null && this.passwordError === null;
   }
 
+  /** The sign-up button: both fields filled, or after a take-over the e-mail (a social sign-up needs no password). */
+  get isSignupEnabled(): boolean {
+    return this.isSocialSignup ? this.emailController.text !== '' : this.isButtonEnabled;
+  }
+
+  /** A social account may come without an e-mail, or the student may change it: it is checked as the e-mail road checks it. */
+  validateSocialEmail(): boolean {
+    this.emailError = ValidationMethods.instance.isEmail(this.emailController.text);
+    return this.emailError === null;
+  }
+
   async onPressSignup(): Promise<void> {
-    if (this.isSocialSignup) return this.onSocialSignup();
+    if (this.isSocialSignup) {
+      if (this.validateSocialEmail()) return this.onSocialSignup();
+      return;
+    }
     if (this.validateForm()) return this.onEmailSignup();
   }
 
