@@ -125,4 +125,26 @@ test.describe('routes opened by a push message', () => {
     await page.screenshot({ path: test.info().outputPath('h-profile-old.png') });
     expect(double.state.requests.some((r) => r.path === 'v1/login/change')).toBe(false);
   });
+
+  test('the older sheet: labelled fields; a changed password closes it with the page, and the sign-in page has no Save to send it again', async ({ page, double }) => {
+    await storedSessionHome(page, double);
+    await hook(page, 'pushTap', message({ UID: 'p3', ACTIONTYPE: 'PROFILE' }));
+    await route(page).toBe('/PROFILE');
+    await page.getByTestId('profile-old-page').getByTestId('profile-old-change-password').click();
+    const sheet = page.getByTestId('profile-change-password');
+    await sheet.getByLabel('Kata Sandi Yang Lama').fill('Rahasia123');
+    await sheet.getByLabel('Kata Sandi Yang Baru').fill('Baru12345');
+    await page.getByTestId('profile-password-save').click();
+    await route(page).toBe('/LOGIN');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('profile-password-save')).toHaveCount(0);
+    await expect(page.locator('input[value="Baru12345"], input[value="Rahasia123"]')).toHaveCount(0);
+    const changes = double.state.requests.filter((r) => r.path === 'v1/login/change').map((r) => Object.fromEntries(r.fields));
+    expect(changes).toEqual([expect.objectContaining({ oldPassword: 'Rahasia123', newPassword: 'Baru12345' })]);
+    // The sign-in page's social buttons are named by what they do, not by their pictures' files.
+    for (const name of ['Lanjut dengan Google', 'Lanjut dengan Facebook', 'Lanjut dengan Apple']) await expect(page.getByRole('button', { name })).toBeVisible();
+    await expect(page.getByRole('button', { name: /assets|\.svg/ })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('h-login-after-change.png') });
+  });
 });
