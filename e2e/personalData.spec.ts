@@ -82,6 +82,20 @@ test.describe('personal data', () => {
     expect(saved).toEqual([expect.objectContaining({ Country: 'Indonesia', Province: 'Jawa Barat', City: 'Bandung', Name: 'Siti Rahmawati' })]);
   });
 
+  test('failed master data: the major shows the failure instead of spinning, and its retry offers the majors', async ({ page, double }) => {
+    await failPath(double, 'v3/master/InitUserPreference', 'http500');
+    await storedSessionHome(page, double);
+    const form = await openPersonalData(page);
+    const failed = form.getByTestId('personal-major-failed');
+    await expect(failed).toBeVisible();
+    await expect(form.getByTestId('personal-major-loading')).toHaveCount(0);
+    await fetch(`${double.url}/__double/clear`, { method: 'POST', body: JSON.stringify({ path: 'v3/master/InitUserPreference' }), headers: { 'Content-Type': 'application/json' } });
+    await failed.getByTestId('personal-major-failed-retry').click();
+    await expect(failed).toHaveCount(0);
+    await choose(page, 'personal-major', 'IPS');
+    await expect(form.getByTestId('personal-major')).toContainText('IPS');
+  });
+
   test('a failed province load shows a retry that works', async ({ page, double }) => {
     await storedSessionHome(page, double);
     const form = await openPersonalData(page);

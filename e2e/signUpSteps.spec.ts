@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute as route, doubleRequests as requests, expect, fromOnboarding, hook, storedUser, test, type RecordedRequest as Recorded } from './fixtures';
+import { currentRoute as route, doubleRequests as requests, expect, failPath, fromOnboarding, hook, storedUser, test, type RecordedRequest as Recorded } from './fixtures';
 
 const fieldsOf = (r: Recorded) => Object.fromEntries(r.fields);
 
@@ -105,6 +105,31 @@ test.describe('sign-up steps', () => {
     await route(page).toBe('/HOME');
     expect(await hook(page, 'stack')).toEqual(['/HOME']);
     expect(await storedUser(page)).toMatchObject({ mobileVerified: true, mobileNo: '+6281234567890', city: 'Bandung' });
+  });
+
+  test('failed master data: the major shows the failure instead of spinning, and its retry offers the majors', async ({ page, double }) => {
+    await failPath(double, 'v3/master/InitUserPreference', 'http500');
+    await newAccount(page, 'jurusan.gagal@tarvio.id');
+    await page.getByTestId('step-fullname-input').fill('Dewi Anggraini');
+    await page.getByTestId('step-dob-box').click();
+    await page.getByTestId('date-picker-input').fill('2006-04-17');
+    await page.getByTestId('date-picker-ok').click();
+    await page.getByTestId('step-gender-Perempuan').click();
+    await page.getByTestId('step-next').click();
+    await expect(page.getByText('2 / 3')).toBeVisible();
+    await page.getByTestId('step-level-SMA').click();
+    const failed = page.getByTestId('step-major-failed');
+    await expect(failed).toBeVisible();
+    await expect(page.getByTestId('step-major-loading')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('e-step-major-failed.png') });
+
+    await fetch(`${double.url}/__double/clear`, { method: 'POST', body: JSON.stringify({ path: 'v3/master/InitUserPreference' }), headers: { 'Content-Type': 'application/json' } });
+    await failed.getByTestId('step-major-failed-retry').click();
+    await expect(failed).toHaveCount(0);
+    await choose(page, 'step-major', 'IPA');
+    await expect(page.getByTestId('step-major')).toContainText('IPA');
+    const asked = (await requests(double)).filter((r) => r.path === 'v3/master/InitUserPreference');
+    expect(asked.length).toBeGreaterThanOrEqual(2);
   });
 
   test('a second account skips the steps, the next start does not ask again, and sign-out leaves nothing of it', async ({ page }) => {

@@ -35,12 +35,13 @@ function locations(overrides: Partial<Record<'getCountryList' | 'getProvinceList
   };
 }
 
-async function started(user: Partial<PasswordResponseFields> | null, loc = locations(), student: Partial<StudentProvider> = {}, storedSchool?: string) {
+async function started(user: Partial<PasswordResponseFields> | null, loc = locations(), student: Partial<StudentProvider> = {}, storedSchool?: string, masterFails = 0) {
   kit = await startSession(user, ['/PERSONAL_DATA']);
   if (storedSchool) await StorageMethods.find.setData('schoolName', storedSchool);
+  let failures = masterFails;
   const masterProvider = {
     getPreferencesMaster: async () =>
-      MasterPreferenceResponse.fromJson({
+      failures-- > 0 ? Promise.reject(new Error('Request Timeout')) : MasterPreferenceResponse.fromJson({
         masterMajorHighSchools: [
           { uid: '1', highSchoolType: 'SMA', majorName: 'IPA' }, { uid: '2', highSchoolType: 'SMK', majorName: 'Multimedia' }, { uid: '3', highSchoolType: 'SMA', majorName: 'IPS' },
         ],
@@ -141,6 +142,16 @@ describe('PersonalDataController fill and cascade', () => {
     expect(c.failedList).toBeNull();
     await c.retryList();
     expect(place(c)).toEqual(['Indonesia', 'Jawa Timur', null]);
+  });
+});
+
+describe('PersonalDataController majors after failed master data', () => {
+  test('the major stops loading and shows the failure; the places are still chosen; a retry fills the majors', async () => {
+    const { c } = await started(record, locations(), {}, undefined, 1);
+    expect([c.majors.state, c.majorOptions]).toEqual(['failed', []]);
+    expect(c.selectedCity?.cityId).toBe('Kota Bandung');
+    await c.retryMajors();
+    expect([c.majors.state, c.majorOptions]).toEqual(['ready', ['IPA', 'IPS']]);
   });
 });
 

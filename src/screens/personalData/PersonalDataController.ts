@@ -20,6 +20,7 @@ import { OverLayLoader } from '@/utils/overLayLoader';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import { RequestGeneration } from '@/utils/requestGeneration';
 import { fetchSchools } from './schoolSource';
+import { PreferenceLoad } from '@/screens/signupStep/preferenceLoad';
 
 type ListName = 'country' | 'province' | 'city';
 
@@ -49,6 +50,8 @@ export class PersonalDataController extends Controller {
   readonly educationLevelOptions = ['SMA', 'SMK', 'Diploma / Bachelor', 'Umum'];
   readonly gradeOptions = ['1', '2', '3'];
   majorOptions: string[] = [];
+  /** The master data the majors come from. */
+  readonly majors = new PreferenceLoad();
   /** The record's place while it is still to be chosen in the dropdowns. */
   private savedPlace: { country: string | null; province: string | null; city: string | null } | null = null;
 
@@ -136,8 +139,7 @@ export class PersonalDataController extends Controller {
     this.set({ schoolName: user?.schoolName ? user.schoolName : (stored ?? '') });
     if (!user) return;
     this.fill(user);
-    const master = container.find(MasterService);
-    if (!master.isPreferenceLoaded) await master.getPreferenceList();
+    await this.majors.load();
     this.setMajorList();
     this.savedPlace = { country: user.country, province: user.province, city: user.city };
     if (!(await this.getCountryList())) return;
@@ -182,6 +184,11 @@ export class PersonalDataController extends Controller {
       address: user.address ?? '',
     });
     runInAction(() => (this.educationLevel = user.educationLevel));
+  }
+
+  /** The major dropdown's retry after the master data failed. */
+  async retryMajors(): Promise<void> {
+    if (await this.majors.load()) this.setMajorList();
   }
 
   setMajorList(): void {

@@ -24,20 +24,26 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function steps(user: Record<string, unknown> | null, options: { countries?: LocationModel[]; route?: string } = {}) {
+async function steps(user: Record<string, unknown> | null, options: { countries?: LocationModel[]; route?: string; masterFails?: number } = {}) {
   const w = await authWorld({ route: options.route ?? Routes.SIGNUP_STEP, args: new NavArgsModel({ from: Routes.SIGNUP }) });
   if (user) await w.session.setUserLoggedIn(record(user));
-  container.put(MasterService, {
-    isPreferenceLoaded: true,
-    preferenceMasterData: new MasterPreferenceResponse({
+  let failures = options.masterFails ?? 0;
+  const preferences = new MasterPreferenceResponse({
       masterMajorHighSchools: [
         { uid: '1', highSchoolType: 'SMA', majorName: 'IPA', sortOrder: 1 },
         { uid: '2', highSchoolType: 'SMK', majorName: 'Teknik', sortOrder: 2 },
       ],
       masterUniversityPrograms: [{ uid: '3', programName: 'Hukum', sortOrder: 1 }],
-    } as never),
-    getPreferenceList: async () => undefined,
-  } as unknown as MasterService);
+    } as never);
+  const master = {
+    isPreferenceLoaded: failures === 0,
+    preferenceMasterData: failures === 0 ? preferences : null,
+    getPreferenceList: async () => {
+      if (failures-- > 0) throw new Error('Request Timeout');
+      Object.assign(master, { isPreferenceLoaded: true, preferenceMasterData: preferences });
+    },
+  };
+  container.put(MasterService, master as unknown as MasterService);
   const location = {
     getCountryList: jest.fn(async () => options.countries ?? [indonesia, singapore]),
     getProvinceList: jest.fn(async (country: string) => (country === 'Indonesia' ? [jabar] : [])),
@@ -69,6 +75,14 @@ describe('the pre-fill', () => {
     const named = await steps({ firstName: 'Rina', lastName: null });
     expect(named.controller.fullnameController.text).toBe('Rina ');
   });
+});
+
+test('failed master data: the major stops loading and shows the failure; a retry fills it', async () => {
+  const { controller } = await steps({ dob: '2006-04-17', educationLevel: 'SMA' }, { masterFails: 1 });
+  expect([controller.majors.state, controller.majorOptions]).toEqual(['failed', []]);
+  expect(controller.selectedCountry?.country).toBe('Indonesia');
+  await controller.retryMajors();
+  expect([controller.majors.state, controller.majorOptions]).toEqual(['ready', ['IPA']]);
 });
 
 describe('a slow pre-fill fills only what the student has not touched', () => {

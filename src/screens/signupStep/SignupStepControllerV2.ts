@@ -19,6 +19,7 @@ import { debugPrint } from '@/utils/commonMethods';
 import { DateMethods } from '@/utils/dates';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { RequestGeneration } from '@/utils/requestGeneration';
+import { PreferenceLoad } from './preferenceLoad';
 import { StorageKeys, StorageMethods, StorageNames } from '@/utils/storage';
 
 export enum SignUpStepScreenType {
@@ -71,6 +72,8 @@ export class SignupStepControllerV2 extends Controller {
   readonly gradeOptions = ['1', '2', '3'];
   majorOptions: string[] = [];
   readonly phoneOtpController: PhoneNumberOtpController;
+  /** The master data the majors come from. */
+  readonly majors = new PreferenceLoad();
   // Each list load carries a number; an answer for an older choice is dropped.
   /** A new country or province supersedes the list answers still on the way. */
   private readonly provinceLoad = new RequestGeneration();
@@ -142,8 +145,7 @@ export class SignupStepControllerV2 extends Controller {
     const user = container.find(UserService).user;
     this.schoolNameController.setText(user?.schoolName || (StorageMethods.find.getData<string>(StorageKeys.schoolName) ?? ''));
     const before = this.untouched();
-    const master = container.tryFind(MasterService);
-    if (master && !master.isPreferenceLoaded) await master.getPreferenceList().catch(() => undefined);
+    await this.majors.load();
     const loaded = await this.getCountryList();
     if (!loaded || !user) return;
     const still = before();
@@ -185,6 +187,11 @@ export class SignupStepControllerV2 extends Controller {
       education: [this.educationLevel, this.grade, this.major].join('\u0000') === start.education,
       currentStep: this.currentStep === start.currentStep,
     });
+  }
+
+  /** The major dropdown's retry after the master data failed. */
+  async retryMajors(): Promise<void> {
+    if (await this.majors.load()) this.setMajorList();
   }
 
   setMajorList(): void {

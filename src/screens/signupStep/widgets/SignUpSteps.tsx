@@ -4,9 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVFilterChip, TRVTextInput, TRVTypography } from 'tarvio-ui';
 import { MasterModel } from '@/data/model/MasterModel';
 import type { LocationModel } from '@/data/model/LocationModel';
-import { MasterService } from '@/services/MasterService';
-import { container } from '@/core/container';
 import { t } from '@/translations/i18n';
+import { RetryLine } from '@/screens/personalData/widgets/LoadRetry';
 import { SchoolSearch } from '@/widgets/schoolSearch/SchoolSearch';
 import { TRVDatePicker } from '@/widgets/trv_ui/TRVDatePicker';
 import { TRVDropdown } from '@/widgets/trv_ui/TRVDropdown';
@@ -57,7 +56,6 @@ export const SignUpStep1 = observer(function SignUpStep1({ c }: { c: SignupStepC
 /** Step "education": level, grade, major, school. */
 export const SignUpStep2 = observer(function SignUpStep2({ c }: { c: SignupStepControllerV2 }) {
   const level = c.educationLevel;
-  const masterLoading = !container.tryFind(MasterService)?.isPreferenceLoaded;
   return (
     <View style={styles.step} testID="signup-step-education">
       <Text style={[TRVTypography.bold28, styles.dark]}>{t('registerStep.second.title')}</Text>
@@ -79,10 +77,11 @@ export const SignUpStep2 = observer(function SignUpStep2({ c }: { c: SignupStepC
               items: c.majorOptions,
               onSelect: (m: string) => c.set({ major: m }),
               itemLabel: (m: string) => m,
-              loading: masterLoading,
+              loading: c.majors.state === 'loading',
             }}
             testID="step-major"
           />
+          {c.majors.state === 'failed' ? <RetryLine onRetry={() => void c.retryMajors()} testID="step-major-failed" /> : null}
           <Text style={[TRVTypography.medium12, styles.dark]}>{t('univApplyStep2.schoolName')}</Text>
           {level === 'SMA' || level === 'SMK' ? (
             <SchoolSearch<MasterModel>
