@@ -174,8 +174,10 @@ export class StudentIdCardV2Controller extends Controller {
     try {
       if (this.studentCardFile && !(await this.upload(this.studentCardFile, 'card'))) return;
       if (this.ssnFile && !(await this.upload(this.ssnFile, 'ssn'))) return;
-      this.set({ programType: this.session.userData?.educationLevel ?? '' });
-      const card = new StudentIdCardModel({ ...this.studentIdCard, programType: this.programType });
+      // An absent level keeps the one there is; with none at all the key is left out, not sent empty.
+      const level = this.session.userData?.educationLevel;
+      if (level != null) this.set({ programType: level });
+      const card = new StudentIdCardModel({ ...this.studentIdCard, programType: this.programType || null });
       this.set({ studentIdCard: card });
       saved = await this.studentProvider.idCardAdd(card);
     } finally {
