@@ -78,6 +78,18 @@ describe('e-mail sign-in', () => {
     expect(w.events.at(-1)).toEqual({ name: 'sign_in_now_e', props: { mode: 'email', success: 'fail' } });
   });
 
+  test('two presses in one turn send one sign-in; the button reads busy meanwhile', async () => {
+    const { controller, w } = await login();
+    w.provider.signin.mockResolvedValue(completeRecord());
+    typeIn(controller, 'siti@tarvio.id', 'Rahasia123');
+    const first = controller.onPressLogin();
+    const second = controller.onPressLogin();
+    expect(controller.isBusy('signIn')).toBe(true);
+    await Promise.all([first, second]);
+    expect(w.provider.signin).toHaveBeenCalledTimes(1);
+    expect(controller.isBusy('signIn')).toBe(false);
+  });
+
   test('a right password sends the form as typed and opens the next route; analytics get no address', async () => {
     const { controller, w } = await login();
     w.provider.signin.mockResolvedValueOnce(completeRecord());

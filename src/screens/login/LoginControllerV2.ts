@@ -53,7 +53,12 @@ export class LoginControllerV2 extends AuthFormController {
     return this.emailError === null;
   }
 
-  async onPressLogin(): Promise<void> {
+  /** Runs once at a time: a second press, an Enter key or a press after the overlay was closed starts nothing. */
+  onPressLogin(): Promise<void> {
+    return this.once('signIn', () => this.signInWithEmail()).then(() => undefined);
+  }
+
+  private async signInWithEmail(): Promise<void> {
     const email = this.emailController.text;
     this.log('sign_in_a', { email: given(email) });
     if (!this.validateForm()) return;

@@ -227,6 +227,13 @@ describe('PersonalDataController save', () => {
     expect(updateStudentInfo.mock.calls.map(([form]) => form.name)).toEqual(['Siti', 'Siti Rahma']);
   });
 
+  test('two presses in one turn save once', async () => {
+    const updateStudentInfo = jest.fn(async () => new PasswordResponseModel({ ...record }));
+    const { c } = await started(record, locations(), { updateStudentInfo });
+    await Promise.all([c.onTapSubmit(), c.onTapSubmit()]);
+    expect(updateStudentInfo).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed save keeps the page and the input', async () => {
     const { c } = await started(record, locations(), { updateStudentInfo: jest.fn(async () => null) });
     c.set({ address: 'Jl. Baru 2' });

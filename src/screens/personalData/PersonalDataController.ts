@@ -361,7 +361,12 @@ export class PersonalDataController extends Controller {
     });
   }
 
-  async onTapSubmit(): Promise<void> {
+  /** Runs once at a time: a second press, an Enter key or a press after the overlay was closed starts nothing. */
+  onTapSubmit(): Promise<void> {
+    return this.once('save', () => this.save()).then(() => undefined);
+  }
+
+  private async save(): Promise<void> {
     void AmplitudeService.find.logEvent('account_personaldata_save_a', {
       gender: this.gender,
       levelOfStudy: this.educationLevel,

@@ -181,7 +181,7 @@ const AddressSection = observer(function AddressSection({ c }: { c: PersonalData
 });
 
 const SaveButton = observer(function SaveButton({ c }: { c: PersonalDataController }) {
-  return <TRVButton text={t('personalData.save')} height={46} onPressed={c.canSave ? () => void c.onTapSubmit() : undefined} testID="personal-save" />;
+  return <TRVButton text={t('personalData.save')} height={46} onPressed={c.canSave && !c.isBusy('save') ? () => void c.onTapSubmit() : undefined} testID="personal-save" />;
 });
 
 /** "/PERSONAL_DATA": photo, e-mail, phone, profile and address, saved in one request. */

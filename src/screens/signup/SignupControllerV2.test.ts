@@ -76,6 +76,14 @@ describe('e-mail sign-up', () => {
     expect(JSON.stringify(w.events)).not.toContain('baru@tarvio.id');
   });
 
+  test('two presses in one turn create one account', async () => {
+    const { controller, w } = await signup();
+    controller.onEmailChanged('baru@tarvio.id');
+    controller.onPasswordChanged('Rahasia123');
+    await Promise.all([controller.onPressSignup(), controller.onPressSignup()]);
+    expect(w.provider.studentSignup).toHaveBeenCalledTimes(1);
+  });
+
   test('an address that has an account: the message under the e-mail, then "/SIGNUP_EXIST" with the e-mail kept and the password cleared', async () => {
     const { controller, w } = await signup();
     w.provider.studentSignup.mockRejectedValueOnce(new ApiException({ status: '1', message: 'This email is already registered / Email ini sudah terdaftar' }));

@@ -136,7 +136,12 @@ export class SignupControllerV2 extends AuthFormController {
     return this.emailError === null;
   }
 
-  async onPressSignup(): Promise<void> {
+  /** Runs once at a time: a second press, an Enter key or a press after the overlay was closed starts nothing. */
+  onPressSignup(): Promise<void> {
+    return this.once('signUp', () => this.signUp()).then(() => undefined);
+  }
+
+  private async signUp(): Promise<void> {
     if (this.isSocialSignup) {
       if (this.validateSocialEmail()) return this.onSocialSignup();
       return;
@@ -230,7 +235,12 @@ export class SignupControllerV2 extends AuthFormController {
     if (container.isRegistered(FacebookService)) void FacebookService.find.logEvent('fb_mobile_complete_registration', {});
   }
 
-  async onPressLoginFromExist(): Promise<void> {
+  /** Runs once at a time: a second press, an Enter key or a press after the overlay was closed starts nothing. */
+  onPressLoginFromExist(): Promise<void> {
+    return this.once('signIn', () => this.signInFromExist()).then(() => undefined);
+  }
+
+  private async signInFromExist(): Promise<void> {
     this.log('create_accountexist_a', { mode: 'email' });
     if (!this.validateForm()) return;
     await OverLayLoader.find.show();

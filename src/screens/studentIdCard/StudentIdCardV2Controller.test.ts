@@ -127,6 +127,12 @@ describe('StudentIdCardV2Controller save', () => {
     expect(fields.includes('programType')).toBe(sent !== null);
   });
 
+  test('two presses in one turn save one card', async () => {
+    const { c, student } = await started(stored);
+    await Promise.all([c.onPressSave(), c.onPressSave()]);
+    expect(student.idCardAdd).toHaveBeenCalledTimes(1);
+  });
+
   test('a refused save keeps the page open with no message of its own', async () => {
     const { c } = await started(stored, 'Diploma / Bachelor', { idCardAdd: jest.fn(async () => false) });
     await c.onPressSave();

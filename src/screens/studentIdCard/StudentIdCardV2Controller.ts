@@ -167,7 +167,12 @@ export class StudentIdCardV2Controller extends Controller {
     return true;
   }
 
-  async onPressSave(): Promise<void> {
+  /** Runs once at a time: a second press, an Enter key or a press after the overlay was closed starts nothing. */
+  onPressSave(): Promise<void> {
+    return this.once('save', () => this.save()).then(() => undefined);
+  }
+
+  private async save(): Promise<void> {
     void AmplitudeService.find.logEvent('account_tarvioid_save_a');
     void OverLayLoader.find.show();
     let saved = false;
