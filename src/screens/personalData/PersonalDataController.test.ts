@@ -7,6 +7,7 @@ import { MasterPreferenceResponse } from '@/data/model/MasterPreferenceResponse'
 import { PasswordResponseModel, type PasswordResponseFields } from '@/data/model/PasswordResponseModel';
 import type { LocationProvider } from '@/data/providers/LocationProvider';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
+import type { SmsProvider } from '@/data/providers/SmsProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { siti, startSession, type Kit } from '@/screens/profile/profileTestKit';
 import { MasterService } from '@/services/MasterService';
@@ -25,6 +26,7 @@ const record: Partial<PasswordResponseFields> = {
 };
 
 let kit: Kit;
+const sms = { sendSMS: jest.fn(async () => true), otpVerify: jest.fn(async () => true) };
 
 function locations(overrides: Partial<Record<'getCountryList' | 'getProvinceList' | 'getCityList', jest.Mock>> = {}) {
   return {
@@ -51,7 +53,7 @@ async function started(user: Partial<PasswordResponseFields> | null, loc = locat
   } as unknown as MasterProvider;
   container.put(MasterService, new MasterService(masterProvider));
   void Nav.toNamed('/PERSONAL_DATA');
-  const c = new PersonalDataController(loc as unknown as LocationProvider, masterProvider, student as StudentProvider);
+  const c = new PersonalDataController(loc as unknown as LocationProvider, masterProvider, student as StudentProvider, sms as unknown as SmsProvider);
   await c.initializeData();
   return { c, loc, masterProvider };
 }
@@ -143,6 +145,12 @@ describe('PersonalDataController fill and cascade', () => {
     await c.retryList();
     expect(place(c)).toEqual(['Indonesia', 'Jawa Timur', null]);
   });
+});
+
+test('the controller holds its phone-code controller, with its events and the second verification', async () => {
+  const { c } = await started(record);
+  expect(c.phoneOtpController.settings).toMatchObject({ logNameSendOtp: 'personal_data_otp_a', logNameSendOtpSuccess: 'personal_data_SentOTP_e', isV2OtpVerification: true });
+  expect(c.phoneOtpController.smsProvider).toBe(sms);
 });
 
 describe('PersonalDataController majors after failed master data', () => {

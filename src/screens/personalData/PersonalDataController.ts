@@ -8,7 +8,10 @@ import type { MasterModel } from '@/data/model/MasterModel';
 import type { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import type { LocationProvider } from '@/data/providers/LocationProvider';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
+import type { SmsProvider } from '@/data/providers/SmsProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
+import { PhoneNumberOtpController } from '@/screens/signup/phoneOtp/PhoneNumberOtpController';
+import { TextFieldController } from '@/services/auth/TextFieldController';
 import { pickProfilePhoto, uploadProfilePhoto } from '@/screens/profileOld/profilePhoto';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { MasterService } from '@/services/MasterService';
@@ -55,12 +58,19 @@ export class PersonalDataController extends Controller {
   /** The record's place while it is still to be chosen in the dropdowns. */
   private savedPlace: { country: string | null; province: string | null; city: string | null } | null = null;
 
+  /** The phone and its code; the page shows no phone block of its own. */
+  readonly phoneOtpController: PhoneNumberOtpController;
+
   constructor(
     readonly locationProvider: LocationProvider,
     readonly masterProvider: MasterProvider,
     readonly studentProvider: StudentProvider,
+    smsProvider: SmsProvider,
   ) {
     super();
+    this.phoneOtpController = new PhoneNumberOtpController('personal_data_otp_a', 'personal_data_SentOTP_e', () => undefined, new TextFieldController(), smsProvider, {
+      isV2OtpVerification: true,
+    });
     makeObservable<PersonalDataController, 'set'>(this, {
       fullName: observable,
       schoolName: observable,
