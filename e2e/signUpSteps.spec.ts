@@ -41,6 +41,10 @@ test.describe('sign-up steps', () => {
     await expect(page.getByTestId('step-back')).toBeVisible();
     await page.getByTestId('step-level-SMA').click();
     await page.getByTestId('step-grade-3').click();
+    // The three grades share one line, in equal shares.
+    const grades = await Promise.all(['1', '2', '3'].map((g) => page.getByTestId(`step-grade-${g}`).boundingBox()));
+    expect(new Set(grades.map((b) => Math.round(b!.y))).size).toBe(1);
+    expect(Math.abs(grades[0]!.width - grades[2]!.width)).toBeLessThan(2);
     await choose(page, 'step-major', 'IPA');
     await page.getByTestId('step-school').click();
     await page.getByTestId('school-search-input-input').fill('SM');

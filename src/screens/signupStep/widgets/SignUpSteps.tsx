@@ -13,11 +13,12 @@ import type { SignupStepControllerV2 } from '../SignupStepControllerV2';
 
 const option = (value: string) => t(`registerStep.options.${value.toLowerCase()}` as never);
 
-function Chips({ values, selected, onTap, label, testID }: { values: readonly string[]; selected: string | null; onTap: (v: string) => void; label?: (v: string) => string; testID: string }) {
+/** Selectable chips: two to a line, or with `oneRow` all on one line in equal shares. */
+function Chips({ values, selected, onTap, label, oneRow = false, testID }: { values: readonly string[]; selected: string | null; onTap: (v: string) => void; label?: (v: string) => string; oneRow?: boolean; testID: string }) {
   return (
-    <View style={styles.chips}>
+    <View style={oneRow ? styles.chipRow : styles.chips}>
       {values.map((v) => (
-        <View key={v} style={styles.chip}>
+        <View key={v} style={oneRow ? styles.rowChip : styles.chip}>
           <TRVFilterChip name={label ? label(v) : v} selected={v === selected} onTap={() => onTap(v)} testID={`${testID}-${v}`} />
         </View>
       ))}
@@ -48,7 +49,7 @@ export const SignUpStep1 = observer(function SignUpStep1({ c }: { c: SignupStepC
         testID="step-dob"
       />
       <Text style={[TRVTypography.medium12, styles.dark]}>{t('registerStep.first.gender')}</Text>
-      <Chips values={c.genderOptions} selected={c.gender} onTap={(v) => c.set({ gender: v })} label={option} testID="step-gender" />
+      <Chips values={c.genderOptions} selected={c.gender} onTap={(v) => c.set({ gender: v })} label={option} oneRow testID="step-gender" />
     </View>
   );
 });
@@ -66,7 +67,7 @@ export const SignUpStep2 = observer(function SignUpStep2({ c }: { c: SignupStepC
           {level === 'SMA' || level === 'SMK' ? (
             <>
               <Text style={[TRVTypography.medium12, styles.dark]}>{t('registerStep.first.grade')}</Text>
-              <Chips values={c.gradeOptions} selected={c.grade} onTap={(v) => c.set({ grade: v })} testID="step-grade" />
+              <Chips values={c.gradeOptions} selected={c.grade} onTap={(v) => c.set({ grade: v })} oneRow testID="step-grade" />
             </>
           ) : null}
           <TRVDropdown
@@ -155,4 +156,6 @@ const styles = StyleSheet.create({
   muted: { color: TRVColors.neutral[600] },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { flexGrow: 1, flexBasis: '40%' },
+  chipRow: { flexDirection: 'row', gap: 8 },
+  rowChip: { flex: 1 },
 });
