@@ -165,6 +165,14 @@ describe('saving', () => {
     expect(student.updateStudentInfo).toHaveBeenCalledWith({ address: 'Jl. Merdeka 1', city: 'Bandung', province: 'Jawa Barat', country: 'Indonesia' });
   });
 
+  test('two presses of Next in one turn save the step once and move one step on', async () => {
+    const { controller, student } = await steps(null);
+    controller.fullnameController.setText('Rina Lestari');
+    await Promise.all([controller.onTapNext(), controller.onTapNext()]);
+    expect(student.updateStudentInfo).toHaveBeenCalledTimes(1);
+    expect(controller.currentStep).toBe(SignUpStepScreenType.education);
+  });
+
   test('a refused save keeps the step and every value', async () => {
     const { controller, student } = await steps(null);
     student.updateStudentInfo.mockResolvedValueOnce(null as never);

@@ -320,7 +320,12 @@ export class SignupStepControllerV2 extends Controller {
     this.selectedCity = city;
   }
 
-  async onTapNext(): Promise<void> {
+  /** Saves the step once at a time: a second press or key while it is saved starts nothing. */
+  onTapNext(): Promise<void> {
+    return this.once('next', () => this.saveStep()).then(() => undefined);
+  }
+
+  private async saveStep(): Promise<void> {
     const step = this.currentStep;
     if (step === SignUpStepScreenType.basic) this.log('onboarding_myprofile_next_a', { gender: this.gender });
     else if (step === SignUpStepScreenType.education)
