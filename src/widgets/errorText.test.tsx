@@ -47,6 +47,7 @@ describe('the error a page shows under a failed request', () => {
     ['an element that is not an object', englishUS, () => new Error('An element of the answer is not an object'), 'Error: Something went wrong, please try again'],
     ['an unknown enum name', englishUS, () => new Error('No element named "x"'), 'Error: Something went wrong, please try again'],
     ['a thrown text', englishUS, () => 'oops', 'Error: Something went wrong, please try again'],
+    ['a page\'s own text for an answer with nothing to show', indonesian, () => new Error('Failed to fetch data'), 'Error: Failed to fetch data'],
   ])('%s', async (_what, locale, error, shown) => {
     setLocale(locale);
     render(<CFutureBuilder future={Promise.reject(error())} onDataReady={() => <Text>data</Text>} onPressRetry={() => undefined} testID="fb" />);

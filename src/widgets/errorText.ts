@@ -12,8 +12,9 @@ export function serverMessageText(message: string): string {
 /** The longest server text a page shows; a longer one is cut (a server can answer anything). */
 export const shownTextLimit = 200;
 
-// The transport's own texts for a request that got no answer: the client's words, shown as they are.
-const transportTexts = new Set(['Request Timeout', 'No data received', 'Slow internet connection']);
+// The client's own fixed texts, written for people and shown as they are: the transport's for a
+// request that got no answer, and those a page fails with when an answer held nothing to show.
+const clientTexts = new Set(['Request Timeout', 'No data received', 'Slow internet connection', 'Failed to fetch data', 'Error when getting career']);
 
 function capped(text: string): string {
   const trimmed = text.trim();
@@ -30,13 +31,13 @@ function serverWords(error: unknown): string | null {
     // An HTTP status's reason phrase is the server's; anything else is the transport's.
     if (error.kind === 'badStatus') return error.message;
   }
-  return error instanceof Error && transportTexts.has(error.message) ? error.message : null;
+  return error instanceof Error && clientTexts.has(error.message) ? error.message : null;
 }
 
 /**
  * The text shown for a failed request, under a field or in the failure view:
  * the server's message in the app's language (cut to a sane length), the
- * transport's status text, and for anything else (an answer that could not be
+ * client's own fixed texts, and for anything else (an answer that could not be
  * read, a fault of the app) the translated "something went wrong"; the detail
  * goes to the debug log only.
  */
