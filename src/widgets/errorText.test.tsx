@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { z } from 'zod';
 import { ApiException, NetWorkException } from '@/api/apiClient';
+import { HttpError } from '@/api/http';
 import { englishUS, indonesian, loadLocale, setLocale, type AppLocale } from '@/translations/i18n';
 import { CFutureBuilder } from './CFutureBuilder';
 
@@ -48,6 +49,9 @@ describe('the error a page shows under a failed request', () => {
     ['an unknown enum name', englishUS, () => new Error('No element named "x"'), 'Error: Something went wrong, please try again'],
     ['a thrown text', englishUS, () => 'oops', 'Error: Something went wrong, please try again'],
     ['a page\'s own text for an answer with nothing to show', indonesian, () => new Error('Failed to fetch data'), 'Error: Failed to fetch data'],
+    ['a failure kind of the app\'s own', indonesian, () => new (class NotFound extends Error {})('Campus not found'), 'Error: Campus not found'],
+    ['a fault of the HTTP client', englishUS, () => new HttpError('other', 'Failed to fetch'), 'Error: Something went wrong, please try again'],
+    ['a range fault', englishUS, () => new RangeError('Invalid time value'), 'Error: Something went wrong, please try again'],
   ])('%s', async (_what, locale, error, shown) => {
     setLocale(locale);
     render(<CFutureBuilder future={Promise.reject(error())} onDataReady={() => <Text>data</Text>} onPressRetry={() => undefined} testID="fb" />);
