@@ -47,16 +47,23 @@ export async function storedSession(page: Page, double: RunningDouble, { account
   const sessionToken = double.state.openSession(record.uid);
   await page.goto('/');
   await page.evaluate(
-    ([auth, seen]) => {
+    ([auth, token, seen]) => {
       localStorage.setItem('@flag:appInstalled', 'true');
-      localStorage.setItem('auth', auth);
+      // The web session is the tab's: its record and its token, both in sessionStorage.
+      sessionStorage.setItem('auth', auth);
+      sessionStorage.setItem('tarvio.sessionToken', token);
       if (!seen) return;
       localStorage.setItem('buttonIntroCount', JSON.stringify('1'));
       localStorage.setItem('recommendedIntroCount', JSON.stringify(''));
     },
-    [JSON.stringify({ ...record, sessionToken }), tutorialsSeen] as const,
+    [JSON.stringify(record), sessionToken, tutorialsSeen] as const,
   );
   await page.reload();
+}
+
+/** The web session's stored user record (the tab's "auth"), or null when signed out. */
+export async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => JSON.parse(sessionStorage.getItem('auth') ?? 'null') as Record<string, unknown> | null);
 }
 
 /** `storedSession` of an account whose profile is complete: the splash goes on to the home. */

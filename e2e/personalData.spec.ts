@@ -49,11 +49,51 @@ test.describe('personal data', () => {
     await page.reload();
     await route(page).toBe('/HOME');
     const again = await openPersonalData(page);
-    await expect(again.getByTestId('personal-name-input')).toHaveValue('Siti Rahma ');
+    // The name is saved as typed, without a blank gained at each save.
+    await expect(again.getByTestId('personal-name-input')).toHaveValue('Siti Rahma');
     await expect(again.getByTestId('personal-province-field')).toContainText('DI Yogyakarta');
     await expect(again.getByTestId('personal-city-field')).toContainText('Sleman');
     await expect(again.getByTestId('personal-school-search')).toContainText('SMA Negeri 4 Yogyakarta');
     await expect(again.getByTestId('personal-address-input')).toHaveValue('Jl. Kaliurang 10');
+    await again.getByTestId('personal-save').click();
+    await expect(page.getByTestId('account-page')).toBeVisible();
+    const names = double.state.requests.filter((r) => r.path === 'v3/student/StudentInfo').map((r) => Object.fromEntries(r.fields).Name);
+    expect(names.slice(-2)).toEqual(['Siti Rahma', 'Siti Rahma']);
+  });
+
+  test('a failed country list: the retry shows the saved country, province and city again, and Save sends them', async ({ page, double }) => {
+    await storedSessionHome(page, double);
+    await failPath(double, 'v3/master/Location/list', 'http500', { times: 1 });
+    await page.getByTestId('home-tab-profile').click();
+    await page.getByTestId('profile-account').click();
+    await page.getByTestId('account-profileAccount.personalData').click();
+    const form = page.getByTestId('personal-data-page');
+    const failed = form.getByTestId('personal-country-failed');
+    await expect(failed).toBeVisible();
+    await expect(form.getByTestId('personal-save')).toBeDisabled();
+    await failed.getByTestId('personal-country-failed-retry').click();
+    await expect(failed).toHaveCount(0);
+    await expect(form.getByTestId('personal-country-field')).toContainText('Indonesia');
+    await expect(form.getByTestId('personal-province-field')).toContainText('Jawa Barat');
+    await expect(form.getByTestId('personal-city-field')).toContainText('Bandung');
+    await form.getByTestId('personal-save').click();
+    await expect(page.getByTestId('account-page')).toBeVisible();
+    const saved = double.state.requests.filter((r) => r.path === 'v3/student/StudentInfo').map((r) => Object.fromEntries(r.fields));
+    expect(saved).toEqual([expect.objectContaining({ Country: 'Indonesia', Province: 'Jawa Barat', City: 'Bandung', Name: 'Siti Rahmawati' })]);
+  });
+
+  test('failed master data: the major shows the failure instead of spinning, and its retry offers the majors', async ({ page, double }) => {
+    await failPath(double, 'v3/master/InitUserPreference', 'http500');
+    await storedSessionHome(page, double);
+    const form = await openPersonalData(page);
+    const failed = form.getByTestId('personal-major-failed');
+    await expect(failed).toBeVisible();
+    await expect(form.getByTestId('personal-major-loading')).toHaveCount(0);
+    await fetch(`${double.url}/__double/clear`, { method: 'POST', body: JSON.stringify({ path: 'v3/master/InitUserPreference' }), headers: { 'Content-Type': 'application/json' } });
+    await failed.getByTestId('personal-major-failed-retry').click();
+    await expect(failed).toHaveCount(0);
+    await choose(page, 'personal-major', 'IPS');
+    await expect(form.getByTestId('personal-major')).toContainText('IPS');
   });
 
   test('a failed province load shows a retry that works', async ({ page, double }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute as route, doubleRequests, expect, failPath, hook, storedSessionHome, submitSignIn as signIn, test } from './fixtures';
+import { currentRoute as route, doubleRequests, expect, failPath, hook, storedUser, storedSessionHome, submitSignIn as signIn, test } from './fixtures';
 
 const backLabel = /^(Back|Kembali)$/;
 
@@ -46,7 +46,7 @@ test.describe('profile tab', () => {
     await expect(tab.getByText('Masuk')).toBeVisible();
     for (const gone of ['Akun', 'Berlangganan Newsletter', 'Keluar']) await expect(tab.getByText(gone, { exact: true })).toHaveCount(0);
     expect(await hook(page, 'stack')).toEqual(['/HOME']);
-    expect(await hook(page, 'getStored', 'auth')).toBeNull();
+    expect(await storedUser(page)).toBeNull();
     await page.screenshot({ path: test.info().outputPath('h-profile-guest.png') });
   });
 
@@ -79,13 +79,13 @@ test.describe('profile tab', () => {
     await success.getByTestId('change-password-success-ok').click();
     await route(page).toBe('/LOGIN');
     expect(await hook(page, 'stack')).toEqual(['/LOGIN']);
-    expect(await hook(page, 'getStored', 'auth')).toBeNull();
+    expect(await storedUser(page)).toBeNull();
 
     await signIn(page, 'siti.rahma@tarvio.id', 'Rahasia123');
     await expect(page.getByTestId('login-password').getByText('Kata sandi tidak sesuai.')).toBeVisible();
     await signIn(page, 'siti.rahma@tarvio.id', 'Baru12345');
     await expect.poll(() => hook<string>(page, 'currentRoute')).not.toBe('/LOGIN');
-    expect(await hook(page, 'getStored', 'auth')).toEqual(expect.objectContaining({ email: 'siti.rahma@tarvio.id' }));
+    expect(await storedUser(page)).toEqual(expect.objectContaining({ email: 'siti.rahma@tarvio.id' }));
   });
 
   test('a password change whose answer is lost never says the old password is wrong, and the new one signs in', async ({ page, double }) => {
@@ -135,7 +135,7 @@ test.describe('routes opened by a push message', () => {
     await page.screenshot({ path: test.info().outputPath('h-student-type.png') });
     await typePage.getByTestId('student-type-continue').click();
     await route(page).toBe('/HOME');
-    expect(await hook(page, 'getStored', 'auth')).toEqual(expect.objectContaining({ studentType: 'Parent' }));
+    expect(await storedUser(page)).toEqual(expect.objectContaining({ studentType: 'Parent' }));
     const saved = double.state.requests.filter((r) => r.path === 'v2/student/studenttype/update');
     expect(saved.map((r) => Object.fromEntries(r.fields).studenttype)).toEqual(['Parent']);
   });
@@ -152,5 +152,27 @@ test.describe('routes opened by a push message', () => {
     await expect(page.getByText('Old and new password should not be same')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('h-profile-old.png') });
     expect(double.state.requests.some((r) => r.path === 'v1/login/change')).toBe(false);
+  });
+
+  test('the older sheet: labelled fields; a changed password closes it with the page, and the sign-in page has no Save to send it again', async ({ page, double }) => {
+    await storedSessionHome(page, double);
+    await hook(page, 'pushTap', message({ UID: 'p3', ACTIONTYPE: 'PROFILE' }));
+    await route(page).toBe('/PROFILE');
+    await page.getByTestId('profile-old-page').getByTestId('profile-old-change-password').click();
+    const sheet = page.getByTestId('profile-change-password');
+    await sheet.getByLabel('Kata Sandi Yang Lama').fill('Rahasia123');
+    await sheet.getByLabel('Kata Sandi Yang Baru').fill('Baru12345');
+    await page.getByTestId('profile-password-save').click();
+    await route(page).toBe('/LOGIN');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('profile-password-save')).toHaveCount(0);
+    await expect(page.locator('input[value="Baru12345"], input[value="Rahasia123"]')).toHaveCount(0);
+    const changes = double.state.requests.filter((r) => r.path === 'v1/login/change').map((r) => Object.fromEntries(r.fields));
+    expect(changes).toEqual([expect.objectContaining({ oldPassword: 'Rahasia123', newPassword: 'Baru12345' })]);
+    // The sign-in page's social buttons are named by what they do, not by their pictures' files.
+    for (const name of ['Lanjut dengan Google', 'Lanjut dengan Facebook', 'Lanjut dengan Apple']) await expect(page.getByRole('button', { name })).toBeVisible();
+    await expect(page.getByRole('button', { name: /assets|\.svg/ })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('h-login-after-change.png') });
   });
 });

@@ -1,6 +1,6 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
-import { currentRoute as route, doubleRequests as requests, expect, failPath, fromOnboarding, hook, test, type RecordedRequest as Recorded } from './fixtures';
+import { currentRoute as route, doubleRequests as requests, expect, failPath, fromOnboarding, hook, storedUser, test, type RecordedRequest as Recorded } from './fixtures';
 
 const field = (r: Recorded, key: string) => r.fields.find(([k]) => k === key)?.[1];
 
@@ -14,7 +14,7 @@ function captureConsole(page: Page): string[] {
 async function expectNoCredentials(page: Page, double: RunningDouble, lines: string[], extra: string[] = []) {
   const recorded = await requests(double);
   const signatures = recorded.map((r) => field(r, 'Signature')).filter((s): s is string => !!s);
-  const token = await page.evaluate(() => Object.values(sessionStorage).join(' '));
+  const token = await page.evaluate(() => sessionStorage.getItem('tarvio.sessionToken') ?? '');
   const secrets = ['Rahasia123', 'salah-sekali', ...signatures, ...extra, ...token.split(' ').filter((t) => t.length > 8)];
   const text = lines.join('\n');
   for (const secret of secrets) expect(text, `console holds ${secret.slice(0, 6)}…`).not.toContain(secret);
@@ -111,7 +111,9 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     await hook(page, 'socialSignInNext', 'facebook', { kind: 'error', message: 'Facebook is down' });
     await page.getByTestId('social-facebook').click();
-    await expect(page.getByTestId('snackbar-error').getByText('Facebook is down')).toBeVisible();
+    // The SDK's own words are no message for people: the shared text stands for them.
+    await expect(page.getByTestId('snackbar-error').getByText('Ada kesalahan, mohon coba lagi')).toBeVisible();
+    await expect(page.getByText('Facebook is down')).toHaveCount(0);
     await expect(page.getByTestId('overlay-loader')).toHaveCount(0);
     await route(page).toBe('/LOGIN');
 
@@ -131,7 +133,7 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     await page.getByTestId('login-guest').click();
     await route(page).toBe('/HOME');
-    expect(await hook(page, 'getStored', 'auth')).toBeNull();
+    expect(await storedUser(page)).toBeNull();
   });
 
   test('the forgot-password sheet: an unknown address is refused under the field, a known one is confirmed', async ({ page, double }) => {

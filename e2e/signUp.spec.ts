@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute as route, doubleRequests as requests, expect, fromOnboarding, hook, test, type RecordedRequest as Recorded } from './fixtures';
+import { currentRoute as route, doubleRequests as requests, expect, fromOnboarding, hook, storedUser, test, type RecordedRequest as Recorded } from './fixtures';
 
 const field = (r: Recorded, key: string) => r.fields.find(([k]) => k === key)?.[1];
 
@@ -25,7 +25,7 @@ test.describe('sign-up', () => {
     await route(page).toBe('/SIGNUP_STEP');
     const sent = (await requests(double)).find((r) => r.path === 'v3/student/signup');
     expect(sent && [field(sent, 'email'), field(sent, 'studentType'), field(sent, 'socialMediaType')]).toEqual(['murid.baru@tarvio.id', 'University', undefined]);
-    expect(await hook(page, 'getStored', 'auth')).toMatchObject({ email: 'murid.baru@tarvio.id' });
+    expect(await storedUser(page)).toMatchObject({ email: 'murid.baru@tarvio.id' });
   });
 
   test('an address that has an account opens "/SIGNUP_EXIST", where its password signs in', async ({ page }) => {
@@ -69,6 +69,29 @@ test.describe('sign-up', () => {
     await route(page).toBe('/SIGNUP_STEP');
     const sent = (await requests(double)).find((r) => r.path === 'v3/student/signup');
     expect(sent && [field(sent, 'socialMediaType'), field(sent, 'socialMediaID'), field(sent, 'password')]).toEqual(['google', 'google-rina', undefined]);
+  });
+
+  for (const [what, email] of [['an e-mail that is not one', 'bukan email'], ['no e-mail', null]] as const) test(`a Google account with ${what} creates no account until a real e-mail is typed`, async ({ page, double }) => {
+    await openSignUp(page);
+    await hook(page, 'socialSignInNext', 'google', {
+      kind: 'account',
+      account: { id: 'google-tanpa', email, displayName: 'Tanpa', photoUrl: null, idToken: 'google-tanpa-token' },
+    });
+    await page.getByTestId('social-google').click();
+    const submit = page.getByTestId('signup-submit');
+    await expect(page.getByTestId('signup-email-input')).toHaveValue(email ?? '');
+    if (email === null) {
+      await expect(submit).toBeDisabled();
+      await page.getByTestId('signup-email-input').fill('bukan email');
+    }
+    await submit.click();
+    await expect(page.getByTestId('signup-email').getByText('Email format is not valid')).toBeVisible();
+    expect((await requests(double)).filter((r) => r.path === 'v3/student/signup')).toEqual([]);
+    await page.getByTestId('signup-email-input').fill('tanpa@gmail.com');
+    await submit.click();
+    await route(page).toBe('/SIGNUP_STEP');
+    const sent = (await requests(double)).filter((r) => r.path === 'v3/student/signup');
+    expect(sent.map((r) => [field(r, 'email'), field(r, 'socialMediaType')])).toEqual([['tanpa@gmail.com', 'google']]);
   });
 
   test('"/EMAIL_VERIFY" opened from the personal data: the skip link and a sent mail both go back there', async ({ page, double }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute as route, doubleRequests as requests, expect, fromOnboarding, hook, test, type RecordedRequest as Recorded } from './fixtures';
+import { currentRoute as route, doubleRequests as requests, expect, failPath, fromOnboarding, hook, storedUser, test, type RecordedRequest as Recorded } from './fixtures';
 
 const fieldsOf = (r: Recorded) => Object.fromEntries(r.fields);
 
@@ -41,6 +41,10 @@ test.describe('sign-up steps', () => {
     await expect(page.getByTestId('step-back')).toBeVisible();
     await page.getByTestId('step-level-SMA').click();
     await page.getByTestId('step-grade-3').click();
+    // The three grades share one line, in equal shares.
+    const grades = await Promise.all(['1', '2', '3'].map((g) => page.getByTestId(`step-grade-${g}`).boundingBox()));
+    expect(new Set(grades.map((b) => Math.round(b!.y))).size).toBe(1);
+    expect(Math.abs(grades[0]!.width - grades[2]!.width)).toBeLessThan(2);
     await choose(page, 'step-major', 'IPA');
     await page.getByTestId('step-school').click();
     await page.getByTestId('school-search-input-input').fill('SM');
@@ -104,14 +108,46 @@ test.describe('sign-up steps', () => {
     for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).press(d);
     await route(page).toBe('/HOME');
     expect(await hook(page, 'stack')).toEqual(['/HOME']);
-    expect(await hook(page, 'getStored', 'auth')).toMatchObject({ mobileVerified: true, mobileNo: '+6281234567890', city: 'Bandung' });
+    expect(await storedUser(page)).toMatchObject({ mobileVerified: true, mobileNo: '+6281234567890', city: 'Bandung' });
   });
 
-  test('a second account skips the steps, and the next start does not ask again', async ({ page }) => {
+  test('failed master data: the major shows the failure instead of spinning, and its retry offers the majors', async ({ page, double }) => {
+    await failPath(double, 'v3/master/InitUserPreference', 'http500');
+    await newAccount(page, 'jurusan.gagal@tarvio.id');
+    await page.getByTestId('step-fullname-input').fill('Dewi Anggraini');
+    await page.getByTestId('step-dob-box').click();
+    await page.getByTestId('date-picker-input').fill('2006-04-17');
+    await page.getByTestId('date-picker-ok').click();
+    await page.getByTestId('step-gender-Perempuan').click();
+    await page.getByTestId('step-next').click();
+    await expect(page.getByText('2 / 3')).toBeVisible();
+    await page.getByTestId('step-level-SMA').click();
+    const failed = page.getByTestId('step-major-failed');
+    await expect(failed).toBeVisible();
+    await expect(page.getByTestId('step-major-loading')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('e-step-major-failed.png') });
+
+    await fetch(`${double.url}/__double/clear`, { method: 'POST', body: JSON.stringify({ path: 'v3/master/InitUserPreference' }), headers: { 'Content-Type': 'application/json' } });
+    await failed.getByTestId('step-major-failed-retry').click();
+    await expect(failed).toHaveCount(0);
+    await choose(page, 'step-major', 'IPA');
+    await expect(page.getByTestId('step-major')).toContainText('IPA');
+    const asked = (await requests(double)).filter((r) => r.path === 'v3/master/InitUserPreference');
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('a second account skips the steps, the next start does not ask again, and sign-out leaves nothing of it', async ({ page }) => {
     await newAccount(page, 'lewati.saja@tarvio.id');
     await page.getByTestId('step-not-now').click();
     await route(page).toBe('/HOME');
     await page.reload();
     await route(page).toBe('/HOME');
+
+    await page.getByTestId('home-tab-profile').click();
+    await page.getByTestId('profile-logout').click();
+    await expect(page.getByTestId('profile-sign-in')).toBeVisible();
+    expect(await storedUser(page)).toBeNull();
+    const kept = await page.evaluate(() => Object.keys(localStorage).join(' ') + ' ' + Object.values(localStorage).join(' '));
+    expect(kept).not.toContain('lewati.saja');
   });
 });

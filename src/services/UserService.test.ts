@@ -174,6 +174,56 @@ describe('storing and restoring the session', () => {
   });
 });
 
+describe('on the web: the record lives in the tab, beside its token', () => {
+  /** One browser tab: its own sessionStorage and token store; the shared store (localStorage) is common to all tabs. */
+  function tab(storage = new Map<string, string>(), secure = memorySecureStore()) {
+    const tabStore = { getItem: (k: string) => storage.get(k) ?? null, setItem: (k: string, v: string) => void storage.set(k, v), removeItem: (k: string) => void storage.delete(k) };
+    const student = { client: { http: async () => ({ status: 200, statusText: 'OK', data: '' }) }, basicProfile: async () => null } as unknown as StudentProvider;
+    const service = new UserService({ accessBlob: async () => null }, student, secure, { signOut: async () => undefined } as unknown as GoogleSignInPort, tabStore);
+    return { service, storage, secure, reload: () => tab(storage, secure) };
+  }
+
+  test('a second tab without a session leaves the first one signed in across its reload', async () => {
+    const a = tab();
+    await a.service.setUserLoggedIn(fullRecord());
+    const b = tab();
+    await b.service.initializeUserDetails();
+    expect(b.service.isLoggedIn).toBe(false);
+
+    const reloadedA = a.reload();
+    await reloadedA.service.initializeUserDetails();
+    expect(reloadedA.service.isLoggedIn).toBe(true);
+    expect(reloadedA.service.user?.toJson()).toEqual(fullRecord().toJson());
+  });
+
+  test('nothing personal goes to the shared store, and sign-out empties the tab', async () => {
+    const a = tab();
+    await a.service.setUserLoggedIn(fullRecord());
+    a.service.setMobileVerified('+62', '899');
+    await flush();
+    expect(stored('auth')).toBeNull();
+    expect(JSON.parse(a.storage.get('auth') ?? '{}')).toMatchObject({ email: 'siti@tarvio.id', mobileNo: '899', address: 'Jl. 1' });
+    expect(a.storage.get('auth')).not.toContain('tok-1');
+    await a.service.logout();
+    expect([...a.storage.keys()]).toEqual([]);
+    expect(a.secure.map.size).toBe(0);
+  });
+
+  test.each([
+    ['with its token', { sessionToken: 'old-token' }, true],
+    ['without a token', {}, false],
+  ])('a record an older build left in the shared store (%s) leaves it, and signs in only with a token', async (_case, extra, signedIn) => {
+    const { sessionToken: _t, ...rest } = fullRecord().toJson();
+    await StorageMethods.find.setData('auth', { ...rest, ...extra });
+    const a = tab();
+    await a.service.initializeUserDetails();
+    expect(stored('auth')).toBeNull();
+    expect(a.service.isLoggedIn).toBe(signedIn);
+    expect(a.storage.has('auth')).toBe(signedIn);
+    if (signedIn) expect(JSON.parse(a.storage.get('auth')!)).not.toHaveProperty('sessionToken');
+  });
+});
+
 describe('the profile picture', () => {
   const withPhoto = () => new PasswordResponseModel({ uid: 'U', photoURL: 'https://cdn.test/private/p.jpg' });
 
@@ -220,7 +270,7 @@ describe('signing out', () => {
     return made;
   }
 
-  test('removes exactly the record, "auth", "schoolName" and the token, and keeps the rest', async () => {
+  test('removes exactly the record, "auth", "schoolName", the skipped-steps flag and the token, and keeps the rest', async () => {
     const listener = jest.fn();
     const off = UserService.onLogout(listener);
     const { service, secure, googleSignOut } = await signedInService();
@@ -232,7 +282,8 @@ describe('signing out', () => {
     expect(stored('schoolName')).toBeNull();
     expect(secure.map.has(sessionTokenEntry)).toBe(false);
     expect([stored('language'), stored('otpType'), stored('authType')]).toEqual(['"en"', '"twilio"', '"email"']);
-    expect(StorageMethods.find.getBool(StorageNames.skipStepPrefix('siti@tarvio.id'))).toBe(true);
+    expect(StorageMethods.find.getBool(StorageNames.skipStepPrefix('siti@tarvio.id'))).toBe(false);
+    expect(container.find(KeyValueStore).getString('@flag:skip_register_step_siti@tarvio.id')).toBeNull();
     expect(listener).toHaveBeenCalledTimes(1);
     expect(googleSignOut).not.toHaveBeenCalled();
   });

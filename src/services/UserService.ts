@@ -4,7 +4,12 @@ import { Nav } from '@/core/nav';
 import { SessionPort } from '@/api/sessionPort';
 import { Routes } from '@/navigation/routeNames';
 import { googleSignIn as defaultGoogleSignIn, type GoogleSignInPort } from '@/platform/googleSignIn';
-import { secureStore as defaultSecureStore, type SecureStorePort } from '@/platform/secureStore';
+import {
+  secureStore as defaultSecureStore,
+  tabSessionStore as defaultTabStore,
+  type SecureStorePort,
+  type TabStorage,
+} from '@/platform/secureStore';
 import { CommonMethods, debugPrint, shareEventPorts } from '@/utils/commonMethods';
 import { EnumMethods, SignupType, enumValues } from '@/utils/enums';
 import { StorageKeys, StorageMethods, StorageNames } from '@/utils/storage';
@@ -21,6 +26,9 @@ export interface NavTarget {
   from?: string | null;
   to?: string | null;
 }
+
+type StoredRecord = Record<string, unknown>;
+type StoredJson = Parameters<typeof StorageMethods.find.setData>[1];
 
 type Listener<A extends unknown[]> = (...args: A) => void | Promise<void>;
 
@@ -74,6 +82,7 @@ export class UserService {
     readonly studentProvider: StudentProvider,
     private readonly secure: SecureStorePort = defaultSecureStore,
     private readonly google: GoogleSignInPort = defaultGoogleSignIn,
+    private readonly tab: TabStorage | null = defaultTabStore,
   ) {
     makeObservable<UserService, 'change' | 'markEmailVerified'>(this, {
       user: observableRef,
@@ -123,14 +132,14 @@ export class UserService {
     debugPrint('Data stored locally');
   }
 
-  /** Writes the record under "auth" without its token, and the token into the secure store. */
+  /** Writes the record under "auth" (the tab's on the web) without its token, and the token into the secure store. */
   async setUserDataToLocal(): Promise<void> {
     const user = this.user;
     if (!user) return;
     const { sessionToken, ...stored } = user.toJson();
     // Both writes are issued now, in call order, so a sign-out that follows
     // always runs after them and no token outlives it.
-    const auth = StorageMethods.find.setData(StorageKeys.auth, stored);
+    const auth = this.writeRecord(stored);
     const token = this.tokenStore((store) =>
       typeof sessionToken === 'string' && sessionToken !== '' ? store.setItem(sessionTokenEntry, sessionToken) : store.deleteItem(sessionTokenEntry),
     );
@@ -160,13 +169,13 @@ export class UserService {
 
   /** Restores the stored record and its token (a token still kept in "auth" moves to the secure store). */
   async initializeUserDetails(): Promise<void> {
-    const stored = StorageMethods.find.getData<Record<string, unknown>>(StorageKeys.auth);
+    const stored = await this.storedRecord();
     if (stored === null) return;
     const record = PasswordResponseModel.fromJson(stored);
     if (typeof stored.sessionToken === 'string') {
       const { sessionToken, ...rest } = stored;
       await this.tokenStore((store) => store.setItem(sessionTokenEntry, sessionToken));
-      await StorageMethods.find.setData(StorageKeys.auth, rest as Parameters<typeof StorageMethods.find.setData>[1]);
+      await this.writeRecord(rest);
     } else {
       record.sessionToken = await this.tokenStore((store) => store.getItem(sessionTokenEntry));
     }
@@ -175,7 +184,7 @@ export class UserService {
       // browser ended the session). It is signed out, quietly: no request
       // that must fail, and no personal record left behind.
       debugPrint('Local User Without Session');
-      await settle('Removing "auth"', () => StorageMethods.find.remove(StorageKeys.auth));
+      await settle('Removing "auth"', () => this.removeRecord());
       await settle('Removing "schoolName"', () => StorageMethods.find.remove(StorageKeys.schoolName));
       return;
     }
@@ -238,6 +247,7 @@ export class UserService {
    * comes last and may fail without undoing anything.
    */
   async logout(): Promise<void> {
+    const email = this.user?.email ?? '';
     action(() => {
       this.user = null;
       this.isLoggedIn = false;
@@ -245,8 +255,9 @@ export class UserService {
     })();
     for (const listener of UserService.logoutListeners) await settle('Sign-out listener', listener);
     action(() => (this.isEmailVerified = false))();
-    await settle('Removing "auth"', () => StorageMethods.find.remove(StorageKeys.auth));
+    await settle('Removing "auth"', () => this.removeRecord());
     await settle('Removing "schoolName"', () => StorageMethods.find.remove(StorageKeys.schoolName));
+    await settle('Removing the skipped steps', () => StorageMethods.find.remove(StorageNames.skipStepPrefix(email)));
     await settle('Deleting the session token', () => this.tokenStore((store) => store.deleteItem(sessionTokenEntry)));
     await settle('Google sign-out', async () => {
       const kind = EnumMethods.enumFromString(StorageMethods.find.getData<string>(StorageKeys.authType), enumValues(SignupType));
@@ -276,6 +287,44 @@ export class UserService {
     }
     if (!args.to) return Nav.offAllNamed(Routes.HOME, args);
     void Nav.offNamed(args.to, args);
+  }
+
+  /**
+   * The stored record. On the web it is the tab's own; a record an older build
+   * left in the shared store moves into this tab, and from there either signs
+   * in with the tab's token or goes like any record without one.
+   */
+  private async storedRecord(): Promise<StoredRecord | null> {
+    if (!this.tab) return StorageMethods.find.getData<StoredRecord>(StorageKeys.auth);
+    const own = this.tab.getItem(StorageKeys.auth);
+    if (own !== null) {
+      try {
+        const parsed: unknown = JSON.parse(own);
+        if (parsed !== null && typeof parsed === 'object') return parsed as StoredRecord;
+      } catch {
+        // unreadable: treated as no record
+      }
+      this.tab.removeItem(StorageKeys.auth);
+      return null;
+    }
+    const shared = StorageMethods.find.getData<StoredRecord>(StorageKeys.auth);
+    if (shared === null) return null;
+    await settle('Moving "auth" into the tab', async () => {
+      this.tab!.setItem(StorageKeys.auth, JSON.stringify(shared));
+      await StorageMethods.find.remove(StorageKeys.auth);
+    });
+    return shared;
+  }
+
+  private async writeRecord(stored: StoredRecord): Promise<void> {
+    if (this.tab) this.tab.setItem(StorageKeys.auth, JSON.stringify(stored));
+    else await StorageMethods.find.setData(StorageKeys.auth, stored as StoredJson);
+  }
+
+  /** Removes this session's record; on the web also any copy an older build left in the shared store. */
+  private async removeRecord(): Promise<void> {
+    this.tab?.removeItem(StorageKeys.auth);
+    await StorageMethods.find.remove(StorageKeys.auth);
   }
 
   /** Secure-store operations run one after another, in the order they were asked for. */

@@ -42,7 +42,7 @@ describe('CFutureBuilder', () => {
   test('a new future after a retry is waited for again', async () => {
     const onDataReady = (v: unknown) => <Text>{String(v)}</Text>;
     const view = render(<CFutureBuilder future={Promise.reject(new Error('x'))} onDataReady={onDataReady} testID="fb" />);
-    await screen.findByText('Error: x');
+    await screen.findByText(`Error: ${t('somethingWentWrong')}`);
     view.rerender(<CFutureBuilder future={Promise.resolve('again')} onDataReady={onDataReady} testID="fb" />);
     expect(await screen.findByText('again')).toBeTruthy();
   });

@@ -1,12 +1,6 @@
-import type { SecureStorePort } from './index';
+import type { SecureStorePort, TabStorage } from './index';
 
-export type { SecureStorePort } from './index';
-
-interface TabStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
+export type { SecureStorePort, TabStorage } from './index';
 
 // A browser has no private encrypted store. The tab's sessionStorage keeps a
 // secret across a reload of the tab and forgets it with the tab (a new tab or
@@ -45,4 +39,12 @@ export const secureStore: SecureStorePort = {
   async deleteItem(key) {
     tab().removeItem(key);
   },
+};
+
+// The user record goes where its token is: a reload keeps both, another tab
+// sees neither, and nothing personal stays on the disk once the tab is gone.
+export const tabSessionStore: TabStorage = {
+  getItem: (key) => tab().getItem(key),
+  setItem: (key, value) => tab().setItem(key, value),
+  removeItem: (key) => tab().removeItem(key),
 };

@@ -1,4 +1,4 @@
-import type { SecureStorePort } from './index';
+import type { SecureStorePort, TabStorage } from './index';
 
 type Storage = { getItem(k: string): string | null; setItem(k: string, v: string): void; removeItem(k: string): void };
 
@@ -69,4 +69,20 @@ describe('the web build keeps the session token in the tab', () => {
     expect(await port.getItem('tarvio.sessionToken')).toBe('tok-9');
     expect(local.map.size).toBe(0);
   });
+});
+
+test('the user record store of the web build is the tab\'s sessionStorage, shared with the token, never localStorage', () => {
+  const tab = fakeStorage();
+  const local = fakeStorage();
+  g.sessionStorage = tab;
+  g.localStorage = local;
+  let records: TabStorage | undefined;
+  jest.isolateModules(() => {
+    records = jest.requireActual<{ tabSessionStore: TabStorage }>('./index.web').tabSessionStore;
+  });
+  records!.setItem('auth', '{"email":"siti@tarvio.id"}');
+  expect(tab.map.get('auth')).toBe('{"email":"siti@tarvio.id"}');
+  expect(local.map.size).toBe(0);
+  records!.removeItem('auth');
+  expect(tab.map.size).toBe(0);
 });

@@ -1,9 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { userErrorText } from '@/widgets/errorText';
+import { ApiException } from '@/api/apiClient';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
 import { overlays } from '@/core/overlays';
 import type { AuthProvider } from '@/data/providers/AuthProvider';
-import { failureText } from '@/services/auth/signInFlow';
 import { TextFieldController } from '@/services/auth/TextFieldController';
 import { t } from '@/translations/i18n';
 import { OverLayLoader } from '@/utils/overLayLoader';
@@ -58,8 +59,9 @@ export class ForgotPasswordV2Controller extends Controller {
         this.showSuccess();
       }
     } catch (error) {
-      const text = failureText(error);
-      this.setError(text.includes('ditemukan') ? t('forgotPassword.error') : text);
+      // The server's "not found" in either language has its own text here.
+      const unknownEmail = error instanceof ApiException && error.message.includes('ditemukan');
+      this.setError(unknownEmail ? t('forgotPassword.error') : userErrorText(error));
       OverLayLoader.find.hide();
     }
   }

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import { userErrorText } from '@/widgets/errorText';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
 import type { AuthProvider } from '@/data/providers/AuthProvider';
-import { failureText } from '@/services/auth/signInFlow';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 
@@ -36,7 +36,7 @@ export class ResetPasswordController extends Controller {
     } catch (error) {
       // A failed request closes the overlay and says why.
       OverLayLoader.find.hide();
-      SnackBarMethods.error(failureText(error));
+      SnackBarMethods.error(userErrorText(error));
     }
   }
 

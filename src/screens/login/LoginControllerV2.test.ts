@@ -1,3 +1,4 @@
+import { t } from '@/translations/i18n';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { overlays } from '@/core/overlays';
@@ -64,6 +65,9 @@ describe('e-mail sign-in', () => {
     ['another server text', new ApiException({ status: '1', message: 'Email belum terdaftar.' }), 'Email belum terdaftar.', null],
     ['a near miss of the wrong-password text', new ApiException({ status: '1', message: 'Kata sandi tidak sesuai' }), 'Kata sandi tidak sesuai', null],
     ['a transport failure', new NetWorkException('Request Timeout'), 'Request Timeout', null],
+    ['an answer the reader refused', new TypeError('The answer is not a list'), 'Ada kesalahan, mohon coba lagi', null],
+    ['a schema report', new Error('[{"code":"invalid_type","expected":"string","path":["uid"]}]'), 'Ada kesalahan, mohon coba lagi', null],
+    ['a server text of a megabyte, cut', new ApiException({ status: '1', message: 'z'.repeat(1_000_000) }), `${'z'.repeat(199)}…`, null],
   ])('%s goes under the right field, the overlay closes and "fail" is logged', async (_what, error, emailError, passwordError) => {
     const { controller, w } = await login();
     w.provider.signin.mockRejectedValueOnce(error);
@@ -72,6 +76,18 @@ describe('e-mail sign-in', () => {
     expect([controller.emailError, controller.passwordError]).toEqual([emailError, passwordError]);
     expect(OverLayLoader.find.isOpen).toBe(false);
     expect(w.events.at(-1)).toEqual({ name: 'sign_in_now_e', props: { mode: 'email', success: 'fail' } });
+  });
+
+  test('two presses in one turn send one sign-in; the button reads busy meanwhile', async () => {
+    const { controller, w } = await login();
+    w.provider.signin.mockResolvedValue(completeRecord());
+    typeIn(controller, 'siti@tarvio.id', 'Rahasia123');
+    const first = controller.onPressLogin();
+    const second = controller.onPressLogin();
+    expect(controller.isBusy('signIn')).toBe(true);
+    await Promise.all([first, second]);
+    expect(w.provider.signin).toHaveBeenCalledTimes(1);
+    expect(controller.isBusy('signIn')).toBe(false);
   });
 
   test('a right password sends the form as typed and opens the next route; analytics get no address', async () => {
@@ -180,7 +196,8 @@ describe('social sign-in', () => {
     w.ports.apple.signIn.mockResolvedValueOnce(appleCredential({ sub: 'apple-2' }));
     await controller.onPressApple();
     expect(OverLayLoader.find.isOpen).toBe(false);
-    expect(snacks()).toEqual(['Facebook says no', 'Email ini sudah terdaftar', expect.any(String)]);
+    // The SDK's own words are not the server's: the shared text stands for them.
+    expect(snacks()).toEqual([t('somethingWentWrong'), 'Email ini sudah terdaftar', expect.any(String)]);
   });
 
   test('a provider this build cannot use says so', async () => {
@@ -204,6 +221,18 @@ describe('after a sign-in', () => {
     expect(StorageMethods.find.getData(StorageKeys.tempUserReferralCode)).toBeNull();
     controller.onLoginSuccess(completeRecord());
     expect(w.student.referralCodeUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['nothing stored (a new device)', {}, 'From server'],
+    ['an empty stored name', { [StorageKeys.schoolName]: '' }, 'From server'],
+    ['a stored name', { [StorageKeys.schoolName]: 'SMA 1 Bogor' }, 'SMA 1 Bogor'],
+  ])('the school name with %s', async (_what, stored, school) => {
+    const { controller, w } = await login({ stored });
+    controller.onLoginSuccess(completeRecord({ schoolName: 'From server' }));
+    await flush();
+    expect(w.session.user?.schoolName).toBe(school);
+    expect(StorageMethods.find.getData<{ schoolName: string }>(StorageKeys.auth)?.schoolName).toBe(school);
   });
 
   test.each([

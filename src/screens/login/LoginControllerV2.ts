@@ -1,4 +1,5 @@
 import { action, makeObservable } from 'mobx';
+import { userErrorText } from '@/widgets/errorText';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { AnalyticsData } from '@/data/model/AnalyticsData';
@@ -10,7 +11,7 @@ import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import { AuthFormController, given } from '@/services/auth/AuthFormController';
 import type { AuthController } from '@/services/auth/AuthController';
-import { failureText, socialReady, takeSignedInUser } from '@/services/auth/signInFlow';
+import { socialReady, takeSignedInUser } from '@/services/auth/signInFlow';
 import { UserService } from '@/services/UserService';
 import { t } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
@@ -52,7 +53,12 @@ export class LoginControllerV2 extends AuthFormController {
     return this.emailError === null;
   }
 
-  async onPressLogin(): Promise<void> {
+  /** Runs once at a time: a second press, an Enter key or a press after the overlay was closed starts nothing. */
+  onPressLogin(): Promise<void> {
+    return this.once('signIn', () => this.signInWithEmail()).then(() => undefined);
+  }
+
+  private async signInWithEmail(): Promise<void> {
     const email = this.emailController.text;
     this.log('sign_in_a', { email: given(email) });
     if (!this.validateForm()) return;
@@ -66,7 +72,7 @@ export class LoginControllerV2 extends AuthFormController {
     } catch (error) {
       OverLayLoader.find.hide();
       this.authController.loginFailAnalytics('email');
-      const text = failureText(error);
+      const text = userErrorText(error);
       if (text === wrongPasswordText) this.setPasswordError(text);
       else this.setEmailError(text);
     }
@@ -115,7 +121,7 @@ export class LoginControllerV2 extends AuthFormController {
       // Any failure of the Facebook flow closes the overlay and says so.
       if (shown) OverLayLoader.find.hide();
       this.authController.loginFailAnalytics('facebook');
-      SnackBarMethods.error(failureText(error));
+      SnackBarMethods.error(userErrorText(error));
     }
   }
 
@@ -147,7 +153,7 @@ export class LoginControllerV2 extends AuthFormController {
     } catch (error) {
       // A failed direct Apple sign-up closes the overlay and says so.
       OverLayLoader.find.hide();
-      SnackBarMethods.error(failureText(error));
+      SnackBarMethods.error(userErrorText(error));
     }
   }
 

@@ -20,7 +20,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
       <AuthEmailField controller={controller} hint={t('login.emailPlaceholder')} testID="login-email" />
       <AuthPasswordField controller={controller} hint={t('login.passwordPlaceholder')} testID="login-password" />
       <ForgotPasswordLink from="login" />
-      <OrangeButton text={t('login.title')} enabled={controller.isButtonEnabled} onPressed={() => controller.onPressLogin()} testID="login-submit" />
+      <OrangeButton text={t('login.title')} enabled={controller.isButtonEnabled && !controller.isBusy('signIn')} onPressed={() => controller.onPressLogin()} testID="login-submit" />
     </View>
   );
 });

@@ -7,6 +7,7 @@ import { MasterPreferenceResponse } from '@/data/model/MasterPreferenceResponse'
 import { PasswordResponseModel, type PasswordResponseFields } from '@/data/model/PasswordResponseModel';
 import type { LocationProvider } from '@/data/providers/LocationProvider';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
+import type { SmsProvider } from '@/data/providers/SmsProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { siti, startSession, type Kit } from '@/screens/profile/profileTestKit';
 import { MasterService } from '@/services/MasterService';
@@ -25,6 +26,7 @@ const record: Partial<PasswordResponseFields> = {
 };
 
 let kit: Kit;
+const sms = { sendSMS: jest.fn(async () => true), otpVerify: jest.fn(async () => true) };
 
 function locations(overrides: Partial<Record<'getCountryList' | 'getProvinceList' | 'getCityList', jest.Mock>> = {}) {
   return {
@@ -35,12 +37,13 @@ function locations(overrides: Partial<Record<'getCountryList' | 'getProvinceList
   };
 }
 
-async function started(user: Partial<PasswordResponseFields> | null, loc = locations(), student: Partial<StudentProvider> = {}, storedSchool?: string) {
+async function started(user: Partial<PasswordResponseFields> | null, loc = locations(), student: Partial<StudentProvider> = {}, storedSchool?: string, masterFails = 0) {
   kit = await startSession(user, ['/PERSONAL_DATA']);
   if (storedSchool) await StorageMethods.find.setData('schoolName', storedSchool);
+  let failures = masterFails;
   const masterProvider = {
     getPreferencesMaster: async () =>
-      MasterPreferenceResponse.fromJson({
+      failures-- > 0 ? Promise.reject(new Error('Request Timeout')) : MasterPreferenceResponse.fromJson({
         masterMajorHighSchools: [
           { uid: '1', highSchoolType: 'SMA', majorName: 'IPA' }, { uid: '2', highSchoolType: 'SMK', majorName: 'Multimedia' }, { uid: '3', highSchoolType: 'SMA', majorName: 'IPS' },
         ],
@@ -50,7 +53,7 @@ async function started(user: Partial<PasswordResponseFields> | null, loc = locat
   } as unknown as MasterProvider;
   container.put(MasterService, new MasterService(masterProvider));
   void Nav.toNamed('/PERSONAL_DATA');
-  const c = new PersonalDataController(loc as unknown as LocationProvider, masterProvider, student as StudentProvider);
+  const c = new PersonalDataController(loc as unknown as LocationProvider, masterProvider, student as StudentProvider, sms as unknown as SmsProvider);
   await c.initializeData();
   return { c, loc, masterProvider };
 }
@@ -71,9 +74,9 @@ describe('PersonalDataController fill and cascade', () => {
   test.each([
     ['stored', 'SMK Telkom', 'SMK Telkom'],
     ['nothing stored', undefined, ''],
-  ])('a record without a last name gives a name ending in one blank; an empty school name with %s shows %j', async (_case, stored, shown) => {
+  ])('a record without a last name gives the first name alone; an empty school name with %s shows %j', async (_case, stored, shown) => {
     const { c } = await started({ ...siti, lastName: null, schoolName: '' }, locations(), {}, stored);
-    expect(c.fullName).toBe('Siti ');
+    expect(c.fullName).toBe('Siti');
     expect(c.schoolName).toBe(shown);
   });
 
@@ -118,6 +121,45 @@ describe('PersonalDataController fill and cascade', () => {
     expect([c.isProvinceLoading, c.failedList, c.provinceList]).toEqual([false, 'province', []]);
     await c.retryList();
     expect([c.isProvinceLoading, c.failedList, c.provinceList]).toEqual([false, null, [jabar]]);
+  });
+
+  const place = (c: PersonalDataController) => [c.selectedCountry?.country ?? null, c.selectedProvince?.provinceId ?? null, c.selectedCity?.cityId ?? null];
+
+  test.each(['getCountryList', 'getProvinceList', 'getCityList'] as const)('after a failed %s, the retry chooses the saved country, province and city again', async (list) => {
+    const loc = locations();
+    loc[list].mockRejectedValueOnce(new Error('Request Timeout'));
+    const { c } = await started(record, loc);
+    expect(c.failedList).not.toBeNull();
+    expect(c.canSave).toBe(false);
+    expect(await c.retryList()).toBe(true);
+    expect(place(c)).toEqual(['Indonesia', 'Jawa Barat', 'Kota Bandung']);
+    expect(c.canSave).toBe(true);
+  });
+
+  test('a place the student chose before the retry is kept', async () => {
+    const getCityList = jest.fn().mockRejectedValueOnce(new Error('Request Timeout')).mockResolvedValue([bandung]);
+    const { c } = await started(record, locations({ getCityList }));
+    await c.onChangeProvince(jatim);
+    expect(place(c)).toEqual(['Indonesia', 'Jawa Timur', null]);
+    expect(c.failedList).toBeNull();
+    await c.retryList();
+    expect(place(c)).toEqual(['Indonesia', 'Jawa Timur', null]);
+  });
+});
+
+test('the controller holds its phone-code controller, with its events and the second verification', async () => {
+  const { c } = await started(record);
+  expect(c.phoneOtpController.settings).toMatchObject({ logNameSendOtp: 'personal_data_otp_a', logNameSendOtpSuccess: 'personal_data_SentOTP_e', isV2OtpVerification: true });
+  expect(c.phoneOtpController.smsProvider).toBe(sms);
+});
+
+describe('PersonalDataController majors after failed master data', () => {
+  test('the major stops loading and shows the failure; the places are still chosen; a retry fills the majors', async () => {
+    const { c } = await started(record, locations(), {}, undefined, 1);
+    expect([c.majors.state, c.majorOptions]).toEqual(['failed', []]);
+    expect(c.selectedCity?.cityId).toBe('Kota Bandung');
+    await c.retryMajors();
+    expect([c.majors.state, c.majorOptions]).toEqual(['ready', ['IPA', 'IPS']]);
   });
 });
 
@@ -181,6 +223,23 @@ describe('PersonalDataController save', () => {
     expect(kit.session.userData?.firstName).toBe('Siti Rahma');
     expect(kit.session.userData?.sessionToken).toBe('tok-1');
     expect(Nav.stackNames).toEqual(['/HOME']);
+  });
+
+  test('a name without a last name is saved without a trailing blank, whatever was typed around it', async () => {
+    const updateStudentInfo = jest.fn(async (_form: { name: string }) => new PasswordResponseModel({ ...record, lastName: null }));
+    const { c } = await started({ ...record, lastName: null }, locations(), { updateStudentInfo });
+    expect(c.fullName).toBe('Siti');
+    await c.onTapSubmit();
+    c.set({ fullName: ' Siti Rahma ' });
+    await c.onTapSubmit();
+    expect(updateStudentInfo.mock.calls.map(([form]) => form.name)).toEqual(['Siti', 'Siti Rahma']);
+  });
+
+  test('two presses in one turn save once', async () => {
+    const updateStudentInfo = jest.fn(async () => new PasswordResponseModel({ ...record }));
+    const { c } = await started(record, locations(), { updateStudentInfo });
+    await Promise.all([c.onTapSubmit(), c.onTapSubmit()]);
+    expect(updateStudentInfo).toHaveBeenCalledTimes(1);
   });
 
   test('a failed save keeps the page and the input', async () => {

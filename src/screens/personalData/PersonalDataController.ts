@@ -8,7 +8,10 @@ import type { MasterModel } from '@/data/model/MasterModel';
 import type { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import type { LocationProvider } from '@/data/providers/LocationProvider';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
+import type { SmsProvider } from '@/data/providers/SmsProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
+import { PhoneNumberOtpController } from '@/screens/signup/phoneOtp/PhoneNumberOtpController';
+import { TextFieldController } from '@/services/auth/TextFieldController';
 import { pickProfilePhoto, uploadProfilePhoto } from '@/screens/profileOld/profilePhoto';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { MasterService } from '@/services/MasterService';
@@ -20,6 +23,7 @@ import { OverLayLoader } from '@/utils/overLayLoader';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import { RequestGeneration } from '@/utils/requestGeneration';
 import { fetchSchools } from './schoolSource';
+import { PreferenceLoad } from '@/screens/signupStep/preferenceLoad';
 
 type ListName = 'country' | 'province' | 'city';
 
@@ -49,13 +53,24 @@ export class PersonalDataController extends Controller {
   readonly educationLevelOptions = ['SMA', 'SMK', 'Diploma / Bachelor', 'Umum'];
   readonly gradeOptions = ['1', '2', '3'];
   majorOptions: string[] = [];
+  /** The master data the majors come from. */
+  readonly majors = new PreferenceLoad();
+  /** The record's place while it is still to be chosen in the dropdowns. */
+  private savedPlace: { country: string | null; province: string | null; city: string | null } | null = null;
+
+  /** The phone and its code; the page shows no phone block of its own. */
+  readonly phoneOtpController: PhoneNumberOtpController;
 
   constructor(
     readonly locationProvider: LocationProvider,
     readonly masterProvider: MasterProvider,
     readonly studentProvider: StudentProvider,
+    smsProvider: SmsProvider,
   ) {
     super();
+    this.phoneOtpController = new PhoneNumberOtpController('personal_data_otp_a', 'personal_data_SentOTP_e', () => undefined, new TextFieldController(), smsProvider, {
+      isV2OtpVerification: true,
+    });
     makeObservable<PersonalDataController, 'set'>(this, {
       fullName: observable,
       schoolName: observable,
@@ -134,23 +149,44 @@ export class PersonalDataController extends Controller {
     this.set({ schoolName: user?.schoolName ? user.schoolName : (stored ?? '') });
     if (!user) return;
     this.fill(user);
-    const master = container.find(MasterService);
-    if (!master.isPreferenceLoaded) await master.getPreferenceList();
+    await this.majors.load();
     this.setMajorList();
+    this.savedPlace = { country: user.country, province: user.province, city: user.city };
     if (!(await this.getCountryList())) return;
-    if (!user.country) return;
-    if (!(await this.onChangeCountry(new LocationModel({ uid: user.country, country: user.country })))) return;
-    const province = user.province ? this.provinceList.find((p) => p.provinceId === user.province) : undefined;
-    if (!province) return;
-    if (!(await this.onChangeProvince(province))) return;
-    const city = user.city ? this.cityList.find((c) => c.cityId === user.city) : undefined;
-    if (city) this.onChangeCity(city);
+    await this.restorePlace('country');
+  }
+
+  /**
+   * Chooses the record's country, province and city from the step given on.
+   * A failed list stops it and keeps the place waiting, so that the retry of
+   * that list goes on from there; a choice of the student ends it.
+   */
+  private async restorePlace(from: ListName): Promise<void> {
+    const place = this.savedPlace;
+    if (!place) return;
+    if (from === 'country') {
+      if (!place.country) return this.placeRestored();
+      if (!(await this.chooseCountry(new LocationModel({ uid: place.country, country: place.country })))) return;
+    }
+    if (from !== 'city') {
+      const province = place.province ? this.provinceList.find((p) => p.provinceId === place.province) : undefined;
+      if (!province) return this.placeRestored();
+      if (!(await this.chooseProvince(province))) return;
+    }
+    const city = place.city ? this.cityList.find((c) => c.cityId === place.city) : undefined;
+    if (city) this.set({ selectedCity: city });
+    this.placeRestored();
+  }
+
+  private placeRestored(): void {
+    this.savedPlace = null;
   }
 
   private fill(user: PasswordResponseModel): void {
     this.set({
       email: user.email,
-      fullName: `${user.firstName ?? ''} ${user.lastName ?? ''}`,
+      // Without a last name the blank would be saved with the name, one more at every save.
+      fullName: `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim(),
       dob: user.dob ? DateMethods.parse(user.dob) : null,
       gender: user.gender,
       grade: user.grade,
@@ -158,6 +194,11 @@ export class PersonalDataController extends Controller {
       address: user.address ?? '',
     });
     runInAction(() => (this.educationLevel = user.educationLevel));
+  }
+
+  /** The major dropdown's retry after the master data failed. */
+  async retryMajors(): Promise<void> {
+    if (await this.majors.load()) this.setMajorList();
   }
 
   setMajorList(): void {
@@ -215,7 +256,13 @@ export class PersonalDataController extends Controller {
     return this.load('country', 'isCountryLoading', () => this.locationProvider.getCountryList(), (list) => (this.countryList = list));
   }
 
+  /** The student's choice in the country dropdown; the record's place is no longer wanted. */
   onChangeCountry(country: LocationModel): Promise<boolean> {
+    this.placeRestored();
+    return this.chooseCountry(country);
+  }
+
+  private chooseCountry(country: LocationModel): Promise<boolean> {
     this.set({ selectedCountry: country });
     return this.getProvinceList();
   }
@@ -230,6 +277,11 @@ export class PersonalDataController extends Controller {
   }
 
   onChangeProvince(province: LocationModel): Promise<boolean> {
+    this.placeRestored();
+    return this.chooseProvince(province);
+  }
+
+  private chooseProvince(province: LocationModel): Promise<boolean> {
     this.set({ selectedProvince: province });
     return this.getCityList();
   }
@@ -244,15 +296,17 @@ export class PersonalDataController extends Controller {
   }
 
   onChangeCity(city: LocationModel): void {
+    this.placeRestored();
     this.selectedCity = city;
   }
 
-  /** Asks again for the list whose request failed. */
-  retryList(): Promise<boolean> {
-    if (this.failedList === 'country') return this.getCountryList();
-    if (this.failedList === 'province') return this.getProvinceList();
-    if (this.failedList === 'city') return this.getCityList();
-    return Promise.resolve(true);
+  /** Asks again for the list whose request failed, then goes on choosing the record's place from there. */
+  async retryList(): Promise<boolean> {
+    const failed = this.failedList;
+    if (failed === null) return true;
+    const loaded = await (failed === 'country' ? this.getCountryList() : failed === 'province' ? this.getProvinceList() : this.getCityList());
+    if (loaded) await this.restorePlace(failed);
+    return loaded;
   }
 
   fetchInstitutionList(keyword: string): Promise<MasterModel[]> {
@@ -303,7 +357,7 @@ export class PersonalDataController extends Controller {
 
   updateStudentInfo(): Promise<PasswordResponseModel | null> {
     return this.studentProvider.updateStudentInfo({
-      name: this.fullName,
+      name: this.fullName.trim(),
       gender: this.gender,
       dob: PersonalDataController.isoDate(this.dob),
       educationLevel: this.educationLevel,
@@ -317,7 +371,12 @@ export class PersonalDataController extends Controller {
     });
   }
 
-  async onTapSubmit(): Promise<void> {
+  /** Runs once at a time: a second press, an Enter key or a press after the overlay was closed starts nothing. */
+  onTapSubmit(): Promise<void> {
+    return this.once('save', () => this.save()).then(() => undefined);
+  }
+
+  private async save(): Promise<void> {
     void AmplitudeService.find.logEvent('account_personaldata_save_a', {
       gender: this.gender,
       levelOfStudy: this.educationLevel,

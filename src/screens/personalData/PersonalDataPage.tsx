@@ -8,7 +8,6 @@ import { useController } from '@/core/useController';
 import type { LocationModel } from '@/data/model/LocationModel';
 import { MasterModel } from '@/data/model/MasterModel';
 import { Routes } from '@/navigation/routeNames';
-import { MasterService } from '@/services/MasterService';
 import { UserService } from '@/services/UserService';
 import { t } from '@/translations/i18n';
 import { WidgetUtils } from '@/utils/widgetUtils';
@@ -127,11 +126,12 @@ const ProfileSection = observer(function ProfileSection({ c }: { c: PersonalData
             selectedValue: c.major,
             items: c.majorOptions,
             onSelect: (major: string) => c.set({ major }),
-            loading: !container.find(MasterService).isPreferenceLoaded,
+            loading: c.majors.state === 'loading',
           }}
           testID="personal-major"
         />
       )}
+      {level !== 'Umum' && c.majors.state === 'failed' ? <RetryLine onRetry={() => void c.retryMajors()} testID="personal-major-failed" /> : null}
       {school}
     </View>
   );
@@ -181,7 +181,7 @@ const AddressSection = observer(function AddressSection({ c }: { c: PersonalData
 });
 
 const SaveButton = observer(function SaveButton({ c }: { c: PersonalDataController }) {
-  return <TRVButton text={t('personalData.save')} height={46} onPressed={c.canSave ? () => void c.onTapSubmit() : undefined} testID="personal-save" />;
+  return <TRVButton text={t('personalData.save')} height={46} onPressed={c.canSave && !c.isBusy('save') ? () => void c.onTapSubmit() : undefined} testID="personal-save" />;
 });
 
 /** "/PERSONAL_DATA": photo, e-mail, phone, profile and address, saved in one request. */

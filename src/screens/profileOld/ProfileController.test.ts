@@ -1,3 +1,4 @@
+import React from 'react';
 import { Nav } from '@/core/nav';
 import { overlays } from '@/core/overlays';
 import { ApiException } from '@/api/apiClient';
@@ -7,8 +8,9 @@ import type { AuthProvider } from '@/data/providers/AuthProvider';
 import type { CMSProvider } from '@/data/providers/CMSProvider';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
+import { openSheet } from '@/widgets/dialogs/popup';
 import { siti, startSession, type Kit } from '@/screens/profile/profileTestKit';
-import { ProfileController } from './ProfileController';
+import { passwordSheetTestID, ProfileController } from './ProfileController';
 
 let kit: Kit;
 
@@ -82,6 +84,36 @@ describe('ProfileController password change (older sheet)', () => {
     expect(kit.session.isUserLoggedIn).toBe(false);
     expect(Nav.stackNames).toEqual(['/LOGIN']);
     expect((Nav.arguments as { from: string }).from).toBe('/PROFILE');
+  });
+});
+
+describe('ProfileController password change: the sheet goes with the page', () => {
+  beforeEach(async () => {
+    kit = await startSession(siti, ['/PROFILE']);
+  });
+
+  test('after a success the sheet is closed and what was typed is gone; a Save from the sign-in page sends nothing', async () => {
+    const auth = { changePassword: jest.fn(async () => true) };
+    const c = make({ auth });
+    const closed = openSheet(() => React.createElement(React.Fragment), { testID: passwordSheetTestID });
+    c.typedOldPassword = 'Rahasia123';
+    c.typedNewPassword = 'Baru12345';
+    await c.onChangePassword();
+    expect(overlays.stack).toEqual([]);
+    await expect(closed).resolves.toBeUndefined();
+    expect([c.typedOldPassword, c.typedNewPassword]).toEqual([null, null]);
+    expect(Nav.stackNames).toEqual(['/LOGIN']);
+    await c.onChangePassword();
+    expect(auth.changePassword).toHaveBeenCalledTimes(1);
+  });
+
+  test('two presses in one turn send one change', async () => {
+    const auth = { changePassword: jest.fn(async () => true) };
+    const c = make({ auth });
+    c.typedOldPassword = 'Rahasia123';
+    c.typedNewPassword = 'Baru12345';
+    await Promise.all([c.onChangePassword(), c.onChangePassword()]);
+    expect(auth.changePassword).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
+import { overlays } from '@/core/overlays';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import type { AuthProvider } from '@/data/providers/AuthProvider';
 import type { CMSProvider } from '@/data/providers/CMSProvider';
@@ -14,6 +15,9 @@ import { debugPrint } from '@/utils/commonMethods';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { pickProfilePhoto, uploadProfilePhoto } from './profilePhoto';
+
+/** The overlay name of the older change-of-password sheet. */
+export const passwordSheetTestID = 'profile-change-password-sheet';
 
 /** The older profile page and the newsletter flag the profile tab's switch shows. */
 export class ProfileController extends Controller {
@@ -50,7 +54,12 @@ export class ProfileController extends Controller {
     this.newsletter = value;
   }
 
-  async onChangePassword(): Promise<void> {
+  /** Save on the sheet: one change at a time, whatever presses and keys arrive meanwhile. */
+  onChangePassword(): Promise<void> {
+    return this.once('changePassword', () => this.changePassword()).then(() => undefined);
+  }
+
+  private async changePassword(): Promise<void> {
     if (this.typedOldPassword === this.typedNewPassword) {
       SnackBarMethods.warn('Old and new password should not be same');
       return;
@@ -64,6 +73,11 @@ export class ProfileController extends Controller {
       return;
     }
     OverLayLoader.find.hide();
+    // The sheet belongs to the page the stack is leaving: it goes with it, and what was typed with it.
+    const sheet = overlays.stack.find((entry) => entry.testID === passwordSheetTestID);
+    if (sheet) overlays.close(undefined, sheet.id);
+    this.typedOldPassword = null;
+    this.typedNewPassword = null;
     void container.find(UserService).logout();
     Nav.offAllNamed(Routes.LOGIN, new NavArgsModel({ from: Routes.PROFILE }));
   }

@@ -15,7 +15,7 @@ import { CFillTFField } from '@/widgets/CFillTFField';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { ChangePassword } from './ChangePassword';
-import { ProfileController } from './ProfileController';
+import { passwordSheetTestID, ProfileController } from './ProfileController';
 
 /** The older profile page on "/PROFILE": photo, name, e-mail and the password sheet. */
 export const ProfilePage = observer(function ProfilePage() {
@@ -54,7 +54,7 @@ export const ProfilePage = observer(function ProfilePage() {
             <CFButton
               text="change"
               textColor="#62DDE1"
-              onPressed={() => void openSheet(() => <ChangePassword controller={controller} />)}
+              onPressed={() => void openSheet(() => <ChangePassword controller={controller} />, { testID: passwordSheetTestID })}
               testID="profile-old-change-password"
             />
           </InputSuffixSpaceWrapper>

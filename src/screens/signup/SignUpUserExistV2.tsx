@@ -38,7 +38,7 @@ const SignInBlock = observer(function SignInBlock({ controller }: { controller: 
         <View style={authPageStyles.form}>
           <AuthPasswordField controller={controller} hint={t('login.passwordPlaceholder')} testID="exist-password" />
           <ForgotPasswordLink from="signup_exist" />
-          <OrangeButton text={t('login.title')} enabled={controller.isButtonEnabled} onPressed={() => controller.onPressLoginFromExist()} testID="exist-submit" />
+          <OrangeButton text={t('login.title')} enabled={controller.isButtonEnabled && !controller.isBusy('signIn')} onPressed={() => controller.onPressLoginFromExist()} testID="exist-submit" />
         </View>
       );
   }

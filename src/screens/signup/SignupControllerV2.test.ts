@@ -76,6 +76,14 @@ describe('e-mail sign-up', () => {
     expect(JSON.stringify(w.events)).not.toContain('baru@tarvio.id');
   });
 
+  test('two presses in one turn create one account', async () => {
+    const { controller, w } = await signup();
+    controller.onEmailChanged('baru@tarvio.id');
+    controller.onPasswordChanged('Rahasia123');
+    await Promise.all([controller.onPressSignup(), controller.onPressSignup()]);
+    expect(w.provider.studentSignup).toHaveBeenCalledTimes(1);
+  });
+
   test('an address that has an account: the message under the e-mail, then "/SIGNUP_EXIST" with the e-mail kept and the password cleared', async () => {
     const { controller, w } = await signup();
     w.provider.studentSignup.mockRejectedValueOnce(new ApiException({ status: '1', message: 'This email is already registered / Email ini sudah terdaftar' }));
@@ -84,7 +92,7 @@ describe('e-mail sign-up', () => {
     controller.onPasswordChanged('whatever1');
     await controller.onPressSignup();
     expect(w.provider.checkExist).toHaveBeenCalledWith('siti.rahma@tarvio.id', 'email', 'siti.rahma@tarvio.id');
-    expect(controller.emailError).toBe('This email is already registered / Email ini sudah terdaftar');
+    expect(controller.emailError).toBe('Email ini sudah terdaftar');
     expect([controller.emailController.text, controller.passwordController.text]).toEqual(['Siti.Rahma@tarvio.id', '']);
     expect(Nav.stackNames).toEqual([Routes.SIGNUP, Routes.SIGNUP_EXIST]);
     expect(OverLayLoader.find.isOpen).toBe(false);
@@ -133,6 +141,26 @@ describe('social sign-up', () => {
       photoURL: 'https://p/1.png',
     });
     expect(formOf(w.provider.studentSignup as unknown as jest.Mock)).not.toHaveProperty('password');
+  });
+
+  test.each([
+    ['an e-mail that is not one', 'bukan email', true, 'Email format is not valid'],
+    ['no e-mail at all', null, false, 'Email format is not valid'],
+    ['an e-mail edited into a wrong one', 'siti@', true, 'Email format is not valid'],
+  ])('a taken-over account with %s creates nothing', async (_what, email, enabled, error) => {
+    const args = new NavArgsModel();
+    args.extras = { signupType: SignupType.google, data: { ...googleAccount, email } };
+    const { controller, w } = await signup({ args });
+    if (email === 'siti@') controller.onEmailChanged(email);
+    expect(controller.isSignupEnabled).toBe(enabled);
+    await controller.onPressSignup();
+    expect(w.provider.studentSignup).not.toHaveBeenCalled();
+    expect(controller.emailError).toBe(error);
+    // Mended by the student, it goes on.
+    controller.onEmailChanged('baru@gmail.com');
+    expect(controller.isSignupEnabled).toBe(true);
+    await controller.onPressSignup();
+    expect(formOf(w.provider.studentSignup as unknown as jest.Mock)).toMatchObject({ email: 'baru@gmail.com', socialMediaType: 'google' });
   });
 
   test('without an argument no "create_account_s" is logged', async () => {

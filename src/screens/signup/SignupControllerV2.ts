@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { userErrorText } from '@/widgets/errorText';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { AnalyticsData } from '@/data/model/AnalyticsData';
@@ -11,7 +12,7 @@ import { Routes } from '@/navigation/routeNames';
 import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import type { AppleIdCredential, AuthController, FacebookAuthModel, GoogleAccount } from '@/services/auth/AuthController';
 import { AuthFormController, given } from '@/services/auth/AuthFormController';
-import { failureText, referralAfterSignIn, socialReady, takeSignedInUser } from '@/services/auth/signInFlow';
+import { referralAfterSignIn, socialReady, takeSignedInUser } from '@/services/auth/signInFlow';
 import { BranchService } from '@/services/BranchService';
 import { FacebookService } from '@/services/facebookService';
 import { UserService } from '@/services/UserService';
@@ -61,6 +62,8 @@ export class SignupControllerV2 extends AuthFormController {
       signupType: observable,
       existingUser: observableRef,
       validateForm: action,
+      validateSocialEmail: action,
+      isSignupEnabled: computed,
       takeOver: action,
       setSocialSignup: action,
       setExisting: action,
@@ -122,8 +125,27 @@ export class SignupControllerV2 extends AuthFormController {
     return this.emailError === null && this.passwordError === null;
   }
 
-  async onPressSignup(): Promise<void> {
-    if (this.isSocialSignup) return this.onSocialSignup();
+  /** The sign-up button: both fields filled, or after a take-over the e-mail (a social sign-up needs no password). */
+  get isSignupEnabled(): boolean {
+    return this.isSocialSignup ? this.emailController.text !== '' : this.isButtonEnabled;
+  }
+
+  /** A social account may come without an e-mail, or the student may change it: it is checked as the e-mail road checks it. */
+  validateSocialEmail(): boolean {
+    this.emailError = ValidationMethods.instance.isEmail(this.emailController.text);
+    return this.emailError === null;
+  }
+
+  /** Runs once at a time: a second press, an Enter key or a press after the overlay was closed starts nothing. */
+  onPressSignup(): Promise<void> {
+    return this.once('signUp', () => this.signUp()).then(() => undefined);
+  }
+
+  private async signUp(): Promise<void> {
+    if (this.isSocialSignup) {
+      if (this.validateSocialEmail()) return this.onSocialSignup();
+      return;
+    }
     if (this.validateForm()) return this.onEmailSignup();
   }
 
@@ -142,7 +164,7 @@ export class SignupControllerV2 extends AuthFormController {
       await this.checkUserExist();
     } catch (error) {
       OverLayLoader.find.hide();
-      this.setEmailError(failureText(error));
+      this.setEmailError(userErrorText(error));
       this.signupType = SignupType.email;
       await this.checkUserExist();
       debugPrint('Sign-up failed:', error);
@@ -157,7 +179,7 @@ export class SignupControllerV2 extends AuthFormController {
     try {
       await this.socialSignupStep(SignupType.facebook, () => this.authController.initializeFacebookSDKLogin());
     } catch (error) {
-      SnackBarMethods.error(failureText(error));
+      SnackBarMethods.error(userErrorText(error));
     }
   }
 
@@ -197,7 +219,7 @@ export class SignupControllerV2 extends AuthFormController {
     } catch (error) {
       OverLayLoader.find.hide();
       // The sign-up path is quiet in the API client: the field says why.
-      this.setEmailError(failureText(error));
+      this.setEmailError(userErrorText(error));
     }
   }
 
@@ -213,7 +235,12 @@ export class SignupControllerV2 extends AuthFormController {
     if (container.isRegistered(FacebookService)) void FacebookService.find.logEvent('fb_mobile_complete_registration', {});
   }
 
-  async onPressLoginFromExist(): Promise<void> {
+  /** Runs once at a time: a second press, an Enter key or a press after the overlay was closed starts nothing. */
+  onPressLoginFromExist(): Promise<void> {
+    return this.once('signIn', () => this.signInFromExist()).then(() => undefined);
+  }
+
+  private async signInFromExist(): Promise<void> {
     this.log('create_accountexist_a', { mode: 'email' });
     if (!this.validateForm()) return;
     await OverLayLoader.find.show();
@@ -226,7 +253,7 @@ export class SignupControllerV2 extends AuthFormController {
     } catch (error) {
       OverLayLoader.find.hide();
       this.authController.loginFailAnalytics('email');
-      this.setPasswordError(failureText(error));
+      this.setPasswordError(userErrorText(error));
     }
   }
 
@@ -244,7 +271,7 @@ export class SignupControllerV2 extends AuthFormController {
       if (!model) return;
       await this.existingSignIn('facebook', () => this.authController.apiFBSignin(model));
     } catch (error) {
-      SnackBarMethods.error(failureText(error));
+      SnackBarMethods.error(userErrorText(error));
     }
   }
 
@@ -312,7 +339,7 @@ export class SignupControllerV2 extends AuthFormController {
       this.onSignupSuccess(user);
     } catch (error) {
       OverLayLoader.find.hide();
-      this.setEmailError(failureText(error));
+      this.setEmailError(userErrorText(error));
     }
   }
 

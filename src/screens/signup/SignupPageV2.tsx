@@ -19,7 +19,7 @@ const SignupForm = observer(function SignupForm({ controller }: { controller: Si
       <AuthPasswordField controller={controller} hint={t('signUp.passwordPlaceholder')} testID="signup-password" />
       <OrangeButton
         text={t('signUp.button')}
-        enabled={controller.isButtonEnabled || controller.isSocialSignup}
+        enabled={controller.isSignupEnabled && !controller.isBusy('signUp')}
         onPressed={() => controller.onPressSignup()}
         testID="signup-submit"
       />

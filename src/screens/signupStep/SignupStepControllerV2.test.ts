@@ -24,20 +24,26 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function steps(user: Record<string, unknown> | null, options: { countries?: LocationModel[]; route?: string } = {}) {
+async function steps(user: Record<string, unknown> | null, options: { countries?: LocationModel[]; route?: string; masterFails?: number } = {}) {
   const w = await authWorld({ route: options.route ?? Routes.SIGNUP_STEP, args: new NavArgsModel({ from: Routes.SIGNUP }) });
   if (user) await w.session.setUserLoggedIn(record(user));
-  container.put(MasterService, {
-    isPreferenceLoaded: true,
-    preferenceMasterData: new MasterPreferenceResponse({
+  let failures = options.masterFails ?? 0;
+  const preferences = new MasterPreferenceResponse({
       masterMajorHighSchools: [
         { uid: '1', highSchoolType: 'SMA', majorName: 'IPA', sortOrder: 1 },
         { uid: '2', highSchoolType: 'SMK', majorName: 'Teknik', sortOrder: 2 },
       ],
       masterUniversityPrograms: [{ uid: '3', programName: 'Hukum', sortOrder: 1 }],
-    } as never),
-    getPreferenceList: async () => undefined,
-  } as unknown as MasterService);
+    } as never);
+  const master = {
+    isPreferenceLoaded: failures === 0,
+    preferenceMasterData: failures === 0 ? preferences : null,
+    getPreferenceList: async () => {
+      if (failures-- > 0) throw new Error('Request Timeout');
+      Object.assign(master, { isPreferenceLoaded: true, preferenceMasterData: preferences });
+    },
+  };
+  container.put(MasterService, master as unknown as MasterService);
   const location = {
     getCountryList: jest.fn(async () => options.countries ?? [indonesia, singapore]),
     getProvinceList: jest.fn(async (country: string) => (country === 'Indonesia' ? [jabar] : [])),
@@ -68,6 +74,59 @@ describe('the pre-fill', () => {
     expect([controller.selectedCountry, controller.provinceList, controller.schoolNameController.text]).toEqual([null, [], 'SMA 1']);
     const named = await steps({ firstName: 'Rina', lastName: null });
     expect(named.controller.fullnameController.text).toBe('Rina ');
+  });
+});
+
+test('failed master data: the major stops loading and shows the failure; a retry fills it', async () => {
+  const { controller } = await steps({ dob: '2006-04-17', educationLevel: 'SMA' }, { masterFails: 1 });
+  expect([controller.majors.state, controller.majorOptions]).toEqual(['failed', []]);
+  expect(controller.selectedCountry?.country).toBe('Indonesia');
+  await controller.retryMajors();
+  expect([controller.majors.state, controller.majorOptions]).toEqual(['ready', ['IPA']]);
+});
+
+describe('a slow pre-fill fills only what the student has not touched', () => {
+  const full = { firstName: 'Rina', lastName: 'Lestari', dob: '2006-04-17', gender: 'Perempuan', educationLevel: 'SMA', grade: '3', major: 'IPA', address: 'Jl. Dago 1', country: 'Indonesia', province: 'Jawa Barat', city: 'Bandung' };
+
+  async function slowCountries(user: Record<string, unknown>) {
+    const countries = deferred<LocationModel[]>();
+    const w = await steps(user, { countries: [] });
+    // Start again with a country list that is still on its way.
+    w.location.getCountryList.mockImplementationOnce(() => countries.promise);
+    const filling = w.controller.initializeData();
+    return { ...w, countries, filling };
+  }
+
+  test('typed and chosen values stay; untouched ones are filled from the record', async () => {
+    const { controller, countries, filling } = await slowCountries({ firstName: null, lastName: null, dob: full.dob, gender: 'Laki-Laki', educationLevel: 'SMA', grade: '3', major: 'IPA', address: 'Jl. Dago 1' });
+    controller.fullnameController.setText('Rina Lestari');
+    controller.updateEduLevel('SMK');
+    countries.resolve([indonesia]);
+    await filling;
+    expect(controller.fullnameController.text).toBe('Rina Lestari');
+    expect([controller.educationLevel, controller.grade, controller.major]).toEqual(['SMK', null, null]);
+    expect([controller.gender, controller.addressController.text]).toEqual(['Laki-Laki', 'Jl. Dago 1']);
+    expect(controller.majorOptions).toEqual(['Teknik']);
+  });
+
+  test('a step the student moved to is kept', async () => {
+    const { controller, countries, filling } = await slowCountries(full);
+    controller.set({ currentStep: SignUpStepScreenType.education });
+    countries.resolve([indonesia]);
+    await filling;
+    expect(controller.currentStep).toBe(SignUpStepScreenType.education);
+  });
+
+  test('a country the student chose while the record\'s provinces loaded is kept, and nothing is chosen for it', async () => {
+    const { controller, countries, filling, location } = await slowCountries(full);
+    const provinces = deferred<LocationModel[]>();
+    location.getProvinceList.mockImplementation(async (country: string) => (country === 'Indonesia' ? provinces.promise : []));
+    countries.resolve([indonesia, singapore]);
+    await flush();
+    await controller.onChangeCountry(singapore);
+    provinces.resolve([jabar]);
+    await filling;
+    expect([controller.selectedCountry?.country, controller.selectedProvince, controller.selectedCity]).toEqual(['Singapore', null, null]);
   });
 });
 
@@ -104,6 +163,14 @@ describe('saving', () => {
     SignupStepControllerV2.screens = { phoneSheet: async () => undefined, codePage: jest.fn() };
     await controller.onTapNext();
     expect(student.updateStudentInfo).toHaveBeenCalledWith({ address: 'Jl. Merdeka 1', city: 'Bandung', province: 'Jawa Barat', country: 'Indonesia' });
+  });
+
+  test('two presses of Next in one turn save the step once and move one step on', async () => {
+    const { controller, student } = await steps(null);
+    controller.fullnameController.setText('Rina Lestari');
+    await Promise.all([controller.onTapNext(), controller.onTapNext()]);
+    expect(student.updateStudentInfo).toHaveBeenCalledTimes(1);
+    expect(controller.currentStep).toBe(SignUpStepScreenType.education);
   });
 
   test('a refused save keeps the step and every value', async () => {

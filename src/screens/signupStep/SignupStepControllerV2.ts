@@ -19,6 +19,7 @@ import { debugPrint } from '@/utils/commonMethods';
 import { DateMethods } from '@/utils/dates';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { RequestGeneration } from '@/utils/requestGeneration';
+import { PreferenceLoad } from './preferenceLoad';
 import { StorageKeys, StorageMethods, StorageNames } from '@/utils/storage';
 
 export enum SignUpStepScreenType {
@@ -71,10 +72,14 @@ export class SignupStepControllerV2 extends Controller {
   readonly gradeOptions = ['1', '2', '3'];
   majorOptions: string[] = [];
   readonly phoneOtpController: PhoneNumberOtpController;
+  /** The master data the majors come from. */
+  readonly majors = new PreferenceLoad();
   // Each list load carries a number; an answer for an older choice is dropped.
   /** A new country or province supersedes the list answers still on the way. */
   private readonly provinceLoad = new RequestGeneration();
   private readonly cityLoad = new RequestGeneration();
+  /** The student chose a country, province or city: the pre-fill chooses none any more. */
+  private placeChosen = false;
 
   constructor(
     readonly locationProvider: LocationProvider,
@@ -120,7 +125,7 @@ export class SignupStepControllerV2 extends Controller {
   }
 
   /** Sets observable fields in one action. */
-  set(patch: Partial<Pick<SignupStepControllerV2, 'currentStep' | 'dateOfBirth' | 'gender' | 'educationLevel' | 'grade' | 'major'>>): void {
+  set(patch: Partial<Pick<SignupStepControllerV2, 'currentStep' | 'dateOfBirth' | 'gender' | 'educationLevel' | 'grade' | 'major' | 'selectedCity'>>): void {
     Object.assign(this, patch);
   }
 
@@ -131,34 +136,62 @@ export class SignupStepControllerV2 extends Controller {
     void this.initializeData().catch((error: unknown) => debugPrint('Sign-up steps pre-fill failed:', error));
   }
 
+  /**
+   * The pre-fill is not awaited and its lists may be slow: it fills only what
+   * the student has not touched meanwhile, and stops choosing places once the
+   * student has chosen one.
+   */
   async initializeData(): Promise<void> {
     const user = container.find(UserService).user;
     this.schoolNameController.setText(user?.schoolName || (StorageMethods.find.getData<string>(StorageKeys.schoolName) ?? ''));
-    const master = container.tryFind(MasterService);
-    if (master && !master.isPreferenceLoaded) await master.getPreferenceList().catch(() => undefined);
+    const before = this.untouched();
+    await this.majors.load();
     const loaded = await this.getCountryList();
     if (!loaded || !user) return;
-    this.fullnameController.setText(`${user.firstName ?? ''} ${user.lastName ?? ''}`);
-    this.set({
-      dateOfBirth: user.dob ? DateMethods.parse(user.dob) : this.dateOfBirth,
-      gender: user.gender,
-      educationLevel: user.educationLevel,
-      grade: user.grade,
-      major: user.major,
-    });
-    this.addressController.setText(user.address ?? '');
+    const still = before();
+    if (still.fullname) this.fullnameController.setText(`${user.firstName ?? ''} ${user.lastName ?? ''}`);
+    if (still.dateOfBirth && user.dob) this.set({ dateOfBirth: DateMethods.parse(user.dob) });
+    if (still.gender) this.set({ gender: user.gender });
+    // Level, grade and major go together: a grade or major of the record's level means nothing under another.
+    if (still.education) this.set({ educationLevel: user.educationLevel, grade: user.grade, major: user.major });
+    if (still.address) this.addressController.setText(user.address ?? '');
     this.setMajorList();
     if (!user.dob) return;
-    this.set({ currentStep: user.educationLevel ? SignUpStepScreenType.address : SignUpStepScreenType.education });
-    if (!user.country) return;
-    await this.onChangeCountry(new LocationModel({ uid: user.country, country: user.country }));
-    if (!user.province) return;
+    if (still.currentStep) this.set({ currentStep: user.educationLevel ? SignUpStepScreenType.address : SignUpStepScreenType.education });
+    if (!user.country || this.placeChosen) return;
+    await this.chooseCountry(new LocationModel({ uid: user.country, country: user.country }));
+    if (!user.province || this.placeChosen) return;
     const province = this.provinceList.find((p) => p.provinceId === user.province);
     if (!province) return;
-    await this.onChangeProvince(province);
-    if (!user.city) return;
+    await this.chooseProvince(province);
+    if (!user.city || this.placeChosen) return;
     const city = this.cityList.find((c) => c.cityId === user.city);
-    if (city) this.onChangeCity(city);
+    if (city) this.set({ selectedCity: city });
+  }
+
+  /** What the fields hold now; the answer tells, later, which of them still hold it. */
+  private untouched() {
+    const start = {
+      fullname: this.fullnameController.text,
+      address: this.addressController.text,
+      dateOfBirth: this.dateOfBirth,
+      gender: this.gender,
+      education: [this.educationLevel, this.grade, this.major].join('\u0000'),
+      currentStep: this.currentStep,
+    };
+    return () => ({
+      fullname: this.fullnameController.text === start.fullname,
+      address: this.addressController.text === start.address,
+      dateOfBirth: this.dateOfBirth === start.dateOfBirth,
+      gender: this.gender === start.gender,
+      education: [this.educationLevel, this.grade, this.major].join('\u0000') === start.education,
+      currentStep: this.currentStep === start.currentStep,
+    });
+  }
+
+  /** The major dropdown's retry after the master data failed. */
+  async retryMajors(): Promise<void> {
+    if (await this.majors.load()) this.setMajorList();
   }
 
   setMajorList(): void {
@@ -210,7 +243,7 @@ export class SignupStepControllerV2 extends Controller {
     try {
       const list = await this.locationProvider.getCountryList();
       action(() => (this.countryList = list))();
-      if (list[0]) void this.onChangeCountry(list[0]);
+      if (list[0] && !this.placeChosen) void this.chooseCountry(list[0]);
       return true;
     } catch {
       return false;
@@ -219,7 +252,13 @@ export class SignupStepControllerV2 extends Controller {
     }
   }
 
+  /** The student's choice in the country dropdown. */
   async onChangeCountry(country: LocationModel): Promise<void> {
+    this.placeChosen = true;
+    await this.chooseCountry(country);
+  }
+
+  private async chooseCountry(country: LocationModel): Promise<void> {
     action(() => (this.selectedCountry = country))();
     await this.getProvinceList();
   }
@@ -247,6 +286,11 @@ export class SignupStepControllerV2 extends Controller {
   }
 
   async onChangeProvince(province: LocationModel): Promise<void> {
+    this.placeChosen = true;
+    await this.chooseProvince(province);
+  }
+
+  private async chooseProvince(province: LocationModel): Promise<void> {
     action(() => (this.selectedProvince = province))();
     await this.getCityList();
   }
@@ -272,10 +316,16 @@ export class SignupStepControllerV2 extends Controller {
   }
 
   onChangeCity(city: LocationModel): void {
+    this.placeChosen = true;
     this.selectedCity = city;
   }
 
-  async onTapNext(): Promise<void> {
+  /** Saves the step once at a time: a second press or key while it is saved starts nothing. */
+  onTapNext(): Promise<void> {
+    return this.once('next', () => this.saveStep()).then(() => undefined);
+  }
+
+  private async saveStep(): Promise<void> {
     const step = this.currentStep;
     if (step === SignUpStepScreenType.basic) this.log('onboarding_myprofile_next_a', { gender: this.gender });
     else if (step === SignUpStepScreenType.education)

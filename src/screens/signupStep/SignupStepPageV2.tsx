@@ -63,7 +63,7 @@ export const SignupStepPageV2 = observer(function SignupStepPageV2() {
             )}
           </View>
           <View style={half}>
-            <OrangeButton text={getNextButtonLabel()} enabled={c.isStepComplete} onPressed={() => c.onTapNext()} testID="step-next" />
+            <OrangeButton text={getNextButtonLabel()} enabled={c.isStepComplete && !c.isBusy('next')} onPressed={() => c.onTapNext()} testID="step-next" />
           </View>
         </View>,
       )}

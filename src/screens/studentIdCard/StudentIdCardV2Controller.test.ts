@@ -114,6 +114,25 @@ describe('StudentIdCardV2Controller save', () => {
     expect(overlays.snacks.map((s) => `${s.title}: ${s.message}`)).toEqual(['Success: Student ID saved successfully']);
   });
 
+  test.each([
+    ['no level and a card without one: left out', null, null],
+    ['no level: the card\'s own stays', 'S1', 'S1'],
+  ])('the programme type with %s', async (_case, cardType, sent) => {
+    const idCardAdd = jest.fn(async (_card: StudentIdCardModel) => true);
+    const { c } = await started(new StudentIdCardModel({ ...stored, programType: cardType }), null as unknown as string, { idCardAdd });
+    await c.onPressSave();
+    const card = idCardAdd.mock.calls[0][0];
+    expect(card.programType).toBe(sent);
+    const fields = (card.toFormData() as unknown as { fields: [string, string][] }).fields.map(([k]) => k);
+    expect(fields.includes('programType')).toBe(sent !== null);
+  });
+
+  test('two presses in one turn save one card', async () => {
+    const { c, student } = await started(stored);
+    await Promise.all([c.onPressSave(), c.onPressSave()]);
+    expect(student.idCardAdd).toHaveBeenCalledTimes(1);
+  });
+
   test('a refused save keeps the page open with no message of its own', async () => {
     const { c } = await started(stored, 'Diploma / Bachelor', { idCardAdd: jest.fn(async () => false) });
     await c.onPressSave();

@@ -167,15 +167,22 @@ export class StudentIdCardV2Controller extends Controller {
     return true;
   }
 
-  async onPressSave(): Promise<void> {
+  /** Runs once at a time: a second press, an Enter key or a press after the overlay was closed starts nothing. */
+  onPressSave(): Promise<void> {
+    return this.once('save', () => this.save()).then(() => undefined);
+  }
+
+  private async save(): Promise<void> {
     void AmplitudeService.find.logEvent('account_tarvioid_save_a');
     void OverLayLoader.find.show();
     let saved = false;
     try {
       if (this.studentCardFile && !(await this.upload(this.studentCardFile, 'card'))) return;
       if (this.ssnFile && !(await this.upload(this.ssnFile, 'ssn'))) return;
-      this.set({ programType: this.session.userData?.educationLevel ?? '' });
-      const card = new StudentIdCardModel({ ...this.studentIdCard, programType: this.programType });
+      // An absent level keeps the one there is; with none at all the key is left out, not sent empty.
+      const level = this.session.userData?.educationLevel;
+      if (level != null) this.set({ programType: level });
+      const card = new StudentIdCardModel({ ...this.studentIdCard, programType: this.programType || null });
       this.set({ studentIdCard: card });
       saved = await this.studentProvider.idCardAdd(card);
     } finally {

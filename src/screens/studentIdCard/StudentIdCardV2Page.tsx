@@ -87,7 +87,7 @@ export const StudentIdCardV2Page = observer(function StudentIdCardV2Page() {
     <View style={styles.page} testID="student-id-page">
       <TRVAppBar title="Tarvio ID" />
       <View style={{ flex: 1 }}>{body}</View>
-      {WidgetUtils.bottomActionContainer(<TRVButton text={t('save')} height={46} onPressed={c.canSave ? () => void c.onPressSave() : undefined} testID="idcard-save" />)}
+      {WidgetUtils.bottomActionContainer(<TRVButton text={t('save')} height={46} onPressed={c.canSave && !c.isBusy('save') ? () => void c.onPressSave() : undefined} testID="idcard-save" />)}
     </View>
   );
 });

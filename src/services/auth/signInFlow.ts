@@ -7,7 +7,6 @@ import { HomeController } from '@/screens/home/HomeController';
 import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { UserService } from '@/services/UserService';
-import { ApiException, NetWorkException } from '@/api/apiClient';
 import { t } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
 import { SnackBarMethods } from '@/utils/snackBar';
@@ -17,12 +16,6 @@ import { StorageKeys, StorageMethods } from '@/utils/storage';
 /** Whether the home route is already open beneath (a guest who went to sign in from it). */
 export function homeIsOpen(): boolean {
   return Nav.stackNames.includes(Routes.HOME);
-}
-
-/** The text a failed request shows under a field: the server's message or the transport's status. */
-export function failureText(error: unknown): string {
-  if (error instanceof ApiException || error instanceof NetWorkException) return error.message;
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** A referral code that arrived while nobody was signed in goes to the server once, whatever it answers. */
@@ -40,7 +33,8 @@ export function referralAfterSignIn(studentProvider: StudentProvider): void {
  */
 export function takeSignedInUser(user: PasswordResponseModel, studentProvider: StudentProvider): void {
   void AnalyticsMethod.setUserProperty(user.userType ?? '-');
-  user.schoolName = StorageMethods.find.getData<string>(StorageKeys.schoolName);
+  // The school last confirmed on this device wins; a new device keeps the server's.
+  user.schoolName = StorageMethods.find.getData<string>(StorageKeys.schoolName) || user.schoolName;
   void container.find(UserService).setUserLoggedIn(user);
   referralAfterSignIn(studentProvider);
   if (homeIsOpen()) {

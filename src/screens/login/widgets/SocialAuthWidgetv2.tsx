@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TRVColors, TRVFixedColors, TRVSpacing } from 'tarvio-ui';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
+import { t } from '@/translations/i18n';
 
 export interface SocialAuthWidgetv2Props {
   onPressApple: () => void;
@@ -10,11 +11,12 @@ export interface SocialAuthWidgetv2Props {
   onPressFacebook: () => void;
 }
 
-function buildButton(icon: string, onTap: () => void, testID: string) {
+// A screen reader names the button by what it does, never by its picture's file.
+function buildButton(icon: string, label: string, onTap: () => void, testID: string) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={icon}
+      accessibilityLabel={label}
       onPress={onTap}
       android_ripple={{ color: TRVColors.neutral[200] }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -30,9 +32,9 @@ export function SocialAuthWidgetv2({ onPressApple, onPressGoogle, onPressFaceboo
   const icons = TRVIconsPath.activeIcons;
   return (
     <View style={styles.row} testID="social-auth">
-      {buildButton(icons.google, onPressGoogle, 'social-google')}
-      {buildButton(icons.facebook, onPressFacebook, 'social-facebook')}
-      {buildButton(icons.apple, onPressApple, 'social-apple')}
+      {buildButton(icons.google, t('continueWithGoogle'), onPressGoogle, 'social-google')}
+      {buildButton(icons.facebook, t('continueWithFacebook'), onPressFacebook, 'social-facebook')}
+      {buildButton(icons.apple, t('continueWithApple'), onPressApple, 'social-apple')}
     </View>
   );
 }

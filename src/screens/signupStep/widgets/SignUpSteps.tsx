@@ -4,9 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVFilterChip, TRVTextInput, TRVTypography } from 'tarvio-ui';
 import { MasterModel } from '@/data/model/MasterModel';
 import type { LocationModel } from '@/data/model/LocationModel';
-import { MasterService } from '@/services/MasterService';
-import { container } from '@/core/container';
 import { t } from '@/translations/i18n';
+import { RetryLine } from '@/screens/personalData/widgets/LoadRetry';
 import { SchoolSearch } from '@/widgets/schoolSearch/SchoolSearch';
 import { TRVDatePicker } from '@/widgets/trv_ui/TRVDatePicker';
 import { TRVDropdown } from '@/widgets/trv_ui/TRVDropdown';
@@ -14,11 +13,12 @@ import type { SignupStepControllerV2 } from '../SignupStepControllerV2';
 
 const option = (value: string) => t(`registerStep.options.${value.toLowerCase()}` as never);
 
-function Chips({ values, selected, onTap, label, testID }: { values: readonly string[]; selected: string | null; onTap: (v: string) => void; label?: (v: string) => string; testID: string }) {
+/** Selectable chips: two to a line, or with `oneRow` all on one line in equal shares. */
+function Chips({ values, selected, onTap, label, oneRow = false, testID }: { values: readonly string[]; selected: string | null; onTap: (v: string) => void; label?: (v: string) => string; oneRow?: boolean; testID: string }) {
   return (
-    <View style={styles.chips}>
+    <View style={oneRow ? styles.chipRow : styles.chips}>
       {values.map((v) => (
-        <View key={v} style={styles.chip}>
+        <View key={v} style={oneRow ? styles.rowChip : styles.chip}>
           <TRVFilterChip name={label ? label(v) : v} selected={v === selected} onTap={() => onTap(v)} testID={`${testID}-${v}`} />
         </View>
       ))}
@@ -49,7 +49,7 @@ export const SignUpStep1 = observer(function SignUpStep1({ c }: { c: SignupStepC
         testID="step-dob"
       />
       <Text style={[TRVTypography.medium12, styles.dark]}>{t('registerStep.first.gender')}</Text>
-      <Chips values={c.genderOptions} selected={c.gender} onTap={(v) => c.set({ gender: v })} label={option} testID="step-gender" />
+      <Chips values={c.genderOptions} selected={c.gender} onTap={(v) => c.set({ gender: v })} label={option} oneRow testID="step-gender" />
     </View>
   );
 });
@@ -57,7 +57,6 @@ export const SignUpStep1 = observer(function SignUpStep1({ c }: { c: SignupStepC
 /** Step "education": level, grade, major, school. */
 export const SignUpStep2 = observer(function SignUpStep2({ c }: { c: SignupStepControllerV2 }) {
   const level = c.educationLevel;
-  const masterLoading = !container.tryFind(MasterService)?.isPreferenceLoaded;
   return (
     <View style={styles.step} testID="signup-step-education">
       <Text style={[TRVTypography.bold28, styles.dark]}>{t('registerStep.second.title')}</Text>
@@ -68,7 +67,7 @@ export const SignUpStep2 = observer(function SignUpStep2({ c }: { c: SignupStepC
           {level === 'SMA' || level === 'SMK' ? (
             <>
               <Text style={[TRVTypography.medium12, styles.dark]}>{t('registerStep.first.grade')}</Text>
-              <Chips values={c.gradeOptions} selected={c.grade} onTap={(v) => c.set({ grade: v })} testID="step-grade" />
+              <Chips values={c.gradeOptions} selected={c.grade} onTap={(v) => c.set({ grade: v })} oneRow testID="step-grade" />
             </>
           ) : null}
           <TRVDropdown
@@ -79,10 +78,11 @@ export const SignUpStep2 = observer(function SignUpStep2({ c }: { c: SignupStepC
               items: c.majorOptions,
               onSelect: (m: string) => c.set({ major: m }),
               itemLabel: (m: string) => m,
-              loading: masterLoading,
+              loading: c.majors.state === 'loading',
             }}
             testID="step-major"
           />
+          {c.majors.state === 'failed' ? <RetryLine onRetry={() => void c.retryMajors()} testID="step-major-failed" /> : null}
           <Text style={[TRVTypography.medium12, styles.dark]}>{t('univApplyStep2.schoolName')}</Text>
           {level === 'SMA' || level === 'SMK' ? (
             <SchoolSearch<MasterModel>
@@ -156,4 +156,6 @@ const styles = StyleSheet.create({
   muted: { color: TRVColors.neutral[600] },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { flexGrow: 1, flexBasis: '40%' },
+  chipRow: { flexDirection: 'row', gap: 8 },
+  rowChip: { flex: 1 },
 });

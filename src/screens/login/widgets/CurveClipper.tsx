@@ -22,7 +22,7 @@ export function curveClipPath(w: number, h: number, r = 40): string {
 }
 
 /** The white header box with the curved lower edge, around its child. */
-export function LoginClipper({ children }: { children: React.ReactNode }) {
+export function CurveClipper({ children }: { children: React.ReactNode }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   return (
     <View onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })} testID="login-clipper">
