@@ -128,7 +128,7 @@ test.describe('application status', () => {
     await expect(page.getByTestId(/^draft-item-\d+$/)).toHaveCount(4);
 
     await page.getByTestId('status-tab-inReview').click();
-    await expect(page.getByTestId('inReview-tab-failed-error')).toHaveText('Error: Gagal mengambil data');
+    await expect(page.getByTestId('inReview-tab-failed-error')).toHaveText('Error: Ada kesalahan, mohon coba lagi');
     await expect(page.getByText('Kamu Belum Pernah Daftar')).toHaveCount(0);
     await page.getByTestId('inReview-tab-failed-retry').click();
     await expect(page.getByTestId('inReview-item-0')).toContainText('Institut Teknologi Bandung');

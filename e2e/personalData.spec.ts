@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
 import { picturePng } from '../dev/api-double/fixtures/pictures';
 import { currentRoute as route, expect, failPath, hook, storedSessionHome, test } from './fixtures';
-
-/** Home → profile tab → Account → Personal Data. */
-async function openPersonalData(page: Page) {
-  await page.getByTestId('home-tab-profile').click();
-  await page.getByTestId('profile-account').click();
-  await page.getByTestId('account-profileAccount.personalData').click();
-  await route(page).toBe('/PERSONAL_DATA');
-  const form = page.getByTestId('personal-data-page');
-  await expect(form.getByTestId('personal-city-field')).toContainText(/\S/);
-  return form;
-}
+import { openPersonalData } from './profileRoads';
 
 async function choose(page: Page, dropdown: string, item: string) {
   await page.getByTestId(`${dropdown}-field`).click();

@@ -10,7 +10,7 @@ async function referralPage(page: Page) {
 }
 
 test.describe('referral lists that fail to load', () => {
-  for (const mode of ['http500', 'wrongKind']) {
+  for (const mode of ['http500', 'appError']) {
     test(`withdrawal history failing with ${mode}: the error and a retry, then the rows`, async ({ page, double }) => {
       await storedSessionHome(page, double);
       const referral = await referralPage(page);
@@ -36,4 +36,14 @@ test.describe('referral lists that fail to load', () => {
       await expect(page.getByTestId('friend-item')).toHaveCount(4);
     });
   }
+
+  test('one row the app cannot read is left out and the others are shown, never the empty state', async ({ page, double }) => {
+    await storedSessionHome(page, double);
+    const referral = await referralPage(page);
+    await failPath(double, 'v2/referral/redeem/list', 'wrongKind', { times: 1 });
+    await referral.getByTestId('referral-total-card').click();
+    await route(page).toBe('/REDEEM_HISTORY');
+    await expect(page.getByTestId('redeem-history-item')).toHaveCount(2);
+    await expect(page.getByText('Belum Ada Riwayat Penarikan')).toHaveCount(0);
+  });
 });

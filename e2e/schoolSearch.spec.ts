@@ -1,17 +1,13 @@
-import { currentRoute as route, expect, failPath, storedSessionHome, test } from './fixtures';
+import { expect, failPath, storedSessionHome, test } from './fixtures';
+import { openPersonalData } from './profileRoads';
 
 // The school field's search sheet: a failed search is the error with a retry, not "not registered".
 
 test.describe('school search', () => {
-  for (const mode of ['http500', 'wrongKind']) {
+  for (const mode of ['http500', 'appError']) {
     test(`a search failing with ${mode} shows the error and a retry, which finds the school`, async ({ page, double }) => {
       await storedSessionHome(page, double);
-      await page.getByTestId('home-tab-profile').click();
-      await page.getByTestId('profile-account').click();
-      await page.getByTestId('account-profileAccount.personalData').click();
-      await route(page).toBe('/PERSONAL_DATA');
-      const form = page.getByTestId('personal-data-page');
-      await expect(form.getByTestId('personal-city-field')).toContainText(/\S/);
+      const form = await openPersonalData(page);
 
       await failPath(double, 'v1/master/School/list', mode, { times: 1 });
       await form.getByTestId('personal-school-search').click();

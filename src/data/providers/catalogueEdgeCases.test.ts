@@ -228,14 +228,14 @@ describe('LocationProviderImpl', () => {
     ]);
   });
 
-  test('an answer that is no list fails, printed; an unreadable row is left out; a guest fails without printing', async () => {
+  test('an answer that is no list fails, printed; an unreadable row is left out of the rest; a guest fails without printing', async () => {
     signIn();
     answer = () => ({ country: 'Indonesia' });
     await expect(new LocationProviderImpl(client).getProvinceList('Indonesia')).rejects.toThrow();
     expect(lines).toHaveLength(1);
-    answer = () => [{ country: 'Indonesia' }];
-    await expect(new LocationProviderImpl(client).getProvinceList('Indonesia')).resolves.toEqual([]);
-    expect(lines[1]).toMatch(/^Left out 1 of 1 list elements: /);
+    answer = () => [{ country: 'Indonesia' }, { uid: 'PRV-1', country: 'Indonesia' }];
+    await expect(new LocationProviderImpl(client).getProvinceList('Indonesia')).resolves.toHaveLength(1);
+    expect(lines[1]).toMatch(/^Left out 1 of 2 list elements: /);
     lines.length = 1;
     container.reset();
     await expect(new LocationProviderImpl(client).getCountryList()).rejects.toThrow('Nobody is signed in');

@@ -69,6 +69,8 @@ export function asList<T>(fromJson: (json: Record<string, unknown>) => T): Reade
       }
     }
     if (skipped > 0) debugPrintLazy(() => `Left out ${skipped} of ${answer.length} list elements: ${errorLine(firstError)}`);
+    // Nothing readable in a list that has elements is an unreadable answer, not an empty one.
+    if (read.length === 0 && skipped > 0) throw firstError;
     return read;
   };
 }
