@@ -306,3 +306,14 @@ describe('the debug log', () => {
     expect(listReads).toBe(reads);
   });
 });
+
+describe('a server message of any length', () => {
+  it('reaches the snack bar cut to a readable length', async () => {
+    const { client } = clientWith({ status: 200, statusText: 'OK', data: { status: '1', message: `${'x'.repeat(1_000_000)} / ${'y'.repeat(1_000_000)}` } });
+    setLocale(indonesian);
+    await expect(client.generatePostRequest('v1/common/CheckVersion', 'seed')).rejects.toBeInstanceOf(ApiException);
+    expect(snacks).toHaveLength(1);
+    expect(snacks[0].length).toBeLessThan(220);
+    expect(snacks[0]).toMatch(/^error:Error:y+…$/);
+  });
+});
