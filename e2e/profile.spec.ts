@@ -103,6 +103,8 @@ test.describe('profile tab', () => {
     await expect(unknown).toBeVisible({ timeout: 40_000 });
     await expect(unknown).toContainText('kata sandimu mungkin sudah diganti');
     await expect(sheet.getByText('Kata sandi lama salah')).toHaveCount(0);
+    // Nor is the lost answer shown as a failure of its own.
+    await expect(page.getByText('No data received')).toHaveCount(0);
     // A retry would be refused, the old password having been replaced: the sign-in is offered instead.
     await expect(sheet.getByTestId('change-password-submit')).toHaveCount(0);
     await sheet.getByTestId('change-password-new-input').press('Enter');

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { isLostAnswer } from '@/api/writeOnce';
+import { WriteScope } from '@/api/writeScope';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
@@ -108,7 +109,8 @@ export class ChangePasswordV2Controller extends Controller {
     if (!this.validateForm()) return;
     void OverLayLoader.find.show();
     try {
-      await this.authProvider.changePassword(this.newPassword, this.oldPassword);
+      // A lost answer is told by the sheet itself (it may have gone through), not as a failure.
+      await WriteScope.enter(() => this.authProvider.changePassword(this.newPassword, this.oldPassword));
     } catch (error) {
       OverLayLoader.find.hide();
       this.fail(error);
