@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { TRVAppBar } from 'tarvio-ui';
 import { useController } from '@/core/useController';
 import type { EventModel } from '@/data/model/EventModel';
 import { AppColors } from '@/theme/appTheme';
@@ -82,31 +83,40 @@ const EventBody = observer(function EventBody({ event, controller }: { event: Ev
 export const EventDetailPage = observer(function EventDetailPage() {
   const controller = useController(EventDetailController);
   const event = controller.loaded ? controller.event : null;
+  const content = (
+    <CFutureBuilder
+      future={controller.detailFuture ?? waiting}
+      onPressRetry={() => void controller.getDetail()}
+      testID="event-detail"
+      onDataReady={(value) =>
+        value ? (
+          <EventBody event={value} controller={controller} />
+        ) : (
+          // The server's message was shown already; the retry asks again.
+          <View style={styles.missing}>
+            <CRButton text="retry" onPressed={() => void controller.getDetail()} testID="event-detail-reload" />
+          </View>
+        )
+      }
+    />
+  );
   return (
     <View style={styles.page} testID="event-detail-page">
       <View style={styles.page}>
-        <CSliverAppBar
-          testID="event-detail-bar"
-          header={
-            event ? <CFadeImage url={event.coverPageImageURL} placeholder="assets/images/placeholder_landscape.gif" height="100%" width="100%" fit="cover" testID="event-detail-cover" /> : null
-          }
-        >
-          <CFutureBuilder
-            future={controller.detailFuture ?? waiting}
-            onPressRetry={() => void controller.getDetail()}
-            testID="event-detail"
-            onDataReady={(value) =>
-              value ? (
-                <EventBody event={value} controller={controller} />
-              ) : (
-                // The server's message was shown already; the retry asks again.
-                <View style={styles.missing}>
-                  <CRButton text="retry" onPressed={() => void controller.getDetail()} testID="event-detail-reload" />
-                </View>
-              )
-            }
-          />
-        </CSliverAppBar>
+        {event ? (
+          <CSliverAppBar
+            testID="event-detail-bar"
+            header={<CFadeImage url={event.coverPageImageURL} placeholder="assets/images/placeholder_landscape.gif" height="100%" width="100%" fit="cover" testID="event-detail-cover" />}
+          >
+            {content}
+          </CSliverAppBar>
+        ) : (
+          // Until the event is in, a plain bar keeps the way back: the header's white arrow would stand on white.
+          <>
+            <TRVAppBar title="" testID="event-detail-bar" />
+            <View style={styles.page}>{content}</View>
+          </>
+        )}
       </View>
       {controller.loaded && !controller.booked && !controller.hideJoin ? (
         <View style={styles.bottom}>
