@@ -9,7 +9,7 @@ import { t } from '@/translations/i18n';
 import { CommonMethods } from '@/utils/commonMethods';
 import { CFadeImage } from '@/widgets/CFadeImage';
 import { CFButton } from '@/widgets/CFButton';
-import { CFutureBuilder } from '@/widgets/CFutureBuilder';
+import { CFutureBuilder, CLoadFailure } from '@/widgets/CFutureBuilder';
 import { CRButton } from '@/widgets/CRButton';
 import { CSliverAppBar } from '@/widgets/CSliverAppBar';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
@@ -92,10 +92,8 @@ export const EventDetailPage = observer(function EventDetailPage() {
         value ? (
           <EventBody event={value} controller={controller} />
         ) : (
-          // The server's message was shown already; the retry asks again.
-          <View style={styles.missing}>
-            <CRButton text="retry" onPressed={() => void controller.getDetail()} testID="event-detail-reload" />
-          </View>
+          // The server's message went by in a snack bar; the page itself keeps saying so, with the retry.
+          <CLoadFailure error={new Error(t('failedToGetData'))} onRetry={() => void controller.getDetail()} testID="event-detail" />
         )
       }
     />
@@ -145,6 +143,5 @@ const styles = StyleSheet.create({
   bookingNo: { fontSize: 16, fontWeight: '500', letterSpacing: 1 },
   heading: { fontSize: 16, fontWeight: '500', color: '#000000' },
   description: { fontSize: 14, lineHeight: 20, color: AppColors.neutral[700] },
-  missing: { padding: 24, alignItems: 'center' },
   bottom: { padding: 16, backgroundColor: '#FFFFFF' },
 });
