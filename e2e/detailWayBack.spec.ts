@@ -88,3 +88,32 @@ test.describe('a funding detail that is loading or failed keeps its way back', (
     });
   }
 });
+
+test.describe('an event detail that is loading or failed keeps its way back', () => {
+  test('the arrow shows dark while loading and after a failure, which the page says with a retry, and leads back to the events', async ({ page, double }) => {
+    await storedSessionHome(page, double);
+    await page.getByTestId('quick-action-event').click();
+    await route(page).toBe('/EVENT_LIST');
+
+    await failPath(double, 'v1/events/detail', 'stallHeaders', { times: 1 });
+    await page.getByTestId('event-row-EVP-4002').click();
+    await expect(page.getByTestId('event-detail').getByText('Mohon Tunggu Sebentar')).toBeVisible();
+    let back = await expectVisibleWayBack(page, 'event-detail-bar-back');
+    await page.screenshot({ path: test.info().outputPath('event-detail-loading.png') });
+    await back.click();
+    await route(page).toBe('/EVENT_LIST');
+
+    await failPath(double, 'v1/events/detail', 'http500', { times: 1 });
+    await page.getByTestId('event-row-EVP-4002').click();
+    await expect(page.getByTestId('event-detail-error')).toHaveText('Error: Gagal mengambil data');
+    await expect(page.getByTestId('event-detail-retry')).toHaveText('Ulang');
+    back = await expectVisibleWayBack(page, 'event-detail-bar-back');
+    await page.screenshot({ path: test.info().outputPath('event-detail-failed.png') });
+    await page.getByTestId('event-detail-retry').click();
+    await expect(page.getByTestId('event-detail-title')).toHaveText('Workshop Menulis Esai Beasiswa');
+    // Once loaded, the arrow stands on the cover again, drawn white.
+    await expect(page.getByTestId('event-detail-bar-back').locator('svg')).toHaveCSS('color', white);
+    await page.getByTestId('event-detail-bar-back').click();
+    await route(page).toBe('/EVENT_LIST');
+  });
+});

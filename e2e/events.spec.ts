@@ -151,7 +151,7 @@ test.describe('events', () => {
     await expectTicket(page, 1);
   });
 
-  test('a paid order whose status check failed, then one more ticket: the held order is asked first and the double holds one paid order', async ({ page, double, context }) => {
+  test('a paid order whose status check failed, then more tickets: the held order is asked first, an unreadable status makes no order, and the double holds one paid order', async ({ page, double, context }) => {
     await signedInHome(page, double);
     await openEvents(page);
     await openEvent(page, 'EVP-4002', 'Workshop Menulis Esai Beasiswa');
@@ -174,8 +174,17 @@ test.describe('events', () => {
     await failPath(double, 'v1/order/invoicestatus', 'http500', { times: 1 });
     await payment.getByTestId('payment-app-bar-back').click();
     await route(page).toBe('/EVENT_JOIN');
-    await join.getByTestId('event-join-plus').click();
-    await expect(join.getByTestId('event-join-total')).toHaveText('Rp 100000');
+    // Its status cannot be read at the next two presses either: no new order, the student hears it is being checked.
+    await failPath(double, 'v1/order/invoicestatus', 'http500', { times: 2 });
+    for (const total of ['Rp 100000', 'Rp 150000']) {
+      await join.getByTestId('event-join-plus').click();
+      await expect(join.getByTestId('event-join-total')).toHaveText(total);
+      await join.getByTestId('event-join-submit').click();
+      await expect(page.getByText(/^Kami belum bisa memeriksa pembayaran pesananmu/).last()).toBeVisible();
+      await route(page).toBe('/EVENT_JOIN');
+    }
+    const made = (double.state.data.get('order') as { orders: { payFor: string }[] }).orders.filter((o) => o.payFor === 'EVP-4002');
+    expect(made).toHaveLength(1);
     await join.getByTestId('event-join-submit').click();
     await route(page).toBe('/EVENT_DETAIL');
     await expectTicket(page, 1);

@@ -97,6 +97,7 @@ export const englishEntries = [
   ['eventDetails', 'Event Details'],
   ['eventCreateChecking', 'The answer did not arrive, so we are checking whether your event was created. Press Create again to check; it will not be created twice.'],
   ['eventCreateUploadFailed', 'Upload failed, please try again'],
+  ['eventJoinPaymentChecking', 'We could not check the payment of your order yet. Press the button again to check; no second order is made until we know.'],
   ['eventInformation', 'Event Information'],
   ['eventsCreated', 'Events Created'],
   ['eventsJoined', 'Events Joined'],

@@ -98,6 +98,7 @@ export const indonesianEntries = [
   ['eventDetails', 'Detail Acara'],
   ['eventCreateChecking', 'Jawaban tidak sampai, jadi kami sedang memeriksa apakah acaramu sudah dibuat. Tekan Buat lagi untuk memeriksa; acara tidak akan dibuat dua kali.'],
   ['eventCreateUploadFailed', 'Unggahan gagal, silakan coba lagi'],
+  ['eventJoinPaymentChecking', 'Kami belum bisa memeriksa pembayaran pesananmu. Tekan tombolnya lagi untuk memeriksa; tidak ada pesanan kedua sebelum kami tahu.'],
   ['eventInformation', 'Informasi Acara'],
   ['eventsCreated', 'Acara Dibuat'],
   ['eventsJoined', 'Acara Diikuti'],

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { reconcile, sendOnce, type WriteOutcome } from '@/api/writeOnce';
+import { GuardedWrite, reconcile, type WriteOutcome } from '@/api/writeOnce';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
 import { EventAddRequest } from '@/data/model/EventModel';
@@ -246,8 +246,10 @@ export class EventCreateController extends Controller {
     return true;
   }
 
-  /** The send of an event whose answer was lost and not yet found among the created events. */
-  private unsettled: EventAddRequest | null = null;
+  /** The event's send: a lost answer leaves it in doubt until found among the created events (or not). */
+  private readonly creating = new GuardedWrite<string | null>();
+  /** What that send carried, to be looked for. */
+  private lastSent: EventAddRequest | null = null;
 
   addEvent(): Promise<void> {
     return this.once('create', async () => {
@@ -266,15 +268,16 @@ export class EventCreateController extends Controller {
     };
     try {
       // An earlier send may have made the event although its answer was lost: look before sending again.
-      const earlier = this.unsettled;
-      if (earlier) {
-        const found = await reconcile<string | null>(new Error('unsettled'), () => this.findSent(earlier));
+      // The check comes before the covers are uploaded again (the guard would only check at the send).
+      const earlier = this.lastSent;
+      if (this.creating.inDoubt && earlier) {
+        const found = await reconcile<string | null>(null, () => this.findSent(earlier));
         if (found.state !== 'failed') {
           hide();
-          this.finish(found, earlier);
+          this.finish(found);
           return;
         }
-        this.unsettled = null;
+        this.creating.settle();
       }
       // Landscape first, then portrait; a failed upload stops here rather than send an event without its cover.
       const uploaded = (await this.upload(this.landscapeFile, 'coverPageImageURL')) && (await this.upload(this.potraitFile, 'coverPagePortraitImageURL'));
@@ -288,24 +291,24 @@ export class EventCreateController extends Controller {
       // A free event has no fee, whatever the disabled field held.
       if (this.isFree) request.fees = null;
       const sent = request.copy();
-      const outcome = await sendOnce(
+      this.lastSent = sent;
+      const outcome = await this.creating.run(
         () => this.eventManagerProvider.add(request),
         () => this.findSent(sent),
       );
       hide();
-      this.finish(outcome, sent);
+      this.finish(outcome);
     } finally {
       hide();
     }
   }
 
-  private finish(outcome: WriteOutcome<string | null>, sent: EventAddRequest): void {
+  private finish(outcome: WriteOutcome<string | null>): void {
     if (outcome.state === 'unknown') {
-      this.unsettled = sent;
       SnackBarMethods.warn(t('eventCreateChecking'));
       return;
     }
-    this.unsettled = null;
+    this.creating.settle();
     if (outcome.state === 'failed' || !outcome.value || this.isClosed) return;
     Nav.until((name) => name === Routes.HOME);
     SnackBarMethods.success('Event Created Successfully');

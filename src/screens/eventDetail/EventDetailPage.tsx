@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { TRVAppBar } from 'tarvio-ui';
 import { useController } from '@/core/useController';
 import type { EventModel } from '@/data/model/EventModel';
 import { AppColors } from '@/theme/appTheme';
@@ -8,7 +9,7 @@ import { t } from '@/translations/i18n';
 import { CommonMethods } from '@/utils/commonMethods';
 import { CFadeImage } from '@/widgets/CFadeImage';
 import { CFButton } from '@/widgets/CFButton';
-import { CFutureBuilder } from '@/widgets/CFutureBuilder';
+import { CFutureBuilder, CLoadFailure } from '@/widgets/CFutureBuilder';
 import { CRButton } from '@/widgets/CRButton';
 import { CSliverAppBar } from '@/widgets/CSliverAppBar';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
@@ -82,31 +83,38 @@ const EventBody = observer(function EventBody({ event, controller }: { event: Ev
 export const EventDetailPage = observer(function EventDetailPage() {
   const controller = useController(EventDetailController);
   const event = controller.loaded ? controller.event : null;
+  const content = (
+    <CFutureBuilder
+      future={controller.detailFuture ?? waiting}
+      onPressRetry={() => void controller.getDetail()}
+      testID="event-detail"
+      onDataReady={(value) =>
+        value ? (
+          <EventBody event={value} controller={controller} />
+        ) : (
+          // The server's message went by in a snack bar; the page itself keeps saying so, with the retry.
+          <CLoadFailure error={new Error(t('failedToGetData'))} onRetry={() => void controller.getDetail()} testID="event-detail" />
+        )
+      }
+    />
+  );
   return (
     <View style={styles.page} testID="event-detail-page">
       <View style={styles.page}>
-        <CSliverAppBar
-          testID="event-detail-bar"
-          header={
-            event ? <CFadeImage url={event.coverPageImageURL} placeholder="assets/images/placeholder_landscape.gif" height="100%" width="100%" fit="cover" testID="event-detail-cover" /> : null
-          }
-        >
-          <CFutureBuilder
-            future={controller.detailFuture ?? waiting}
-            onPressRetry={() => void controller.getDetail()}
-            testID="event-detail"
-            onDataReady={(value) =>
-              value ? (
-                <EventBody event={value} controller={controller} />
-              ) : (
-                // The server's message was shown already; the retry asks again.
-                <View style={styles.missing}>
-                  <CRButton text="retry" onPressed={() => void controller.getDetail()} testID="event-detail-reload" />
-                </View>
-              )
-            }
-          />
-        </CSliverAppBar>
+        {event ? (
+          <CSliverAppBar
+            testID="event-detail-bar"
+            header={<CFadeImage url={event.coverPageImageURL} placeholder="assets/images/placeholder_landscape.gif" height="100%" width="100%" fit="cover" testID="event-detail-cover" />}
+          >
+            {content}
+          </CSliverAppBar>
+        ) : (
+          // Until the event is in, a plain bar keeps the way back: the header's white arrow would stand on white.
+          <>
+            <TRVAppBar title="" testID="event-detail-bar" />
+            <View style={styles.page}>{content}</View>
+          </>
+        )}
       </View>
       {controller.loaded && !controller.booked && !controller.hideJoin ? (
         <View style={styles.bottom}>
@@ -135,6 +143,5 @@ const styles = StyleSheet.create({
   bookingNo: { fontSize: 16, fontWeight: '500', letterSpacing: 1 },
   heading: { fontSize: 16, fontWeight: '500', color: '#000000' },
   description: { fontSize: 14, lineHeight: 20, color: AppColors.neutral[700] },
-  missing: { padding: 24, alignItems: 'center' },
   bottom: { padding: 16, backgroundColor: '#FFFFFF' },
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
+import { ApiException } from '@/api/apiClient';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
@@ -15,6 +16,7 @@ import { UserService } from '@/services/UserService';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { HeldOrders } from '@/utils/heldOrders';
 import { SnackBarMethods } from '@/utils/snackBar';
+import { t } from '@/translations/i18n';
 import { EventDetailController } from '../eventDetail/EventDetailController';
 
 export const maxTickets = 10;
@@ -103,10 +105,13 @@ export class EventJoinPaymentController extends Controller {
     }
     await OverLayLoader.find.show();
     // An order held for this event may have been paid already (a failed check, a lost answer):
-    // a paid one finishes the booking, and no second order is made for it.
-    if (held?.externalId && (await this.orderProvider.invoiceStatus(held.externalId))) {
+    // a paid one finishes the booking, and no second order is made for it, nor while its state is unknown.
+    const paid = await this.heldOrderPaid(held);
+    if (paid !== false) {
       OverLayLoader.find.hide();
-      if (!this.isClosed) this.onPaymentComplete();
+      if (this.isClosed) return;
+      if (paid) this.onPaymentComplete();
+      else SnackBarMethods.warn(t('eventJoinPaymentChecking'));
       return;
     }
     const request = new OrderRequest({
@@ -121,6 +126,16 @@ export class EventJoinPaymentController extends Controller {
     this.order = order;
     this.keepHeld(order);
     await this.navigateToPayment();
+  }
+
+  /** Whether the held order was paid: false also when none is held or the server knows no such order, null when it could not be asked. */
+  private async heldOrderPaid(held: OrderResponse | null): Promise<boolean | null> {
+    if (!held?.externalId) return false;
+    try {
+      return (await this.orderProvider.invoiceState(held.externalId)) === 'PAID';
+    } catch (error) {
+      return error instanceof ApiException ? false : null;
+    }
   }
 
   /** The order outlives the page: a reload or a restart asks its status before another is made. */

@@ -11,7 +11,7 @@ import { SigninModel } from '@/data/model/SignInRequests';
 import { AuthProvider } from '@/data/providers/AuthProvider';
 import { EventManagerProvider } from '@/data/providers/EventManagerProvider';
 import { EventProvider } from '@/data/providers/EventProvider';
-import type { OrderProvider } from '@/data/providers/OrderProvider';
+import { OrderProvider } from '@/data/providers/OrderProvider';
 import { StudentProvider } from '@/data/providers/StudentProvider';
 import type { GoogleSignInPort } from '@/platform/googleSignIn';
 import { Routes } from '@/navigation/routeNames';
@@ -22,6 +22,7 @@ import { KeyValueStore } from '@/utils/keyValueStore';
 import { captureSnacks, doubleClient, memorySecureStore } from '../../../test-support/requestRoadTestKit';
 import { fakeRoutes, settle } from '../../../test-support/pushTestKit';
 import { startApiDouble, type RunningDouble } from '../../../dev/api-double/server';
+import { orderOf } from '../../../dev/api-double/routes/order';
 import { EventDetailController } from '../eventDetail/EventDetailController';
 import { EventListController } from '../eventList/EventListController';
 import { PaymentController } from '../payment/PaymentController';
@@ -130,6 +131,7 @@ function fakeOrders(paid = false) {
   return {
     add: jest.fn(async (request: { amount: number }) => order(request.amount)),
     invoiceStatus: jest.fn(async () => paid),
+    invoiceState: jest.fn(async () => (paid ? 'PAID' : 'PENDING')),
   };
 }
 
@@ -304,14 +306,39 @@ describe('one booking at a time, and an order held until it is settled', () => {
     // The payment page's check failed: it closes with false although the invoice was paid.
     Nav.popRoute(false);
     await settle();
-    orders.invoiceStatus.mockResolvedValue(true);
+    orders.invoiceState.mockResolvedValue('PAID');
     controller.addCount();
     await controller.onPressVisitEvent();
-    expect(orders.invoiceStatus).toHaveBeenCalledWith('INV-50000');
+    expect(orders.invoiceState).toHaveBeenCalledWith('INV-50000');
     expect(orders.add).toHaveBeenCalledTimes(1);
     expect(Nav.currentRoute).toBe(Routes.EVENT_DETAIL);
     expect(events.detail).toHaveBeenCalledTimes(1);
     expect(HeldOrders.get('event', 'EVP-4002')).toBeNull();
+  });
+
+  test('a held order whose status cannot be read never leads to a second order; the next press asks again', async () => {
+    await signIn();
+    const { controller } = joinPage(event({}), new OrderProvider(client) as never);
+    void controller.onPressVisitEvent();
+    await settle();
+    Nav.popRoute(false);
+    await settle();
+    double.state.failures.set('v1/order/invoicestatus', { mode: 'http500', times: 2 });
+    for (const _ of [1, 2]) {
+      controller.addCount();
+      void controller.onPressVisitEvent();
+      await settle();
+    }
+    expect(orderOf(double.state).orders.map((o) => o.amount)).toEqual([50000]);
+    expect(snacks.filter((text) => text.startsWith('Kami belum bisa memeriksa pembayaran'))).toHaveLength(2);
+    expect(Nav.currentRoute).toBe(Routes.EVENT_JOIN);
+    expect(HeldOrders.get('event', 'EVP-4002')).toMatchObject({ amount: 50000 });
+
+    // Asked again and found unpaid: only now is the order for three tickets made.
+    void controller.onPressVisitEvent();
+    await settle();
+    expect(orderOf(double.state).orders.map((o) => [o.amount, o.status])).toEqual([[50000, 'PENDING'], [150000, 'PENDING']]);
+    expect(Nav.currentRoute).toBe(Routes.PAYMENT);
   });
 
   test('an unpaid held order and a new count make the new order, which is then the one held', async () => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Animated, Easing, Image } from 'react-native';
-import { isLostAnswer, reconcile, sendOnce, type WriteOutcome } from '@/api/writeOnce';
+import { GuardedWrite, isLostAnswer, type WriteOutcome } from '@/api/writeOnce';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
@@ -50,8 +50,10 @@ export class StudentTestQuestionController extends Controller {
   private readonly kept: UnsentAnswers;
   /** The run being answered (known before its questions are shown). */
   private runUID: string | null = null;
-  /** The error of a finish whose answer was lost and whose run could not be checked yet. */
-  private finishLost: unknown = null;
+  /** The finish: a lost answer leaves it in doubt until the run could be checked. */
+  private readonly finishing = new GuardedWrite<TestFinishResponse>();
+  /** The guard's doubt, observable for the page. */
+  private finishInDoubt = false;
 
   constructor(
     readonly provider: StudentTestProvider,
@@ -61,7 +63,7 @@ export class StudentTestQuestionController extends Controller {
     super();
     this.args = readArgs(argument);
     this.kept = new UnsentAnswers(this.args?.testTemplateUID ?? null);
-    makeObservable<StudentTestQuestionController, 'setSaving' | 'publish' | 'finishLost' | 'setFinishLost'>(this, {
+    makeObservable<StudentTestQuestionController, 'setSaving' | 'publish' | 'finishInDoubt' | 'setFinishInDoubt'>(this, {
       questionsFuture: observableRef,
       isLoaded: observable,
       currentIndex: observable,
@@ -72,8 +74,8 @@ export class StudentTestQuestionController extends Controller {
       updateScaleValueInQuestion: action,
       setSaving: action,
       publish: action,
-      finishLost: observableRef,
-      setFinishLost: action,
+      finishInDoubt: observable,
+      setFinishInDoubt: action,
     });
   }
 
@@ -119,7 +121,8 @@ export class StudentTestQuestionController extends Controller {
       question.score = kept.score ?? null;
       this.unsent.set(key, { ...kept, studentTestUID: answer.studentTest.studentTestUID });
     }
-    this.setFinishLost(null);
+    this.finishing.settle();
+    this.setFinishInDoubt();
     this.runUID = answer.studentTest.studentTestUID;
     if (this.unsent.size > 0) await this.flushUnsent();
     if (this.isClosed) return;
@@ -169,13 +172,13 @@ export class StudentTestQuestionController extends Controller {
     this.isSaving = value;
   }
 
-  private setFinishLost(error: unknown): void {
-    this.finishLost = error;
+  private setFinishInDoubt(): void {
+    this.finishInDoubt = this.finishing.inDoubt;
   }
 
   /** Observable: the last finish's answer was lost and the run is still to be checked (Next checks it). */
   get isFinishUnchecked(): boolean {
-    return this.finishLost !== null;
+    return this.finishInDoubt;
   }
 
   private keep(key: string, answer: TestAnswer | null): void {
@@ -257,16 +260,15 @@ export class StudentTestQuestionController extends Controller {
       this.setSaving(true);
       // The result is computed from every answer: none may be missing on the server.
       if (await this.flushUnsent()) {
-        // A finish whose answer was lost may have finished the run: ask before finishing again.
-        if (this.finishLost !== null) outcome = await reconcile(this.finishLost, () => this.heldResult());
-        if (!outcome || outcome.state === 'failed') outcome = await sendOnce(() => this.provider.finish(this.answerOf(question)), () => this.heldResult());
+        // A finish whose answer was lost may have finished the run: the guard asks before finishing again.
+        outcome = await this.finishing.run(() => this.provider.finish(this.answerOf(question)), () => this.heldResult());
       }
     } finally {
       this.setSaving(false);
       loader.hide();
     }
     if (!outcome || this.isClosed) return;
-    this.setFinishLost(outcome.state === 'unknown' ? outcome.error : null);
+    this.setFinishInDoubt();
     if (outcome.state === 'done') void Nav.offNamed(Routes.TEST_RESULT, new NavArgsModel({ data: outcome.value, from: Routes.TEST_QUESTION }));
     // A refused finish was shown by the API client; an unknown one is not a failure.
     else if (outcome.state === 'unknown') SnackBarMethods.warn(t('testFinishChecking'));

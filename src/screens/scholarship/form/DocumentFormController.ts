@@ -69,7 +69,7 @@ export abstract class DocumentFormController extends FundingApplyController<Docu
 
   protected async submitStep(): Promise<boolean> {
     // A sending left in doubt may have taken: the draft can no longer be saved, so it is checked first.
-    if (this.isUnsettled('submit')) return this.sendApplication(this.recordId);
+    if (this.sending.inDoubt) return this.sendApplication(this.recordId);
     if (!(await this.updatebasicInfo())) return false;
     return this.sendApplication(this.recordId);
   }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
-import { isLostAnswer, reconcile, sendOnce, type WriteOutcome } from '@/api/writeOnce';
+import { GuardedWrite, isLostAnswer, reconcile } from '@/api/writeOnce';
 import { Nav } from '@/core/nav';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { SmsProvider } from '@/data/providers/SmsProvider';
@@ -25,9 +25,6 @@ export interface FormEvents {
   closeProperty: string;
 }
 
-/** The writes a lost answer can leave in doubt: the draft's creation and the sending. */
-export type CheckedWrite = 'add' | 'submit';
-
 /** Everything but the last step is saved by Next; the last one submits. */
 export interface FormSteps<S> {
   steps: readonly [S, S, S, S];
@@ -45,8 +42,10 @@ export abstract class FundingApplyController<S extends string> extends Controlle
   currentScreen: S;
   /** The application's id on the server, once the first step saved (or from the draft). */
   serverId: string | null = null;
-  /** Writes whose answer was lost and whose outcome the server could not yet be asked about. */
-  private readonly unsettled = new Set<CheckedWrite>();
+  /** The draft's creation: a lost answer leaves it in doubt until the server is asked. */
+  protected readonly adding = new GuardedWrite<string>();
+  /** The sending of the application, likewise. */
+  protected readonly sending = new GuardedWrite<boolean>();
 
   protected constructor(
     readonly steps: readonly [S, S, S, S],
@@ -234,30 +233,17 @@ export abstract class FundingApplyController<S extends string> extends Controlle
    * write made, or null. When the server cannot be asked, nothing is repeated:
    * the next press asks again before anything is sent.
    */
-  protected async writeChecked<T>(write: CheckedWrite, send: () => Promise<T>, check: () => Promise<T | null>): Promise<T | null> {
-    let outcome: WriteOutcome<T>;
-    if (this.unsettled.has(write)) {
-      outcome = await reconcile(null, check);
-      if (outcome.state === 'failed') outcome = await sendOnce(send, check);
-    } else {
-      outcome = await sendOnce(send, check);
-    }
+  protected async writeChecked<T>(write: GuardedWrite<T>, send: () => Promise<T>, check: () => Promise<T | null>): Promise<T | null> {
+    let outcome = await write.run(send, check);
     if (outcome.state === 'failed' && !isLostAnswer(outcome.error)) {
       const held = await reconcile(outcome.error, check);
       if (held.state === 'done') outcome = held;
     }
     if (outcome.state === 'unknown') {
-      this.unsettled.add(write);
       SnackBarMethods.warn(t('applicationBeingChecked'));
       return null;
     }
-    this.unsettled.delete(write);
     return outcome.state === 'done' ? outcome.value : null;
-  }
-
-  /** A write whose answer was lost is still to be checked. */
-  protected isUnsettled(write: CheckedWrite): boolean {
-    return this.unsettled.has(write);
   }
 
   /** The student's drafts as the server holds them now; a failed read throws. */
@@ -278,7 +264,7 @@ export abstract class FundingApplyController<S extends string> extends Controlle
   /** Sends the application; when the answer was lost, it was taken once it is no draft any more. */
   protected sendChecked(uid: string | null, send: (uid: string | null) => Promise<boolean>): Promise<boolean> {
     if (uid == null) return Promise.resolve(false);
-    return this.writeChecked('submit', () => send(uid), async () => ((await this.draftIds()).includes(uid) ? null : true)).then((sent) => sent === true);
+    return this.writeChecked(this.sending, () => send(uid), async () => ((await this.draftIds()).includes(uid) ? null : true)).then((sent) => sent === true);
   }
 
   // ---- Helpers ----------------------------------------------------------------

@@ -60,7 +60,7 @@ export class InternshipApplyController extends DocumentFormController {
   protected async addRecord(): Promise<boolean> {
     const job = this.applyRequest.companyJobUID;
     const uid = await this.writeChecked(
-      'add',
+      this.adding,
       () => this.provider.add(this.applyRequest),
       () => this.heldDraft(async () => (job == null ? null : (await this.provider.companyJobDetail(job)).studentInternshipUID)),
     );

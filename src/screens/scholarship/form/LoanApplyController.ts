@@ -163,7 +163,7 @@ export class LoanApplyController extends FundingApplyController<LoanApplyScreenT
   async addLoan(): Promise<boolean> {
     const loan = this.addRequest.loanUID;
     const uid = await this.writeChecked(
-      'add',
+      this.adding,
       () => this.provider.add(this.addRequest),
       () => this.heldDraft(async () => (loan == null ? null : (await this.provider.detail(loan)).studentLoanUID)),
     );

@@ -94,7 +94,7 @@ export class ScholarshipApplyController extends DocumentFormController {
   protected async addRecord(): Promise<boolean> {
     const offer = this.applyRequest.companyScholarshipUID;
     const uid = await this.writeChecked(
-      'add',
+      this.adding,
       () => this.provider.add(this.applyRequest),
       () => this.heldDraft(async () => (offer == null ? null : ((await this.provider.companyScholarDetail(offer)).details?.studentScholarshipUID ?? null))),
     );
