@@ -105,7 +105,7 @@ test.describe('an event detail that is loading or failed keeps its way back', ()
 
     await failPath(double, 'v1/events/detail', 'http500', { times: 1 });
     await page.getByTestId('event-row-EVP-4002').click();
-    await expect(page.getByTestId('event-detail-error')).toHaveText('Error: Gagal mengambil data');
+    await expect(page.getByTestId('event-detail-error')).toHaveText('Error: Ada kesalahan, mohon coba lagi');
     await expect(page.getByTestId('event-detail-retry')).toHaveText('Ulang');
     back = await expectVisibleWayBack(page, 'event-detail-bar-back');
     await page.screenshot({ path: test.info().outputPath('event-detail-failed.png') });
