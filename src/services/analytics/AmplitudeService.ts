@@ -6,6 +6,18 @@ import { AnalyticsMethod } from './AnalyticsMethod';
 
 export type EventProperties = Record<string, unknown>;
 
+const emailAddress = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The properties without any that holds an e-mail address: no user's address goes to analytics. */
+export function withoutEmails(properties: EventProperties): EventProperties {
+  const kept: EventProperties = {};
+  for (const [key, value] of Object.entries(properties)) {
+    if (typeof value === 'string' && emailAddress.test(value.trim())) continue;
+    kept[key] = value;
+  }
+  return kept;
+}
+
 /** The project key is a deployment setting of the app's configuration. */
 function projectKey(): string {
   const extra = Constants.expoConfig?.extra as { amplitudeApiKey?: unknown } | undefined;
@@ -37,7 +49,7 @@ export class AmplitudeService {
   async logEvent(name: string | null | undefined, eventProperties?: EventProperties | null): Promise<void> {
     if (name === null || name === undefined) return;
     try {
-      await this.client.track(name, eventProperties ?? undefined);
+      await this.client.track(name, eventProperties ? withoutEmails(eventProperties) : undefined);
     } catch (error) {
       debugPrint(`Analytics Error ${String(error)}`);
     }

@@ -61,7 +61,9 @@ describe('AmplitudeService', () => {
     ['an absent name sends nothing', undefined, undefined, null],
     ['no properties sends none (not an empty map)', 'open_app_a', undefined, ['open_app_a', undefined]],
     ['null properties send none', 'open_app_a', null, ['open_app_a', undefined]],
-    ['properties go as given', 'apply_univ_share_a', { from: 'a@b.c', count: '1' }, ['apply_univ_share_a', { from: 'a@b.c', count: '1' }]],
+    ['properties go as given', 'apply_univ_share_a', { from: '/HOME', count: '1', Amount: 5 }, ['apply_univ_share_a', { from: '/HOME', count: '1', Amount: 5 }]],
+    ['a property holding an e-mail address stays out', 'Drop_transcript_submit_a', { from: ' siti.rahma@tarvio.id ', count: '1' }, ['Drop_transcript_submit_a', { count: '1' }]],
+    ['a text that only contains an @ is kept', 'x_a', { note: 'kirim @ admin' }, ['x_a', { note: 'kirim @ admin' }]],
   ])('%s', async (_label, name, props, expected) => {
     const client = fakeProduct();
     await new AmplitudeService(client).logEvent(name, props);
