@@ -60,3 +60,14 @@ export async function addMissingDocuments(page: Page) {
   await page.getByTestId('cropper-done').click();
   await expect(page.getByTestId('application-file-pas-foto-0')).toContainText('pasfoto');
 }
+
+/** From the home, the reopened draft with its missing documents added, up to the confirmation page. */
+export async function toConfirmation(page: Page) {
+  await openDraft(page);
+  await page.getByTestId('univ-apply-next').click();
+  await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendidikan');
+  await addMissingDocuments(page);
+  await page.getByTestId('univ-apply-next').click();
+  await expect(page.getByTestId('confirm-page')).toBeVisible();
+  await expect(page.getByTestId('confirm-program-box')).toContainText('Teknik Informatika');
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
 import { applicationOf } from '../dev/api-double/fixtures/applications';
-import { addMissingDocuments, identityPdf, openDraft, photoPng, pick, reportPdf, route, signedIn } from './applyRoad';
+import { identityPdf, openDraft, photoPng, pick, reportPdf, route, signedIn, toConfirmation as confirmationOfDraft } from './applyRoad';
 import { orderOf } from '../dev/api-double/routes/order';
 import { expect, failPath, hook, test } from './fixtures';
 
@@ -10,13 +10,7 @@ const reportCard = { name: 'rapor.pdf', mimeType: 'application/pdf', buffer: rep
 /** The reopened university draft, its missing documents added, up to the confirmation page. */
 async function toConfirmation(page: Page, double: RunningDouble) {
   await signedIn(page, double);
-  await openDraft(page);
-  await page.getByTestId('univ-apply-next').click();
-  await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendidikan');
-  await addMissingDocuments(page);
-  await page.getByTestId('univ-apply-next').click();
-  await expect(page.getByTestId('confirm-page')).toBeVisible();
-  await expect(page.getByTestId('confirm-program-box')).toContainText('Teknik Informatika');
+  await confirmationOfDraft(page);
 }
 
 async function useVoucher(page: Page, code: string) {
