@@ -193,7 +193,8 @@ test.describe('a writing button pressed twice in one turn writes once', () => {
     await page.getByTestId('login-email-input').fill('siti.rahma@tarvio.id');
     await page.getByTestId('login-password-input').fill('Rahasia123');
     await pressTwice(page.getByTestId('login-submit'));
-    await route(page).not.toBe('/LOGIN');
+    await route(page).toBe('/HOME');
+    expect(await hook(page, 'stack')).toEqual(['/HOME']);
     await expect(page.getByTestId('overlay-loader')).toHaveCount(0);
     expect(await sentTo(double, 'v3/login/signin')).toBe(1);
   });
