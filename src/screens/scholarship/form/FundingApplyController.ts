@@ -18,6 +18,7 @@ import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { showApplySaveDialog } from '@/widgets/dialogs/ApplySaveDialog';
 import { PhoneNumberController, type PhoneNumberEvents } from './PhoneNumberController';
+import { leftDrafts } from '@/screens/univApply/formWrites';
 
 /** How a form names its analytics events ("apply_scholarship", "Apply_Scholarship"); none for a form without events. */
 export interface FormEvents {
@@ -264,7 +265,7 @@ export abstract class FundingApplyController<S extends string> extends Controlle
   /** Sends the application; when the answer was lost, it was taken once it is no draft any more. */
   protected sendChecked(uid: string | null, send: (uid: string | null) => Promise<boolean>): Promise<boolean> {
     if (uid == null) return Promise.resolve(false);
-    return this.writeChecked(this.sending, () => send(uid), async () => ((await this.draftIds()).includes(uid) ? null : true)).then((sent) => sent === true);
+    return this.writeChecked(this.sending, () => send(uid), () => leftDrafts(container.find(StudentProvider), uid)).then((sent) => sent === true);
   }
 
   // ---- Helpers ----------------------------------------------------------------
