@@ -40,7 +40,7 @@ class FakeHistory implements HistoryLike {
   }
 }
 
-type Step = 'open' | 'appBack' | 'dialog' | 'guardedForm' | 'back' | 'forward' | 'settle';
+type Step = 'open' | 'appBack' | 'dialog' | 'guardedForm' | 'back' | 'forward';
 
 function run(steps: Step[]) {
   const app = { routes: 1, dialog: false, formAsks: false, presses: 0 };
@@ -60,11 +60,15 @@ function run(steps: Step[]) {
     if (step === 'open') app.routes++;
     if (step === 'appBack') app.routes--;
     if (step === 'dialog') app.dialog = true;
-    if (step === 'guardedForm') (app.routes++, (app.formAsks = true));
-    if (step === 'back') (history.back(), history.settle());
-    else if (step === 'forward') (history.forward(), history.settle());
-    else if (step === 'settle') history.settle();
-    else guard.sync();
+    if (step === 'guardedForm') {
+      app.routes++;
+      app.formAsks = true;
+    }
+    if (step === 'back' || step === 'forward') {
+      if (step === 'back') history.back();
+      else history.forward();
+      history.settle();
+    } else guard.sync();
   }
   history.settle();
   return { at: history.at, entries: history.entries.length - 1, routes: app.routes, dialog: app.dialog, presses: app.presses };
