@@ -5,12 +5,26 @@ import { overlays } from '@/core/overlays';
 import { BackKeyListeners, HistoryGuard } from './historyGuard';
 
 let installed = false;
+let resync = () => {};
+const pageSteps = new Set<() => boolean>();
 
 const overlayShown = () => overlays.isOpen || overlays.loaderText !== null;
 
-/** Whether the back key has something to do: a pop-up or the loader to close, a route to pop. */
+/** Whether the back key has something to do: a pop-up or the loader to close, a route to pop, a page's own step. */
 function canGoBack(): boolean {
-  return overlayShown() || Nav.stackKeys.length > 1;
+  return overlayShown() || Nav.stackKeys.length > 1 || [...pageSteps].some((canStepBack) => canStepBack());
+}
+
+/** See the phones' file: the browser's Back stays in the app while the page can step back itself. */
+export function keepBackInPage(canStepBack: () => boolean): () => void {
+  pageSteps.add(canStepBack);
+  const stop = reaction(canStepBack, () => resync());
+  resync();
+  return () => {
+    stop();
+    pageSteps.delete(canStepBack);
+    resync();
+  };
 }
 
 /**
@@ -35,8 +49,9 @@ export function installBrowserHistory(win: Window | undefined = typeof window ==
         return true;
       }),
   });
+  resync = () => guard.sync();
   win.addEventListener('popstate', (event) => guard.onPopState(event.state));
-  Nav.onChange(() => guard.sync());
-  reaction(overlayShown, () => guard.sync());
+  Nav.onChange(resync);
+  reaction(overlayShown, resync);
   guard.start();
 }
