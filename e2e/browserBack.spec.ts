@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { fromOnboarding, currentRoute as route, expect, hook, storedSessionHome, test } from './fixtures';
+import { currentRoute as route, expect, hook, storedSessionHome, test } from './fixtures';
 import { guestStart } from './homeRoads';
+import { fillProfileStep, newAccount } from './signUpRoads';
 
 // The browser's Back button does what the phone's back key does; the page's address never changes.
 
@@ -111,19 +112,9 @@ test.describe('the browser\'s Back button', () => {
 
   test('Back on the sign-up steps goes a step back first, as the back key does; on the first step it leaves the app', async ({ page, double }) => {
     await openDocumentBefore(page);
-    await fromOnboarding(page, 'signup');
-    await page.getByTestId('signup-email-input').fill('tombol.kembali@tarvio.id');
-    await page.getByTestId('signup-password-input').fill('Rahasia123');
-    await page.getByTestId('signup-submit').click();
-    await route(page).toBe('/SIGNUP_STEP');
+    await newAccount(page, 'tombol.kembali@tarvio.id');
     expect(await hook(page, 'stack')).toEqual(['/SIGNUP_STEP']);
-    await page.getByTestId('step-fullname-input').fill('Rina Lestari');
-    await page.getByTestId('step-dob-box').click();
-    await page.getByTestId('date-picker-input').fill('2006-04-17');
-    await page.getByTestId('date-picker-ok').click();
-    await page.getByTestId('step-gender-Perempuan').click();
-    await page.getByTestId('step-next').click();
-    await expect(page.getByText('2 / 3')).toBeVisible();
+    await fillProfileStep(page, 'Rina Lestari');
 
     await page.goBack();
     await expect(page.getByText('1 / 3')).toBeVisible();

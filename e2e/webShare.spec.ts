@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { RunningDouble } from '../dev/api-double/server';
 import { currentRoute as route, expect, storedSessionHome, test } from './fixtures';
 
 // Sharing in a browser: its share sheet where it has one; otherwise the text is copied and the user is told.
@@ -33,6 +34,16 @@ async function stubShareSheet(page: Page, answer: 'shared' | 'AbortError' | 'Not
   }, answer);
 }
 
+/** With a stubbed share sheet, "Undang Teman" on the referral page, the clipboard holding something else. */
+async function shareFromReferral(page: Page, double: RunningDouble, answer: Parameters<typeof stubShareSheet>[1]) {
+  await stubShareSheet(page, answer);
+  await storedSessionHome(page, double);
+  await page.evaluate(() => navigator.clipboard.writeText('before'));
+  await openReferral(page);
+  await page.getByTestId('referral-share').click();
+  await expect.poll(async () => (await shared(page)).length).toBe(1);
+}
+
 const shared = (page: Page) => page.evaluate(() => (globalThis as { __shared?: ShareData[] }).__shared ?? []);
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
@@ -59,12 +70,7 @@ test.describe('sharing in a browser', () => {
   });
 
   test('with a share sheet, both shares hand it the link and nothing is copied', async ({ page, double }) => {
-    await stubShareSheet(page, 'shared');
-    await storedSessionHome(page, double);
-    await page.evaluate(() => navigator.clipboard.writeText('before'));
-    await openReferral(page);
-    await page.getByTestId('referral-share').click();
-    await expect.poll(async () => (await shared(page)).length).toBe(1);
+    await shareFromReferral(page, double, 'shared');
     expect((await shared(page))[0].text).toMatch(referralLink);
 
     await page.goBack();
@@ -78,23 +84,14 @@ test.describe('sharing in a browser', () => {
   });
 
   test('a share sheet the user closes says nothing and copies nothing', async ({ page, double }) => {
-    await stubShareSheet(page, 'AbortError');
-    await storedSessionHome(page, double);
-    await page.evaluate(() => navigator.clipboard.writeText('before'));
-    await openReferral(page);
-    await page.getByTestId('referral-share').click();
-    await expect.poll(async () => (await shared(page)).length).toBe(1);
+    await shareFromReferral(page, double, 'AbortError');
     await expect(page.getByTestId(/^snackbar-/)).toHaveCount(0);
     expect(await clipboardText(page)).toBe('before');
   });
 
   test('a share sheet that fails falls back to the clipboard and the snack bar', async ({ page, double }) => {
-    await stubShareSheet(page, 'NotAllowedError');
-    await storedSessionHome(page, double);
-    await openReferral(page);
-    await page.getByTestId('referral-share').click();
+    await shareFromReferral(page, double, 'NotAllowedError');
     await expect(page.getByTestId('snackbar-plain')).toContainText('Berhasil disalin');
-    expect(await shared(page)).toHaveLength(1);
     expect(await clipboardText(page)).toMatch(referralLink);
   });
 });
