@@ -247,7 +247,6 @@ export class UserService {
    * comes last and may fail without undoing anything.
    */
   async logout(): Promise<void> {
-    const email = this.user?.email ?? '';
     action(() => {
       this.user = null;
       this.isLoggedIn = false;
@@ -257,7 +256,6 @@ export class UserService {
     action(() => (this.isEmailVerified = false))();
     await settle('Removing "auth"', () => this.removeRecord());
     await settle('Removing "schoolName"', () => StorageMethods.find.remove(StorageKeys.schoolName));
-    await settle('Removing the skipped steps', () => StorageMethods.find.remove(StorageNames.skipStepPrefix(email)));
     await settle('Deleting the session token', () => this.tokenStore((store) => store.deleteItem(sessionTokenEntry)));
     await settle('Google sign-out', async () => {
       const kind = EnumMethods.enumFromString(StorageMethods.find.getData<string>(StorageKeys.authType), enumValues(SignupType));
