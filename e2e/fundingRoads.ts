@@ -24,6 +24,16 @@ export async function openDraft(page: Page, title: string) {
   await page.getByTestId(`${id}-open`).click();
 }
 
+/** Siti's loan draft reopened from the drafts tab and walked up to its phone step. */
+export async function loanDraftToPhoneStep(page: Page) {
+  await openDraft(page, 'Pinjaman Kuliah Danacita');
+  await route(page).toBe('/LOAN_APPLY');
+  for (const step of ['education', 'loanDetails', 'verifyPhoneNumber']) {
+    await page.getByTestId('loan-apply-next').click();
+    await expect(page.getByTestId(`loan-apply-step-${step}`)).toBeVisible();
+  }
+}
+
 /** The sign-in page reached from the apply prompt, filled with Siti's account. */
 export async function signInFromPrompt(page: Page) {
   await page.getByTestId('apply-login-prompt-login').click();

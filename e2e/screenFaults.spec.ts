@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { applicationOf } from '../dev/api-double/fixtures/applications';
 import { studentOf } from '../dev/api-double/fixtures/student';
 import { addMissingDocuments, openDraft as openUnivDraft, toConfirmation } from './applyRoad';
-import { currentRoute as route, doubleRequests, expect, failPath, fromOnboarding, storedSessionHome, submitSignIn, test } from './fixtures';
-import { openDraft } from './fundingRoads';
+import { currentRoute as route, doubleRequests, expect, failPath, storedSessionHome, test } from './fixtures';
+import { loanDraftToPhoneStep } from './fundingRoads';
 
 // Faults a student met on single screens, each on the road that shows it.
 
@@ -14,35 +14,9 @@ const sentTo = async (double: Parameters<typeof doubleRequests>[0], path: string
 const snackTexts = (page: Page) => page.getByTestId(/^snackbar-/).allInnerTexts();
 
 test.describe('screen faults', () => {
-  test('a student who skipped the steps, signed out and signed in again lands on the home', async ({ page }) => {
-    await fromOnboarding(page, 'signup');
-    await page.getByTestId('signup-email-input').fill('lewati.lagi@tarvio.id');
-    await page.getByTestId('signup-password-input').fill('Rahasia123');
-    await page.getByTestId('signup-submit').click();
-    await route(page).toBe('/SIGNUP_STEP');
-    await page.getByTestId('step-not-now').click();
-    await route(page).toBe('/HOME');
-    // The first home's tutorial is seen once; the next start goes straight to the feed.
-    await page.reload();
-    await route(page).toBe('/HOME');
-
-    await page.getByTestId('home-tab-profile').click();
-    await page.getByTestId('profile-logout').click();
-    await page.getByTestId('profile-sign-in').click();
-    await route(page).toBe('/LOGIN');
-    await submitSignIn(page, 'lewati.lagi@tarvio.id', 'Rahasia123');
-    await route(page).toBe('/HOME');
-    await expect(page.getByTestId('signup-step-page')).toHaveCount(0);
-  });
-
   test('a loan sent from the drafts tab is gone from the drafts when OK leads back to that tab', async ({ page, double }) => {
     await storedSessionHome(page, double);
-    await openDraft(page, 'Pinjaman Kuliah Danacita');
-    await route(page).toBe('/LOAN_APPLY');
-    for (const step of ['education', 'loanDetails', 'verifyPhoneNumber']) {
-      await page.getByTestId('loan-apply-next').click();
-      await expect(page.getByTestId(`loan-apply-step-${step}`)).toBeVisible();
-    }
+    await loanDraftToPhoneStep(page);
     await page.getByTestId('loan-apply-next').click();
     await route(page).toBe('/FORM_FINISH');
     expect(studentOf(double.state).drafts.map((d) => d.title)).not.toContain('Pinjaman Kuliah Danacita');

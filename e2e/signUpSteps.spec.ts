@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute as route, doubleRequests as requests, expect, failPath, fromOnboarding, hook, storedUser, test, type RecordedRequest as Recorded } from './fixtures';
+import { currentRoute as route, doubleRequests as requests, expect, failPath, fromOnboarding, hook, storedUser, submitSignIn, test, type RecordedRequest as Recorded } from './fixtures';
 
 const fieldsOf = (r: Recorded) => Object.fromEntries(r.fields);
 
@@ -136,7 +136,7 @@ test.describe('sign-up steps', () => {
     expect(asked.length).toBeGreaterThanOrEqual(2);
   });
 
-  test('a second account skips the steps, the next start does not ask again, and sign-out leaves nothing of it but the skipped-steps flag', async ({ page }) => {
+  test('a second account skips the steps, the next start does not ask again, sign-out leaves nothing of it but the skipped-steps flag, and the next sign-in goes home', async ({ page }) => {
     await newAccount(page, 'lewati.saja@tarvio.id');
     await page.getByTestId('step-not-now').click();
     await route(page).toBe('/HOME');
@@ -154,5 +154,11 @@ test.describe('sign-up steps', () => {
     });
     expect(kept).not.toContain('lewati.saja');
     expect(await page.evaluate(() => localStorage.getItem('@flag:skip_register_step_lewati.saja@tarvio.id'))).toBe('true');
+
+    // Signed in again, the student who skipped the steps lands on the home.
+    await page.getByTestId('profile-sign-in').click();
+    await route(page).toBe('/LOGIN');
+    await submitSignIn(page, 'lewati.saja@tarvio.id', 'Rahasia123');
+    await route(page).toBe('/HOME');
   });
 });
