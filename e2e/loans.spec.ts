@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { currentRoute as route, expect, failPath, hook, storedSessionHome, test } from './fixtures';
-import { loanDraftToPhoneStep, openDraft, signInFromPrompt } from './fundingRoads';
+import { loanDraftToPhoneStep, openDraft, sentPaths, signInFromPrompt } from './fundingRoads';
 import { guestStart } from './homeRoads';
 import { studentOf } from '../dev/api-double/fixtures/student';
 
@@ -124,7 +124,7 @@ test.describe('loans', () => {
     for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).press(d);
     await page.getByTestId('loan-apply-next').click();
     await route(page).toBe('/FORM_FINISH');
-    const paths = double.state.requests.map((r) => r.path);
+    const paths = sentPaths(double);
     expect(paths.slice(-3)).toEqual(['v1/exotel/OTPVerify', 'v2/loan/student/update', 'v2/Loan/student/apply']);
     const update = double.state.requests.filter((r) => r.path === 'v2/loan/student/update').at(-1)!;
     expect(update.fields.find(([k]) => k === 'contactMobile')?.[1]).toBe('+6281355554444');
