@@ -66,6 +66,8 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   readonly formType = dropTranscript;
   lastAttachments: (AttachmentJsonModel | null)[] = [];
   mlFailCount = 0;
+  /** Set while the code of the upload's views could not be fetched: why, and the retry of what was pressed. */
+  viewsFailure: { error: unknown; retry: () => void } | null = null;
   private _phoneCtrl: PhoneNumberUploadController | null = null;
   private outcomeSheet: SheetHandle | null = null;
   private finished = false;
@@ -99,6 +101,7 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
       revision: observable,
       attachController: observableRef,
       mlFailCount: observable,
+      viewsFailure: observableRef,
       onChangeFirstName: action,
       setCanSaveDraft: action,
     });
@@ -230,6 +233,8 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   }
 
   private async submit(): Promise<void> {
+    // The code page and the sheets come with their own code: without it nothing can go on.
+    if (!(await this.loadViews(() => this.onPressSubmit()))) return;
     const phone = this.phoneCtrl;
     if (phone.phoneNo == null || phone.isSendOtpEnabled) await this._goToOtp(() => this._changeCurrentScreen());
     else await this._changeCurrentScreen();
@@ -389,8 +394,34 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   // ---- Leaving
 
   onPressClose(): boolean {
-    void this.views().then((views) => views.showSaveDialog(this));
+    void this.loadViews(async () => void this.onPressClose()).then((views) => views?.showSaveDialog(this));
     return false;
+  }
+
+  /**
+   * The upload's views, or null when their code could not be fetched (offline): the page then
+   * shows the failure view, whose retry runs `again`; the documents, name and number stay as they are.
+   */
+  private async loadViews(again: () => Promise<void>): Promise<UploadViews | null> {
+    try {
+      const views = await this.views();
+      runInAction(() => (this.viewsFailure = null));
+      return views;
+    } catch (error) {
+      debugPrint(error);
+      runInAction(
+        () =>
+          (this.viewsFailure = {
+            // The loader's own words are for the debug log; the student is told it did not work.
+            error: new Error('The upload views could not be loaded'),
+            retry: () => {
+              runInAction(() => (this.viewsFailure = null));
+              void again();
+            },
+          }),
+      );
+      return null;
+    }
   }
 
   /**
