@@ -19,6 +19,22 @@ export class EventManagerProvider {
   }
 
   /**
+   * The organiser's events, read whole: what a lost create is looked for in. Unlike `list()`, every
+   * failure reaches the caller, and a record that cannot be read fails the read (it could be the one looked for).
+   */
+  async createdEvents(): Promise<EventAddRequest[]> {
+    const seed = Seeds.uid();
+    return passes(this.client, {
+      path: 'v1/EventManager/list',
+      seed,
+      read: (answer) => {
+        if (!Array.isArray(answer)) throw new TypeError('The answer is not a list');
+        return answer.map((json: unknown) => EventAddRequest.fromJson(json));
+      },
+    });
+  }
+
+  /**
    * The id of the created or updated event (may be absent). Failures reach the
    * caller, which must tell a refusal from a lost answer before sending again.
    */

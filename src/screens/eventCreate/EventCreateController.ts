@@ -316,8 +316,7 @@ export class EventCreateController extends Controller {
 
   /** The id of the created event that holds what was sent; null when there is none; throws when the list cannot be read. */
   private async findSent(sent: EventAddRequest): Promise<string | null> {
-    const list = await this.eventManagerProvider.list();
-    if (!list) throw new Error('The created events could not be read');
+    const list = await this.eventManagerProvider.createdEvents();
     const key = sentKey(sent);
     const found = list.find((e) => (!sent.eventUID || e.eventUID === sent.eventUID) && sentKey(e) === key);
     return found?.eventUID ?? null;

@@ -166,7 +166,10 @@ describe('a send whose answer is lost', () => {
         if ((answers.shift() ?? 'ok') === 'lost') throw lost();
         return made.eventUID;
       }),
-      list: jest.fn(async () => (fails.shift() ? null : held.map((e) => e.copy()))),
+      createdEvents: jest.fn(async () => {
+        if (fails.shift()) throw lost();
+        return held.map((e) => e.copy());
+      }),
     };
     return { manager, held };
   }
@@ -207,7 +210,7 @@ describe('a send whose answer is lost', () => {
 
   test('a list that holds no such event lets Create send again', async () => {
     const { manager, held } = server(['lost', 'ok']);
-    manager.list.mockResolvedValueOnce([]);
+    manager.createdEvents.mockResolvedValue([]);
     const c = ready(manager);
     await c.addEvent();
     expect(Nav.currentRoute).toBe(Routes.EVENT_CREATE);
