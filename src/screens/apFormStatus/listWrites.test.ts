@@ -206,3 +206,14 @@ describe.each(rows)('$name', (row) => {
     expect(opened.shown()).toBe(true);
   });
 });
+
+describe('read-backs that prove a write', () => {
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['the drafts', () => container.find(StudentProvider).draftUids(), 'v2/Student/draft'],
+    ['the created events', () => container.find(EventManagerProvider).createdEvents(), 'v1/EventManager/list'],
+  ])('%s with one spoiled record prove nothing: the read fails instead of leaving the record out', async (_, read, path) => {
+    road.double.state.failures.set(path.toLowerCase(), { mode: 'wrongKind', times: 1 });
+    await expect(read()).rejects.toThrow();
+    await expect(read()).resolves.toEqual(expect.any(Array));
+  });
+});
