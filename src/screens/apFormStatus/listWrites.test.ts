@@ -18,6 +18,8 @@ import { ScholarshipApplyController } from '@/screens/scholarship/form/Scholarsh
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { MasterService } from '@/services/MasterService';
 import type { PushNotificationService } from '@/services/push/PushNotificationService';
+import type { TranslationKey } from '@/translations/en';
+import { t } from '@/translations/i18n';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { doubleRoad, siti } from '../../../test-support/doubleRoadSuite';
 import { applicationOf } from '../../../dev/api-double/fixtures/applications';
@@ -42,6 +44,8 @@ interface Row {
   open: () => Promise<Opened>;
   /** The double holds the write's effect. */
   effect: () => boolean;
+  /** What the screen says when the write did not reach the server. */
+  notArrived: TranslationKey;
   /** An idempotent save, which may simply be sent again once the read-back failed. */
   save?: true;
 }
@@ -63,6 +67,7 @@ const rows: Row[] = [
       return { press: () => page.deleteList('DRF-1001', DraftCategory.Universities), shown: () => !page.draftList.some((d) => d.uid === 'DRF-1001') };
     },
     effect: () => !studentOf(road.double.state).drafts.some((d) => d.uid === 'DRF-1001'),
+    notArrived: 'applicationDraft.delete.notArrived',
   },
   {
     name: 'clear all notifications',
@@ -73,6 +78,7 @@ const rows: Row[] = [
       return { press: () => clearNotifications(service), shown: () => cleared };
     },
     effect: () => !studentOf(road.double.state).notifications.some((n) => n.owner === siti.uid),
+    notArrived: 'notifications.clear.notArrived',
   },
   {
     name: 'attendee approval',
@@ -87,6 +93,7 @@ const rows: Row[] = [
       };
     },
     effect: () => registration('EPA-7001').eventAttendeeStatus === 'Approved',
+    notArrived: 'attendee.change.notArrived',
   },
   {
     name: 'attendee note',
@@ -100,6 +107,7 @@ const rows: Row[] = [
       return { press: () => page.onPressSaveNotes('EPA-7001', 0), shown: () => page.attendees?.find((a) => a.uid === 'EPA-7001')?.eventAttendeeNotes === 'Bawa KTP' };
     },
     effect: () => registration('EPA-7001').eventAttendeeNotes === 'Bawa KTP',
+    notArrived: 'attendee.change.notArrived',
   },
   {
     name: 'scholarship documents step',
@@ -118,6 +126,7 @@ const rows: Row[] = [
       return { press: () => form.changeCurrentScreen(), shown: () => form.currentScreen === 'verifyPhoneNumber' };
     },
     effect: () => (scholarshipDraft().attachment as { attachURL: string }[]).some((a) => a.attachURL === newDocument),
+    notArrived: 'fundingForm.save.notSaved',
     save: true,
   },
   {
@@ -135,6 +144,7 @@ const rows: Row[] = [
       return { press: () => form.changeCurrentScreen(), shown: () => form.currentScreen === 'supportingFiles' };
     },
     effect: () => (scholarshipDraft().scholarship as { universityName: string }).universityName === 'Universitas Indonesia',
+    notArrived: 'fundingForm.save.notSaved',
     save: true,
   },
 ];
@@ -146,6 +156,7 @@ const ways: [Way, boolean][] = [
   ['two presses in one turn', true],
   ['stallAfterAct', true],
   ['stallBeforeAct', false],
+  ['htmlAfterAct', true],
   ['http500', false],
 ];
 
@@ -189,6 +200,7 @@ describe.each(rows)('$name', (row) => {
     // The refusal is told once, by the client.
     if (way === 'http500') expect(road.snacks).toEqual(['Slow internet connection']);
     if (acts) expect(road.snacks).toEqual([]);
+    if (way === 'stallBeforeAct') expect(road.snacks.at(-1)).toBe(t(row.notArrived));
   });
 
   test('a lost answer whose read-back fails keeps the screen as it was and says so; the next press goes on without a second effect', async () => {
