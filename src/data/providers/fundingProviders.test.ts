@@ -107,15 +107,15 @@ describe('what each provider sends', () => {
   test.each([
     ['a scholarship add without user id', (p: P) => p.scholarship.add(scholarRequest({ userUID: null })), null],
     ['a scholarship add without e-mail', (p: P) => p.scholarship.add(scholarRequest({ email: null })), null],
-    ['a scholarship update without id', (p: P) => p.scholarship.update(scholarRequest()), false],
-    ['a scholarship document save without id', (p: P) => p.scholarship.attachmentUpdate('[]', null), false],
+    ['a scholarship update without id', (p: P) => p.scholarship.update(scholarRequest()), null],
+    ['a scholarship document save without id', (p: P) => p.scholarship.attachmentUpdate('[]', null), null],
     ['an internship add without job id', (p: P) => p.internship.add(internRequest({ companyJobUID: null })), null],
-    ['an internship update without id', (p: P) => p.internship.update(internRequest()), false],
-    ['an internship document save without id', (p: P) => p.internship.attachmentUpdate('[]', null), false],
+    ['an internship update without id', (p: P) => p.internship.update(internRequest()), null],
+    ['an internship document save without id', (p: P) => p.internship.attachmentUpdate('[]', null), null],
     ['a loan add without product', (p: P) => p.loan.add(loanAdd({ loanUID: null })), null],
-    ['a loan update without id', (p: P) => p.loan.update(new LoanApplyUpdateRequest({ name: 'Siti' })), false],
-    ['a loan details save without id', (p: P) => p.loan.attachmentUpdate(new LoanApplyAttachmentUpdateRequest({ totalLoanAmount: '1' })), false],
-  ])('%s posts nothing', async (_what, call, expected) => {
+    ['a loan update without id', (p: P) => p.loan.update(new LoanApplyUpdateRequest({ name: 'Siti' })), null],
+    ['a loan details save without id', (p: P) => p.loan.attachmentUpdate(new LoanApplyAttachmentUpdateRequest({ totalLoanAmount: '1' })), null],
+  ])('%s posts nothing (a save fails as the add does)', async (_what, call, expected) => {
     await road.signIn();
     if (expected === null) await expect(call(providers())).rejects.toThrow('The request has no');
     else await expect(call(providers())).resolves.toBe(expected);
