@@ -229,3 +229,14 @@ describe('read-backs that prove a write', () => {
     await expect(read()).resolves.toEqual(expect.any(Array));
   });
 });
+
+test('a draft deleted elsewhere meanwhile: the server\'s "Draf tidak ditemukan" is checked against the drafts and told as done', async () => {
+  const student = container.find(StudentProvider);
+  const here = new APFormStatusController(0, null as never, null as never, null as never, null as never, student);
+  await here.getDraftList();
+  await student.draftDelete('apform', 'DRF-1001');
+  road.snacks.length = 0;
+  await here.deleteList('DRF-1001', DraftCategory.Universities);
+  expect(here.draftList.map((d) => d.uid)).not.toContain('DRF-1001');
+  expect(overlays.snacks.filter((s) => s.kind === 'error')).toEqual([]);
+});
