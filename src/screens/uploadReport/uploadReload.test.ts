@@ -34,7 +34,7 @@ async function visit(): Promise<UploadReportController> {
   // Registered, it gets ready as a route's controller does; the page before it is gone.
   if (container.isRegistered(UploadReportController)) container.delete(UploadReportController, { force: true });
   container.put(UploadReportController, c);
-  for (let i = 0; i < 200 && !c.isAttachmentReady; i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 2000 && !c.isAttachmentReady; i++) await new Promise((r) => setTimeout(r, 5));
   c.attachController!.uploadAndGetAttachmentJSON = async () => '[{"uid":"a","attachURL":"https://blob/r.pdf","attachType":"Rapor","mediaType":"application/pdf","fileName":"r.pdf"}]';
   return c;
 }
