@@ -1,4 +1,6 @@
 import { NetWorkException } from '@/api/apiClient';
+import { SessionPort } from '@/api/sessionPort';
+import { KeyValueStore } from '@/utils/keyValueStore';
 import { container } from '@/core/container';
 import { t } from '@/translations/i18n';
 import { overlays } from '@/core/overlays';
@@ -219,6 +221,23 @@ describe('a send whose answer is lost', () => {
     expect(manager.add).toHaveBeenCalledTimes(2);
     expect(held).toHaveLength(2);
     expect(Nav.stackNames).toEqual([Routes.HOME]);
+  });
+
+  test('a create left in doubt when the page goes: the next page looks for the event before it sends, and none is made twice', async () => {
+    container.put(KeyValueStore, await KeyValueStore.load(), { permanent: true });
+    SessionPort.fill(() => ({ isUserLoggedIn: true, user: { uid: 'STU-1', sessionToken: 't' } }));
+    try {
+      const { manager, held } = server(['lost'], [true]);
+      await ready(manager).addEvent();
+      expect(snacks).toContain(t('eventCreateChecking'));
+      // A reload: a new page, which knows of the doubt only from the store; the same event typed again.
+      await ready(manager).addEvent();
+      expect(manager.add).toHaveBeenCalledTimes(1);
+      expect(held).toHaveLength(1);
+      expect(Nav.stackNames).toEqual([Routes.HOME]);
+    } finally {
+      SessionPort.fill(() => null);
+    }
   });
 
   test('two presses of Create in one turn send one event; two of Next move one step', async () => {
