@@ -115,7 +115,8 @@ describe('the event endpoints', () => {
     expect(ownFields(1)).toEqual(['eventPublishedAttendeeUID=EPA-7001', 'status=approved']);
     expect(await manager.attendeeUpdateNotes('EPA-7002', '')).toBe(true);
     expect(ownFields(2)).toEqual(['eventPublishedAttendeeUID=EPA-7002', 'notes=']);
-    expect(await manager.attendeeStatusChange('EPA-404', 'rejected' as never)).toBe(false);
+    // The refusal reaches the caller, which settles the change against the attendee list.
+    await expect(manager.attendeeStatusChange('EPA-404', 'rejected' as never)).rejects.toThrow('Registration not found');
   });
 });
 
