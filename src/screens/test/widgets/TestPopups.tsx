@@ -1,6 +1,6 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { TRVGlyph } from 'tarvio-ui';
+import { Text, View } from 'react-native';
+import { GuardedPressable, TRVGlyph } from 'tarvio-ui';
 import { AppColors } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
 import { CFButton } from '@/widgets/CFButton';
@@ -25,9 +25,9 @@ function ChoiceCard({ title, message, flatLabel, filledLabel, onFlat, onFilled, 
   return (
     <View style={{ backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 12, marginHorizontal: 24 }} testID={testID}>
       <View style={{ alignItems: 'flex-end' }}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('accessibility.close')} onPress={onClose} testID={`${testID}-close`}>
+        <GuardedPressable accessibilityRole="button" accessibilityLabel={t('accessibility.close')} onPress={onClose} testID={`${testID}-close`}>
           <TRVGlyph name="close" size={22} color={AppColors.lightGrey} />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <Text style={{ fontSize: 20, fontWeight: '500', color: AppColors.neutral[800], textAlign: 'center' }}>{title}</Text>
       <Text style={{ fontSize: 14, fontWeight: '400', color: AppColors.neutral[700], textAlign: 'center' }}>{message}</Text>
