@@ -13,21 +13,22 @@ const tap = (at: number, x = 100, y = 600) => ({ at, x, y, keyboard: false });
 const key = (at: number) => ({ at, x: 0, y: 0, keyboard: true });
 
 describe('a press belongs to the screen it started on', () => {
-  // The screen changed at 1000; the tap before the change went down at 900, at (100, 600).
-  const changed: GateState = { changedAt: 1000, previous: tap(900) };
+  // The screen changed at 1000; the finger went down at 900, at (100, 600), after its last press had landed.
+  const changed: GateState = { changedAt: 1000, previous: { at: 900, x: 100, y: 600 }, tappingOn: true };
+  const calm: GateState = { ...changed, tappingOn: false };
   test.each`
-    case                                                    | start                   | state                                       | lands
-    ${'no press-in (screen reader, scripted click)'}        | ${null}                 | ${changed}                                  | ${true}
-    ${'Enter or Space on the focused button'}               | ${key(1010)}            | ${changed}                                  | ${true}
-    ${'pointer down before the change'}                     | ${tap(990)}             | ${changed}                                  | ${false}
-    ${'pointer down long before the change'}                | ${tap(10)}              | ${changed}                                  | ${false}
-    ${'just after, where the last tap went down'}           | ${tap(1100)}            | ${changed}                                  | ${false}
-    ${'just after, a finger-width off the last tap'}        | ${tap(1100, 130, 620)}  | ${changed}                                  | ${false}
-    ${'just after, elsewhere on the new screen'}            | ${tap(1100, 300, 200)}  | ${changed}                                  | ${true}
-    ${'just after, with no tap before the change'}          | ${tap(1100)}            | ${{ changedAt: 1000, previous: null }}      | ${true}
-    ${'just after, the change not following a tap'}         | ${tap(1100)}            | ${{ changedAt: 1000, previous: key(900) }}  | ${true}
-    ${'once the screen has settled, at the same spot'}      | ${tap(1250)}            | ${changed}                                  | ${true}
-    ${'on a screen that never changed'}                     | ${tap(5)}               | ${{ changedAt: -Infinity, previous: null }} | ${true}
+    case                                                         | start                   | state                                                    | lands
+    ${'no press-in (screen reader, scripted click)'}             | ${null}                 | ${changed}                                               | ${true}
+    ${'Enter or Space on the focused button'}                    | ${key(1010)}            | ${changed}                                               | ${true}
+    ${'pointer down before the change'}                          | ${tap(990)}             | ${changed}                                               | ${false}
+    ${'pointer down long before the change'}                     | ${tap(10)}              | ${calm}                                                  | ${false}
+    ${'just after, where the finger kept tapping'}               | ${tap(1100)}            | ${changed}                                               | ${false}
+    ${'just after, a finger-width off that tap'}                 | ${tap(1100, 130, 620)}  | ${changed}                                               | ${false}
+    ${'just after, elsewhere on the new screen'}                 | ${tap(1100, 300, 200)}  | ${changed}                                               | ${true}
+    ${'just after, the last tap being the press that landed'}    | ${tap(1100)}            | ${calm}                                                  | ${true}
+    ${'just after, no pointer down before the change'}           | ${tap(1100)}            | ${{ changedAt: 1000, previous: null, tappingOn: false }} | ${true}
+    ${'once the screen has settled, at the same spot'}           | ${tap(1400)}            | ${changed}                                               | ${true}
+    ${'on a screen that never changed'}                          | ${tap(5)}               | ${{ changedAt: -Infinity, previous: null, tappingOn: false }} | ${true}
   `('$case: lands $lands', ({ start, state, lands }) => {
     expect(pressLands(start, state)).toBe(lands);
   });
@@ -75,12 +76,12 @@ describe.each(families)('%s', (_, build) => {
     fireEvent.press(button(), down);
     expect(onPress).not.toHaveBeenCalled();
 
-    at(700);
+    at(800);
     fireEvent(button(), 'pressIn', down);
     fireEvent.press(button(), down);
     expect(onPress).toHaveBeenCalledTimes(1);
 
-    at(710);
+    at(810);
     await act(async () => overlays.clear());
     fireEvent(button(), 'pressIn', { nativeEvent: { type: 'keydown', key: 'Enter' } });
     fireEvent.press(button(), { nativeEvent: { type: 'keyup', key: 'Enter' } });
