@@ -13,8 +13,8 @@ const tap = (at: number, x = 100, y = 600) => ({ at, x, y, keyboard: false });
 const key = (at: number) => ({ at, x: 0, y: 0, keyboard: true });
 
 describe('a press belongs to the screen it started on', () => {
-  // The screen changed at 1000; the finger went down at 900, at (100, 600), after its last press had landed.
-  const changed: GateState = { changedAt: 1000, previous: { at: 900, x: 100, y: 600 }, tappingOn: true };
+  // The screen changed at 1000; the finger went down at 900, at (100, 600), just after another tap there.
+  const changed: GateState = { changedAt: 1000, previous: { at: 900, x: 100, y: 600, screen: 3 }, tappingOn: true };
   const calm: GateState = { ...changed, tappingOn: false };
   test.each`
     case                                                         | start                   | state                                                    | lands
@@ -25,7 +25,7 @@ describe('a press belongs to the screen it started on', () => {
     ${'just after, where the finger kept tapping'}               | ${tap(1100)}            | ${changed}                                               | ${false}
     ${'just after, a finger-width off that tap'}                 | ${tap(1100, 130, 620)}  | ${changed}                                               | ${false}
     ${'just after, elsewhere on the new screen'}                 | ${tap(1100, 300, 200)}  | ${changed}                                               | ${true}
-    ${'just after, the last tap being the press that landed'}    | ${tap(1100)}            | ${calm}                                                  | ${true}
+    ${'just after, the tap before the change a single one'}       | ${tap(1100)}            | ${calm}                                                  | ${true}
     ${'just after, no pointer down before the change'}           | ${tap(1100)}            | ${{ changedAt: 1000, previous: null, tappingOn: false }} | ${true}
     ${'once the screen has settled, at the same spot'}           | ${tap(1400)}            | ${changed}                                               | ${true}
     ${'on a screen that never changed'}                          | ${tap(5)}               | ${{ changedAt: -Infinity, previous: null, tappingOn: false }} | ${true}
@@ -60,33 +60,38 @@ describe.each(families)('%s', (_, build) => {
   });
   afterAll(() => pressGate.reset());
 
-  test('a tap that went down before a sheet opened does nothing; a fresh tap, Enter and a screen reader press', async () => {
+  test('taps on after a sheet opened do nothing; a fresh tap, Enter and a screen reader press', async () => {
     const onPress = jest.fn();
     render(build(onPress));
+    at(50);
+    fireEvent(button(), 'pressIn', down);
+    fireEvent.press(button(), down);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    // The finger again, still down when the sheet opens.
     at(100);
     fireEvent(button(), 'pressIn', down);
     at(150);
     await act(async () => void overlays.showBottomSheet(() => <></>));
-    fireEvent.press(button(), { nativeEvent: { pageX: 100, pageY: 600 } });
-    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.press(button(), down);
+    expect(onPress).toHaveBeenCalledTimes(1);
 
-    // Still tapping at that spot just after: the finger was on its way.
+    // And once more at that spot just after: the finger was on its way.
     at(300);
     fireEvent(button(), 'pressIn', down);
     fireEvent.press(button(), down);
-    expect(onPress).not.toHaveBeenCalled();
+    expect(onPress).toHaveBeenCalledTimes(1);
 
     at(800);
     fireEvent(button(), 'pressIn', down);
     fireEvent.press(button(), down);
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(2);
 
     at(810);
     await act(async () => overlays.clear());
     fireEvent(button(), 'pressIn', { nativeEvent: { type: 'keydown', key: 'Enter' } });
     fireEvent.press(button(), { nativeEvent: { type: 'keyup', key: 'Enter' } });
     fireEvent.press(button());
-    expect(onPress).toHaveBeenCalledTimes(3);
+    expect(onPress).toHaveBeenCalledTimes(4);
   });
 });
 
@@ -123,6 +128,34 @@ describe('what changes the screen', () => {
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).not.toHaveBeenCalled();
     overlays.clear();
+  });
+
+  test('one tap opened a sheet: a quick tap on the sheet at that spot is a new press', async () => {
+    const onPress = jest.fn();
+    render(<CRButton text="next" onPressed={onPress} testID="b" />);
+    clock = 10;
+    fireEvent(screen.getByTestId('b'), 'pressIn', { nativeEvent: { pageX: 1, pageY: 1 } });
+    fireEvent.press(screen.getByTestId('b'));
+    clock = 20;
+    await act(async () => void overlays.showBottomSheet(() => <></>));
+    clock = 80;
+    fireEvent(screen.getByTestId('b'), 'pressIn', { nativeEvent: { pageX: 1, pageY: 1 } });
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    overlays.clear();
+  });
+
+  test('Next pressed on each of three steps in turn: every press lands', async () => {
+    const onPress = jest.fn();
+    const view = render(<Step step={1} onPress={onPress} />);
+    for (const step of [2, 3, 4]) {
+      clock += 60;
+      fireEvent(screen.getByTestId('b'), 'pressIn', { nativeEvent: { pageX: 1, pageY: 1 } });
+      fireEvent.press(screen.getByTestId('b'));
+      clock += 30;
+      view.rerender(<Step step={step} onPress={onPress} />);
+    }
+    expect(onPress).toHaveBeenCalledTimes(3);
   });
 
   test('the next step of a form, not a render of the same step', () => {

@@ -12,12 +12,15 @@ import { overlays } from './overlays';
 export const pressSettleMs = 400;
 /** How far apart two taps may land and still be one finger tapping in place. */
 export const pressSpotPx = 40;
+/** How far apart in time two taps at one spot may come and still be one finger tapping on. */
+export const tapBurstMs = 700;
 
-/** Where a pointer went down. */
+/** Where a pointer went down, and on which screen (a count of the screen changes). */
 export interface PointerDown {
   at: number;
   x: number;
   y: number;
+  screen: number;
 }
 
 export interface GateState {
@@ -25,7 +28,7 @@ export interface GateState {
   changedAt: number;
   /** The last pointer down before that change. */
   previous: PointerDown | null;
-  /** That pointer went down after the last press that landed: the finger kept tapping the old screen. */
+  /** That pointer came down on the same screen as the one before it, at its spot, just after it: a finger tapping on. */
   tappingOn: boolean;
 }
 
@@ -39,8 +42,10 @@ export function pressLands(start: PressStart | null, { changedAt, previous, tapp
   if (!start || start.keyboard) return true;
   if (start.at < changedAt) return false;
   if (start.at >= changedAt + settleMs || !previous || !tappingOn) return true;
-  return Math.hypot(start.x - previous.x, start.y - previous.y) > spotPx;
+  return !near(start, previous, spotPx);
 }
+
+const near = (a: { x: number; y: number }, b: { x: number; y: number }, spotPx = pressSpotPx) => Math.hypot(a.x - b.x, a.y - b.y) <= spotPx;
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
@@ -59,40 +64,45 @@ const settled: GateState = { changedAt: Number.NEGATIVE_INFINITY, previous: null
 /** The one gate every button asks; it keeps a few numbers, nothing renders. */
 class PressGate {
   private state = settled;
-  /** The last pointer down anywhere (a button, a disabled one, the loading cover). */
-  private lastDown: PointerDown | null = null;
-  /** When the pointer of the last press that landed went down. */
-  private landedFrom = Number.NEGATIVE_INFINITY;
+  /** The last two pointers down, newest first: on the web every one (a disabled button, the loading cover too), else the buttons'. */
+  private downs: PointerDown[] = [];
+  private screen = 0;
+  /** The page reports every pointer down itself, so a button's press-in is not counted again. */
+  seesAllPointers = false;
   clock: () => number = now;
 
-  /** The visible screen changed: a route, a sheet or dialog, a step of a form. */
-  screenChanged(): void {
-    const previous = this.lastDown;
-    this.state = { changedAt: this.clock(), previous, tappingOn: previous !== null && previous.at > this.landedFrom };
+  /**
+   * The visible screen changed: a route, a sheet or dialog, a step of a form. The loading cover
+   * coming up is no new screen (taps on it are taps on the screen it covers), but a press that began
+   * before it does not land once it is there.
+   */
+  screenChanged({ covered = false }: { covered?: boolean } = {}): void {
+    const [last, before] = this.downs;
+    const tappingOn = Boolean(last && before && last.screen === before.screen && last.at - before.at <= tapBurstMs && near(last, before));
+    this.state = { changedAt: this.clock(), previous: last ?? null, tappingOn };
+    if (!covered) this.screen++;
   }
 
   pointerDown(x: number, y: number): void {
-    this.lastDown = { at: this.clock(), x, y };
+    this.downs = [{ at: this.clock(), x, y, screen: this.screen }, ...this.downs.slice(0, 1)];
   }
 
   began(event: GestureResponderEvent | undefined): PressStart {
     const start: PressStart = { at: this.clock(), ...spot(event), keyboard: isKeyboard(event) };
-    if (!start.keyboard && (!this.lastDown || this.lastDown.at < start.at)) this.lastDown = { at: start.at, x: start.x, y: start.y };
+    if (!start.keyboard && !this.seesAllPointers) this.pointerDown(start.x, start.y);
     return start;
   }
 
   lands(start: PressStart | null, event: GestureResponderEvent | undefined): boolean {
     // On the web Enter and Space come as a key press whatever began it.
-    const lands = isKeyboard(event) || pressLands(start, this.state);
-    if (lands) this.landedFrom = start && !start.keyboard ? start.at : this.clock();
-    return lands;
+    return isKeyboard(event) || pressLands(start, this.state);
   }
 
   /** Forget every press and change (tests). */
   reset(): void {
     this.state = settled;
-    this.lastDown = null;
-    this.landedFrom = Number.NEGATIVE_INFINITY;
+    this.downs = [];
+    this.screen = 0;
     this.clock = now;
   }
 }
@@ -103,6 +113,7 @@ setPressGuard(pressGate);
 // On the web every pointer down is seen, also those on a disabled button or the loading cover.
 if (typeof document !== 'undefined' && typeof document.addEventListener === 'function') {
   document.addEventListener('pointerdown', (e) => pressGate.pointerDown(e.pageX, e.pageY), { capture: true, passive: true });
+  pressGate.seesAllPointers = true;
 }
 
 let offNav: (() => void) | null = null;
@@ -114,10 +125,14 @@ export function watchRoutes(): void {
 }
 watchRoutes();
 
-// A sheet or dialog opened or closed, or the loading cover lifted, changes what is under the finger.
+// A sheet or dialog opened or closed changes what is under the finger; so does the loading cover.
 reaction(
-  () => [overlays.stack.map((e) => e.id).join(','), overlays.loaderText !== null].join('|'),
+  () => overlays.stack.map((e) => e.id).join(','),
   () => pressGate.screenChanged(),
+);
+reaction(
+  () => overlays.loaderText !== null,
+  (covered) => pressGate.screenChanged({ covered }),
 );
 
 /** A step change inside one route (a form's next page, the next question): call with the step shown. */
