@@ -70,21 +70,21 @@ test.describe('three quick taps press only the screen they started on', () => {
 
   test('a funding form\'s Next: one step on, one save', async ({ page, double }) => {
     await storedSessionHome(page, double);
-    await openFundingDraft(page, 'Beasiswa Djarum Plus');
-    await route(page).toBe('/SCHOLAR_APPLY');
-    await expect(page.getByTestId('scholar-apply-title')).toHaveText('Beasiswa Djarum Plus');
-    await failPath(double, 'v2/scholarship/update', 'stallHeaders', { times: 1 });
+    await openFundingDraft(page, 'Pinjaman Kuliah Danacita');
+    await route(page).toBe('/LOAN_APPLY');
+    const before = await sentTo(double, 'v2/loan/student/update');
+    await failPath(double, 'v2/loan/student/update', 'stallHeaders', { times: 1 });
 
-    await threeTaps(page, page.getByTestId('scholar-apply-next'), shown('scholar-apply-step-education'));
-    await expect(page.getByTestId('scholar-apply-step-education')).toBeVisible();
-    await expect(page.getByTestId('scholar-apply-semester-value')).toHaveText('Semester 3');
-    await expect(page.getByTestId('scholar-apply-step-supportingFiles')).toHaveCount(0);
-    expect(await sentTo(double, 'v2/scholarship/update')).toBe(1);
+    await threeTaps(page, page.getByTestId('loan-apply-next'), shown('loan-apply-step-education'));
+    await expect(page.getByTestId('loan-apply-step-education')).toBeVisible();
+    await expect(page.getByTestId('loan-apply-step-loanDetails')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('ghost-taps-funding.png') });
+    expect(await sentTo(double, 'v2/loan/student/update')).toBe(before + 1);
 
     // The education step's Next, pressed on purpose, goes on.
-    await page.getByTestId('scholar-apply-next').press('Enter');
-    await expect(page.getByTestId('scholar-apply-step-supportingFiles')).toBeVisible();
-    expect(await sentTo(double, 'v2/scholarship/update')).toBe(2);
+    await page.getByTestId('loan-apply-next').press('Enter');
+    await expect(page.getByTestId('loan-apply-step-loanDetails')).toBeVisible();
+    expect(await sentTo(double, 'v2/loan/student/update')).toBe(before + 2);
   });
 
   test('the study test\'s Next: the next question is shown, not answered', async ({ page, double }) => {
