@@ -50,7 +50,7 @@ export const writeButtons: readonly WriteButton[] = [
   unswept('v1//master/uploadtoblob', 'document groups', null, 'sent when a picked file is added, by the browser\'s file chooser, not a button'),
   // Scholarships, internships, loans
   swept('v2/scholarship/add', '/SCHOLAR_APPLY', 'scholar-apply-next', 'scholarshipAdd'),
-  swept('v2/scholarship/update', '/SCHOLAR_APPLY', 'scholar-apply-next', 'scholarshipUpdate'),
+  unswept('v2/scholarship/update', '/SCHOLAR_APPLY', 'scholar-apply-next', 'road not built yet: the student holds no scholarship draft at the start (the loan form\'s Next stands for the funding forms\' saves)'),
   unswept('v1/scholarship/attachment/update', '/SCHOLAR_APPLY documents step', 'scholar-apply-next', 'road not built yet: documents first'),
   unswept('v1/scholarship/apply', '/SCHOLAR_APPLY last step', 'scholar-apply-next', 'road not built yet: documents and the phone code first'),
   unswept('v1/internship/add', '/INTERN_APPLY', 'intern-apply-next', 'road not built yet'),

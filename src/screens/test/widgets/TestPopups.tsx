@@ -43,22 +43,31 @@ function ChoiceCard({ title, message, flatLabel, filledLabel, onFlat, onFilled, 
   );
 }
 
+/**
+ * A dialog's choices, of which one is taken: it closes the dialog, and a second press in the same
+ * turn (before the dialog is gone from the screen) finds the choice made and does nothing.
+ */
+function oneChoice() {
+  let chosen = false;
+  return (popup: { close(result?: unknown): void }, act: () => void) => () => {
+    if (chosen) return;
+    chosen = true;
+    popup.close();
+    act();
+  };
+}
+
 /** "Leave the test?" — Leave or Continue. */
 export function openTestSavePopup({ onLeave, onContinue }: { onLeave: () => void; onContinue: () => void }): Promise<unknown> {
+  const choose = oneChoice();
   return openDialog((popup) => (
     <ChoiceCard
       title="Leave the test?"
       message="You can always continue the test from My Test."
       flatLabel="Leave"
       filledLabel="Continue"
-      onFlat={() => {
-        popup.close();
-        onLeave();
-      }}
-      onFilled={() => {
-        popup.close();
-        onContinue();
-      }}
+      onFlat={choose(popup, onLeave)}
+      onFilled={choose(popup, onContinue)}
       onClose={() => popup.close()}
       testID="test-save-popup"
     />
@@ -67,20 +76,15 @@ export function openTestSavePopup({ onLeave, onContinue }: { onLeave: () => void
 
 /** "Test inprogress" — Start New or Continue Test. */
 export function openTestContinuePopup({ onStartNew, onContinue }: { onStartNew: () => void; onContinue: () => void }): Promise<unknown> {
+  const choose = oneChoice();
   return openDialog((popup) => (
     <ChoiceCard
       title="Test inprogress"
       message="Do you want to continue the test"
       flatLabel="Start New"
       filledLabel="Continue Test"
-      onFlat={() => {
-        popup.close();
-        onStartNew();
-      }}
-      onFilled={() => {
-        popup.close();
-        onContinue();
-      }}
+      onFlat={choose(popup, onStartNew)}
+      onFilled={choose(popup, onContinue)}
       onClose={() => popup.close()}
       testID="test-continue-popup"
     />
