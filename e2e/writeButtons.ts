@@ -32,7 +32,7 @@ export const writeButtons: readonly WriteButton[] = [
   // The student's record
   swept('v3/student/StudentInfo', '/PERSONAL_DATA', 'personal-save', 'personalData'),
   unswept('v1/student/profilepicture/update', '/PERSONAL_DATA', 'personal-change-photo', 'road not built yet: a cropped photo first'),
-  unswept('v2/student/studenttype/update', '/UPDATE_STUDENT_TYPE', 'student-type-continue', 'road not built yet'),
+  swept('v2/student/studenttype/update', '/UPDATE_STUDENT_TYPE', 'student-type-continue', 'studentType'),
   unswept('v1/student/idcard/add', '/STUDENT_ID_CARD', 'idcard-save', 'road not built yet: two pictures picked first'),
   swept('v3/student/StudentPreference', '/PREFERENCE_SETTING', 'preference-setting-save', 'preferenceSettings'),
   unswept('v3/master/InitUserPreference', 'questionnaire', 'preference-next', 'road not built yet'),
@@ -40,7 +40,7 @@ export const writeButtons: readonly WriteButton[] = [
   unswept('v1/cms/NewsLetter/subscribe', '/HOME profile tab', 'profile-newsletter-switch', 'a switch: a second press is the opposite choice, so the sweep\'s double press does not apply'),
   unswept('v1/cms/NewsLetter/unsubscribe', '/HOME profile tab', 'profile-newsletter-switch', 'as subscribe: the same switch'),
   // Lists the student keeps
-  unswept('v2/student/draft/delete', '/HOME application tab', 'draft-item-0-delete', 'road not built yet'),
+  swept('v2/student/draft/delete', 'draft delete dialog', 'delete-dialog-delete', 'draftDelete'),
   swept('v2/student/Notification/delete', '/NOTIFICATION_LIST', 'notification-clear-all', 'notificationsClear'),
   swept('v2/referral/redeem', '/REFERRAL_REDEEM', 'withdraw-request', 'redeem'),
   // University application
@@ -64,9 +64,9 @@ export const writeButtons: readonly WriteButton[] = [
   // Orders and events
   swept('v1/order/add', 'confirmation page', 'confirm-submit', 'paidSubmit'),
   swept('v1/events/join', '/EVENT_JOIN', 'event-join-submit', 'eventJoin'),
-  unswept('v1/events/voucher', '/EVENT_JOIN', 'event-join-use', 'road not built yet'),
+  swept('v1/events/voucher', '/EVENT_JOIN', 'event-join-use', 'eventVoucher'),
   unswept('v1/EventManager/add', '/EVENT_CREATE', 'event-create-done', 'road not built yet: the whole event form first'),
-  unswept('v1/EventManager/attendee/status/change', '/EVENT_ATTENDEE', 'attendee-approve-0', 'road not built yet'),
+  swept('v1/EventManager/attendee/status/change', '/EVENT_ATTENDEE_LIST', 'attendee-approve-0', 'attendeeApprove'),
   unswept('v1/EventManager/attendee/notes/update', 'attendee notes dialog', 'attendee-notes-save', 'road not built yet'),
   // The study test
   swept('v1/test/start', '/TEST', 'test-continue-popup-filled', 'testStart'),

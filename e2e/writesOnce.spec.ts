@@ -219,6 +219,66 @@ const roads: Record<string, Road> = {
       await expect(page.getByTestId('snackbar-error')).toHaveCount(0);
     },
   },
+  draftDelete: {
+    road: async (page) => {
+      await page.getByTestId('home-tab-application').click();
+      await expect(page.getByTestId('status-badge-draft')).toHaveText('4');
+      await page.getByTestId('draft-item-1-delete').click();
+      return page.getByTestId('delete-dialog-delete');
+    },
+    after: async (page) => {
+      await expect(page.getByTestId(/^draft-item-\d+$/)).toHaveCount(3);
+      await expect(page.getByTestId('status-badge-draft')).toHaveText('3');
+    },
+  },
+  eventVoucher: {
+    road: async (page) => {
+      await page.getByTestId('quick-action-event').click();
+      await route(page).toBe('/EVENT_LIST');
+      await page.getByTestId('event-row-EVP-4002').click();
+      await expect(page.getByTestId('event-detail-title')).toHaveText('Workshop Menulis Esai Beasiswa');
+      await page.getByTestId('event-detail-visit').click();
+      const join = page.getByTestId('event-join-page');
+      await join.getByTestId('event-join-voucher').locator('input').fill('ESAIGRATIS');
+      return join.getByTestId('event-join-use');
+    },
+    after: async (page) => {
+      await route(page).toBe('/EVENT_DETAIL');
+      await expect(page.getByTestId('event-detail-ticket').getByTestId('event-detail-quantity')).toHaveText('Jumlah Tiket: 1');
+      expect((await hook<string[]>(page, 'stack')).filter((r) => r === '/EVENT_DETAIL')).toHaveLength(1);
+    },
+  },
+  attendeeApprove: {
+    road: async (page) => {
+      await page.getByTestId('quick-action-event').click();
+      await route(page).toBe('/EVENT_LIST');
+      await page.getByTestId('event-tab-2').click();
+      await page.getByTestId('event-created-row-EVT-9001').click();
+      await page.getByTestId('event-create-detail-page').getByTestId('event-create-detail-manage').click();
+      await route(page).toBe('/EVENT_ATTENDEE_LIST');
+      const list = page.getByTestId('attendee-list-page');
+      await expect(list.getByText('Budi')).toBeVisible();
+      return list.getByTestId('attendee-approve-0');
+    },
+    after: async (page) => {
+      const list = page.getByTestId('attendee-list-page');
+      await expect(list.getByTestId('attendee-row-0').getByText('Disetujui')).toBeVisible();
+      await expect(page.getByTestId('snackbar-error')).toHaveCount(0);
+    },
+  },
+  studentType: {
+    road: async (page) => {
+      await hook(page, 'pushTap', { message: JSON.stringify({ UID: 'p1', ACTIONTYPE: 'UPDATE_STUDENT_TYPE' }) });
+      await route(page).toBe('/UPDATE_STUDENT_TYPE');
+      const typePage = page.getByTestId('student-type-page');
+      await typePage.getByTestId('student-type-Parent').click();
+      return typePage.getByTestId('student-type-continue');
+    },
+    after: async (page) => {
+      await route(page).toBe('/HOME');
+      expect(await hook(page, 'stack')).toEqual(['/HOME']);
+    },
+  },
   testStart: {
     road: async (page) => {
       await openTestDetail(page);
