@@ -26,7 +26,7 @@ export const writeButtons: readonly WriteButton[] = [
   unswept('v3/student/signup', '/SIGNUP', 'signup-submit', 'road not built yet: the form needs the phone code step first'),
   swept('v1/login/forget', '/FORGOT_PASSWORD', 'forgot-password-send', 'forgotPassword'),
   swept('v1/login/change', 'change password sheet', 'change-password-submit', 'changePassword'),
-  unswept('v1/exotel/sendsms', 'phone number step', 'phone-send', 'road not built yet'),
+  swept('v1/exotel/sendsms', 'phone number step', 'phone-send', 'smsSend'),
   unswept('v1/exotel/OTPVerify', 'phone code boxes', null, 'sent when the last box of the code is typed, not by a button'),
   unswept('v1/student/sendemailverify', '/EMAIL_VERIFY', 'email-verify-send', 'road not built yet: reached after a sign-up only'),
   // The student's record
@@ -53,7 +53,7 @@ export const writeButtons: readonly WriteButton[] = [
   unswept('v2/scholarship/update', '/SCHOLAR_APPLY', 'scholar-apply-next', 'road not built yet: the student holds no scholarship draft at the start (the loan form\'s Next stands for the funding forms\' saves)'),
   unswept('v1/scholarship/attachment/update', '/SCHOLAR_APPLY documents step', 'scholar-apply-next', 'road not built yet: documents first'),
   unswept('v1/scholarship/apply', '/SCHOLAR_APPLY last step', 'scholar-apply-next', 'road not built yet: documents and the phone code first'),
-  unswept('v1/internship/add', '/INTERN_APPLY', 'intern-apply-next', 'road not built yet'),
+  swept('v1/internship/add', '/INTERN_APPLY', 'intern-apply-next', 'internshipAdd'),
   unswept('v1/internship/update', '/INTERN_APPLY', 'intern-apply-next', 'road not built yet'),
   unswept('v1/internship/attachment/update', '/INTERN_APPLY documents step', 'intern-apply-next', 'road not built yet'),
   unswept('v1/internship/apply', '/INTERN_APPLY last step', 'intern-apply-next', 'road not built yet'),

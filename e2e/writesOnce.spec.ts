@@ -279,6 +279,35 @@ const roads: Record<string, Road> = {
       expect(await hook(page, 'stack')).toEqual(['/HOME']);
     },
   },
+  internshipAdd: {
+    road: async (page) => {
+      await page.getByTestId('quick-action-internship').click();
+      await page.getByTestId(/^intern-item-\d+$/).nth(1).click();
+      await page.getByTestId('intern-detail-apply').click();
+      await route(page).toBe('/INTERN_APPLY');
+      await expect(page.getByTestId('intern-apply-title')).toHaveText('Magang Software Engineer');
+      return page.getByTestId('intern-apply-next');
+    },
+    after: async (page) => {
+      await expect(page.getByTestId('intern-apply-step-education')).toBeVisible();
+      await expect(page.getByTestId(/^attachment-group-/)).toHaveCount(0);
+    },
+  },
+  smsSend: {
+    road: async (page) => {
+      await openFundingDraft(page, 'Pinjaman Kuliah Danacita');
+      await route(page).toBe('/LOAN_APPLY');
+      for (const step of ['education', 'loanDetails', 'verifyPhoneNumber']) {
+        await page.getByTestId('loan-apply-next').click();
+        await expect(page.getByTestId(`loan-apply-step-${step}`)).toBeVisible();
+      }
+      await page.getByTestId('phone-number-input').fill('81355554444');
+      return page.getByTestId('phone-send');
+    },
+    after: async (page) => {
+      await expect(page.getByTestId('otp-box-0')).toHaveCount(1);
+    },
+  },
   testStart: {
     road: async (page) => {
       await openTestDetail(page);
