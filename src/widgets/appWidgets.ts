@@ -1,5 +1,7 @@
 import { setTRVLabels, setTRVNavigator, type TRVLabelName } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
+// Every button of the kit and the app asks it before a press lands.
+import '@/core/pressGate';
 import type { TranslationKey } from '@/translations/en';
 import { t } from '@/translations/i18n';
 
