@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { ApiException } from '@/api/apiClient';
 import { heldOrderState, HeldOrders, isPayable, settleOrCreate } from '@/api/heldOrders';
-import { GuardedWrite, reconcile, type WriteOutcome } from '@/api/writeOnce';
+import { GuardedWrite, isLostAnswer, reconcile, type WriteOutcome } from '@/api/writeOnce';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
@@ -231,6 +231,8 @@ export class EventJoinPaymentController extends Controller {
     if (this.isClosed) return;
     if (outcome.state === 'done') this.closeBooked(outcome.value);
     else if (outcome.state === 'unknown') SnackBarMethods.warn(t('eventJoinBookingChecking'));
+    // The event shows no booking: the request did not arrive, and the page stays as it was for the retry.
+    else if (isLostAnswer(outcome.error)) SnackBarMethods.warn(t('writeNotArrived'));
   }
 
   private closeBooked(booking: EventJoinNavData): void {

@@ -45,7 +45,7 @@ import { ApiException } from '@/api/apiClient';
 import { GuardedWrite, isLostAnswer } from '@/api/writeOnce';
 import { t } from '@/translations/i18n';
 import { heldOrderState, HeldOrders, isPayable, settleOrCreate } from '@/api/heldOrders';
-import { addDraftOnce, formSubmitted, submitOnce, tellUnsettled } from './formWrites';
+import { addDraftOnce, formSubmitted, submitOnce } from './formWrites';
 import { afterPaymentVoucher, discountTotal, failureSheet, needsPhoneCheck, purchaseValue, reusesOrder, sameId, underSheet, type ApplyViews, type SheetHandle } from './submission';
 
 export enum ApplyFormType {
@@ -947,11 +947,10 @@ export class UnivApplyNewController extends Controller {
       () => this.orderProvider.create(request),
       async () => ((await formSubmitted(this.studentProvider, formUID)) ? 'paid' : null),
     );
-    if (outcome.state !== 'done') {
-      // The server's own refusal was shown by the client; a lost or unreadable answer is said here.
-      tellUnsettled(outcome);
-      return null;
-    }
+    if (outcome.state === 'unknown') SnackBarMethods.error(t('univApply.write.checking'));
+    // The server's own refusal was shown by the client; a lost or unreadable answer is said here.
+    else if (outcome.state === 'failed' && isLostAnswer(outcome.error)) SnackBarMethods.error(t('univApply.order.failed'));
+    if (outcome.state !== 'done') return null;
     const answer = outcome.value;
     if (answer === 'paid' || answer === null) return answer;
     if (!isPayable(answer)) {
