@@ -3,6 +3,7 @@ import { OrderResponse } from '@/data/model/OrderModels';
 import { StorageNames, type HeldOrderKind } from '@/utils/storage';
 import { ApiException } from './apiClient';
 import { SessionPort } from './sessionPort';
+import { Writes } from './writeOnce';
 
 export type { HeldOrderKind };
 
@@ -152,15 +153,3 @@ export function settleOrCreate<T>(kind: HeldOrderKind, id: string, work: () => P
   return Writes.exclusive(`order:${kind}:${id.toLowerCase()}`, work);
 }
 
-// Stand-in for the protocol's cross-tab lock until it lands beside the client.
-type LockManager = { request<R>(name: string, fn: () => Promise<R>): Promise<R> };
-const queues = new Map<string, Promise<unknown>>();
-const Writes = {
-  exclusive<T>(name: string, fn: () => Promise<T>): Promise<T> {
-    const locks = (globalThis.navigator as { locks?: LockManager } | undefined)?.locks;
-    if (locks) return locks.request(name, fn);
-    const next = (queues.get(name) ?? Promise.resolve()).then(fn, fn);
-    queues.set(name, next.catch(() => undefined));
-    return next;
-  },
-};

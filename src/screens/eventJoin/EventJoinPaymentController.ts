@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { ApiException } from '@/api/apiClient';
 import { heldOrderState, HeldOrders, isPayable, settleOrCreate } from '@/api/heldOrders';
-import { GuardedWrite, isLostAnswer, reconcile, type WriteOutcome } from '@/api/writeOnce';
+import { GuardedWrite, reconcile, type WriteOutcome } from '@/api/writeOnce';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
@@ -43,8 +43,8 @@ export class EventJoinPaymentController extends Controller {
   order: OrderResponse | null = null;
   total = 0;
   private finished = false;
-  /** The free or voucher booking: a lost answer stays in doubt until the event is read back. */
-  private readonly booking = new GuardedWrite<EventJoinNavData>();
+  /** The free or voucher booking: a lost answer stays in doubt (across a reload) until the event is read back. */
+  private readonly booking: GuardedWrite<EventJoinNavData>;
 
   constructor(
     readonly eventProvider: EventProvider,
@@ -52,6 +52,8 @@ export class EventJoinPaymentController extends Controller {
     private readonly argument: unknown = Nav.arguments,
   ) {
     super();
+    const id = argument instanceof EventModel ? (argument.eventPublishedUID ?? '') : '';
+    this.booking = new GuardedWrite<EventJoinNavData>(`event:book:${id.toLowerCase()}`);
     makeObservable(this, { ticketCount: observable, total: observable, addCount: action, removeCount: action });
   }
 
@@ -232,7 +234,7 @@ export class EventJoinPaymentController extends Controller {
     if (outcome.state === 'done') this.closeBooked(outcome.value);
     else if (outcome.state === 'unknown') SnackBarMethods.warn(t('eventJoinBookingChecking'));
     // The event shows no booking: the request did not arrive, and the page stays as it was for the retry.
-    else if (isLostAnswer(outcome.error)) SnackBarMethods.warn(t('writeNotArrived'));
+    else if (outcome.notArrived) SnackBarMethods.warn(t('writeNotArrived'));
   }
 
   private closeBooked(booking: EventJoinNavData): void {

@@ -41,12 +41,11 @@ import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import type { NewAttachmentController } from '@/widgets/attachment/application/NewAttachmentController';
-import { ApiException } from '@/api/apiClient';
 import { GuardedWrite, isLostAnswer } from '@/api/writeOnce';
 import { t } from '@/translations/i18n';
 import { heldOrderState, HeldOrders, isPayable, settleOrCreate } from '@/api/heldOrders';
 import { addDraftOnce, formSubmitted, submitOnce } from './formWrites';
-import { afterPaymentVoucher, discountTotal, failureSheet, needsPhoneCheck, purchaseValue, reusesOrder, sameId, underSheet, type ApplyViews, type SheetHandle } from './submission';
+import { afterPaymentVoucher, discountTotal, failureSheet, needsPhoneCheck, purchaseValue, sameId, underSheet, type ApplyViews, type SheetHandle } from './submission';
 
 export enum ApplyFormType {
   instant = 'Instant',

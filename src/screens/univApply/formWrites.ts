@@ -1,5 +1,5 @@
 import { ApiException } from '@/api/apiClient';
-import { isLostAnswer, reconcile, type GuardedWrite, type WriteOutcome } from '@/api/writeOnce';
+import { reconcile, type GuardedWrite, type WriteOutcome } from '@/api/writeOnce';
 import type { ApplicationProgramAddRequest } from '@/data/model/ApplicationProgramAddRequest';
 import type { ApplicationProgramDraftDetail } from '@/data/model/ApplicationProgramDraftDetail';
 import type { ApplicationStatusResponse } from '@/data/model/ApplicationStatusResponse';
@@ -91,5 +91,5 @@ export async function submitOnce(write: GuardedWrite<boolean>, send: () => Promi
 /** What a write that did not end as done tells: being checked, or that it did not arrive (everything typed stays). */
 export function tellUnsettled(outcome: WriteOutcome<unknown>): void {
   if (outcome.state === 'unknown') SnackBarMethods.error(t('univApply.write.checking'));
-  else if (outcome.state === 'failed' && isLostAnswer(outcome.error)) SnackBarMethods.error(t('writeNotArrived'));
+  else if (outcome.state === 'failed' && outcome.notArrived) SnackBarMethods.error(t('writeNotArrived'));
 }

@@ -245,7 +245,7 @@ export abstract class FundingApplyController<S extends string> extends Controlle
       return null;
     }
     // The server shows no trace of it: it did not arrive, and everything typed stays for the retry.
-    if (outcome.state === 'failed' && isLostAnswer(outcome.error)) SnackBarMethods.warn(t('writeNotArrived'));
+    if (outcome.state === 'failed' && outcome.notArrived) SnackBarMethods.warn(t('writeNotArrived'));
     return outcome.state === 'done' ? outcome.value : null;
   }
 
