@@ -7,7 +7,7 @@ import { UserService } from '@/services/UserService';
 import { KeyValueStore } from '@/utils/keyValueStore';
 import { memorySecureStore } from '../../test-support/requestRoadTestKit';
 import { ApiException, NetWorkException } from './apiClient';
-import { heldOrderState, HeldOrders } from './heldOrders';
+import { heldOrderState, HeldOrders, settleOrCreate } from './heldOrders';
 import { SessionPort } from './sessionPort';
 
 const siti = 'STU-7F3A9C21';
@@ -102,5 +102,23 @@ describe('a held order is asked its status before every reuse', () => {
     const asked = orders(says('PAID'));
     expect(await heldOrderState('event', 'EVP-4002', asked, 50000)).toEqual({ state: 'none' });
     expect(asked.invoiceState).not.toHaveBeenCalled();
+  });
+});
+
+describe('two presses of Pay at once (two tabs of one student)', () => {
+  test('the read-status-create-store step runs one at a time: one order, shown to both', async () => {
+    const orders = { invoiceState: jest.fn(async () => 'PENDING') };
+    const create = jest.fn(async () => answer());
+    const pay = () =>
+      settleOrCreate('event', 'EVP-4002', async () => {
+        const held = await heldOrderState('event', 'EVP-4002', orders, 50000);
+        if (held.state === 'pending') return held.held.externalId;
+        const made = await create();
+        await HeldOrders.keep('event', 'EVP-4002', made, 50000);
+        return made.externalId;
+      });
+    expect(await Promise.all([pay(), pay()])).toEqual(['INV-1', 'INV-1']);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(orders.invoiceState).toHaveBeenCalledTimes(1);
   });
 });
