@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { ApiException } from '@/api/apiClient';
 import { heldOrderState, HeldOrders, isPayable, settleOrCreate } from '@/api/heldOrders';
-import { GuardedWrite, reconcile, type WriteOutcome } from '@/api/writeOnce';
+import { GuardedWrite, isLostAnswer, reconcile, type WriteOutcome } from '@/api/writeOnce';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
@@ -158,7 +158,9 @@ export class EventJoinPaymentController extends Controller {
       answer = await this.orderProvider.create(request);
     } catch (error) {
       // The server refuses an order for a ticket already booked: the ticket is shown instead.
-      if (error instanceof ApiException) return (await this.settleBooking()) ?? { kind: 'failed' };
+      if (isAlreadyJoined(error)) return (await this.settleBooking()) ?? { kind: 'failed' };
+      // An order whose answer was lost cannot be found again; nothing was paid for it.
+      if (isLostAnswer(error)) SnackBarMethods.error(t('univApply.order.failed'));
       return { kind: 'failed' };
     }
     if (!isPayable(answer)) return { kind: 'failed' };
@@ -170,12 +172,8 @@ export class EventJoinPaymentController extends Controller {
   private async settleBooking(): Promise<PayStep | null> {
     const outcome = await reconcile(null, () => this.heldBooking());
     if (outcome.state === 'unknown') return { kind: 'checking', what: 'booking' };
-    if (outcome.state === 'failed') {
-      this.booking.settle();
-      return null;
-    }
     this.booking.settle();
-    return { kind: 'booked', booking: outcome.value };
+    return outcome.state === 'done' ? { kind: 'booked', booking: outcome.value } : null;
   }
 
   /** Positive evidence of a booking: the event as the server holds it now carries the student's booking number. */

@@ -333,6 +333,18 @@ describe('one booking at a time, and an order held until it is settled', () => {
     await expect(result).resolves.toEqual(new EventJoinNavData('BK-9', 3));
   });
 
+  test('an order refused because the ticket is booked already shows the booked ticket, no invoice', async () => {
+    const orders = fakeOrders();
+    orders.create.mockRejectedValueOnce(joined());
+    const { controller, events } = joinPage(event({}), orders);
+    const result = Nav.toNamed(Routes.EVENT_JOIN);
+    const toNamed = jest.spyOn(Nav, 'toNamed');
+    await controller.onPressVisitEvent();
+    expect(events.current).toHaveBeenCalledWith('EVP-4002');
+    expect(toNamed).not.toHaveBeenCalledWith(Routes.PAYMENT, expect.anything());
+    await expect(result).resolves.toEqual(new EventJoinNavData('BK-9', 3));
+  });
+
   test('a free join lost and found not booked: told it did not arrive, and the next press books', async () => {
     const events = fakeEvents();
     events.book.mockRejectedValueOnce(lost());
