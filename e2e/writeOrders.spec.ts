@@ -54,6 +54,9 @@ async function holdAnOrder(page: Page, join: ReturnType<Page['getByTestId']>) {
 }
 
 test.describe('orders and bookings through the write protocol', () => {
+  // Long roads, and lost answers that are settled only after the client's 15 s wait.
+  test.describe.configure({ timeout: 120_000 });
+
   test('a held order never crosses accounts: after a sign-out nothing of the first student stays, and the second gets an order and a ticket of their own', async ({ page, double }) => {
     await storedSessionHome(page, double);
     await holdAnOrder(page, await openJoin(page, 'EVP-4002'));
