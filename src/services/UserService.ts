@@ -250,7 +250,6 @@ export class UserService {
    */
   async logout(): Promise<void> {
     const uid = this.user?.uid ?? '';
-    const email = this.user?.email ?? '';
     action(() => {
       this.user = null;
       this.isLoggedIn = false;
@@ -260,7 +259,6 @@ export class UserService {
     action(() => (this.isEmailVerified = false))();
     await settle('Removing "auth"', () => this.removeRecord());
     await settle('Removing "schoolName"', () => StorageMethods.find.remove(StorageKeys.schoolName));
-    await settle('Removing the skipped steps', () => StorageMethods.find.remove(StorageNames.skipStepPrefix(email)));
     await settle('Removing the held orders', () => HeldOrders.forget(uid || null));
     await settle('Deleting the session token', () => this.tokenStore((store) => store.deleteItem(sessionTokenEntry)));
     await settle('Google sign-out', async () => {

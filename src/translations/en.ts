@@ -843,6 +843,7 @@ export const englishEntries = [
   ['mapPicker.setPin', 'Set pin'],
   ['uploadReport.draft.incomplete', 'Add your report and phone number first, then save the draft.'],
   ['uploadReport.check.failed', 'Your report could not be checked. Please try again.'],
+  ['camera.none', 'No camera found on this device'],
 ] as const satisfies readonly (readonly [string, string])[];
 
 /** Every key of the translation tables. */

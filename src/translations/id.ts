@@ -844,6 +844,7 @@ export const indonesianEntries = [
   ['mapPicker.setPin', 'Pasang pin'],
   ['uploadReport.draft.incomplete', 'Lengkapi rapor dan nomor teleponmu dulu, lalu simpan drafnya.'],
   ['uploadReport.check.failed', 'Rapormu tidak dapat diperiksa. Silakan coba lagi.'],
+  ['camera.none', 'Tidak ada kamera di perangkat ini'],
 ] as const satisfies readonly (readonly [TranslationKey, string])[];
 
 export const id = toTable(indonesianEntries);

@@ -15,7 +15,7 @@ export class EventManagerProvider {
   /** Null when the call or the reading fails; nobody signed in fails before any request. */
   async list(): Promise<EventAddRequest[] | null> {
     const seed = Seeds.uid();
-    return orNull(this.client, { path: 'v1/EventManager/list', seed, read: asList(EventAddRequest.fromJson) });
+    return orNull(this.client, { path: 'v1/EventManager/list', seed, read: asList(EventAddRequest.fromListJson) });
   }
 
   /**
@@ -33,7 +33,7 @@ export class EventManagerProvider {
       path: 'v1/EventManager/joinlist',
       seed: eventUID,
       fields: { eventUID, EventPublishedUID: '' },
-      read: asList(EventAttendeeModel.fromJson),
+      read: asList(EventAttendeeModel.fromListJson),
     });
   }
 

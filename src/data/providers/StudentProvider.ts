@@ -143,7 +143,7 @@ export class StudentProvider {
   }
 
   async myEvents(): Promise<EventModel[]> {
-    return passes(this.client, { path: 'v1/Student/myevents', seed: Seeds.uid(), read: asList(EventModel.fromJson) });
+    return passes(this.client, { path: 'v1/Student/myevents', seed: Seeds.uid(), read: asList(EventModel.fromListJson) });
   }
 
   /** The notifications since the last fetch (all of them for null). */

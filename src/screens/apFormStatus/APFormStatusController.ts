@@ -28,6 +28,15 @@ export const DRAFT_LIST = '/DRAFT_LIST';
 /** Status push messages that change the submitted lists. */
 const statusPushRoutes: readonly string[] = [Routes.INREVIEW_LIST, Routes.WAITING_DOCUMENT_LIST, Routes.UNSUCCESSFUL_LIST, Routes.SUCCESSFUL_LIST];
 
+/**
+ * A form was sent: the status lists, when a status page holds them, are read
+ * again at once, whatever tab the home shows (a switch to the tab reads them
+ * anyway, but the tab may be the one already shown).
+ */
+export function reloadStatusListsOnSubmit(): void {
+  container.tryFind(APFormStatusController)?.getUpdateData();
+}
+
 /** The newest snack bar up now (0: none); snack bars shown later have higher ids. */
 const newestSnack = () => overlays.snacks.reduce((newest, s) => Math.max(newest, s.id), 0);
 
