@@ -841,6 +841,8 @@ export const englishEntries = [
   ['mapPicker.setPin', 'Set pin'],
   ['uploadReport.draft.incomplete', 'Add your report and phone number first, then save the draft.'],
   ['uploadReport.check.failed', 'Your report could not be checked. Please try again.'],
+  ['write.notArrived', 'Your changes did not reach us, so nothing was saved. Everything you entered is still here: please try again.'],
+  ['write.unknown', 'We could not confirm whether your changes were saved. Everything you entered is still here: please try again in a moment.'],
 ] as const satisfies readonly (readonly [string, string])[];
 
 /** Every key of the translation tables. */

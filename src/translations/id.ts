@@ -842,6 +842,8 @@ export const indonesianEntries = [
   ['mapPicker.setPin', 'Pasang pin'],
   ['uploadReport.draft.incomplete', 'Lengkapi rapor dan nomor teleponmu dulu, lalu simpan drafnya.'],
   ['uploadReport.check.failed', 'Rapormu tidak dapat diperiksa. Silakan coba lagi.'],
+  ['write.notArrived', 'Perubahanmu tidak sampai ke server, jadi belum tersimpan. Semua yang kamu isi masih ada: silakan coba lagi.'],
+  ['write.unknown', 'Kami belum bisa memastikan apakah perubahanmu tersimpan. Semua yang kamu isi masih ada: silakan coba lagi sebentar lagi.'],
 ] as const satisfies readonly (readonly [TranslationKey, string])[];
 
 export const id = toTable(indonesianEntries);
