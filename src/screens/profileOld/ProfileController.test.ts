@@ -125,9 +125,10 @@ describe('ProfileController photo', () => {
   ])('%s', async (_case, upload, updated, changed) => {
     kit = await startSession();
     const master = { uploadBlob: jest.fn(async () => upload) };
-    const student = { profilePictureUpdate: jest.fn(async () => updated) };
+    const profilePictureUpdate = jest.fn(async () => (updated ? true : Promise.reject(new ApiException({ status: '1', message: 'Refused' }))));
+    const student = { savePicture: profilePictureUpdate };
     await make({ master, student }).updateProfilePictureToAPI('file:///p.jpg');
-    expect(student.profilePictureUpdate).toHaveBeenCalledTimes(upload ? 1 : 0);
+    expect(profilePictureUpdate).toHaveBeenCalledTimes(upload ? 1 : 0);
     expect(kit.session.unlockedPhotoURL).toBe(changed ? 'https://cdn/p.jpg?sig' : null);
     expect(kit.session.userData?.photoURL ?? null).toBe(changed ? 'blob://p.jpg' : null);
     expect(overlays.loaderText).toBeNull();
