@@ -843,6 +843,8 @@ export const englishEntries = [
   ['uploadReport.check.failed', 'Your report could not be checked. Please try again.'],
   ['write.notArrived', 'Your changes did not reach us, so nothing was saved. Everything you entered is still here: please try again.'],
   ['write.unknown', 'We could not confirm whether your changes were saved. Everything you entered is still here: please try again in a moment.'],
+  ['withdraw.notArrived.title', 'Your request did not reach us'],
+  ['withdraw.notArrived.message', 'No withdrawal was made. Your number and e-wallet are still here: send the request again.'],
 ] as const satisfies readonly (readonly [string, string])[];
 
 /** Every key of the translation tables. */

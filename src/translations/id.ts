@@ -844,6 +844,8 @@ export const indonesianEntries = [
   ['uploadReport.check.failed', 'Rapormu tidak dapat diperiksa. Silakan coba lagi.'],
   ['write.notArrived', 'Perubahanmu tidak sampai ke server, jadi belum tersimpan. Semua yang kamu isi masih ada: silakan coba lagi.'],
   ['write.unknown', 'Kami belum bisa memastikan apakah perubahanmu tersimpan. Semua yang kamu isi masih ada: silakan coba lagi sebentar lagi.'],
+  ['withdraw.notArrived.title', 'Permintaanmu tidak sampai ke kami'],
+  ['withdraw.notArrived.message', 'Belum ada penarikan yang dibuat. Nomor dan e-wallet-mu masih ada: kirim permintaannya lagi.'],
 ] as const satisfies readonly (readonly [TranslationKey, string])[];
 
 export const id = toTable(indonesianEntries);

@@ -31,11 +31,11 @@ describe('ProfileController newsletter', () => {
     ['subscribed, the server refuses', true, false, 'unsubscribe', true],
   ])('%s', async (_case, before, accepted, asked, after) => {
     kit = await startSession({ ...siti, newsletterSubscribe: before });
-    const cms = { newsLetterSubscribe: jest.fn(async () => accepted), newsLetterUnsubscribe: jest.fn(async () => accepted) };
+    // A refusal is the server's answer "status" "1".
+    const cms = { newsLetterSet: jest.fn(async () => (accepted ? true : Promise.reject(new ApiException({ status: '1', message: 'Refused' })))) };
     const c = make({ cms });
     await c.onPressNewsLetter(!before);
-    const called = asked === 'subscribe' ? cms.newsLetterSubscribe : cms.newsLetterUnsubscribe;
-    expect(called).toHaveBeenCalledWith('siti@tarvio.id');
+    expect(cms.newsLetterSet).toHaveBeenCalledWith('siti@tarvio.id', asked === 'subscribe');
     expect(c.newsletter).toBe(after);
     expect(kit.session.userData?.newsletterSubscribe).toBe(after);
     expect(kit.logEvent.mock.calls).toEqual(accepted ? [['profile_newsletter_a', { Subsribe: after }]] : []);

@@ -9,7 +9,9 @@ import type { CMSProvider } from '@/data/providers/CMSProvider';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
+import { sendOnce } from '@/api/writeOnce';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
+import { tellNotDone } from '@/services/auth/accountWrites';
 import { UserService } from '@/services/UserService';
 import { debugPrint } from '@/utils/commonMethods';
 import { OverLayLoader } from '@/utils/overLayLoader';
@@ -91,20 +93,40 @@ export class ProfileController extends Controller {
     return uploadProfilePhoto(this.masterProvider, this.studentProvider, path);
   }
 
-  /** The switch's own position is not used: the controller's flag decides. */
-  async onPressNewsLetter(_value?: boolean): Promise<void> {
+  /** The switch's own position is not used: the controller's flag decides. One change at a time. */
+  onPressNewsLetter(_value?: boolean): Promise<void> {
+    return this.once('newsletter', () => this.toggleNewsletter()).then(() => undefined);
+  }
+
+  private async toggleNewsletter(): Promise<void> {
     void OverLayLoader.find.show();
     try {
-      const email = container.find(UserService).userData?.email ?? '';
-      const subscribed = this.newsletter === true;
-      const accepted = subscribed ? await this.cmsProvider.newsLetterUnsubscribe(email) : await this.cmsProvider.newsLetterSubscribe(email);
-      if (accepted) {
-        this.setNewsletter(!subscribed);
-        void AmplitudeService.find.logEvent('profile_newsletter_a', { Subsribe: !subscribed });
-        container.find(UserService).changeNewsLetterSubscription(!subscribed);
+      const session = container.find(UserService);
+      const email = session.userData?.email ?? '';
+      const wanted = this.newsletter !== true;
+      // After a lost answer the account's own flag says what the server holds; the switch shows it.
+      let held: boolean | null = null;
+      const outcome = await sendOnce(
+        () => this.cmsProvider.newsLetterSet(email, wanted),
+        async () => {
+          held = (await this.studentProvider.readBasicProfile()).newsletterSubscribe ?? false;
+          return held === wanted ? true : null;
+        },
+      );
+      if (outcome.state === 'done') {
+        this.takeNewsletter(session, wanted);
+        void AmplitudeService.find.logEvent('profile_newsletter_a', { Subsribe: wanted });
+        return;
       }
+      if (held !== null) this.takeNewsletter(session, held);
+      tellNotDone(outcome);
     } finally {
       OverLayLoader.find.hide();
     }
+  }
+
+  private takeNewsletter(session: UserService, value: boolean): void {
+    this.setNewsletter(value);
+    session.changeNewsLetterSubscription(value);
   }
 }
