@@ -11,6 +11,7 @@ module.exports = {
   preset: 'jest-expo/ios',
   testEnvironment: '<rootDir>/jest/nodeFetchEnvironment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/writeSettings.ts'],
   roots: ['<rootDir>/src', '<rootDir>/packages', '<rootDir>/dev', '<rootDir>/test-support', '<rootDir>/plugins', '<rootDir>/metro'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   moduleNameMapper: {

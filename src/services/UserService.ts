@@ -12,7 +12,7 @@ import {
 } from '@/platform/secureStore';
 import { CommonMethods, debugPrint, shareEventPorts } from '@/utils/commonMethods';
 import { EnumMethods, SignupType, enumValues } from '@/utils/enums';
-import { StorageKeys, StorageMethods, StorageNames } from '@/utils/storage';
+import { StorageKeys, StorageMethods, StorageNames, writeIntentPrefix } from '@/utils/storage';
 import { PasswordResponseModel, type PasswordResponseFields } from '@/data/model/PasswordResponseModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 
@@ -247,6 +247,7 @@ export class UserService {
    * comes last and may fail without undoing anything.
    */
   async logout(): Promise<void> {
+    const uid = this.user?.uid ?? '';
     const email = this.user?.email ?? '';
     action(() => {
       this.user = null;
@@ -263,6 +264,8 @@ export class UserService {
       const kind = EnumMethods.enumFromString(StorageMethods.find.getData<string>(StorageKeys.authType), enumValues(SignupType));
       if (kind === SignupType.google) await this.google.signOut();
     });
+    // Writes left in doubt are this user's: nothing of theirs stays for the next one.
+    if (uid) await settle('Removing write intents', () => StorageMethods.find.removeAllStartingWith(writeIntentPrefix(uid)));
   }
 
   /** Whether the profile steps after sign-up must still be shown. */

@@ -207,7 +207,8 @@ describe('a send whose answer is lost', () => {
 
   test('a list that holds no such event lets Create send again', async () => {
     const { manager, held } = server(['lost', 'ok']);
-    manager.list.mockResolvedValueOnce([]);
+    // Absent when asked, and still absent when asked again after the pause.
+    manager.list.mockResolvedValueOnce([]).mockResolvedValueOnce([]);
     const c = ready(manager);
     await c.addEvent();
     expect(Nav.currentRoute).toBe(Routes.EVENT_CREATE);
