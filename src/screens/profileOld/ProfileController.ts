@@ -11,7 +11,7 @@ import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import { sendOnce } from '@/api/writeOnce';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
-import { tellNotDone } from '@/services/auth/accountWrites';
+import { tellNotDone, toldHere } from '@/services/auth/accountWrites';
 import { UserService } from '@/services/UserService';
 import { debugPrint } from '@/utils/commonMethods';
 import { OverLayLoader } from '@/utils/overLayLoader';
@@ -107,7 +107,7 @@ export class ProfileController extends Controller {
       // After a lost answer the account's own flag says what the server holds; the switch shows it.
       let held: boolean | null = null;
       const outcome = await sendOnce(
-        () => this.cmsProvider.newsLetterSet(email, wanted),
+        () => toldHere(this.cmsProvider.newsLetterSet(email, wanted)),
         async () => {
           held = (await this.studentProvider.readBasicProfile()).newsletterSubscribe ?? false;
           return held === wanted ? true : null;

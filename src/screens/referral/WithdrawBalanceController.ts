@@ -36,6 +36,11 @@ export type RedeemOutcome = 'sent' | 'failed' | 'checking' | 'notArrived';
  */
 let typedBefore: { user: string | null; phone: string; transferMethod: string; unsettled: ReferralRedeemModel | null; notArrived: boolean } | null = null;
 
+/** Forgets what an earlier sheet kept (a fresh start of the app). */
+export function forgetKeptWithdrawal(): void {
+  typedBefore = null;
+}
+
 /** The withdrawal sheet: the phone number, the e-wallet and the request for the whole balance. */
 export class WithdrawBalanceController extends Controller {
   phone = '';

@@ -1,3 +1,4 @@
+import { NetWorkException } from '@/api/apiClient';
 import { isLostAnswer, sendOnce, type WriteOutcome } from '@/api/writeOnce';
 import { t } from '@/translations/i18n';
 import { SnackBarMethods } from '@/utils/snackBar';
@@ -11,10 +12,21 @@ import { SnackBarMethods } from '@/utils/snackBar';
  * typed stays with the caller for the next try.
  */
 export async function saveChecked<T>(send: () => Promise<T>, readBack: () => Promise<T | null>): Promise<T | null> {
-  const outcome = await sendOnce(send, readBack);
+  const outcome = await sendOnce(() => toldHere(send()), readBack);
   if (outcome.state === 'done') return outcome.value;
   tellNotDone(outcome);
   return null;
+}
+
+/**
+ * The request's own lost-answer message ("Request Timeout") is left out: what
+ * the read-back found is told instead. Call it with the request just started.
+ */
+export function toldHere<T>(request: Promise<T>): Promise<T> {
+  return request.catch((error: unknown) => {
+    if (error instanceof NetWorkException) error.unreported = false;
+    throw error;
+  });
 }
 
 /** A refusal the server answered has been shown by the client already; a lost or unknown write is told here. */
