@@ -845,6 +845,7 @@ export const englishEntries = [
   ['write.unknown', 'We could not confirm whether your changes were saved. Everything you entered is still here: please try again in a moment.'],
   ['withdraw.notArrived.title', 'Your request did not reach us'],
   ['withdraw.notArrived.message', 'No withdrawal was made. Your number and e-wallet are still here: send the request again.'],
+  ['changePassword.alreadyChanged', 'Your password had already been changed. Sign in with your new password.'],
 ] as const satisfies readonly (readonly [string, string])[];
 
 /** Every key of the translation tables. */

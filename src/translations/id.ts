@@ -846,6 +846,7 @@ export const indonesianEntries = [
   ['write.unknown', 'Kami belum bisa memastikan apakah perubahanmu tersimpan. Semua yang kamu isi masih ada: silakan coba lagi sebentar lagi.'],
   ['withdraw.notArrived.title', 'Permintaanmu tidak sampai ke kami'],
   ['withdraw.notArrived.message', 'Belum ada penarikan yang dibuat. Nomor dan e-wallet-mu masih ada: kirim permintaannya lagi.'],
+  ['changePassword.alreadyChanged', 'Kata sandimu sudah diganti sebelumnya. Masuk dengan kata sandi baru.'],
 ] as const satisfies readonly (readonly [TranslationKey, string])[];
 
 export const id = toTable(indonesianEntries);

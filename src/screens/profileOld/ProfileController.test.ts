@@ -1,7 +1,8 @@
 import React from 'react';
 import { Nav } from '@/core/nav';
 import { overlays } from '@/core/overlays';
-import { ApiException } from '@/api/apiClient';
+import { ApiException, NetWorkException } from '@/api/apiClient';
+import { indonesian, setLocale } from '@/translations/i18n';
 import { FileUploadResponse } from '@/data/model/FileUploadResponse';
 import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import type { AuthProvider } from '@/data/providers/AuthProvider';
@@ -84,6 +85,36 @@ describe('ProfileController password change (older sheet)', () => {
     expect(kit.session.isUserLoggedIn).toBe(false);
     expect(Nav.stackNames).toEqual(['/LOGIN']);
     expect((Nav.arguments as { from: string }).from).toBe('/PROFILE');
+  });
+});
+
+describe('ProfileController password change after a lost answer', () => {
+  beforeEach(async () => {
+    kit = await startSession(siti, ['/PROFILE']);
+    setLocale(indonesian);
+  });
+
+  test.each([
+    ['refused for the old password: the first change took', new ApiException({ status: '1', message: 'The old password is incorrect / Kata sandi lama salah' }), 'Kata sandimu sudah diganti sebelumnya. Masuk dengan kata sandi baru.', ['/LOGIN']],
+    ['accepted: this one changed it', true, null, ['/LOGIN']],
+    ['refused for another reason: told as the server says, the sheet stays', new ApiException({ status: '1', message: 'The new password is too short / Kata sandi baru terlalu pendek' }), null, ['/HOME', '/PROFILE']],
+  ])('a repeat %s', async (_case, repeat, told, stack) => {
+    const lost = new NetWorkException('No data received', 'receiveTimeout');
+    const auth = { changePassword: jest.fn().mockRejectedValueOnce(lost).mockImplementationOnce(async () => (repeat === true ? true : Promise.reject(repeat))) };
+    void Nav.toNamed('/PROFILE');
+    const c = make({ auth });
+    c.typedOldPassword = 'Rahasia123';
+    c.typedNewPassword = 'Baru12345';
+    await c.onChangePassword();
+    expect(overlays.snacks.map((s) => s.message)).toEqual([expect.stringContaining('kata sandimu mungkin sudah diganti')]);
+    expect(kit.session.isUserLoggedIn).toBe(true);
+    overlays.clear();
+    await c.onChangePassword();
+    expect(auth.changePassword).toHaveBeenCalledTimes(2);
+    const messages = overlays.snacks.map((s) => s.message);
+    if (told) expect(messages).toEqual([told]);
+    expect(messages).not.toContain('Kata sandi lama salah');
+    expect(Nav.stackNames).toEqual(stack);
   });
 });
 

@@ -12,6 +12,8 @@ import { Routes } from '@/navigation/routeNames';
 import { sendOnce } from '@/api/writeOnce';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { tellNotDone, toldHere } from '@/services/auth/accountWrites';
+import { changePasswordOnce, type PasswordChangeTold } from '@/services/auth/passwordChange';
+import { t } from '@/translations/i18n';
 import { UserService } from '@/services/UserService';
 import { debugPrint } from '@/utils/commonMethods';
 import { OverLayLoader } from '@/utils/overLayLoader';
@@ -67,14 +69,16 @@ export class ProfileController extends Controller {
       return;
     }
     void OverLayLoader.find.show();
+    let told: PasswordChangeTold;
     try {
-      await this.authProvider.changePassword(this.typedNewPassword ?? '', this.typedOldPassword ?? '');
-    } catch (error) {
-      debugPrint('Changing the password failed:', error);
+      told = await changePasswordOnce(this.authProvider, this.typedNewPassword ?? '', this.typedOldPassword ?? '');
+    } finally {
       OverLayLoader.find.hide();
-      return;
     }
-    OverLayLoader.find.hide();
+    // A refusal has been shown by the client; a lost answer leaves the sheet as typed, and a repeat will tell.
+    if (told.state === 'refused') return debugPrint('Changing the password failed:', told.error);
+    if (told.state === 'mayHaveChanged') return SnackBarMethods.warn(t('changePassword.mayHaveChanged'));
+    if (told.state === 'alreadyChanged') SnackBarMethods.success(t('changePassword.alreadyChanged'));
     // The sheet belongs to the page the stack is leaving: it goes with it, and what was typed with it.
     const sheet = overlays.stack.find((entry) => entry.testID === passwordSheetTestID);
     if (sheet) overlays.close(undefined, sheet.id);
