@@ -846,6 +846,8 @@ export const englishEntries = [
   ['withdraw.notArrived.title', 'Your request did not reach us'],
   ['withdraw.notArrived.message', 'No withdrawal was made. Your number and e-wallet are still here: send the request again.'],
   ['changePassword.alreadyChanged', 'Your password had already been changed. Sign in with your new password.'],
+  ['signUp.checking', 'We could not confirm your sign-up yet. Press Sign Up again in a moment: nothing will be made twice.'],
+  ['signUp.notArrived', 'Your sign-up did not reach us and no account was made. Press Sign Up to send it again.'],
 ] as const satisfies readonly (readonly [string, string])[];
 
 /** Every key of the translation tables. */

@@ -847,6 +847,8 @@ export const indonesianEntries = [
   ['withdraw.notArrived.title', 'Permintaanmu tidak sampai ke kami'],
   ['withdraw.notArrived.message', 'Belum ada penarikan yang dibuat. Nomor dan e-wallet-mu masih ada: kirim permintaannya lagi.'],
   ['changePassword.alreadyChanged', 'Kata sandimu sudah diganti sebelumnya. Masuk dengan kata sandi baru.'],
+  ['signUp.checking', 'Pendaftaranmu belum bisa kami pastikan. Tekan Daftar lagi sebentar lagi: tidak akan ada yang dibuat dua kali.'],
+  ['signUp.notArrived', 'Pendaftaranmu tidak sampai ke kami dan belum ada akun yang dibuat. Tekan Daftar untuk mengirimnya lagi.'],
 ] as const satisfies readonly (readonly [TranslationKey, string])[];
 
 export const id = toTable(indonesianEntries);
