@@ -848,6 +848,7 @@ export const englishEntries = [
   ['changePassword.alreadyChanged', 'Your password had already been changed. Sign in with your new password.'],
   ['signUp.checking', 'We could not confirm your sign-up yet. Press Sign Up again in a moment: nothing will be made twice.'],
   ['signUp.notArrived', 'Your sign-up did not reach us and no account was made. Press Sign Up to send it again.'],
+  ['forgotPassword.mayHaveSent', 'The answer did not arrive, so a new password may already be on its way. Check your inbox before you send again: a new request replaces it.'],
 ] as const satisfies readonly (readonly [string, string])[];
 
 /** Every key of the translation tables. */

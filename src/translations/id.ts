@@ -849,6 +849,7 @@ export const indonesianEntries = [
   ['changePassword.alreadyChanged', 'Kata sandimu sudah diganti sebelumnya. Masuk dengan kata sandi baru.'],
   ['signUp.checking', 'Pendaftaranmu belum bisa kami pastikan. Tekan Daftar lagi sebentar lagi: tidak akan ada yang dibuat dua kali.'],
   ['signUp.notArrived', 'Pendaftaranmu tidak sampai ke kami dan belum ada akun yang dibuat. Tekan Daftar untuk mengirimnya lagi.'],
+  ['forgotPassword.mayHaveSent', 'Jawaban tidak sampai, jadi kata sandi baru mungkin sudah dikirim. Periksa kotak masukmu sebelum mengirim lagi: permintaan baru akan menggantikannya.'],
 ] as const satisfies readonly (readonly [TranslationKey, string])[];
 
 export const id = toTable(indonesianEntries);
