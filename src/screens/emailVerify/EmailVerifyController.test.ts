@@ -44,7 +44,7 @@ test.each([
   ['two sends', (c: EmailVerifyController) => [c.sendEmail(), c.sendEmail()], 1],
   ['a send and a skip', (c: EmailVerifyController) => [c.sendEmail(), c.illDoLater()], 1],
   ['two skips', (c: EmailVerifyController) => [c.illDoLater(), c.illDoLater()], 0],
-])('%s in one turn send %s mail(s) and close only this screen: the page beneath stays', async (_what, press, mails) => {
+])('%s in one turn make one flight and close only this screen: the page beneath stays', async (_what, press, mails) => {
   const w = await authWorld({ route: Routes.HOME });
   await w.session.setUserLoggedIn(completeRecord({ emailVerified: false }));
   void Nav.toNamed(Routes.PERSONAL_DATA);
