@@ -28,6 +28,17 @@ import { PreferenceLoad } from '@/screens/signupStep/preferenceLoad';
 
 type ListName = 'country' | 'province' | 'city';
 
+/** Saves personal data; a lost or unreadable answer counts when the profile read back holds what was sent. Null when not saved (told). */
+export function saveStudentInfoChecked(student: StudentProvider, info: StudentInfoUpdate): Promise<PasswordResponseModel | null> {
+  return saveChecked(
+    () => student.saveStudentInfo(info),
+    async () => {
+      const held = await student.readBasicProfile();
+      return holdsStudentInfo(held, info) ? held : null;
+    },
+  );
+}
+
 /** Whether a profile record holds every field of a personal-data save. */
 export function holdsStudentInfo(held: PasswordResponseModel, sent: StudentInfoUpdate): boolean {
   const name = [held.firstName, held.lastName].filter(Boolean).join(' ');
@@ -388,14 +399,7 @@ export class PersonalDataController extends Controller {
 
   /** Sends the form; after a lost or unreadable answer the profile is read back and counts when it holds what was sent. */
   updateStudentInfo(): Promise<PasswordResponseModel | null> {
-    const info = this.studentInfo();
-    return saveChecked(
-      () => this.studentProvider.saveStudentInfo(info),
-      async () => {
-        const held = await this.studentProvider.readBasicProfile();
-        return holdsStudentInfo(held, info) ? held : null;
-      },
-    );
+    return saveStudentInfoChecked(this.studentProvider, this.studentInfo());
   }
 
   /** Runs once at a time: a second press, an Enter key or a press after the overlay was closed starts nothing. */
