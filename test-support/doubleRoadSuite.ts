@@ -39,6 +39,8 @@ export interface DoubleRoadOptions {
   transport?: Omit<FetchTransportOptions, 'fetch'>;
   /** The device address the client signs guest requests with. */
   deviceIP?: string;
+  /** How long the double's stall modes hold a request. */
+  stallMs?: number;
 }
 
 /** Sets the suite up as above; the returned road's fields are the current test's. */
@@ -51,7 +53,7 @@ export function doubleRoad(options: DoubleRoadOptions = {}): DoubleRoad {
   let snacks: string[] = [];
 
   beforeAll(async () => {
-    double = await startApiDouble(0, { stallMs: 1000 });
+    double = await startApiDouble(0, { stallMs: options.stallMs ?? 1000 });
   });
   afterAll(() => double.close());
 

@@ -3,13 +3,14 @@ import { sha1Hex } from '@/utils/sha1';
 import { container } from '@/core/container';
 import { networkAddress as defaultNetworkAddress, type NetworkAddressPort } from '@/platform/networkAddress';
 import { buildSettings } from '@/utils/buildSettings';
-import { CommonMethods, debugPrint, debugPrintLazy } from '@/utils/commonMethods';
+import { debugPrint, debugPrintLazy } from '@/utils/commonMethods';
 import { FormBody, Forms, type FormValue } from '@/utils/forms';
 import { createHttpTransport, HttpError, type HttpFailureKind, type Transport } from './http';
 import { SessionPort } from './sessionPort';
 import { WriteScope } from './writeScope';
 import { writeRowFor } from './writeTable';
 import { SnackBarMethods } from '@/utils/snackBar';
+import { serverMessageText } from '@/utils/messageText';
 import { addTestHook } from '@/utils/testHooks';
 
 /** An application error answered by the server ("status" "1"). */
@@ -229,11 +230,8 @@ export class ApiClient {
       const appStatus = isMap(data) && typeof data.status === 'string' ? data.status : '0';
       if (appStatus !== '1') return data;
       const message = isMap(data) && typeof data.message === 'string' ? data.message : 'Something went wrong';
-      const parts = message.split(' / ');
-      debugPrint(...parts);
-      let chosen = CommonMethods.getDeviceLocale() === 'id' ? (parts.length >= 2 ? parts[1] : message) : '';
-      if (chosen === '') chosen = parts[0];
-      if (!quiet) SnackBarMethods.error(chosen);
+      debugPrint(...message.split(' / '));
+      if (!quiet) SnackBarMethods.error(serverMessageText(message));
       throw new ApiException(data);
     }
     return this.failed({ ...answer, statusMessage: answer.statusMessage }, path, reconciled, quiet);
