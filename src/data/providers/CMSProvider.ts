@@ -6,7 +6,8 @@ import type { ApiClient } from '@/api/apiClient';
 import { asField, asFlag, asList, orFalse, passes, Seeds, type ProviderRequest } from './providerCall';
 
 function newsletterRequest(email: string, subscribe: boolean): ProviderRequest<boolean> {
-  return { path: subscribe ? 'v1/cms/NewsLetter/subscribe' : 'v1/cms/NewsLetter/unsubscribe', seed: email, fields: { email }, read: asFlag };
+  const request = subscribe ? { path: 'v1/cms/NewsLetter/subscribe' } : { path: 'v1/cms/NewsLetter/unsubscribe' };
+  return { ...request, seed: email, fields: { email }, read: asFlag };
 }
 
 /** Home banners and their view log, the newsletter, web content pages and widget lists. */
