@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute as route, doubleRequests as requests, expect, failPath, hook, storedUser, test, type RecordedRequest as Recorded } from './fixtures';
+import { currentRoute as route, doubleRequests as requests, expect, failPath, hook, storedUser, submitSignIn, test, type RecordedRequest as Recorded } from './fixtures';
 import { fillProfileStep, newAccount } from './signUpRoads';
 
 const fieldsOf = (r: Recorded) => Object.fromEntries(r.fields);
@@ -122,7 +122,7 @@ test.describe('sign-up steps', () => {
     expect(asked.length).toBeGreaterThanOrEqual(2);
   });
 
-  test('a second account skips the steps, the next start does not ask again, and sign-out leaves nothing of it', async ({ page }) => {
+  test('a second account skips the steps, the next start does not ask again, sign-out leaves nothing of it but the skipped-steps flag, and the next sign-in goes home', async ({ page }) => {
     await newAccount(page, 'lewati.saja@tarvio.id');
     await page.getByTestId('step-not-now').click();
     await route(page).toBe('/HOME');
@@ -133,7 +133,18 @@ test.describe('sign-up steps', () => {
     await page.getByTestId('profile-logout').click();
     await expect(page.getByTestId('profile-sign-in')).toBeVisible();
     expect(await storedUser(page)).toBeNull();
-    const kept = await page.evaluate(() => Object.keys(localStorage).join(' ') + ' ' + Object.values(localStorage).join(' '));
+    // The skipped-steps flag is kept across sign-out, so that the steps are not asked again.
+    const kept = await page.evaluate(() => {
+      const keys = Object.keys(localStorage).filter((k) => k !== '@flag:skip_register_step_lewati.saja@tarvio.id');
+      return keys.join(' ') + ' ' + keys.map((k) => localStorage.getItem(k)).join(' ');
+    });
     expect(kept).not.toContain('lewati.saja');
+    expect(await page.evaluate(() => localStorage.getItem('@flag:skip_register_step_lewati.saja@tarvio.id'))).toBe('true');
+
+    // Signed in again, the student who skipped the steps lands on the home.
+    await page.getByTestId('profile-sign-in').click();
+    await route(page).toBe('/LOGIN');
+    await submitSignIn(page, 'lewati.saja@tarvio.id', 'Rahasia123');
+    await route(page).toBe('/HOME');
   });
 });

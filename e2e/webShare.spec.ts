@@ -69,6 +69,16 @@ test.describe('sharing in a browser', () => {
     expect(await clipboardText(page)).toMatch(articleText);
   });
 
+  test('without a share sheet, a university\'s share copies its text and link and says so', async ({ page, double }) => {
+    await storedSessionHome(page, double);
+    await page.getByTestId('home-tab-universities').click();
+    await page.getByTestId('univ-list-page').getByTestId('university-list-item').first().click();
+    await route(page).toBe('/UNIV_DETAIL');
+    await page.getByTestId('univ-detail-share').click();
+    await expect(page.getByTestId('snackbar-success')).toContainText('Berhasil disalin');
+    expect(await clipboardText(page)).toMatch(/https:\/\/tarvio\.id\/.*UNIV_DETAIL/);
+  });
+
   test('with a share sheet, both shares hand it the link and nothing is copied', async ({ page, double }) => {
     await shareFromReferral(page, double, 'shared');
     expect((await shared(page))[0].text).toMatch(referralLink);

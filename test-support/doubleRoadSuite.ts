@@ -45,8 +45,6 @@ export interface DoubleRoadOptions {
 
 /** Sets the suite up as above; the returned road's fields are the current test's. */
 export function doubleRoad(options: DoubleRoadOptions = {}): DoubleRoad {
-  // Each test posts to a real server: a budget that fits a slow machine.
-  jest.setTimeout(30_000);
   let double: RunningDouble;
   let client: ApiClient;
   let post: jest.SpyInstance;

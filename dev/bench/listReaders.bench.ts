@@ -46,7 +46,11 @@ function listOf(record: Record<string, unknown>, bytes: number): unknown[] {
 
 function ms(run: () => unknown): number {
   const start = process.hrtime.bigint();
-  run();
+  try {
+    run();
+  } catch {
+    // A list with nothing readable in it is an unreadable answer: its time counts all the same.
+  }
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
@@ -59,6 +63,26 @@ test('list readers on 1 MB answers', () => {
     const a = ms(() => read(empty));
     const b = ms(() => read(unreadable));
     lines.push(`  ${name.padEnd(28)} ${empty.length.toString().padStart(7)} in ${a.toFixed(0).padStart(6)} ms ${unreadable.length.toString().padStart(7)} in ${b.toFixed(0).padStart(6)} ms`);
+  }
+  console.log(lines.join('\n'));
+});
+
+// The event lists leave out records without their id before reading them.
+const eventLists: [string, (json: Record<string, unknown>) => unknown, string, Record<string, unknown>][] = [
+  ['EventModel (events, my events)', EventModel.fromListJson, 'eventPublishedUID', {}],
+  ['EventAddRequest (created events)', EventAddRequest.fromListJson, 'eventUID', { noofTickets: 1 }],
+  ['EventAttendeeModel (attendees)', EventAttendeeModel.fromListJson, 'uid', {}],
+];
+
+test('event list readers on 1 MB answers', () => {
+  const lines = ['event lists, 1 MB answers                  empty records      named records   named, unreadable'];
+  for (const [name, fromListJson, id, needs] of eventLists) {
+    const read = asList(fromListJson);
+    const runs = [{}, { ...needs, [id]: 'x' }, { ...needs, [id]: 'x', address: 7 }].map((record) => {
+      const list = listOf(record, megabyte);
+      return `${list.length.toString().padStart(7)} in ${ms(() => read(list)).toFixed(0).padStart(6)} ms`;
+    });
+    lines.push(`  ${name.padEnd(36)} ${runs.join(' ')}`);
   }
   console.log(lines.join('\n'));
 });

@@ -87,6 +87,8 @@ export const writeTable: readonly WriteRow[] = [
   row('v1/test/answer', 'save', 'test.answer', 'none needed: the same answer saved again'),
   row('v1/test/finish', 'save', 'test.finish', 'v1/test/result of the run'),
   row('v1/test/save', 'save', 'test.save', 'v2/test/list holds the run\'s name'),
+  // Not a request, so no row: the status item's documents mail (a mailto: address) is a send that
+  // cannot be read back or taken back; the item keeps one per press burst (sendMailOnce).
   // Logs the server keeps
   row('v1/cms/banner/entrylog', 'send', 'cms.bannerLog', 'none: a count; a lost one is not repeated'),
   row('v1/common/utmtracking/add', 'send', 'common.utm', 'none: a count; a lost one is not repeated'),

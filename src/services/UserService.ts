@@ -248,7 +248,6 @@ export class UserService {
    */
   async logout(): Promise<void> {
     const uid = this.user?.uid ?? '';
-    const email = this.user?.email ?? '';
     action(() => {
       this.user = null;
       this.isLoggedIn = false;
@@ -258,7 +257,6 @@ export class UserService {
     action(() => (this.isEmailVerified = false))();
     await settle('Removing "auth"', () => this.removeRecord());
     await settle('Removing "schoolName"', () => StorageMethods.find.remove(StorageKeys.schoolName));
-    await settle('Removing the skipped steps', () => StorageMethods.find.remove(StorageNames.skipStepPrefix(email)));
     await settle('Deleting the session token', () => this.tokenStore((store) => store.deleteItem(sessionTokenEntry)));
     await settle('Google sign-out', async () => {
       const kind = EnumMethods.enumFromString(StorageMethods.find.getData<string>(StorageKeys.authType), enumValues(SignupType));

@@ -850,6 +850,15 @@ export const indonesianEntries = [
   ['signUp.checking', 'Pendaftaranmu belum bisa kami pastikan. Tekan Daftar lagi sebentar lagi: tidak akan ada yang dibuat dua kali.'],
   ['signUp.notArrived', 'Pendaftaranmu tidak sampai ke kami dan belum ada akun yang dibuat. Tekan Daftar untuk mengirimnya lagi.'],
   ['forgotPassword.mayHaveSent', 'Jawaban tidak sampai, jadi kata sandi baru mungkin sudah dikirim. Periksa kotak masukmu sebelum mengirim lagi: permintaan baru akan menggantikannya.'],
+  ['camera.none', 'Tidak ada kamera di perangkat ini'],
+  ['applicationDraft.delete.checking', 'Jawaban tidak sampai, jadi kami sedang memeriksa apakah draf sudah terhapus. Draf tetap di sini sampai kami tahu; tekan hapus lagi sebentar lagi untuk memeriksa.'],
+  ['applicationDraft.delete.notArrived', 'Draf belum terhapus: permintaan tidak sampai ke kami. Silakan coba lagi.'],
+  ['notifications.clear.checking', 'Jawaban tidak sampai, jadi kami sedang memeriksa apakah notifikasimu sudah dikosongkan. Tekan Kosongkan lagi sebentar lagi untuk memeriksa.'],
+  ['notifications.clear.notArrived', 'Notifikasimu belum dikosongkan: permintaan tidak sampai ke kami. Silakan coba lagi.'],
+  ['attendee.change.checking', 'Jawaban tidak sampai, jadi kami sedang memeriksa apakah perubahan sudah tersimpan. Tekan lagi sebentar lagi untuk memeriksa; perubahan tidak akan dikirim dua kali.'],
+  ['attendee.change.notArrived', 'Perubahan belum tersimpan: permintaan tidak sampai ke kami. Silakan coba lagi.'],
+  ['fundingForm.save.checking', 'Jawaban tidak sampai, jadi kami sedang memeriksa apakah langkah ini sudah tersimpan. Berkasmu tetap ada: tekan Lanjut lagi sebentar lagi.'],
+  ['fundingForm.save.notSaved', 'Langkah ini belum tersimpan. Berkasmu tetap ada: silakan coba lagi.'],
 ] as const satisfies readonly (readonly [TranslationKey, string])[];
 
 export const id = toTable(indonesianEntries);
