@@ -35,7 +35,6 @@ export const writeButtons: readonly WriteButton[] = [
   swept('v2/student/studenttype/update', '/UPDATE_STUDENT_TYPE', 'student-type-continue', 'studentType'),
   unswept('v1/student/idcard/add', '/STUDENT_ID_CARD', 'idcard-save', 'road not built yet: two pictures picked first'),
   swept('v3/student/StudentPreference', '/PREFERENCE_SETTING', 'preference-setting-save', 'preferenceSettings'),
-  unswept('v3/master/InitUserPreference', 'questionnaire', 'preference-next', 'road not built yet'),
   unswept('v1/student/UserReferralCode/update', 'start-up', null, 'sent at start-up for a referral code the link brought, no button'),
   unswept('v1/cms/NewsLetter/subscribe', '/HOME profile tab', 'profile-newsletter-switch', 'a switch: a second press is the opposite choice, so the sweep\'s double press does not apply'),
   unswept('v1/cms/NewsLetter/unsubscribe', '/HOME profile tab', 'profile-newsletter-switch', 'as subscribe: the same switch'),
