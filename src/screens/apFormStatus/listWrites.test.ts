@@ -29,7 +29,7 @@ import type { FailureMode } from '../../../dev/api-double/types';
 import { APFormStatusController } from './APFormStatusController';
 
 /** Answers lost after the server acted: a short receive time-out against the double's longer stall. */
-const road = doubleRoad({ transport: { receiveTimeoutMs: 300, connectTimeoutMs: 300 } });
+const road = doubleRoad({ stallMs: 6000, transport: { receiveTimeoutMs: 2000, connectTimeoutMs: 2000 } });
 
 interface Opened {
   press: () => Promise<unknown>;

@@ -15,7 +15,7 @@ import { applicationOf } from '../../../dev/api-double/fixtures/applications';
 import { UploadReportController, type UploadViews } from './UploadReportController';
 
 /** Answers lost after the server acted: a short receive time-out against the double's longer stall. */
-const road = doubleRoad({ transport: { receiveTimeoutMs: 300, connectTimeoutMs: 300 } });
+const road = doubleRoad({ stallMs: 6000, transport: { receiveTimeoutMs: 2000, connectTimeoutMs: 2000 } });
 
 const sheet = () => ({ close: () => undefined });
 const views: UploadViews = {

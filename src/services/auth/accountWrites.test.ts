@@ -16,7 +16,7 @@ import { changePasswordOnce } from './passwordChange';
 
 // The account writes against the double, each failing in each way: what the student is told, and what the server holds.
 // The client gives up before the double's stall ends, so a stalled answer is lost.
-const road = doubleRoad({ transport: { connectTimeoutMs: 800, receiveTimeoutMs: 800 } });
+const road = doubleRoad({ stallMs: 6000, transport: { receiveTimeoutMs: 2000, connectTimeoutMs: 2000 } });
 
 const notArrived = 'Perubahanmu tidak sampai ke server, jadi belum tersimpan. Semua yang kamu isi masih ada: silakan coba lagi.';
 const sitiAccount = () => accountsOf(road.double.state).accounts.find((a) => a.record.uid === 'STU-7F3A9C21')!;
