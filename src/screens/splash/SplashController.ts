@@ -44,7 +44,15 @@ export class SplashController extends Controller {
     makeObservable<SplashController, 'setError'>(this, { isError: observable, setError: action });
   }
 
-  override onReady(): void {
+  private started = false;
+
+  /**
+   * Called by the splash page once it is mounted, never earlier: a sequence whose answers are
+   * already there could otherwise leave the splash before its page ever looked up this controller.
+   */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
     void AnalyticsMethod.logEvent('SPLASH_START');
     void this.initilizeAll();
   }

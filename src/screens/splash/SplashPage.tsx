@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVFixedColors, TRVTypography } from 'tarvio-ui';
@@ -30,6 +30,7 @@ const SplashStatus = observer(function SplashStatus({ controller }: { controller
 
 export const SplashPage = observer(function SplashPage() {
   const controller = useController(SplashController);
+  useEffect(() => controller.start(), [controller]);
   return (
     <View style={styles.page} testID="splash-page">
       <TarvioWordmark width={240} height={65} />
