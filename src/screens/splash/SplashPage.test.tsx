@@ -1,7 +1,6 @@
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { NavigatorHost } from '@/core/NavigatorHost';
