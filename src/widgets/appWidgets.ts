@@ -1,4 +1,5 @@
-import { setTRVLabels, setTRVNavigator, type TRVLabelName } from 'tarvio-ui';
+import { setTRVLabels, type TRVLabelName } from 'tarvio-ui/widgets/accessibility/trvLabels';
+import { setTRVNavigator } from 'tarvio-ui/widgets/navigation/trvNavigator';
 import { Nav } from '@/core/nav';
 import type { TranslationKey } from '@/translations/en';
 import { t } from '@/translations/i18n';

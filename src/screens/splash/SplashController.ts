@@ -21,7 +21,7 @@ import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import { buildSettings } from '@/utils/buildSettings';
 import { CommonMethods, debugPrint } from '@/utils/commonMethods';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
-import { showSaveCancelDialog } from '@/widgets/dialogs/SaveCancelDialog';
+import { loadUpdateDialog } from './updateDialog';
 
 // The blog provider's factory finds the client under this type.
 export { BlogApiClient };
@@ -88,6 +88,9 @@ export class SplashController extends Controller {
     if (!answer) throw new Error('Failed to check version');
     if (!answer.isForced && !answer.isRecommended) return false;
     const forced = answer.isForced;
+    // The dialog's code is fetched only now that the server asks for an update; when it cannot
+    // be fetched the splash shows its error, whose retry asks again.
+    const { showSaveCancelDialog } = await loadUpdateDialog();
     // A forced update never closes. A recommended one closed in any way (its
     // cancel button, its close mark, the back key) goes on as "noThanks", so
     // the splash never hangs.
