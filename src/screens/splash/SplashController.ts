@@ -12,7 +12,7 @@ import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { parseReferrer, ReferrerModel, UTMRequestModel } from '@/data/model/UTMRequestModel';
 import type { CommonProvider } from '@/data/providers/CommonProvider';
 import { MasterProvider } from '@/data/providers/MasterProvider';
-import { StudentProvider } from '@/data/providers/StudentProvider';
+import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { installReferrer } from '@/platform/installReferrer';
@@ -39,6 +39,8 @@ export class SplashController extends Controller {
   constructor(
     readonly commonProvider: CommonProvider,
     readonly studentProvider: StudentProvider,
+    /** Starts fetching the code a returning student's start goes on to, alongside the start's requests. */
+    private readonly fetchAheadForReturning: () => void = () => undefined,
   ) {
     super();
     makeObservable<SplashController, 'setError'>(this, { isError: observable, setError: action });
@@ -74,8 +76,9 @@ export class SplashController extends Controller {
   }
 
   async initDependency(): Promise<void> {
+    if (StorageMethods.find.getBool(StorageKeys.appInstalled)) this.fetchAheadForReturning();
     const masterProvider = container.find(MasterProvider);
-    container.put(UserService, new UserService(masterProvider, container.find(StudentProvider)));
+    container.put(UserService, new UserService(masterProvider, this.studentProvider));
     const master = container.put(MasterService, new MasterService(masterProvider));
     const config = await master.getConfig();
     const address = config?.blogAPIURL.text || buildSettings.blogBaseUrl;
@@ -191,7 +194,7 @@ export class SplashController extends Controller {
   }
 
   private registerBranch(): void {
-    container.put(BranchService, new BranchService(container.find(StudentProvider)));
+    container.put(BranchService, new BranchService(this.studentProvider));
   }
 
   private toSignup(master: MasterService): void {
