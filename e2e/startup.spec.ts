@@ -68,6 +68,8 @@ test.describe('a start whose answers are already there', () => {
     for (const [path, body] of answers) {
       await page.route(`**${path}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
     }
+    // A first run again: the onboarding marked this browser as seen.
+    await page.evaluate(() => localStorage.clear());
     await page.reload();
     await expect(page.getByTestId('onboard-page')).toBeVisible();
     expect(await hook(page, 'currentRoute')).toBe('/ONBOARD');
