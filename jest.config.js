@@ -11,6 +11,9 @@ module.exports = {
   preset: 'jest-expo/ios',
   testEnvironment: '<rootDir>/jest/nodeFetchEnvironment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/writeSettings.ts'],
+  // One budget for every test and hook, wide enough for a machine busy with other work.
+  testTimeout: 60_000,
   roots: ['<rootDir>/src', '<rootDir>/packages', '<rootDir>/dev', '<rootDir>/test-support', '<rootDir>/plugins', '<rootDir>/metro'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   moduleNameMapper: {

@@ -197,15 +197,16 @@ test.describe('events', () => {
     expect(await hook(page, 'getStored', 'held_order_event_EVP-4002')).toBeFalsy();
   });
 
-  test('a hostile list of many empty records draws only the rows near the view', async ({ page, double }) => {
+  test('a hostile list of many empty records is unreadable: no blank rows, the failure view with its retry', async ({ page, double }) => {
     const count = 20_000;
     await page.route('**/api/v1/events/list', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: `[${Array(count).fill('{}').join(',')}]` }));
     await signedInHome(page, double);
     await page.getByTestId('quick-action-event').click();
     await route(page).toBe('/EVENT_LIST');
-    const rows = page.getByTestId('event-browse-list').locator('[data-testid="event-row-"]');
-    await expect(rows.first()).toBeVisible({ timeout: 30_000 });
-    expect(await rows.count()).toBeLessThan(100);
+    // A record without its id opens nothing: none is drawn, and a list of only such records reads as a failure.
+    await expect(page.getByTestId('event-browse-error')).toHaveText('Error: Ada kesalahan, mohon coba lagi', { timeout: 30_000 });
+    await expect(page.getByTestId('event-browse-retry')).toBeVisible();
+    await expect(page.getByTestId('event-browse-list')).toHaveCount(0);
     // Still usable: the tabs answer.
     await page.getByTestId('event-tab-2').click();
     await expect(page.getByTestId('event-created-list')).toBeVisible();

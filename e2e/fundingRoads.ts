@@ -5,6 +5,10 @@ import { currentRoute as route, expect, submitSignIn } from './fixtures';
 
 export const pdf = (name: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n', 'latin1') });
 
+/** The paths the double received, without the status lists' reads a sent form starts beside its own requests. */
+export const sentPaths = (double: { state: { requests: { path: string }[] } }) =>
+  double.state.requests.map((r) => r.path).filter((p) => p !== 'v2/Student/applicationstatus' && p !== 'v2/Student/draft');
+
 /** Picks a file for a document group through the browser's file chooser. */
 export async function pickFile(page: Page, group: string, file: ReturnType<typeof pdf>) {
   group = group.toLowerCase().replace(/[^a-z0-9]+/g, '-');
@@ -22,6 +26,16 @@ export async function openDraft(page: Page, title: string) {
   await expect(item).toHaveCount(1);
   const id = await item.getAttribute('data-testid');
   await page.getByTestId(`${id}-open`).click();
+}
+
+/** Siti's loan draft reopened from the drafts tab and walked up to its phone step. */
+export async function loanDraftToPhoneStep(page: Page) {
+  await openDraft(page, 'Pinjaman Kuliah Danacita');
+  await route(page).toBe('/LOAN_APPLY');
+  for (const step of ['education', 'loanDetails', 'verifyPhoneNumber']) {
+    await page.getByTestId('loan-apply-next').click();
+    await expect(page.getByTestId(`loan-apply-step-${step}`)).toBeVisible();
+  }
 }
 
 /** The sign-in page reached from the apply prompt, filled with Siti's account. */

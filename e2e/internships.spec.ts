@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { currentRoute as route, expect, failPath, storedSessionHome, test } from './fixtures';
-import { pdf, pickFile, openDraft, signInFromPrompt, fillInternshipEducation } from './fundingRoads';
+import { pdf, pickFile, openDraft, signInFromPrompt, fillInternshipEducation, sentPaths } from './fundingRoads';
 import { guestStart } from './homeRoads';
 
 const cards = (page: Page) => page.getByTestId(/^intern-item-\d+$/);
@@ -95,7 +95,7 @@ test.describe('internships', () => {
     await page.screenshot({ path: test.info().outputPath('intern-apply-4.png') });
     await page.getByTestId('intern-apply-next').click();
     await route(page).toBe('/FORM_FINISH');
-    const paths = double.state.requests.map((r) => r.path);
+    const paths = sentPaths(double);
     expect(paths.slice(-3)).toEqual(['v1/exotel/OTPVerify', 'v1/internship/update', 'v1/internship/apply']);
     const add = double.state.requests.find((r) => r.path === 'v1/internship/add')!;
     expect(Object.fromEntries(add.fields.slice(0, 3))).toEqual({ companyJobUID: 'JOB-32', userUID: 'STU-7F3A9C21', userFirstName: 'Siti' });

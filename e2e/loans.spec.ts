@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { currentRoute as route, expect, failPath, hook, storedSessionHome, test } from './fixtures';
-import { openDraft, signInFromPrompt } from './fundingRoads';
+import { loanDraftToPhoneStep, openDraft, sentPaths, signInFromPrompt } from './fundingRoads';
 import { guestStart } from './homeRoads';
 import { studentOf } from '../dev/api-double/fixtures/student';
 
@@ -124,7 +124,7 @@ test.describe('loans', () => {
     for (const [i, d] of [...'123456'].entries()) await page.getByTestId(`otp-box-${i}`).press(d);
     await page.getByTestId('loan-apply-next').click();
     await route(page).toBe('/FORM_FINISH');
-    const paths = double.state.requests.map((r) => r.path);
+    const paths = sentPaths(double);
     expect(paths.slice(-3)).toEqual(['v1/exotel/OTPVerify', 'v2/loan/student/update', 'v2/Loan/student/apply']);
     const update = double.state.requests.filter((r) => r.path === 'v2/loan/student/update').at(-1)!;
     expect(update.fields.find(([k]) => k === 'contactMobile')?.[1]).toBe('+6281355554444');
@@ -133,12 +133,7 @@ test.describe('loans', () => {
   test('a code typed key by key, Backspace moving back; a Submit whose answer is lost after the server took it finishes the form', async ({ page, double }) => {
     test.setTimeout(90_000);
     await storedSessionHome(page, double);
-    await openDraft(page, 'Pinjaman Kuliah Danacita');
-    await route(page).toBe('/LOAN_APPLY');
-    for (const step of ['education', 'loanDetails', 'verifyPhoneNumber']) {
-      await page.getByTestId('loan-apply-next').click();
-      await expect(page.getByTestId(`loan-apply-step-${step}`)).toBeVisible();
-    }
+    await loanDraftToPhoneStep(page);
     await page.getByTestId('phone-number-input').fill('81355554444');
     await page.getByTestId('phone-send').click();
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { currentRoute as route, expect, failPath, hook, storedSessionHome, test } from './fixtures';
-import { pdf, pickFile, openDraft, signInFromPrompt } from './fundingRoads';
+import { pdf, pickFile, openDraft, sentPaths, signInFromPrompt } from './fundingRoads';
 import { guestStart } from './homeRoads';
 
 const cards = (page: Page) => page.getByTestId(/^scholar-item-\d+$/);
@@ -144,7 +144,7 @@ test.describe('scholarships', () => {
     await page.getByTestId('scholar-apply-next').click();
     await route(page).toBe('/FORM_FINISH');
 
-    const paths = double.state.requests.map((r) => r.path);
+    const paths = sentPaths(double);
     expect(paths.slice(paths.lastIndexOf('v1/exotel/OTPVerify'))).toEqual(['v1/exotel/OTPVerify', 'v2/scholarship/update', 'v1/scholarship/apply']);
     const last = double.state.requests.filter((r) => r.path === 'v2/scholarship/update').at(-1)!;
     expect(last.fields.find(([k]) => k === 'phoneNo')?.[1]).toBe('+6281299998888');

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
-import { currentRoute as route, doubleRequests as requests, expect, failPath, fromOnboarding, hook, storedUser, test, type RecordedRequest as Recorded } from './fixtures';
+import { currentRoute as route, doubleRequests as requests, expect, failPath, hook, storedUser, submitSignIn, test, type RecordedRequest as Recorded } from './fixtures';
+import { fillProfileStep, newAccount } from './signUpRoads';
 
 const fieldsOf = (r: Recorded) => Object.fromEntries(r.fields);
 
-/** First start → onboarding → "Daftar" → a new e-mail account → the steps. */
-async function newAccount(page: Page, email: string) {
-  await fromOnboarding(page, 'signup');
-  await page.getByTestId('signup-email-input').fill(email);
-  await page.getByTestId('signup-password-input').fill('Rahasia123');
-  await page.getByTestId('signup-submit').click();
-  await route(page).toBe('/SIGNUP_STEP');
-  await expect(page.getByTestId('signup-step-page')).toBeVisible();
-}
 
 async function choose(page: Page, dropdown: string, item: string) {
   await page.getByTestId(`${dropdown}-box`).or(page.getByTestId(dropdown)).first().click();
@@ -114,13 +106,7 @@ test.describe('sign-up steps', () => {
   test('failed master data: the major shows the failure instead of spinning, and its retry offers the majors', async ({ page, double }) => {
     await failPath(double, 'v3/master/InitUserPreference', 'http500');
     await newAccount(page, 'jurusan.gagal@tarvio.id');
-    await page.getByTestId('step-fullname-input').fill('Dewi Anggraini');
-    await page.getByTestId('step-dob-box').click();
-    await page.getByTestId('date-picker-input').fill('2006-04-17');
-    await page.getByTestId('date-picker-ok').click();
-    await page.getByTestId('step-gender-Perempuan').click();
-    await page.getByTestId('step-next').click();
-    await expect(page.getByText('2 / 3')).toBeVisible();
+    await fillProfileStep(page, 'Dewi Anggraini');
     await page.getByTestId('step-level-SMA').click();
     const failed = page.getByTestId('step-major-failed');
     await expect(failed).toBeVisible();
@@ -136,7 +122,7 @@ test.describe('sign-up steps', () => {
     expect(asked.length).toBeGreaterThanOrEqual(2);
   });
 
-  test('a second account skips the steps, the next start does not ask again, and sign-out leaves nothing of it', async ({ page }) => {
+  test('a second account skips the steps, the next start does not ask again, sign-out leaves nothing of it but the skipped-steps flag, and the next sign-in goes home', async ({ page }) => {
     await newAccount(page, 'lewati.saja@tarvio.id');
     await page.getByTestId('step-not-now').click();
     await route(page).toBe('/HOME');
@@ -147,7 +133,18 @@ test.describe('sign-up steps', () => {
     await page.getByTestId('profile-logout').click();
     await expect(page.getByTestId('profile-sign-in')).toBeVisible();
     expect(await storedUser(page)).toBeNull();
-    const kept = await page.evaluate(() => Object.keys(localStorage).join(' ') + ' ' + Object.values(localStorage).join(' '));
+    // The skipped-steps flag is kept across sign-out, so that the steps are not asked again.
+    const kept = await page.evaluate(() => {
+      const keys = Object.keys(localStorage).filter((k) => k !== '@flag:skip_register_step_lewati.saja@tarvio.id');
+      return keys.join(' ') + ' ' + keys.map((k) => localStorage.getItem(k)).join(' ');
+    });
     expect(kept).not.toContain('lewati.saja');
+    expect(await page.evaluate(() => localStorage.getItem('@flag:skip_register_step_lewati.saja@tarvio.id'))).toBe('true');
+
+    // Signed in again, the student who skipped the steps lands on the home.
+    await page.getByTestId('profile-sign-in').click();
+    await route(page).toBe('/LOGIN');
+    await submitSignIn(page, 'lewati.saja@tarvio.id', 'Rahasia123');
+    await route(page).toBe('/HOME');
   });
 });

@@ -78,7 +78,9 @@ test.describe('university application', () => {
     const updatesBefore = double.state.requests.filter((r) => r.path === 'v2/ApplicationProgram/update').length;
     await failPath(double, 'v1//master/uploadtoblob', 'appError', { times: 1, message: 'Storage is full / Penyimpanan penuh' });
     await page.getByTestId('univ-apply-next').click();
-    await expect(page.getByText('Penyimpanan penuh')).toBeVisible();
+    // One failure, one message: the upload's own.
+    await expect(page.getByText('Something went wrong while uploading')).toBeVisible();
+    await expect(page.getByText('Penyimpanan penuh')).toHaveCount(0);
     await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendidikan');
     expect(double.state.requests.filter((r) => r.path === 'v2/ApplicationProgram/update').length).toBe(updatesBefore);
 
@@ -89,7 +91,7 @@ test.describe('university application', () => {
     expect(uploads).toHaveLength(3);
     const stored = applicationOf(double.state).forms.find((f) => f.uid === 'DRF-1001')!;
     expect(Object.keys(stored.fields)).toHaveLength(35);
-    expect(stored.fields).toMatchObject({ uid: 'DRF-1001', programChoice: 'Teknik Informatika', campusProgramType: 'S1', joiningYear: '2025', curEducation: 'SMA / Kelas 12', schoolName: school, budget: 'NA', status: 'Draft' });
+    expect(stored.fields).toMatchObject({ uid: 'DRF-1001', programChoice: 'Teknik Informatika', campusProgramType: 'S1', joiningYear: String(new Date().getFullYear()), curEducation: 'SMA / Kelas 12', schoolName: school, budget: 'NA', status: 'Draft' });
     expect(stored.attach.map((a) => [a.attachType, a.fileName])).toEqual([
       ['Rapor', 'rapor-10.pdf'],
       ['Kartu Identitas', 'ktp.pdf'],

@@ -39,19 +39,19 @@ export interface DoubleRoadOptions {
   transport?: Omit<FetchTransportOptions, 'fetch'>;
   /** The device address the client signs guest requests with. */
   deviceIP?: string;
+  /** How long the double's stall modes hold a request. */
+  stallMs?: number;
 }
 
 /** Sets the suite up as above; the returned road's fields are the current test's. */
 export function doubleRoad(options: DoubleRoadOptions = {}): DoubleRoad {
-  // Each test posts to a real server: a budget that fits a slow machine.
-  jest.setTimeout(30_000);
   let double: RunningDouble;
   let client: ApiClient;
   let post: jest.SpyInstance;
   let snacks: string[] = [];
 
   beforeAll(async () => {
-    double = await startApiDouble(0, { stallMs: 1000 });
+    double = await startApiDouble(0, { stallMs: options.stallMs ?? 1000 });
   });
   afterAll(() => double.close());
 

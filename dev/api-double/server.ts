@@ -213,6 +213,10 @@ export function createApiDouble(options: DoubleOptions = {}) {
       return c.json({ status: '1', message: `${String(error)} / ${String(error)}` });
     }
     if (failure?.mode === 'wrongKind') body = spoilKind(body);
+    // The work is done, but what comes back is not the server's answer (a proxy's or portal's page, an empty body, null).
+    if (failure?.mode === 'htmlAfterAct') return c.html('<!doctype html><html><body><h1>Sign in to the network</h1></body></html>', 200);
+    if (failure?.mode === 'emptyAfterAct') return c.body('', 200, { 'Content-Type': 'application/json' });
+    if (failure?.mode === 'nullAfterAct') return c.body('null', 200, { 'Content-Type': 'application/json' });
     const text = typeof body === 'string' ? JSON.stringify(body) : JSON.stringify(body);
     if (failure?.mode === 'stallBody') return stalledBody(c, text, stallMs);
     if (failure?.mode === 'stallAfterAct') {

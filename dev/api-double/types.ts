@@ -63,7 +63,10 @@ export interface Area {
 /** The device-address seed: the address sent, or the empty seed of a client that has not resolved it yet. */
 export const deviceAddressSeed = (form: Form): string[] => [form.get('DeviceIP') ?? '', ''];
 
-export const failureModes = ['appError', 'http500', 'http201', 'stallHeaders', 'stallBody', 'stallAfterAct', 'stallBeforeAct', 'wrongKind'] as const;
+export const failureModes = [
+  'appError', 'http500', 'http201', 'stallHeaders', 'stallBody', 'stallAfterAct', 'stallBeforeAct', 'wrongKind',
+  'htmlAfterAct', 'emptyAfterAct', 'nullAfterAct',
+] as const;
 
 export type FailureMode = (typeof failureModes)[number];
 

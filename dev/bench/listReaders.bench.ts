@@ -46,17 +46,28 @@ function listOf(record: Record<string, unknown>, bytes: number): unknown[] {
   return JSON.parse(`[${Array.from({ length: count }, () => JSON.stringify(record)).join(',')}]`) as unknown[];
 }
 
-/** The ms a read took, and whether it failed (the reader threw). */
-function timed(run: () => unknown): string {
+/** The ms a read took; a list with nothing readable in it is an unreadable answer, and its time counts all the same. */
+function ms(run: () => unknown): number {
   const start = process.hrtime.bigint();
-  let failed = false;
   try {
     run();
   } catch {
-    failed = true;
+    // timed all the same
   }
-  const ms = Number(process.hrtime.bigint() - start) / 1e6;
-  return `${ms.toFixed(0).padStart(6)} ms${failed ? ' failed' : '       '}`;
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+/** The ms a read took, marked "failed" when the reader threw. */
+function timed(run: () => unknown): string {
+  let failed = false;
+  const took = ms(() => {
+    try {
+      run();
+    } catch {
+      failed = true;
+    }
+  });
+  return `${took.toFixed(0).padStart(6)} ms${failed ? ' failed' : '       '}`;
 }
 
 test('list readers on 1 MB answers', () => {
@@ -68,6 +79,26 @@ test('list readers on 1 MB answers', () => {
     const a = timed(() => read(empty));
     const b = timed(() => read(unreadable));
     lines.push(`  ${name.padEnd(28)} ${empty.length.toString().padStart(7)} in ${a} ${unreadable.length.toString().padStart(7)} in ${b}`);
+  }
+  console.log(lines.join('\n'));
+});
+
+// The event lists leave out records without their id before reading them.
+const eventLists: [string, (json: Record<string, unknown>) => unknown, string, Record<string, unknown>][] = [
+  ['EventModel (events, my events)', EventModel.fromListJson, 'eventPublishedUID', {}],
+  ['EventAddRequest (created events)', EventAddRequest.fromListJson, 'eventUID', { noofTickets: 1 }],
+  ['EventAttendeeModel (attendees)', EventAttendeeModel.fromListJson, 'uid', {}],
+];
+
+test('event list readers on 1 MB answers', () => {
+  const lines = ['event lists, 1 MB answers                  empty records      named records   named, unreadable'];
+  for (const [name, fromListJson, id, needs] of eventLists) {
+    const read = asList(fromListJson);
+    const runs = [{}, { ...needs, [id]: 'x' }, { ...needs, [id]: 'x', address: 7 }].map((record) => {
+      const list = listOf(record, megabyte);
+      return `${list.length.toString().padStart(7)} in ${ms(() => read(list)).toFixed(0).padStart(6)} ms`;
+    });
+    lines.push(`  ${name.padEnd(36)} ${runs.join(' ')}`);
   }
   console.log(lines.join('\n'));
 });

@@ -317,3 +317,26 @@ describe('a server message of any length', () => {
     expect(snacks[0]).toMatch(/^error:Error:y+…$/);
   });
 });
+
+describe('writes in flight', () => {
+  test.each<[string, Record<string, string>, Record<string, string>, number]>([
+    ['the same write twice at once is one request', { UID: 'DRF-1', type: 'Universities' }, { UID: 'DRF-1', type: 'Universities' }, 1],
+    ['two different writes are two requests', { UID: 'DRF-1', type: 'Universities' }, { UID: 'DRF-2', type: 'Universities' }, 2],
+  ])('%s', async (_what, first, second, requests) => {
+    const { client, calls } = clientWith();
+    const answers = await Promise.all([
+      client.generatePostRequest('v2/student/draft/delete', 'drf', Forms.toFormData(first)),
+      client.generatePostRequest('v2/student/draft/delete', 'drf', Forms.toFormData(second)),
+    ]);
+    expect(calls).toHaveLength(requests);
+    expect(answers).toEqual([{ status: '0' }, { status: '0' }]);
+  });
+
+  it('sends a write again once the first has ended, and never shares a read', async () => {
+    const { client, calls } = clientWith();
+    await client.generatePostRequest('v2/student/draft/delete', 'drf', Forms.toFormData({ UID: 'DRF-1' }));
+    await client.generatePostRequest('v2/student/draft/delete', 'drf', Forms.toFormData({ UID: 'DRF-1' }));
+    await Promise.all([client.generatePostRequest('v2/Student/draft', 'u'), client.generatePostRequest('v2/Student/draft', 'u')]);
+    expect(calls).toHaveLength(4);
+  });
+});

@@ -3,12 +3,14 @@ import { sha1Hex } from '@/utils/sha1';
 import { container } from '@/core/container';
 import { networkAddress as defaultNetworkAddress, type NetworkAddressPort } from '@/platform/networkAddress';
 import { buildSettings } from '@/utils/buildSettings';
-import { CommonMethods, debugPrint, debugPrintLazy } from '@/utils/commonMethods';
+import { debugPrint, debugPrintLazy } from '@/utils/commonMethods';
 import { FormBody, Forms, type FormValue } from '@/utils/forms';
 import { createHttpTransport, HttpError, type HttpFailureKind, type Transport } from './http';
 import { SessionPort } from './sessionPort';
 import { WriteScope } from './writeScope';
+import { writeRowFor } from './writeTable';
 import { SnackBarMethods } from '@/utils/snackBar';
+import { serverMessageText } from '@/utils/messageText';
 import { addTestHook } from '@/utils/testHooks';
 
 /** An application error answered by the server ("status" "1"). */
@@ -27,7 +29,8 @@ export class ApiException extends Error {
 export class NetWorkException extends Error {
   constructor(
     message: string,
-    readonly kind: HttpFailureKind = 'other',
+    /** 'unreadable': a 200 on a writing path whose body is not the server's answer (a proxy's page, an empty body). */
+    readonly kind: HttpFailureKind | 'unreadable' = 'other',
   ) {
     super(message);
     this.name = 'NetWorkException';
@@ -56,7 +59,7 @@ interface Answer {
   statusMessage?: string;
   data?: unknown;
   /** Set when no answer came: how the transport failed. */
-  failure?: HttpFailureKind;
+  failure?: HttpFailureKind | 'unreadable';
 }
 
 export interface ApiClientOptions {
@@ -107,6 +110,8 @@ export class ApiClient {
   private readonly baseUrl: string;
   private readonly guestKey: string;
   private readonly addresses: NetworkAddressPort;
+  /** Writes in flight, by path and fields: an identical second write shares the first one's request. */
+  private readonly writesInFlight = new Map<string, Promise<unknown>>();
 
   constructor(
     readonly http: Transport = createHttpTransport(),
@@ -126,8 +131,18 @@ export class ApiClient {
     return full.slice(0, scheme + 3) + full.slice(scheme + 3).replace(/\/{2,}/g, '/');
   }
 
-  async generatePostRequest(path: string, seed: string, body?: FormBody): Promise<unknown> {
+  generatePostRequest(path: string, seed: string, body?: FormBody): Promise<unknown> {
     const reconciled = WriteScope.reconciled;
+    if (!writeRowFor(path)) return this.post(path, seed, body, reconciled, false);
+    const key = writeKey(path, seed, body);
+    const inFlight = this.writesInFlight.get(key);
+    if (inFlight) return inFlight;
+    const pending = this.post(path, seed, body, reconciled, true).finally(() => this.writesInFlight.delete(key));
+    this.writesInFlight.set(key, pending);
+    return pending;
+  }
+
+  private async post(path: string, seed: string, body: FormBody | undefined, reconciled: boolean, writing: boolean): Promise<unknown> {
     const form = new FormBody();
     for (const [k, v] of body?.fields ?? []) form.append(k, v);
     for (const [k, f] of body?.files ?? []) form.appendFile(k, f);
@@ -159,7 +174,7 @@ export class ApiClient {
     } catch (error) {
       answer = this.substituteAnswer(error);
     }
-    return this._checkAPIErrors(answer, path, reconciled);
+    return this._checkAPIErrors(answer, path, reconciled, writing);
   }
 
   generateSignature(text: string): string {
@@ -197,7 +212,7 @@ export class ApiClient {
     return { statusMessage: error instanceof Error ? error.message : String(error), failure: 'other' };
   }
 
-  private _checkAPIErrors(answer: Answer, path: string, reconciled = false): unknown {
+  private _checkAPIErrors(answer: Answer, path: string, reconciled = false, writing = false): unknown {
     const status = answer.status ?? 0;
     if (answer.statusMessage === undefined) throw new Error('Answer without a status message');
     const quiet = quietPaths.includes(path);
@@ -207,16 +222,23 @@ export class ApiClient {
       debugPrintLazy(() => bodyText(answer.data));
       debugPrint('---- End Response');
       const data = answer.data;
+      // A write is answered with the server's JSON; anything else (a captive portal's page, an empty
+      // body, null) says nothing of what the server did, so it is settled like a lost answer.
+      if (writing && !isServerAnswer(data)) {
+        return this.failed({ status, statusMessage: 'No data received', failure: 'unreadable' }, path, reconciled, quiet);
+      }
       const appStatus = isMap(data) && typeof data.status === 'string' ? data.status : '0';
       if (appStatus !== '1') return data;
       const message = isMap(data) && typeof data.message === 'string' ? data.message : 'Something went wrong';
-      const parts = message.split(' / ');
-      debugPrint(...parts);
-      let chosen = CommonMethods.getDeviceLocale() === 'id' ? (parts.length >= 2 ? parts[1] : message) : '';
-      if (chosen === '') chosen = parts[0];
-      if (!quiet) SnackBarMethods.error(chosen);
+      debugPrint(...message.split(' / '));
+      if (!quiet) SnackBarMethods.error(serverMessageText(message));
       throw new ApiException(data);
     }
+    return this.failed({ ...answer, statusMessage: answer.statusMessage }, path, reconciled, quiet);
+  }
+
+  private failed(answer: Answer & { statusMessage: string }, path: string, reconciled: boolean, quiet: boolean): never {
+    const status = answer.status ?? 0;
     debugPrint(`---- Error ${path}`);
     debugPrint(`Status Code ${status}`);
     debugPrint(`Status Message ${answer.statusMessage}`);
@@ -224,9 +246,36 @@ export class ApiClient {
     const failure = new NetWorkException(answer.statusMessage, answer.failure ?? 'badStatus');
     // A lost answer of a reconciled write is not yet a failure: the caller asks the server first.
     if (reconciled && failure.kind !== 'badStatus') failure.unreported = !quiet;
-    else if (!quiet) SnackBarMethods.error(answer.statusMessage);
+    else if (!quiet) SnackBarMethods.error(failure.message);
     throw failure;
   }
+}
+
+/**
+ * True for what the server answers: JSON (some writes send their record as a
+ * JSON text inside a string). An HTML page, an empty body or `null` is not.
+ */
+function isServerAnswer(data: unknown): boolean {
+  if (data === null || data === undefined) return false;
+  if (typeof data !== 'string') return true;
+  try {
+    return JSON.parse(data) !== null;
+  } catch {
+    return false;
+  }
+}
+
+const fileIds = new WeakMap<object, number>();
+let nextFileId = 0;
+
+/** What makes two writes the same write: the path, the seed, the sent fields and the very same files. */
+function writeKey(path: string, seed: string, body?: FormBody): string {
+  const files = (body?.files ?? []).map(([k, f]) => {
+    let id = fileIds.get(f);
+    if (id === undefined) fileIds.set(f, (id = nextFileId++));
+    return [k, id];
+  });
+  return JSON.stringify([path, seed, body?.fields ?? [], files]);
 }
 
 // Browser tests post through the app's own client and read what came back.

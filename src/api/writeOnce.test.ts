@@ -1,7 +1,12 @@
 import { overlays } from '@/core/overlays';
 import { ApiClient, ApiException, NetWorkException } from './apiClient';
 import { HttpError } from './http';
-import { isLostAnswer, sendOnce } from './writeOnce';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { container } from '@/core/container';
+import { KeyValueStore } from '@/utils/keyValueStore';
+import { StorageMethods, writeIntentPrefix } from '@/utils/storage';
+import { SessionPort } from './sessionPort';
+import { GuardedWrite, isLostAnswer, reconcile, sendOnce, Writes } from './writeOnce';
 
 describe('isLostAnswer', () => {
   test.each<[string, unknown, boolean]>([
@@ -79,5 +84,96 @@ describe('a reconciled write and the client’s error snack bar', () => {
     if (error === lostAnswer) await expect(post(c)()).rejects.toThrow('No data received');
     else await sendOnce(post(c), async () => 'never asked');
     expect(snacks).toEqual(shown);
+  });
+});
+
+describe('reading a lost write back', () => {
+  const lost = new NetWorkException('No data received', 'receiveTimeout');
+  const refusal = new ApiException({ status: '1', message: 'Already applied / Sudah mendaftar' });
+  const unreadable = () => Promise.reject(new TypeError('The record is not readable'));
+
+  // Each read-back answers in turn: a value (seen), null (shown absent) or a failure.
+  test.each<[string, unknown, (string | null | (() => Promise<never>))[], { state: string; notArrived?: boolean; reads: number }]>([
+    ['seen at once', lost, ['order-1'], { state: 'done', reads: 1 }],
+    ['absent, then seen once the server caught up', lost, [null, 'order-1'], { state: 'done', reads: 2 }],
+    ['absent twice: the request did not arrive', lost, [null, null], { state: 'failed', notArrived: true, reads: 2 }],
+    ['the read-back fails: unknown, never done', lost, [unreadable], { state: 'unknown', reads: 1 }],
+    ['absent, then the read-back fails: unknown', lost, [null, unreadable], { state: 'unknown', reads: 2 }],
+    ['a refusal found absent is not asked again', refusal, [null], { state: 'failed', reads: 1 }],
+  ])('%s', async (_what, error, answers, expected) => {
+    let reads = 0;
+    const check = jest.fn(async () => {
+      const answer = answers[reads++];
+      return typeof answer === 'function' ? answer() : answer;
+    });
+    const outcome = await reconcile<string>(error, check);
+    expect(outcome.state).toBe(expected.state);
+    expect(outcome.state === 'failed' ? outcome.notArrived : undefined).toBe(expected.notArrived);
+    expect(check).toHaveBeenCalledTimes(expected.reads);
+  });
+});
+
+describe('a guarded write with an intent', () => {
+  const lost = new NetWorkException('No data received', 'receiveTimeout');
+  let uid: string | null;
+
+  beforeEach(async () => {
+    uid = 'STU-1';
+    await AsyncStorage.clear();
+    container.reset();
+    container.put(KeyValueStore, await KeyValueStore.load(), { permanent: true });
+    jest.spyOn(SessionPort, 'current').mockImplementation(() => (uid ? ({ isUserLoggedIn: true, user: { uid } } as never) : null));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('settles a create left in doubt by a reload before it creates again', async () => {
+    const check = jest.fn().mockRejectedValue(new Error('offline'));
+    const before = new GuardedWrite<string>('upload:draftAdd');
+    await expect(before.run(() => Promise.reject(lost), check)).resolves.toMatchObject({ state: 'unknown' });
+
+    // A new page after the reload: a new write, the same intent.
+    const send = jest.fn().mockResolvedValue('DRF-2');
+    const after = new GuardedWrite<string>('upload:draftAdd');
+    expect(after.inDoubt).toBe(true);
+    check.mockResolvedValue('DRF-1');
+    await expect(after.run(send, check)).resolves.toEqual({ state: 'done', value: 'DRF-1', reconciled: true });
+    expect(send).not.toHaveBeenCalled();
+    expect(new GuardedWrite<string>('upload:draftAdd').inDoubt).toBe(false);
+  });
+
+  it('keeps the doubt while the request is out, so a reload mid-write still asks first', async () => {
+    let answer!: (value: string) => void;
+    const write = new GuardedWrite<string>('event:create');
+    const running = write.run(() => new Promise<string>((resolve) => (answer = resolve)), async () => null);
+    expect(new GuardedWrite<string>('event:create').inDoubt).toBe(true);
+    answer('EV-1');
+    await expect(running).resolves.toMatchObject({ state: 'done', value: 'EV-1' });
+    expect(new GuardedWrite<string>('event:create').inDoubt).toBe(false);
+  });
+
+  it('belongs to its user: another student, or the same after sign-out, holds no doubt', async () => {
+    await new GuardedWrite<string>('upload:draftAdd').run(() => Promise.reject(lost), () => Promise.reject(new Error('offline')));
+    uid = 'STU-2';
+    expect(new GuardedWrite<string>('upload:draftAdd').inDoubt).toBe(false);
+    uid = 'STU-1';
+    expect(new GuardedWrite<string>('upload:draftAdd').inDoubt).toBe(true);
+    await StorageMethods.find.removeAllStartingWith(writeIntentPrefix('STU-1'));
+    expect(new GuardedWrite<string>('upload:draftAdd').inDoubt).toBe(false);
+  });
+});
+
+describe('Writes.exclusive', () => {
+  it('runs one holder of a name at a time, in order, a failure not blocking the next', async () => {
+    const seen: string[] = [];
+    const step = (name: string, fail = false) => async () => {
+      seen.push(`${name} in`);
+      await new Promise((r) => setTimeout(r, 5));
+      seen.push(`${name} out`);
+      if (fail) throw new Error(name);
+      return name;
+    };
+    const results = await Promise.allSettled([Writes.exclusive('order:EV-1', step('a', true)), Writes.exclusive('order:EV-1', step('b'))]);
+    expect(seen).toEqual(['a in', 'a out', 'b in', 'b out']);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'fulfilled']);
   });
 });

@@ -1,6 +1,12 @@
+import { SessionPort } from '@/api/sessionPort';
+import { StorageMethods, StorageNames } from '@/utils/storage';
 import { SnackBarMethods } from '@/utils/snackBar';
+import { debugPrint } from '@/utils/commonMethods';
 import { ApiException, NetWorkException } from './apiClient';
 import { WriteScope } from './writeScope';
+import { WriteSettings } from './writeSettings';
+
+export { WriteSettings };
 
 /**
  * True when a write may have been carried out although no readable answer came:
@@ -17,17 +23,27 @@ export function isLostAnswer(error: unknown): boolean {
 export type WriteOutcome<T> =
   /** The write took: its own answer, or what the server was found to hold. */
   | { state: 'done'; value: T; reconciled: boolean }
-  /** The server is known not to have acted: offering the retry is safe. */
-  | { state: 'failed'; error: unknown }
+  /**
+   * The server is known not to have acted: offering the retry is safe.
+   * `notArrived`: the answer was lost and the server, asked twice, shows no trace of the write.
+   */
+  | { state: 'failed'; error: unknown; notArrived?: boolean }
   /** The answer was lost and the server could not be asked: nothing may be repeated yet. */
   | { state: 'unknown'; error: unknown };
 
 /**
+ * Reads a write's effect back from the server. It answers what the server
+ * shows (the write is done), null when a successful read shows the effect is
+ * not there, and throws when the read failed or cannot tell (an unreadable
+ * record of that very form, a list that cannot prove absence).
+ */
+export type ReadBack<T> = () => Promise<T | null | undefined>;
+
+/**
  * Sends a write once. When its answer is lost, asks the server what it holds
- * (`check` answers the record the write made, or null when there is none)
  * before anything is reported, so a retry never repeats what already happened.
  */
-export async function sendOnce<T>(send: () => Promise<T>, check: () => Promise<T | null | undefined>): Promise<WriteOutcome<T>> {
+export async function sendOnce<T>(send: () => Promise<T>, check: ReadBack<T>): Promise<WriteOutcome<T>> {
   try {
     return { state: 'done', value: await WriteScope.enter(send), reconciled: false };
   } catch (error) {
@@ -36,50 +52,125 @@ export async function sendOnce<T>(send: () => Promise<T>, check: () => Promise<T
   }
 }
 
-/** The check of `sendOnce` alone, for a write whose answer was already lost. */
-export async function reconcile<T>(error: unknown, check: () => Promise<T | null | undefined>): Promise<WriteOutcome<T>> {
-  let held: T | null | undefined;
+async function readBack<T>(check: ReadBack<T>): Promise<{ seen: T } | 'absent' | 'unknown'> {
   try {
-    held = await check();
-  } catch {
-    return { state: 'unknown', error };
+    const held = await check();
+    return held === null || held === undefined ? 'absent' : { seen: held };
+  } catch (error) {
+    debugPrint('Reading a write back failed:', error);
+    return 'unknown';
   }
-  if (held !== null && held !== undefined) return { state: 'done', value: held, reconciled: true };
+}
+
+/**
+ * The check of `sendOnce` alone, for a write whose outcome is in doubt (its
+ * answer lost, or refused in a way that may mean it already happened). Only
+ * what the server shows settles it: a failed read-back leaves it unknown, and
+ * a lost write found absent is asked about once more before it is taken as
+ * not arrived.
+ */
+export async function reconcile<T>(error: unknown, check: ReadBack<T>): Promise<WriteOutcome<T>> {
+  let found = await readBack(check);
+  const lost = isLostAnswer(error);
+  if (found === 'absent' && lost) {
+    await new Promise((resolve) => setTimeout(resolve, WriteSettings.recheckMs));
+    found = await readBack(check);
+  }
+  if (found === 'unknown') return { state: 'unknown', error };
+  if (found !== 'absent') return { state: 'done', value: found.seen, reconciled: true };
   // Known now not to have been carried out: say what the client kept quiet about.
   if (error instanceof NetWorkException && error.unreported) {
     error.unreported = false;
     SnackBarMethods.error(error.message);
   }
-  return { state: 'failed', error };
+  return lost ? { state: 'failed', error, notArrived: true } : { state: 'failed', error };
 }
+
+/** The signed-in user's stored intents, so a write in doubt outlives a reload or a restart. */
+const Intents = {
+  key(intent: string) {
+    const uid = SessionPort.current()?.user?.uid;
+    return uid ? StorageNames.writeIntent(uid, intent) : null;
+  },
+  has(intent: string): boolean {
+    const key = Intents.key(intent);
+    if (!key) return false;
+    try {
+      return StorageMethods.find.getData(key) !== null;
+    } catch {
+      return true;
+    }
+  },
+  set(intent: string, inDoubt: boolean): void {
+    const key = Intents.key(intent);
+    if (!key) return;
+    const write = inDoubt ? StorageMethods.find.setData(key, { since: Date.now() }) : StorageMethods.find.remove(key);
+    write.catch((error: unknown) => debugPrint('Keeping a write intent failed:', error));
+  },
+};
 
 /**
  * A write whose answer may be lost, repeated by the user. After a lost answer
- * that could not be checked, the next attempt asks the server first and sends
- * again only when the server is known not to hold the record.
+ * that could not be settled, the next attempt asks the server first and sends
+ * again only when the server is known not to hold the record. Given an
+ * `intent`, the doubt is kept in the store for the signed-in user, so a reload
+ * or a restart in the middle of a create still settles it before a new one.
  */
 export class GuardedWrite<T> {
   private unsettled = false;
 
+  constructor(private readonly intent?: string) {}
+
   /** True while a lost answer is still to be settled. */
   get inDoubt(): boolean {
-    return this.unsettled;
+    return this.unsettled || (this.intent !== undefined && Intents.has(this.intent));
   }
 
-  async run(send: () => Promise<T>, check: () => Promise<T | null | undefined>): Promise<WriteOutcome<T>> {
-    if (this.unsettled) {
+  private setDoubt(inDoubt: boolean): void {
+    this.unsettled = inDoubt;
+    if (this.intent !== undefined) Intents.set(this.intent, inDoubt);
+  }
+
+  async run(send: () => Promise<T>, check: ReadBack<T>): Promise<WriteOutcome<T>> {
+    if (this.inDoubt) {
       const held = await reconcile<T>(null, check);
       if (held.state === 'unknown') return held;
-      this.unsettled = false;
+      this.setDoubt(false);
       if (held.state === 'done') return held;
     }
+    // Marked before sending, so a reload while the request is out still finds the doubt.
+    if (this.intent !== undefined) Intents.set(this.intent, true);
     const outcome = await sendOnce(send, check);
-    this.unsettled = outcome.state === 'unknown';
+    this.setDoubt(outcome.state === 'unknown');
     return outcome;
   }
 
   /** The record was found or made some other way: nothing is in doubt any more. */
   settle(): void {
-    this.unsettled = false;
+    this.setDoubt(false);
   }
 }
+
+type LockManager = { request<T>(name: string, callback: () => Promise<T>): Promise<T> };
+
+const localQueues = new Map<string, Promise<unknown>>();
+
+export const Writes = {
+  /**
+   * Runs `fn` while holding the lock `name`, across the browser's tabs where it
+   * has Web Locks (two tabs of one student must not both read "no order" and
+   * both create one), and within this app otherwise (phones run one app).
+   */
+  exclusive<T>(name: string, fn: () => Promise<T>): Promise<T> {
+    const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
+    if (locks && typeof locks.request === 'function') return locks.request(`tarvio:${name}`, fn);
+    const before = localQueues.get(name) ?? Promise.resolve();
+    const run = before.then(fn, fn);
+    const tail = run.catch(() => undefined);
+    localQueues.set(name, tail);
+    void tail.then(() => {
+      if (localQueues.get(name) === tail) localQueues.delete(name);
+    });
+    return run;
+  },
+};

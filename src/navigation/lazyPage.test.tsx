@@ -95,7 +95,7 @@ describe('lazyPage', () => {
     render(openAs('NOTIFICATION_LIST', page));
     await act(async () => settle().reject(new Error('offline')));
     expect(screen.getByTestId('route-load-failed')).toBeTruthy();
-    expect(screen.getByText('Ada kesalahan, mohon coba lagi')).toBeTruthy();
+    expect(screen.getByText('Error: Ada kesalahan, mohon coba lagi')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Ulang'));
     expect(screen.getByTestId('route-loading')).toBeTruthy();

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { container } from '@/core/container';
 import { Nav, type Binding } from '@/core/nav';
-import { t } from '@/translations/i18n';
+import { CLoadFailure } from '@/widgets/CFutureBuilder';
 
 /** A route page whose code is fetched when the route first opens (or earlier, by `preload`). */
 export type LazyRoutePage<M = unknown> = (() => React.ReactElement) & {
@@ -79,19 +79,17 @@ export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React
     }, [opened, attempt]);
     if (opened.element) return <Shown element={opened.element} next={options.next} />;
     if (failed) {
+      // The shared failure view: what the student left on the page below stays there, since only this route failed.
       return (
-        <View style={styles.page} testID="route-load-failed">
-          <Text style={styles.text}>{t('somethingWentWrong')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
+        <View style={styles.failed}>
+          <CLoadFailure
+            error={chunkFailure}
+            testID="route-load-failed"
+            onRetry={() => {
               setFailed(false);
               setAttempt((n) => n + 1);
             }}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{t('retry')}</Text>
-          </Pressable>
+          />
         </View>
       );
     }
@@ -109,6 +107,9 @@ export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React
   page.bindingOf = (m) => options.binding?.(m);
   return page;
 }
+
+/** Why a page's code did not come: the transport's own words are for the debug log, not for the student. */
+const chunkFailure = new Error('The page code could not be loaded');
 
 /** A page built outside navigation (no route key) has no route to outlive. */
 function isOpen(routeKey: string | null): boolean {
@@ -167,7 +168,5 @@ export function RouteLoading() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24, gap: 12 },
-  text: { fontSize: 14, color: '#221A39', textAlign: 'center' },
-  button: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: '#513097' },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  failed: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -270,7 +270,7 @@ describe('signing out', () => {
     return made;
   }
 
-  test('removes exactly the record, "auth", "schoolName", the skipped-steps flag and the token, and keeps the rest', async () => {
+  test('removes exactly the record, "auth", "schoolName" and the token, and keeps the rest (the skipped-steps flag too)', async () => {
     const listener = jest.fn();
     const off = UserService.onLogout(listener);
     const { service, secure, googleSignOut } = await signedInService();
@@ -282,8 +282,7 @@ describe('signing out', () => {
     expect(stored('schoolName')).toBeNull();
     expect(secure.map.has(sessionTokenEntry)).toBe(false);
     expect([stored('language'), stored('otpType'), stored('authType')]).toEqual(['"en"', '"twilio"', '"email"']);
-    expect(StorageMethods.find.getBool(StorageNames.skipStepPrefix('siti@tarvio.id'))).toBe(false);
-    expect(container.find(KeyValueStore).getString('@flag:skip_register_step_siti@tarvio.id')).toBeNull();
+    expect(StorageMethods.find.getBool(StorageNames.skipStepPrefix('siti@tarvio.id'))).toBe(true);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(googleSignOut).not.toHaveBeenCalled();
   });

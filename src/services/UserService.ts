@@ -12,7 +12,7 @@ import {
 } from '@/platform/secureStore';
 import { CommonMethods, debugPrint, shareEventPorts } from '@/utils/commonMethods';
 import { EnumMethods, SignupType, enumValues } from '@/utils/enums';
-import { StorageKeys, StorageMethods, StorageNames } from '@/utils/storage';
+import { StorageKeys, StorageMethods, StorageNames, writeIntentPrefix } from '@/utils/storage';
 import { PasswordResponseModel, type PasswordResponseFields } from '@/data/model/PasswordResponseModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 
@@ -247,7 +247,7 @@ export class UserService {
    * comes last and may fail without undoing anything.
    */
   async logout(): Promise<void> {
-    const email = this.user?.email ?? '';
+    const uid = this.user?.uid ?? '';
     action(() => {
       this.user = null;
       this.isLoggedIn = false;
@@ -257,12 +257,13 @@ export class UserService {
     action(() => (this.isEmailVerified = false))();
     await settle('Removing "auth"', () => this.removeRecord());
     await settle('Removing "schoolName"', () => StorageMethods.find.remove(StorageKeys.schoolName));
-    await settle('Removing the skipped steps', () => StorageMethods.find.remove(StorageNames.skipStepPrefix(email)));
     await settle('Deleting the session token', () => this.tokenStore((store) => store.deleteItem(sessionTokenEntry)));
     await settle('Google sign-out', async () => {
       const kind = EnumMethods.enumFromString(StorageMethods.find.getData<string>(StorageKeys.authType), enumValues(SignupType));
       if (kind === SignupType.google) await this.google.signOut();
     });
+    // Writes left in doubt are this user's: nothing of theirs stays for the next one.
+    if (uid) await settle('Removing write intents', () => StorageMethods.find.removeAllStartingWith(writeIntentPrefix(uid)));
   }
 
   /** Whether the profile steps after sign-up must still be shown. */

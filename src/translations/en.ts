@@ -841,6 +841,15 @@ export const englishEntries = [
   ['mapPicker.setPin', 'Set pin'],
   ['uploadReport.draft.incomplete', 'Add your report and phone number first, then save the draft.'],
   ['uploadReport.check.failed', 'Your report could not be checked. Please try again.'],
+  ['camera.none', 'No camera found on this device'],
+  ['applicationDraft.delete.checking', 'The answer did not arrive, so we are checking whether the draft was deleted. It stays here until we know; press delete again in a moment to check.'],
+  ['applicationDraft.delete.notArrived', 'The draft was not deleted: the request did not reach us. Please try again.'],
+  ['notifications.clear.checking', 'The answer did not arrive, so we are checking whether your notifications were cleared. Press Clear All again in a moment to check.'],
+  ['notifications.clear.notArrived', 'Your notifications were not cleared: the request did not reach us. Please try again.'],
+  ['attendee.change.checking', 'The answer did not arrive, so we are checking whether the change was saved. Press again in a moment to check; it will not be sent twice.'],
+  ['attendee.change.notArrived', 'The change was not saved: the request did not reach us. Please try again.'],
+  ['fundingForm.save.checking', 'The answer did not arrive, so we are checking whether this step was saved. Your files are kept: press Next again in a moment.'],
+  ['fundingForm.save.notSaved', 'This step was not saved. Your files are kept: please try again.'],
 ] as const satisfies readonly (readonly [string, string])[];
 
 /** Every key of the translation tables. */

@@ -842,6 +842,15 @@ export const indonesianEntries = [
   ['mapPicker.setPin', 'Pasang pin'],
   ['uploadReport.draft.incomplete', 'Lengkapi rapor dan nomor teleponmu dulu, lalu simpan drafnya.'],
   ['uploadReport.check.failed', 'Rapormu tidak dapat diperiksa. Silakan coba lagi.'],
+  ['camera.none', 'Tidak ada kamera di perangkat ini'],
+  ['applicationDraft.delete.checking', 'Jawaban tidak sampai, jadi kami sedang memeriksa apakah draf sudah terhapus. Draf tetap di sini sampai kami tahu; tekan hapus lagi sebentar lagi untuk memeriksa.'],
+  ['applicationDraft.delete.notArrived', 'Draf belum terhapus: permintaan tidak sampai ke kami. Silakan coba lagi.'],
+  ['notifications.clear.checking', 'Jawaban tidak sampai, jadi kami sedang memeriksa apakah notifikasimu sudah dikosongkan. Tekan Kosongkan lagi sebentar lagi untuk memeriksa.'],
+  ['notifications.clear.notArrived', 'Notifikasimu belum dikosongkan: permintaan tidak sampai ke kami. Silakan coba lagi.'],
+  ['attendee.change.checking', 'Jawaban tidak sampai, jadi kami sedang memeriksa apakah perubahan sudah tersimpan. Tekan lagi sebentar lagi untuk memeriksa; perubahan tidak akan dikirim dua kali.'],
+  ['attendee.change.notArrived', 'Perubahan belum tersimpan: permintaan tidak sampai ke kami. Silakan coba lagi.'],
+  ['fundingForm.save.checking', 'Jawaban tidak sampai, jadi kami sedang memeriksa apakah langkah ini sudah tersimpan. Berkasmu tetap ada: tekan Lanjut lagi sebentar lagi.'],
+  ['fundingForm.save.notSaved', 'Langkah ini belum tersimpan. Berkasmu tetap ada: silakan coba lagi.'],
 ] as const satisfies readonly (readonly [TranslationKey, string])[];
 
 export const id = toTable(indonesianEntries);

@@ -38,6 +38,11 @@ export class KeyValueStore {
     return v;
   }
 
+  /** The keys (flags included) that start with `prefix`. */
+  keysStartingWith(prefix: string): string[] {
+    return [...this.mirror.keys()].filter((key) => key.startsWith(prefix));
+  }
+
   setString(key: string, value: string): Promise<void> {
     this.mirror.set(key, value);
     return this.enqueue(() => AsyncStorage.setItem(key, value));

@@ -1,11 +1,5 @@
 import { overlays } from '@/core/overlays';
-
-/** The longest message a snack bar shows; a server can answer anything, and a longer one is cut. */
-export const snackTextLimit = 200;
-
-function capped(message: string): string {
-  return message.length > snackTextLimit ? `${message.slice(0, snackTextLimit - 1).trimEnd()}…` : message;
-}
+import { cappedText as capped } from './messageText';
 
 /** The app's three snack bars, drawn by the overlay host. */
 export const SnackBarMethods = {

@@ -26,15 +26,21 @@ export const StorageKeys = {
 export type StorageKey =
   | (typeof StorageKeys)[keyof typeof StorageKeys]
   | ReturnType<typeof StorageNames.skipStepPrefix>
-  | ReturnType<typeof StorageNames.heldOrder>;
+  | ReturnType<typeof StorageNames.heldOrder>
+  | ReturnType<typeof StorageNames.writeIntent>;
 
 export const StorageNames = {
   skipStepPrefix: (text: string): `skip_register_step_${string}` => `skip_register_step_${text}`,
   /** The unpaid order a form or an event booking holds, by what it pays for. */
   heldOrder: (kind: HeldOrderKind, id: string): `held_order_${HeldOrderKind}_${string}` => `held_order_${kind}_${id}`,
+  /** A write of this user whose outcome is not yet known, by what it is for. */
+  writeIntent: (uid: string, intent: string): `write_intent_${string}` => `${writeIntentPrefix(uid)}${intent}`,
 };
 
 export type HeldOrderKind = 'form' | 'event';
+
+/** The prefix of every write intent a user holds (all removed at sign-out). */
+export const writeIntentPrefix = (uid: string): `write_intent_${string}_` => `write_intent_${uid.toLowerCase()}_`;
 
 type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 interface WritesJson {
@@ -76,5 +82,10 @@ export class StorageMethods {
 
   remove(key: StorageKey): Promise<void> {
     return this.store.remove(key);
+  }
+
+  /** Removes every entry whose key starts with `prefix`. */
+  removeAllStartingWith(prefix: string): Promise<void> {
+    return Promise.all(this.store.keysStartingWith(prefix).map((key) => this.store.remove(key))).then(() => undefined);
   }
 }

@@ -23,6 +23,9 @@ export interface CFillTFFieldProps {
   testID?: string;
 }
 
+/** The opacity of a field that cannot be edited. */
+export const disabledOpacity = 0.5;
+
 /**
  * The older purple filled field. It validates as the user changes it (and
  * when its form validates): a message shows as soon as the text breaks a rule
@@ -59,7 +62,10 @@ export function CFillTFField({
         style={[
           AppSpacing.allRadius,
           { backgroundColor: TRVFixedColors.filledField, paddingHorizontal: 12, paddingVertical: 8, minHeight: 56, justifyContent: 'center' },
+          // A read-only field is drawn faded, so it does not look like one to type into.
+          !enabled && { opacity: disabledOpacity },
         ]}
+        testID={testID && `${testID}-box`}
       >
         <Text
           style={{ color: TRVFixedColors.filledFieldLabel, fontSize: floated ? 11 : 14 }}
@@ -72,6 +78,7 @@ export function CFillTFField({
           ref={input}
           testID={testID && `${testID}-input`}
           accessibilityLabel={label}
+          accessibilityState={{ disabled: !enabled }}
           style={{ fontSize: 14, fontWeight: '400', color: '#FFFFFF', padding: 0, minHeight: 20 }}
           value={text}
           editable={enabled}

@@ -1,17 +1,8 @@
 import { ApiException, NetWorkException } from '@/api/apiClient';
 import { HttpError } from '@/api/http';
 import { t } from '@/translations/i18n';
-import { CommonMethods, debugPrint } from '@/utils/commonMethods';
-
-/** A server message ("English / Indonesian") in the app's language, chosen as the error snack bar chooses it. */
-export function serverMessageText(message: string): string {
-  const parts = message.split(' / ');
-  const chosen = CommonMethods.getDeviceLocale() === 'id' ? (parts.length >= 2 ? parts[1] : message) : '';
-  return chosen === '' ? parts[0] : chosen;
-}
-
-/** The longest server text a page shows; a longer one is cut (a server can answer anything). */
-export const shownTextLimit = 200;
+import { debugPrint } from '@/utils/commonMethods';
+import { cappedText as capped, serverMessageText } from '@/utils/messageText';
 
 // The client's own fixed texts, written for people and shown as they are: the transport's for a
 // request that got no answer, and those a page fails with when an answer held nothing to show.
@@ -23,11 +14,6 @@ const reportKinds: readonly unknown[] = [Error, TypeError, SyntaxError, RangeErr
 /** A failure kind of the app's own (a page's "not found"), whose text was written for people. */
 function isOwnKind(error: Error): boolean {
   return !reportKinds.includes(error.constructor) && !error.name.includes('ZodError');
-}
-
-function capped(text: string): string {
-  const trimmed = text.trim();
-  return trimmed.length > shownTextLimit ? `${trimmed.slice(0, shownTextLimit - 1).trimEnd()}…` : trimmed;
 }
 
 /** The server's own words in an error, or null when the error carries none. */

@@ -3,7 +3,7 @@ import { DateMethods } from '@/utils/dates';
 import { EnumMethods } from '@/utils/enums';
 import { Forms, type FormBody } from '@/utils/forms';
 import { fillFields, pastTexts, type Init } from './catalogueKinds';
-import { jsonFlag, jsonInt, jsonText, readJson, wholeText } from './jsonKinds';
+import { jsonFlag, jsonInt, jsonText, readJson, readListElement, wholeText } from './jsonKinds';
 import { MasterModel } from './MasterModel';
 
 /** The state of an organiser's event; only ever read. */
@@ -102,7 +102,16 @@ export class EventModel {
   }
 
   static fromJson(json: unknown): EventModel {
-    const v = readJson(eventSchema, json);
+    return EventModel.of(readJson(eventSchema, json));
+  }
+
+  /** An element of an event list; one without its id opens nothing and is left out. */
+  static fromListJson(json: Record<string, unknown>): EventModel | null {
+    const v = readListElement(eventSchema, json, 'eventPublishedUID');
+    return v && EventModel.of(v);
+  }
+
+  private static of(v: z.output<typeof eventSchema>): EventModel {
     const model = new EventModel(v);
     model.fees = v.fees;
     return model;
@@ -201,6 +210,12 @@ export class EventAddRequest {
     return new EventAddRequest(readJson(eventAddSchema, json));
   }
 
+  /** An element of the organiser's list; one without its id opens nothing and is left out. */
+  static fromListJson(json: Record<string, unknown>): EventAddRequest | null {
+    const v = readListElement(eventAddSchema, json, 'eventUID');
+    return v && new EventAddRequest(v);
+  }
+
   /** The same values (options and dates shared, not copied) without the registrations count and the status. */
   copy(): EventAddRequest {
     const copied = Object.assign(new EventAddRequest(), this);
@@ -282,6 +297,12 @@ export class EventAttendeeModel {
 
   static fromJson(json: unknown): EventAttendeeModel {
     return new EventAttendeeModel(readJson(attendeeSchema, json));
+  }
+
+  /** An element of an attendee list; one without its id cannot be approved or noted and is left out. */
+  static fromListJson(json: Record<string, unknown>): EventAttendeeModel | null {
+    const v = readListElement(attendeeSchema, json, 'uid');
+    return v && new EventAttendeeModel(v);
   }
 }
 

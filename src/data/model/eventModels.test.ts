@@ -1,4 +1,7 @@
+import type { z } from 'zod';
+import { asList } from '@/data/providers/providerCall';
 import { EventAddRequest, EventAttendeeModel, EventAttendeeStatus, EventModel, EventStatus } from './EventModel';
+import { readListElement } from './jsonKinds';
 import { MasterModel } from './MasterModel';
 
 const fieldsOf = (request: EventAddRequest) => request.toFormData().fields.map(([k, v]) => `${k}=${v}`);
@@ -124,5 +127,40 @@ describe('EventAttendeeModel', () => {
     ['an unknown status', { eventAttendeeStatus: 'waiting' }],
   ])('%s fails the record', (_, json) => {
     expect(() => EventAttendeeModel.fromJson({ uid: 'EPA-1', ...json })).toThrow();
+  });
+});
+
+describe('the event lists leave out records without their id', () => {
+  test.each([
+    ['events and my events', EventModel.fromListJson, 'eventPublishedUID', {}],
+    ['created events', EventAddRequest.fromListJson, 'eventUID', { noofTickets: 3 }],
+    ['attendees', EventAttendeeModel.fromListJson, 'uid', {}],
+  ] as const)('%s: only the named, readable records are listed; nothing named is unreadable', (_, fromListJson, id, needs) => {
+    const read = asList(fromListJson as (json: Record<string, unknown>) => { title?: unknown } | null);
+    const answer = [{}, { ...needs, [id]: '' }, { ...needs, [id]: '  ' }, { ...needs, [id]: 7 }, { ...needs, [id]: 'A' }, { ...needs, [id]: 'B', address: 7 }, { ...needs, [id]: 'C' }];
+    expect(read(answer).map((m) => (m as Record<string, unknown>)[id])).toEqual(['A', 'C']);
+    expect(() => read(Array.from({ length: 1000 }, () => ({})))).toThrow(TypeError);
+  });
+
+  test('an element without its id is never parsed, and no error is built for one that does not read', () => {
+    let errorsRead = 0;
+    const safeParse = jest.fn((json: Record<string, unknown>) =>
+      json.ok
+        ? { success: true, data: json }
+        : {
+            success: false,
+            get error() {
+              errorsRead++;
+              return new Error('built');
+            },
+          },
+    );
+    const schema = { safeParse } as unknown as z.ZodType;
+    expect(readListElement(schema, {}, 'uid')).toBeNull();
+    expect(readListElement(schema, { uid: '' }, 'uid')).toBeNull();
+    expect(safeParse).not.toHaveBeenCalled();
+    expect(readListElement(schema, { uid: 'A' }, 'uid')).toBeNull();
+    expect(readListElement(schema, { uid: 'B', ok: true }, 'uid')).toEqual({ uid: 'B', ok: true });
+    expect([safeParse.mock.calls.length, errorsRead]).toEqual([2, 0]);
   });
 });

@@ -14,6 +14,23 @@ export function readJson<T extends core.$ZodType>(schema: T, json: unknown): cor
   return z.parse(schema, json);
 }
 
+/** A schema of either zod build, by its own safe parse. */
+interface SafeParsing<T> {
+  safeParse(data: unknown): { success: true; data: T } | { success: false };
+}
+
+/**
+ * A list element's values when it names its record by `idKey` (a text that is
+ * not blank) and reads with the schema; null otherwise. No error is built for
+ * a left-out element, so a long list of them reads as fast as a good one.
+ */
+export function readListElement<T>(schema: SafeParsing<T>, json: Record<string, unknown>, idKey: string): T | null {
+  const id = json[idKey];
+  if (typeof id !== 'string' || id.trim() === '') return null;
+  const parsed = schema.safeParse(json);
+  return parsed.success ? parsed.data : null;
+}
+
 /** The longest number text read; no fee or coordinate needs more, and a longer one is no number. */
 export const maxNumberTextLength = 64;
 

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { EventAddRequest, EventAttendeeModel, type EventAttendeeStatus } from '@/data/model/EventModel';
 import type { ApiClient } from '@/api/apiClient';
 import { EnumMethods } from '@/utils/enums';
-import { asField, asList, orFalse, orNull, passes, Seeds } from './providerCall';
+import { asField, asFlag, asList, orNull, passes, Seeds } from './providerCall';
 
 const retUID = z.string().nullish().transform((v) => v ?? null);
 
@@ -15,7 +15,23 @@ export class EventManagerProvider {
   /** Null when the call or the reading fails; nobody signed in fails before any request. */
   async list(): Promise<EventAddRequest[] | null> {
     const seed = Seeds.uid();
-    return orNull(this.client, { path: 'v1/EventManager/list', seed, read: asList(EventAddRequest.fromJson) });
+    return orNull(this.client, { path: 'v1/EventManager/list', seed, read: asList(EventAddRequest.fromListJson) });
+  }
+
+  /**
+   * The organiser's events, read whole: what a lost create is looked for in. Unlike `list()`, every
+   * failure reaches the caller, and a record that cannot be read fails the read (it could be the one looked for).
+   */
+  async createdEvents(): Promise<EventAddRequest[]> {
+    const seed = Seeds.uid();
+    return passes(this.client, {
+      path: 'v1/EventManager/list',
+      seed,
+      read: (answer) => {
+        if (!Array.isArray(answer)) throw new TypeError('The answer is not a list');
+        return answer.map((json: unknown) => EventAddRequest.fromJson(json));
+      },
+    });
   }
 
   /**
@@ -33,24 +49,27 @@ export class EventManagerProvider {
       path: 'v1/EventManager/joinlist',
       seed: eventUID,
       fields: { eventUID, EventPublishedUID: '' },
-      read: asList(EventAttendeeModel.fromJson),
+      read: asList(EventAttendeeModel.fromListJson),
     });
   }
 
+  /** True once the server took it; every failure reaches the caller, which re-reads the attendee after a lost answer. */
   async attendeeStatusChange(eventPublishedAttendeeUID: string, status: EventAttendeeStatus): Promise<boolean> {
-    return orFalse(this.client, {
+    return passes(this.client, {
       path: 'v1/EventManager/attendee/status/change',
       seed: eventPublishedAttendeeUID,
       fields: { eventPublishedAttendeeUID, status: EnumMethods.enumToString(status) },
+      read: asFlag,
     });
   }
 
-  /** An empty text is still sent (only an absent note would be left out). */
+  /** An empty text is still sent (only an absent note would be left out). Failures reach the caller, as above. */
   async attendeeUpdateNotes(eventPublishedAttendeeUID: string, notes: string): Promise<boolean> {
-    return orFalse(this.client, {
+    return passes(this.client, {
       path: 'v1/EventManager/attendee/notes/update',
       seed: eventPublishedAttendeeUID,
       fields: { eventPublishedAttendeeUID, notes },
+      read: asFlag,
     });
   }
 }

@@ -12,7 +12,7 @@ export class EventProvider {
   constructor(readonly client: ApiClient) {}
 
   async list(): Promise<EventModel[]> {
-    return passes(this.client, { path: 'v1/events/list', seed: '', read: asList(EventModel.fromJson) });
+    return passes(this.client, { path: 'v1/events/list', seed: '', read: asList(EventModel.fromListJson) });
   }
 
   async detail(eventPublishedUID: string): Promise<EventModel | null> {

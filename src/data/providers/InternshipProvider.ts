@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { ApiClient } from '@/api/apiClient';
 import { CompanyJobModel } from '@/data/model/CompanyJobModel';
 import { type InternApplyAddRequest, InternshipDraftDetail } from '@/data/model/InternshipDraftDetail';
-import { asField, asFlag, asList, asModel, orFalse, orNull, passes, Seeds } from './providerCall';
+import { asField, asFlag, asList, asModel, orNull, passes, Seeds } from './providerCall';
 import { requiredValue } from './ScholarshipProvider';
 
 /** Internships and the student's internship applications. */
@@ -38,20 +38,24 @@ export class InternshipProvider {
     });
   }
 
+  /** True once saved; failures pass, so that a lost answer can be settled by reading the form back. */
   async update(request: InternApplyAddRequest): Promise<boolean> {
-    return orFalse(this.client, {
+    return passes(this.client, {
       path: 'v1/internship/update',
       seed: () => requiredValue(request.uid, 'id'),
       body: () => request.toFormData(),
+      read: asFlag,
     });
   }
 
   /** `attachmentJson` is the JSON text of the whole document list. */
+  /** As `update`: true once saved, failures pass. */
   async attachmentUpdate(attachmentJson: string, studentInternshipUID: string | null): Promise<boolean> {
-    return orFalse(this.client, {
+    return passes(this.client, {
       path: 'v1/internship/attachment/update',
       seed: () => requiredValue(studentInternshipUID, 'id'),
       fields: { attachmentJson, studentInternshipUID },
+      read: asFlag,
     });
   }
 

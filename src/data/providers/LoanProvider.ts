@@ -9,7 +9,7 @@ import {
 import { LoanModel } from '@/data/model/LoanModel';
 import type { MasterModel } from '@/data/model/MasterModel';
 import { MasterListPort } from './masterListPort';
-import { asField, asFlag, asList, asModel, orFalse, orNull, passes, Seeds } from './providerCall';
+import { asField, asFlag, asList, asModel, orNull, passes, Seeds } from './providerCall';
 import { requiredValue } from './ScholarshipProvider';
 
 /** Student loans and the student's loan applications. */
@@ -50,19 +50,23 @@ export class LoanProvider {
     });
   }
 
+  /** True once saved; failures pass, so that a lost answer can be settled by reading the form back. */
   async update(request: LoanApplyUpdateRequest): Promise<boolean> {
-    return orFalse(this.client, {
+    return passes(this.client, {
       path: 'v2/loan/student/update',
       seed: () => requiredValue(request.studentLoanUID, 'id'),
       body: () => request.toFormData(),
+      read: asFlag,
     });
   }
 
+  /** As `update`: true once saved, failures pass. */
   async attachmentUpdate(request: LoanApplyAttachmentUpdateRequest): Promise<boolean> {
-    return orFalse(this.client, {
+    return passes(this.client, {
       path: 'v1/Loan/attachment/update',
       seed: () => requiredValue(request.studentLoanUID, 'id'),
       body: () => request.toFormData(),
+      read: asFlag,
     });
   }
 

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { ApiClient } from '@/api/apiClient';
 import { CompanyScholarDetailResponse, CompanyScholarModel } from '@/data/model/CompanyScholarModel';
 import { type ScholarApplyAddRequest, ScholarshipDraftDetail } from '@/data/model/ScholarshipDraftDetail';
-import { asField, asFlag, asList, asModel, orFalse, orNull, passes, Seeds } from './providerCall';
+import { asField, asFlag, asList, asModel, orNull, passes, Seeds } from './providerCall';
 
 /** A value the request cannot go without; its absence fails before anything is posted. */
 export function requiredValue(value: string | null | undefined, what: string): string {
@@ -43,20 +43,24 @@ export class ScholarshipProvider {
     });
   }
 
+  /** True once saved; failures pass, so that a lost answer can be settled by reading the form back. */
   async update(request: ScholarApplyAddRequest): Promise<boolean> {
-    return orFalse(this.client, {
+    return passes(this.client, {
       path: 'v2/scholarship/update',
       seed: () => requiredValue(request.uid, 'id'),
       body: () => request.toFormData(),
+      read: asFlag,
     });
   }
 
   /** `attachmentJson` is the JSON text of the whole document list. */
+  /** As `update`: true once saved, failures pass. */
   async attachmentUpdate(attachmentJson: string, studentScholarshipUID: string | null): Promise<boolean> {
-    return orFalse(this.client, {
+    return passes(this.client, {
       path: 'v1/scholarship/attachment/update',
       seed: () => requiredValue(studentScholarshipUID, 'id'),
       fields: { attachmentJson, studentScholarshipUID },
+      read: asFlag,
     });
   }
 

@@ -15,7 +15,7 @@ import type { StudentIdCardModel } from '@/data/model/StudentIdCardModel';
 import { StudentIdCardModel as IdCard } from '@/data/model/StudentIdCardModel';
 import { UserPreferenceModel } from '@/data/model/UserPreferenceModel';
 import type { ApiClient } from '@/api/apiClient';
-import { asField, asList, asModel, orFalse, orNull, orNullPrinted, passes, Seeds } from './providerCall';
+import { asField, asFlag, asList, asModel, orFalse, orNull, orNullPrinted, passes, Seeds, type Reader } from './providerCall';
 
 export interface StudentInfoUpdate {
   name?: string | null;
@@ -30,6 +30,10 @@ export interface StudentInfoUpdate {
   province?: string | null;
   country?: string | null;
 }
+
+/** The "uid" texts of a list of records (records without one are left out); a uid of another kind fails the read. */
+const asUidList: Reader<string[]> = (answer) =>
+  z.array(z.object({ uid: z.string().nullish() })).parse(answer).flatMap((d) => (d.uid ? [d.uid] : []));
 
 /** The signed-in student's own data: profile, preferences, ID card, applications, drafts, referral. */
 export class StudentProvider {
@@ -128,9 +132,20 @@ export class StudentProvider {
     return passes(this.client, { path: 'v2/Student/draft', seed: Seeds.uid(), read: asList(DraftModel.fromJson) });
   }
 
-  /** The kind comes first here but second in the form; signed with the draft uid, so no session is needed. */
+  /**
+   * The kind comes first here but second in the form; signed with the draft uid, so no session is needed.
+   * True once the server took it; every failure reaches the caller, which settles a lost answer against the drafts.
+   */
   async draftDelete(type: string, uid: string): Promise<boolean> {
-    return orFalse(this.client, { path: 'v2/student/draft/delete', seed: uid, fields: { UID: uid, type } });
+    return passes(this.client, { path: 'v2/student/draft/delete', seed: uid, fields: { UID: uid, type }, read: asFlag });
+  }
+
+  /**
+   * The ids of every draft the server holds: the proof that one is gone. Unlike `draft()`, a
+   * record whose id cannot be read fails the whole read, since it could be the draft looked for.
+   */
+  async draftUids(): Promise<string[]> {
+    return passes(this.client, { path: 'v2/Student/draft', seed: Seeds.uid(), read: asUidList });
   }
 
   async getVoucher(request: VoucherRequest): Promise<VoucherResponse | null> {
@@ -143,7 +158,7 @@ export class StudentProvider {
   }
 
   async myEvents(): Promise<EventModel[]> {
-    return passes(this.client, { path: 'v1/Student/myevents', seed: Seeds.uid(), read: asList(EventModel.fromJson) });
+    return passes(this.client, { path: 'v1/Student/myevents', seed: Seeds.uid(), read: asList(EventModel.fromListJson) });
   }
 
   /** The notifications since the last fetch (all of them for null). */
@@ -156,9 +171,12 @@ export class StudentProvider {
     });
   }
 
-  /** Deletes all the user's notifications (its "uid" is always null, so none is named). */
+  /**
+   * Deletes all the user's notifications (its "uid" is always null, so none is named). True once the
+   * server took it; every failure reaches the caller, which settles a lost answer against the list.
+   */
   async delete(): Promise<boolean> {
-    return orFalse(this.client, { path: 'v2/student/Notification/delete', seed: Seeds.uid(), fields: { uid: null } });
+    return passes(this.client, { path: 'v2/student/Notification/delete', seed: Seeds.uid(), fields: { uid: null }, read: asFlag });
   }
 
   async referralBasicInfo(): Promise<ReferralBasicInfoModel | null> {

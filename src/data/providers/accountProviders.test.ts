@@ -91,7 +91,9 @@ const rows: ProviderRow<P>[] = [
     keys: [], answer: is(ApplicationCountModel), call: (p) => p.student.applicationCount() },
   { op: 'applicationStatus', as: 'user', path: 'v2/Student/applicationstatus', seed: uidSeed, style: 'passes', keys: [], answer: is(ApplicationStatusResponse), call: (p) => p.student.applicationStatus() },
   { op: 'draft', as: 'user', path: 'v2/Student/draft', seed: uidSeed, style: 'passes', keys: [], answer: listOf(DraftModel), call: (p) => p.student.draft() },
-  { op: 'draftDelete', as: 'user', path: 'v2/student/draft/delete', seed: 'drf-1001', style: 'false', kindIgnored: true,
+  { op: 'draftUids', as: 'user', path: 'v2/Student/draft', seed: uidSeed, style: 'passes', keys: [],
+    answer: (r) => expect(r).toEqual(expect.arrayContaining(['DRF-1001', 'DRF-1002'])), call: (p) => p.student.draftUids() },
+  { op: 'draftDelete', as: 'user', path: 'v2/student/draft/delete', seed: 'drf-1001', style: 'passes', kindIgnored: true,
     keys: ['UID', 'type'], answer: equals(true), call: (p) => p.student.draftDelete('apform', 'DRF-1001') },
   { op: 'getVoucher', as: 'user', path: 'v1/Student/GetVoucher', seed: 'hemat50', style: 'null',
     keys: ['campusUID', 'voucherCode', 'totalNoOfCampus', 'totalAmount'], answer: is(VoucherResponse),
@@ -101,7 +103,7 @@ const rows: ProviderRow<P>[] = [
     keys: ['lastfetchdate'], answer: is(NotificationListResponse), call: (p) => p.student.notificationList('2024-06-01 00:00:00') },
   { op: 'notificationList(null)', as: 'user', path: 'v2/student/Notification/list', seed: uidSeed, style: 'null',
     keys: [], answer: is(NotificationListResponse), call: (p) => p.student.notificationList(null) },
-  { op: 'delete', as: 'user', path: 'v2/student/Notification/delete', seed: uidSeed, style: 'false', kindIgnored: true, keys: [], answer: equals(true), call: (p) => p.student.delete() },
+  { op: 'delete', as: 'user', path: 'v2/student/Notification/delete', seed: uidSeed, style: 'passes', kindIgnored: true, keys: [], answer: equals(true), call: (p) => p.student.delete() },
   { op: 'referralBasicInfo', as: 'user', path: 'v2/referral/basicinfo', seed: uidSeed, style: 'null', keys: [], answer: is(ReferralBasicInfoModel), call: (p) => p.student.referralBasicInfo() },
   { op: 'friendList', as: 'user', path: 'v2/referral/FriendsList', seed: uidSeed, style: 'null', keys: [], answer: listOf(ReferralFriendsListModel), call: (p) => p.student.friendList() },
   { op: 'redeemList', as: 'user', path: 'v2/referral/redeem/list', seed: uidSeed, style: 'null', keys: [], answer: listOf(ReferralRedeemModel), call: (p) => p.student.redeemList() },
@@ -185,7 +187,7 @@ describe('edge cases of the account operations', () => {
     await container.find(UserService).logout();
     const budi = await providers().auth.signin(new SigninModel({ email: 'budi.santoso@tarvio.id', userPassword: 'Rahasia123', userType: 'Student' }));
     await container.find(UserService).setUserLoggedIn(budi);
-    await expect(providers().student.draftDelete('apform', 'DRF-1001')).resolves.toBe(false);
+    await expect(providers().student.draftDelete('apform', 'DRF-1001')).rejects.toThrow('Draf tidak ditemukan');
   });
 });
 

@@ -51,9 +51,9 @@ const rows: ProviderRow<P>[] = [
     answer: is(CompanyScholarDetailResponse), call: (p) => p.scholarship.companyScholarDetail('SCH-Djarum-02') },
   { op: 'scholarship add', as: 'user', path: 'v2/scholarship/add', seed: 'stu-7f3a9c21siti.rahma@tarvio.id', style: 'passes', keys: scholarKeys,
     answer: (r) => expect(r).toMatch(/^SCH-7/), call: (p) => p.scholarship.add(scholarRequest()) },
-  { op: 'scholarship update', as: 'user', path: 'v2/scholarship/update', seed: 'drf-1002', style: 'false', kindIgnored: true, keys: ['uid', ...scholarKeys], answer: equals(true),
+  { op: 'scholarship update', as: 'user', path: 'v2/scholarship/update', seed: 'drf-1002', style: 'passes', kindIgnored: true, keys: ['uid', ...scholarKeys], answer: equals(true),
     call: (p) => p.scholarship.update(scholarRequest({ uid: 'DRF-1002', companyScholarshipUID: 'SCH-Prestasi-01' })) },
-  { op: 'scholarship attachmentUpdate', as: 'user', path: 'v1/scholarship/attachment/update', seed: 'drf-1002', style: 'false', kindIgnored: true,
+  { op: 'scholarship attachmentUpdate', as: 'user', path: 'v1/scholarship/attachment/update', seed: 'drf-1002', style: 'passes', kindIgnored: true,
     keys: ['attachmentJson', 'studentScholarshipUID'], answer: equals(true), call: (p) => p.scholarship.attachmentUpdate('[]', 'DRF-1002') },
   { op: 'scholarship apply', as: 'user', path: 'v1/scholarship/apply', seed: 'drf-1002', style: 'passes', kindIgnored: true, keys: ['studentScholarshipUID'], answer: equals(true),
     call: (p) => p.scholarship.apply('DRF-1002') },
@@ -64,9 +64,9 @@ const rows: ProviderRow<P>[] = [
     call: (p) => p.internship.companyJobDetail('JOB-32') },
   { op: 'internship add', as: 'user', path: 'v1/internship/add', seed: 'job-32', style: 'passes', keys: internKeys, answer: (r) => expect(r).toMatch(/^INT-7/),
     call: (p) => p.internship.add(internRequest()) },
-  { op: 'internship update', as: 'user', path: 'v1/internship/update', seed: 'drf-1003', style: 'false', kindIgnored: true, keys: ['uid', ...internKeys], answer: equals(true),
+  { op: 'internship update', as: 'user', path: 'v1/internship/update', seed: 'drf-1003', style: 'passes', kindIgnored: true, keys: ['uid', ...internKeys], answer: equals(true),
     call: (p) => p.internship.update(internRequest({ uid: 'DRF-1003', companyJobUID: 'JOB-31' })) },
-  { op: 'internship attachmentUpdate', as: 'user', path: 'v1/internship/attachment/update', seed: 'drf-1003', style: 'false', kindIgnored: true,
+  { op: 'internship attachmentUpdate', as: 'user', path: 'v1/internship/attachment/update', seed: 'drf-1003', style: 'passes', kindIgnored: true,
     keys: ['attachmentJson', 'studentInternshipUID'], answer: equals(true), call: (p) => p.internship.attachmentUpdate('[]', 'DRF-1003') },
   { op: 'internship apply', as: 'user', path: 'v1/internship/apply', seed: 'drf-1003', style: 'passes', kindIgnored: true, keys: ['studentInternshipUID'], answer: equals(true),
     call: (p) => p.internship.apply('DRF-1003') },
@@ -75,11 +75,11 @@ const rows: ProviderRow<P>[] = [
   { op: 'loan detail', as: 'guest', path: 'v2/loan/detail', seed: 'loan-12', style: 'passes', keys: ['LoanUID'], answer: is(LoanModel), call: (p) => p.loan.detail('LOAN-12') },
   { op: 'loan add', as: 'user', path: 'v2/loan/student/add', seed: 'loan-12siti.rahma@tarvio.id', style: 'passes', keys: ['name', 'loanUID', 'contactEmail', 'contactMobile'],
     answer: (r) => expect(r).toMatch(/^LOA-7/), call: (p) => p.loan.add(loanAdd()) },
-  { op: 'loan update', as: 'user', path: 'v2/loan/student/update', seed: 'drf-1004', style: 'false', kindIgnored: true,
+  { op: 'loan update', as: 'user', path: 'v2/loan/student/update', seed: 'drf-1004', style: 'passes', kindIgnored: true,
     keys: ['name', 'contactMobile', 'contactEmail', 'studentLoanUID', 'education', 'universityName', 'academicMajor'], answer: equals(true),
     call: (p) => p.loan.update(new LoanApplyUpdateRequest({ name: 'Siti', contactMobile: '+6281234567890', contactEmail: siti.email, studentLoanUID: 'DRF-1004',
       education: new MasterModel({ id: 'EDU-1', text: 'S1' }), universityName: 'ITB', academicMajor: 'Teknik Informatika' })) },
-  { op: 'loan attachmentUpdate', as: 'user', path: 'v1/Loan/attachment/update', seed: 'drf-1004', style: 'false', kindIgnored: true,
+  { op: 'loan attachmentUpdate', as: 'user', path: 'v1/Loan/attachment/update', seed: 'drf-1004', style: 'passes', kindIgnored: true,
     keys: ['studentLoanUID', 'totalLoanAmount', 'downPayment', 'loanTenure'], answer: equals(true),
     call: (p) => p.loan.attachmentUpdate(new LoanApplyAttachmentUpdateRequest({ studentLoanUID: 'DRF-1004', totalLoanAmount: '12000000', downPayment: '0', loanTenure: new MasterModel({ text: '12' }) })) },
   { op: 'loan apply', as: 'user', path: 'v2/Loan/student/apply', seed: 'drf-1004', style: 'passes', kindIgnored: true, keys: ['studentLoanUID'], answer: equals(true),
@@ -107,15 +107,15 @@ describe('what each provider sends', () => {
   test.each([
     ['a scholarship add without user id', (p: P) => p.scholarship.add(scholarRequest({ userUID: null })), null],
     ['a scholarship add without e-mail', (p: P) => p.scholarship.add(scholarRequest({ email: null })), null],
-    ['a scholarship update without id', (p: P) => p.scholarship.update(scholarRequest()), false],
-    ['a scholarship document save without id', (p: P) => p.scholarship.attachmentUpdate('[]', null), false],
+    ['a scholarship update without id', (p: P) => p.scholarship.update(scholarRequest()), null],
+    ['a scholarship document save without id', (p: P) => p.scholarship.attachmentUpdate('[]', null), null],
     ['an internship add without job id', (p: P) => p.internship.add(internRequest({ companyJobUID: null })), null],
-    ['an internship update without id', (p: P) => p.internship.update(internRequest()), false],
-    ['an internship document save without id', (p: P) => p.internship.attachmentUpdate('[]', null), false],
+    ['an internship update without id', (p: P) => p.internship.update(internRequest()), null],
+    ['an internship document save without id', (p: P) => p.internship.attachmentUpdate('[]', null), null],
     ['a loan add without product', (p: P) => p.loan.add(loanAdd({ loanUID: null })), null],
-    ['a loan update without id', (p: P) => p.loan.update(new LoanApplyUpdateRequest({ name: 'Siti' })), false],
-    ['a loan details save without id', (p: P) => p.loan.attachmentUpdate(new LoanApplyAttachmentUpdateRequest({ totalLoanAmount: '1' })), false],
-  ])('%s posts nothing', async (_what, call, expected) => {
+    ['a loan update without id', (p: P) => p.loan.update(new LoanApplyUpdateRequest({ name: 'Siti' })), null],
+    ['a loan details save without id', (p: P) => p.loan.attachmentUpdate(new LoanApplyAttachmentUpdateRequest({ totalLoanAmount: '1' })), null],
+  ])('%s posts nothing (a save fails as the add does)', async (_what, call, expected) => {
     await road.signIn();
     if (expected === null) await expect(call(providers())).rejects.toThrow('The request has no');
     else await expect(call(providers())).resolves.toBe(expected);
@@ -152,9 +152,9 @@ describe('what each provider sends', () => {
   test('the double refuses another student\'s records and closed offers', async () => {
     await road.signIn(budi);
     const p = providers();
-    await expect(p.scholarship.update(scholarRequest({ uid: 'DRF-1002', userUID: 'STU-2B8D4E10', email: budi.email }))).resolves.toBe(false);
+    await expect(p.scholarship.update(scholarRequest({ uid: 'DRF-1002', userUID: 'STU-2B8D4E10', email: budi.email }))).rejects.toBeInstanceOf(ApiException);
     await expect(p.internship.apply('DRF-1003')).rejects.toBeInstanceOf(ApiException);
-    await expect(p.loan.attachmentUpdate(new LoanApplyAttachmentUpdateRequest({ studentLoanUID: 'DRF-1004', totalLoanAmount: '1', loanTenure: new MasterModel({ text: '6' }) }))).resolves.toBe(false);
+    await expect(p.loan.attachmentUpdate(new LoanApplyAttachmentUpdateRequest({ studentLoanUID: 'DRF-1004', totalLoanAmount: '1', loanTenure: new MasterModel({ text: '6' }) }))).rejects.toBeInstanceOf(ApiException);
     await expect(p.scholarship.add(scholarRequest({ companyScholarshipUID: 'SCH-Mandiri-09', userUID: 'STU-2B8D4E10', email: budi.email }))).rejects.toBeInstanceOf(ApiException);
     expect(road.snacks).toEqual(['Pendaftaran tidak ditemukan', 'Pendaftaran tidak ditemukan', 'Pendaftaran tidak ditemukan', 'Penawaran ini sudah ditutup']);
   });

@@ -47,9 +47,11 @@ export function asModel<T>(fromJson: (json: Record<string, unknown>) => T): Read
  * The answer must be a list; each element is built into one model, in order.
  * An element that is no object or that its model cannot read is left out (one
  * record of a kind the app does not know never blanks the list); the skipped
- * ones are summed up in one debug line.
+ * ones are summed up in one debug line. A model may answer null for an
+ * element it leaves out without building an error (a record without its id):
+ * a list of many such elements then costs no more than reading them.
  */
-export function asList<T>(fromJson: (json: Record<string, unknown>) => T): Reader<T[]> {
+export function asList<T>(fromJson: (json: Record<string, unknown>) => T | null): Reader<T[]> {
   return (answer) => {
     if (!Array.isArray(answer)) throw new TypeError('The answer is not a list');
     const read: T[] = [];
@@ -62,7 +64,12 @@ export function asList<T>(fromJson: (json: Record<string, unknown>) => T): Reade
         continue;
       }
       try {
-        read.push(fromJson(element));
+        const model = fromJson(element);
+        if (model !== null) read.push(model);
+        else {
+          skipped++;
+          firstError ??= new TypeError('An element of the answer is not a record the app can show');
+        }
       } catch (error) {
         skipped++;
         firstError ??= error;

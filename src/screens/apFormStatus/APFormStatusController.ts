@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ApiException } from '@/api/apiClient';
+import { GuardedWrite, reconcile } from '@/api/writeOnce';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
@@ -27,6 +29,15 @@ export const DRAFT_LIST = '/DRAFT_LIST';
 
 /** Status push messages that change the submitted lists. */
 const statusPushRoutes: readonly string[] = [Routes.INREVIEW_LIST, Routes.WAITING_DOCUMENT_LIST, Routes.UNSUCCESSFUL_LIST, Routes.SUCCESSFUL_LIST];
+
+/**
+ * A form was sent: the status lists, when a status page holds them, are read
+ * again at once, whatever tab the home shows (a switch to the tab reads them
+ * anyway, but the tab may be the one already shown).
+ */
+export function reloadStatusListsOnSubmit(): void {
+  container.tryFind(APFormStatusController)?.getUpdateData();
+}
 
 /** The newest snack bar up now (0: none); snack bars shown later have higher ids. */
 const newestSnack = () => overlays.snacks.reduce((newest, s) => Math.max(newest, s.id), 0);
@@ -63,6 +74,8 @@ export class APFormStatusController extends Controller {
   /** Set once anything asked for the lists, so that the page can tell a first showing. */
   hasRequested = false;
   tabController!: StatusTabController;
+  /** Deletions by draft id, kept while one is in doubt so that the next press checks first. */
+  private readonly draftDeletes = new Map<string, GuardedWrite<true>>();
 
   constructor(
     readonly initialTabIndex: number,
@@ -195,12 +208,44 @@ export class APFormStatusController extends Controller {
     void Nav.toNamed(route, new NavArgsModel({ data: detail, from: DRAFT_LIST }));
   }
 
-  async deleteList(uid: string, categoryText: string): Promise<void> {
-    const deleted = await this.studentProvider.draftDelete(draftDeleteType(categoryText), uid);
-    debugPrint(deleted);
-    if (!deleted) return;
+  /** One deletion per draft at a time: a second press, an Enter key or a closed dialog starts nothing. */
+  deleteList(uid: string, categoryText: string): Promise<void> {
+    return this.once(`draftDelete:${uid}`, () => this.deleteDraft(uid, categoryText)).then(() => undefined);
+  }
+
+  private async deleteDraft(uid: string, categoryText: string): Promise<void> {
+    let write = this.draftDeletes.get(uid);
+    if (!write) this.draftDeletes.set(uid, (write = new GuardedWrite<true>()));
+    const gone = () => this.draftGone(uid);
+    const snacksBefore = newestSnack();
+    let outcome = await write.run(async () => {
+      if (!(await this.studentProvider.draftDelete(draftDeleteType(categoryText), uid))) throw new ApiException({ message: 'Draft delete refused' });
+      return true as const;
+    }, gone);
+    // "Not found" after an answer that was lost: the first request took it, as the list shows.
+    if (outcome.state === 'failed' && outcome.error instanceof ApiException && /not found/i.test(outcome.error.message)) {
+      outcome = await reconcile(outcome.error, gone);
+      // The refusal's snack bar told of a deletion that had in fact been made.
+      if (outcome.state === 'done') for (const s of overlays.snacks) if (s.kind === 'error' && s.id > snacksBefore) overlays.dismissSnack(s.id);
+    }
+    debugPrint(outcome.state);
+    if (outcome.state === 'unknown') {
+      SnackBarMethods.warn(t('applicationDraft.delete.checking'));
+      return;
+    }
+    if (outcome.state === 'failed') {
+      if ('notArrived' in outcome && outcome.notArrived) SnackBarMethods.error(t('applicationDraft.delete.notArrived'));
+      return;
+    }
+    this.draftDeletes.delete(uid);
+    if (!this.draftList.some((d) => d.uid === uid)) return;
     this.removeDraft(uid);
     homeShell.get()?.updateDeleteDraftCount();
+  }
+
+  /** True when the server's drafts, read whole, no longer hold this one; null while they do; throws when they cannot be read. */
+  private async draftGone(uid: string): Promise<true | null> {
+    return (await this.studentProvider.draftUids()).includes(uid) ? null : true;
   }
 
   removeDraft(uid: string): void {

@@ -9,8 +9,10 @@ import { Routes } from '@/navigation/routeNames';
 import { share, type SharePort } from '@/platform/share';
 import { DynamicLinksService } from '@/services/deepLinks/DynamicLinksService';
 import { buildActionLink, linkSegments } from '@/services/deepLinks/actionLinks';
+import { t } from '@/translations/i18n';
 import { buildSettings } from '@/utils/buildSettings';
 import { AmplitudeEventMethods, CommonMethods, debugPrint } from '@/utils/commonMethods';
+import { SnackBarMethods } from '@/utils/snackBar';
 
 /** A whole number, or a text of decimal digits (links and push messages send texts). */
 export function readPostId(data: unknown): number | null {
@@ -113,7 +115,8 @@ export class BlogPostController extends Controller {
     const link = await blogShareLink(this.postId);
     AmplitudeEventMethods.blogDetailShare(post.title?.rendered ?? '', post.categoryNames ?? '');
     try {
-      await this.sharePort.share({ message: shareText(post.titleText, link) });
+      // A browser without a share sheet copies the text instead; the user is told so.
+      if ((await this.sharePort.share({ message: shareText(post.titleText, link) })) === 'copied') SnackBarMethods.success(t('copiedToClipboard'));
     } catch (error) {
       debugPrint('Share failed', error);
     }

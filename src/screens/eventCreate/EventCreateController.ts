@@ -247,7 +247,7 @@ export class EventCreateController extends Controller {
   }
 
   /** The event's send: a lost answer leaves it in doubt until found among the created events (or not). */
-  private readonly creating = new GuardedWrite<string | null>();
+  private readonly creating = new GuardedWrite<string | null>('eventCreate:add');
   /** What that send carried, to be looked for. */
   private lastSent: EventAddRequest | null = null;
 
@@ -269,8 +269,10 @@ export class EventCreateController extends Controller {
     try {
       // An earlier send may have made the event although its answer was lost: look before sending again.
       // The check comes before the covers are uploaded again (the guard would only check at the send).
-      const earlier = this.lastSent;
-      if (this.creating.inDoubt && earlier) {
+      // After a reload the send in doubt is known only by the intent: what is typed now is looked for.
+      this.completeTimes(request);
+      const earlier = this.lastSent ?? request.copy();
+      if (this.creating.inDoubt) {
         const found = await reconcile<string | null>(null, () => this.findSent(earlier));
         if (found.state !== 'failed') {
           hide();
@@ -286,10 +288,7 @@ export class EventCreateController extends Controller {
         SnackBarMethods.warn(t('eventCreateUploadFailed'));
         return;
       }
-      if (this.startDate && this.startTime) request.startDateTime = atTime(this.startDate, this.startTime);
-      if (this.endDate && this.endTime) request.endDateTime = atTime(this.endDate, this.endTime);
-      // A free event has no fee, whatever the disabled field held.
-      if (this.isFree) request.fees = null;
+      this.completeTimes(request);
       const sent = request.copy();
       this.lastSent = sent;
       const outcome = await this.creating.run(
@@ -301,6 +300,14 @@ export class EventCreateController extends Controller {
     } finally {
       hide();
     }
+  }
+
+  /** The times and fee the request goes out with. */
+  private completeTimes(request: EventAddRequest): void {
+    if (this.startDate && this.startTime) request.startDateTime = atTime(this.startDate, this.startTime);
+    if (this.endDate && this.endTime) request.endDateTime = atTime(this.endDate, this.endTime);
+    // A free event has no fee, whatever the disabled field held.
+    if (this.isFree) request.fees = null;
   }
 
   private finish(outcome: WriteOutcome<string | null>): void {
@@ -316,8 +323,7 @@ export class EventCreateController extends Controller {
 
   /** The id of the created event that holds what was sent; null when there is none; throws when the list cannot be read. */
   private async findSent(sent: EventAddRequest): Promise<string | null> {
-    const list = await this.eventManagerProvider.list();
-    if (!list) throw new Error('The created events could not be read');
+    const list = await this.eventManagerProvider.createdEvents();
     const key = sentKey(sent);
     const found = list.find((e) => (!sent.eventUID || e.eventUID === sent.eventUID) && sentKey(e) === key);
     return found?.eventUID ?? null;

@@ -19,7 +19,7 @@ import { CForm, rules } from '@/widgets/CForm';
 import { CRButton } from '@/widgets/CRButton';
 import { CSwitch } from '@/widgets/CSwitch';
 import { openDialog, usePopupClose } from '@/widgets/dialogs/popup';
-import { ApplyScreenTitle } from '@/widgets/listItems/ApplyScreenWidgets';
+import { agreeToText, ApplyScreenTitle } from '@/widgets/listItems/ApplyScreenWidgets';
 import { SearchDD } from '@/widgets/SearchDD';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { StoredCover } from '../eventList/widgets/StoredCover';
@@ -219,7 +219,7 @@ const NextButtonWidget = observer(function NextButtonWidget({ controller }: { co
             <TRVGlyph name="check" size={14} color={AppColors.primaryDark} />
           </View>
           <Text style={styles.termsText}>
-            {t('iAgreeTo')}
+            {agreeToText()}
             {t('termsAndCondition')}
           </Text>
         </View>

@@ -1,4 +1,6 @@
 import { NetWorkException } from '@/api/apiClient';
+import { SessionPort } from '@/api/sessionPort';
+import { KeyValueStore } from '@/utils/keyValueStore';
 import { container } from '@/core/container';
 import { t } from '@/translations/i18n';
 import { overlays } from '@/core/overlays';
@@ -166,7 +168,10 @@ describe('a send whose answer is lost', () => {
         if ((answers.shift() ?? 'ok') === 'lost') throw lost();
         return made.eventUID;
       }),
-      list: jest.fn(async () => (fails.shift() ? null : held.map((e) => e.copy()))),
+      createdEvents: jest.fn(async () => {
+        if (fails.shift()) throw lost();
+        return held.map((e) => e.copy());
+      }),
     };
     return { manager, held };
   }
@@ -207,7 +212,8 @@ describe('a send whose answer is lost', () => {
 
   test('a list that holds no such event lets Create send again', async () => {
     const { manager, held } = server(['lost', 'ok']);
-    manager.list.mockResolvedValueOnce([]);
+    // Absent when asked, and still absent when asked again after the pause.
+    manager.createdEvents.mockResolvedValueOnce([]).mockResolvedValueOnce([]);
     const c = ready(manager);
     await c.addEvent();
     expect(Nav.currentRoute).toBe(Routes.EVENT_CREATE);
@@ -215,6 +221,23 @@ describe('a send whose answer is lost', () => {
     expect(manager.add).toHaveBeenCalledTimes(2);
     expect(held).toHaveLength(2);
     expect(Nav.stackNames).toEqual([Routes.HOME]);
+  });
+
+  test('a create left in doubt when the page goes: the next page looks for the event before it sends, and none is made twice', async () => {
+    container.put(KeyValueStore, await KeyValueStore.load(), { permanent: true });
+    SessionPort.fill(() => ({ isUserLoggedIn: true, user: { uid: 'STU-1', sessionToken: 't' } }));
+    try {
+      const { manager, held } = server(['lost'], [true]);
+      await ready(manager).addEvent();
+      expect(snacks).toContain(t('eventCreateChecking'));
+      // A reload: a new page, which knows of the doubt only from the store; the same event typed again.
+      await ready(manager).addEvent();
+      expect(manager.add).toHaveBeenCalledTimes(1);
+      expect(held).toHaveLength(1);
+      expect(Nav.stackNames).toEqual([Routes.HOME]);
+    } finally {
+      SessionPort.fill(() => null);
+    }
   });
 
   test('two presses of Create in one turn send one event; two of Next move one step', async () => {

@@ -10,6 +10,7 @@ import { t } from '@/translations/i18n';
 import { CFButton } from '@/widgets/CFButton';
 import { CRButton } from '@/widgets/CRButton';
 import { CTextFormField } from '@/widgets/CTextFormField';
+import { agreeToText } from '@/widgets/listItems/ApplyScreenWidgets';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { EventJoinPaymentController } from './EventJoinPaymentController';
 
@@ -84,7 +85,7 @@ export const EventJoinPaymentPage = observer(function EventJoinPaymentPage() {
             <TRVGlyph name="check" size={14} color="#FFFFFF" />
           </View>
           <Text style={styles.small}>
-            {t('iAgreeTo')}
+            {agreeToText()}
             <Text style={styles.link}>{t('termsAndCondition')}</Text>
           </Text>
         </Pressable>

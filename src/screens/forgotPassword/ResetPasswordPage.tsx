@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TRVColors, TRVTypography } from 'tarvio-ui';
 import { useController } from '@/core/useController';
-import { CurveClipper } from '@/screens/login/widgets/CurveClipper';
+import { LoginClipper } from '@/screens/login/widgets/LoginClipper';
 import { AppColors } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
 import { CFButton } from '@/widgets/CFButton';
@@ -22,14 +22,14 @@ export function ResetPasswordPage() {
         <View style={styles.logo}>
           <TRVIcon path={TRVIconsPath.activeIcons.logo} size={100} />
         </View>
-        <CurveClipper>
+        <LoginClipper>
           <View style={styles.row}>
             <Text style={[TRVTypography.bold20, styles.title]}>{t('passwordReset')}</Text>
             <CFButton text="signIn" onPressed={() => controller.onPressSignin()} testID="reset-password-signin" />
           </View>
           <Text style={[TRVTypography.medium14, styles.text]}>{t('enterYourEmailSendLinkResetPass')}</Text>
           <CTextFormField hint={t('email')} keyboardType="email-address" onChanged={(text) => controller.setEmail(text)} testID="reset-password-email" />
-        </CurveClipper>
+        </LoginClipper>
         <CRButton text="resetPassword" height={60} onPressed={() => void controller.onPressResetPassword()} testID="reset-password-submit" />
       </ScrollView>
     </SafeAreaView>

@@ -12,6 +12,7 @@ import type { CMSProvider } from '@/data/providers/CMSProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
 import { MasterResponse } from '@/data/model/MasterResponse';
+import { homeShell } from '@/screens/apFormStatus/homeShell';
 import { UniversityListController } from '@/screens/univList/UniversityListController';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { MasterService } from '@/services/MasterService';
@@ -217,6 +218,17 @@ describe('tabs and view all', () => {
     expect(home.bottomTabIndex).toBe(2);
     expect(events.map(([n]) => n).filter((n) => n.startsWith('View_All'))).toEqual(logged);
     expect(UniversityListController.find).toMatchObject({ gsp, overseas });
+  });
+
+  it('the forms above read the tab the home shows and grow its draft count through the home shell', async () => {
+    const { home } = setUp({ count: async () => new ApplicationCountModel(1, 2) });
+    await settle();
+    const shell = homeShell.get()!;
+    expect(shell.bottomTabIndex).toBe(0);
+    home.tabController.animateTo(1);
+    expect(shell.bottomTabIndex).toBe(1);
+    shell.updateDraftCount?.();
+    expect(home.applicationCount.totalDraft).toBe(3);
   });
 
   it('settling on a tab logs its event; home logs nothing', async () => {

@@ -126,7 +126,18 @@ export class HomeController extends Controller {
       }),
     );
     this.track(shellTabs.plug('home', this.tabController));
-    this.track(homeShell.plug({ updateDeleteDraftCount: () => this.updateDeleteDraftCount(), onPressViewAllUniversity: (overseas) => this.onPressViewAllUniversity(overseas) }));
+    const tabs = this.tabController;
+    this.track(
+      homeShell.plug({
+        updateDeleteDraftCount: () => this.updateDeleteDraftCount(),
+        updateDraftCount: () => this.updateDraftCount(),
+        onPressViewAllUniversity: (overseas) => this.onPressViewAllUniversity(overseas),
+        // Read when asked: the forms reload the status lists only while the application tab is shown.
+        get bottomTabIndex() {
+          return tabs.index;
+        },
+      }),
+    );
     this.track(UserService.onLogout(() => this.resetApplicationCount()));
 
     const args = Nav.arguments;

@@ -10,6 +10,7 @@ import { debugPrint } from '@/utils/commonMethods';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { CFButton } from '@/widgets/CFButton';
 import { CRButton } from '@/widgets/CRButton';
+import { clearNotifications, isClearing } from './clearNotifications';
 import { groupByDay } from './notificationGroups';
 import { NotificationTile } from './widgets/NotificationTile';
 
@@ -38,10 +39,9 @@ export const NotificationListPage = observer(function NotificationListPage() {
   const fetchState = entries.length === 0 ? service?.fetchState : undefined;
 
   const onClearAll = () => {
-    if (!service || clearing) return;
+    if (!service || isClearing(service)) return;
     setClearing(true);
-    service
-      .deleteNotificationList()
+    clearNotifications(service)
       .catch((error: unknown) => debugPrint('Clearing notifications failed: ', error))
       .finally(() => setClearing(false));
   };

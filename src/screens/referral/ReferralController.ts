@@ -85,11 +85,13 @@ export class ReferralController extends ReferralSummaryController {
       return;
     }
     try {
-      await this.ports.share.share({
+      const outcome = await this.ports.share.share({
         message: `${t('branchShareMessage')}${link}`,
         title: 'Sharing Referral Code',
         subject: 'Referral Code',
       });
+      // A browser without a share sheet could only copy it: told as the copy action tells it.
+      if (outcome === 'copied') overlays.showSnack('plain', 'Referral Link', t('copiedToClipboard'));
     } catch (error) {
       debugPrint('Share sheet failed', error);
     }

@@ -5,6 +5,7 @@ import { TRVAppBar, TRVButton, TRVColors, TRVTypography } from 'tarvio-ui';
 import { useController } from '@/core/useController';
 import { t } from '@/translations/i18n';
 import { WidgetUtils } from '@/utils/widgetUtils';
+import { CLoadFailure } from '@/widgets/CFutureBuilder';
 import { TRVShareText } from '@/widgets/trv_ui/TRVShareText';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
@@ -39,13 +40,20 @@ export const ReferralPage = observer(function ReferralPage() {
         </View>
         <Text style={[TRVTypography.bold20, { color: TRVColors.neutral[800], textAlign: 'center' }]}>{t('inviteYourFriends')}</Text>
         <Text style={[TRVTypography.light12, { color: TRVColors.neutral[600], textAlign: 'center', lineHeight: 18 }]}>{t('inviteFriendDescription')}</Text>
-        <ReferralTotalEarnedCard totalRewards={summary.totalRewards} loading={isLoading} onTap={() => controller.openHistory()} />
-        <ReferralFriendsCard
-          friendsCount={summary.friendsCount}
-          projectedRewards={summary.projectedRewards}
-          loading={isLoading}
-          onTap={() => controller.openFriends()}
-        />
+        {controller.summaryError != null ? (
+          // No summary is not "nothing earned": the student is told and can ask again.
+          <CLoadFailure error={controller.summaryError} onRetry={() => void controller.getReferralData()} testID="referral-summary-failed" />
+        ) : (
+          <>
+            <ReferralTotalEarnedCard totalRewards={summary.totalRewards} loading={isLoading} onTap={() => controller.openHistory()} />
+            <ReferralFriendsCard
+              friendsCount={summary.friendsCount}
+              projectedRewards={summary.projectedRewards}
+              loading={isLoading}
+              onTap={() => controller.openFriends()}
+            />
+          </>
+        )}
         <HowItWorks
           termsAction={
             <Pressable accessibilityRole="link" onPress={() => controller.openTerms('ambira_tncrewardbottom_a')} testID="referral-terms-link">

@@ -9,7 +9,7 @@ import type { ReferralRedeemModel } from '@/data/model/ReferralRedeemModel';
 import { StudentProvider } from '@/data/providers/StudentProvider';
 import { t } from '@/translations/i18n';
 import { DateMethods } from '@/utils/dates';
-import { CFutureBuilder } from '@/widgets/CFutureBuilder';
+import { CFutureBuilder, CLoadFailure } from '@/widgets/CFutureBuilder';
 import { openSheet } from '@/widgets/dialogs/popup';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
@@ -120,11 +120,17 @@ export const ReferralRedeemHistory = observer(function ReferralRedeemHistory() {
         <View>
           <View style={{ height: 80, backgroundColor: TRVColors.primary[100], borderBottomLeftRadius: 16, borderBottomRightRadius: 16 }} />
           <View style={{ marginTop: -64, paddingHorizontal: 16 }}>
-            <RewardsRedeemCard
-              summary={controller.summary}
-              loading={controller.isLoading}
-              onRedeem={() => void openWithdrawal(controller, controller.summary)}
-            />
+            {controller.summaryError != null ? (
+              <TRVShadowCard testID="rewards-redeem-card">
+                <CLoadFailure error={controller.summaryError} onRetry={() => void controller.getReferralData()} testID="redeem-summary-failed" />
+              </TRVShadowCard>
+            ) : (
+              <RewardsRedeemCard
+                summary={controller.summary}
+                loading={controller.isLoading}
+                onRedeem={() => void openWithdrawal(controller, controller.summary)}
+              />
+            )}
           </View>
         </View>
         <Text style={[TRVTypography.bold16, { color: TRVColors.neutral[800], margin: 16 }]}>{t('redeemHistory')}</Text>

@@ -1,10 +1,13 @@
-import React, { useEffect } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
+import { NavigationContext } from '@react-navigation/native';
 import { TRVFixedColors, TRVLinkButton, TRVOutlineButton, TRVTextButton, TRVTypography, TRVWidgetUtils } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
+import { overlays } from '@/core/overlays';
 import { useController } from '@/core/useController';
+import { keepBackInPage } from '@/navigation/browserHistory';
 import { t } from '@/translations/i18n';
 import { TRVFormStepIndicator } from '@/widgets/trv_ui/TRVFormStepIndicator';
 import { SignUpStepScreenType, SignupStepControllerV2 } from './SignupStepControllerV2';
@@ -22,13 +25,20 @@ const getNextButtonLabel = () => t('registerStep.next');
 /** The page of "/SIGNUP_STEP". */
 export const SignupStepPageV2 = observer(function SignupStepPageV2() {
   const c = useController(SignupStepControllerV2);
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A pop-up closes first, and the code page above this one takes the key itself.
+      if (overlays.isOpen || (navigation && !navigation.isFocused())) return false;
       void c.onTapBack();
       return true;
     });
-    return () => sub.remove();
-  }, [c]);
+    const steps = keepBackInPage(() => c.currentStep !== SignUpStepScreenType.basic);
+    return () => {
+      sub.remove();
+      steps();
+    };
+  }, [c, navigation]);
   const first = c.currentStep === SignUpStepScreenType.basic;
   const half = { flex: 1 };
   return (

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Animated, Easing, Image } from 'react-native';
-import { GuardedWrite, isLostAnswer, type WriteOutcome } from '@/api/writeOnce';
+import { ApiException } from '@/api/apiClient';
+import { GuardedWrite, type WriteOutcome } from '@/api/writeOnce';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
@@ -242,12 +243,16 @@ export class StudentTestQuestionController extends Controller {
   }
 
   /** The run's stored result, or null when the server holds none; throws when it cannot be asked. */
+  /**
+   * The run's result when the server shows one; null only when the server answered that the run
+   * has none. Any other failure (lost, refused with an HTTP error, unreadable) throws: it proves nothing.
+   */
   private async heldResult(): Promise<TestFinishResponse | null> {
     try {
       return await this.provider.heldResult(this.runUID ?? '');
     } catch (error) {
-      if (isLostAnswer(error)) throw error;
-      return null;
+      if (error instanceof ApiException) return null;
+      throw error;
     }
   }
 

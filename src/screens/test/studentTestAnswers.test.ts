@@ -11,7 +11,7 @@ import { StudentTestQuestionController } from './StudentTestQuestionController';
 import { StudentTestResultController } from './StudentTestResultController';
 
 // A short receive time-out, so that a stalled body is lost within fake time before the double sends its rest.
-const road = doubleRoad({ transport: { receiveTimeoutMs: 300 } });
+const road = doubleRoad({ stallMs: 6000, transport: { receiveTimeoutMs: 2000 } });
 
 const opened: StudentTestQuestionController[] = [];
 afterEach(() => {

@@ -271,9 +271,14 @@ export class UnivApplyNewController extends Controller {
     return !(this.isOnBehalf && this.onBehalfName === '');
   }
 
+  /** A year no longer offered (a draft of an earlier year) is no choice: the student picks an offered one. */
+  get hasOfferedIntakeYear(): boolean {
+    return this.intakeYears.includes(this.intakeYear);
+  }
+
   get isNextEnabled(): boolean {
     if (this.currentScreen === UnivApplyScreenType.step1) {
-      return this.programType !== '' && this.intakeYear !== '' && this.isBasicInfoValid && this.isOnBehalfValid;
+      return this.programType !== '' && this.hasOfferedIntakeYear && this.isBasicInfoValid && this.isOnBehalfValid;
     }
     return this.currentEducation !== '' && this.isEducationValid && this.attachController?.isValid === true;
   }

@@ -11,7 +11,7 @@ import { GuardedWrite } from '@/api/writeOnce';
 import { addDraftOnce, submitOnce } from './formWrites';
 
 /** Writes whose answer the double loses after doing the work (or before), through the real client. */
-const road = doubleRoad({ transport: { receiveTimeoutMs: 300, connectTimeoutMs: 300 } });
+const road = doubleRoad({ stallMs: 6000, transport: { receiveTimeoutMs: 2000, connectTimeoutMs: 2000 } });
 const providers = () => ({ app: new ApplicationProgramProvider(road.client), student: new StudentProvider(road.client) });
 const campusUID = uidOf('campus:LOST-ANSWER');
 const newForm = () =>

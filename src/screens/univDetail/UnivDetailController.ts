@@ -15,6 +15,7 @@ import { DynamicLinksService } from '@/services/deepLinks/DynamicLinksService';
 import { UserService } from '@/services/UserService';
 import { currentLanguage, t } from '@/translations/i18n';
 import { AmplitudeEventMethods, debugPrint } from '@/utils/commonMethods';
+import { SnackBarMethods } from '@/utils/snackBar';
 import { openApplyLoginPrompt } from '@/widgets/listItems/ApplyLoginPrompt';
 import { registrationFeeOf, shareText, videoCandidate } from './univDetailRules';
 
@@ -140,7 +141,8 @@ export class UnivDetailController extends Controller {
     }
     const text = shareText(this.campusDetail?.campus?.campusName ?? null, link, currentLanguage());
     AmplitudeEventMethods.applyUnivShare();
-    await share.share({ message: text });
+    // A browser without a share sheet copies the text instead: say so.
+    if ((await share.share({ message: text })) === 'copied') SnackBarMethods.success(t('copiedToClipboard'));
   }
 
   onPressApply(): void {

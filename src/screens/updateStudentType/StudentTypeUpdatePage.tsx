@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { container } from '@/core/container';
 import { useController } from '@/core/useController';
-import { CurveClipper } from '@/screens/login/widgets/CurveClipper';
+import { LoginClipper } from '@/screens/login/widgets/LoginClipper';
 import { UserService } from '@/services/UserService';
 import { AppColors } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
@@ -24,11 +24,11 @@ export const StudentTypeUpdatePage = observer(function StudentTypeUpdatePage() {
         <TRVIcon path={TRVIconsPath.activeIcons.logo} size={75} />
       </View>
       <View style={{ height: 32 }} />
-      <CurveClipper>
+      <LoginClipper>
         <Text style={styles.greeting}>{`${t('welcome')}, ${firstName ?? ''}`}</Text>
         <Text style={styles.tell}>{t('tellUsYourSelf')}</Text>
         <StudentTypeSelectWidget selected={controller.selectedType} />
-      </CurveClipper>
+      </LoginClipper>
       <View style={{ height: 16 }} />
       <CRButton text="continue" height={60} backgroundColor={AppColors.secondary} onPressed={() => void controller.onPressContinue()} testID="student-type-continue" />
     </ScrollView>

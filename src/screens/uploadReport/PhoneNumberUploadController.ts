@@ -41,6 +41,11 @@ export class PhoneNumberUploadController extends PhoneOtpBase {
     if (text !== '' && !this.isRecordVerified) action(() => (this.isSendOtpEnabled = true))();
   }
 
+  override setCountryCode(code: string): void {
+    super.setCountryCode(code);
+    if (this.phoneNo && !this.isRecordVerified) action(() => (this.isSendOtpEnabled = true))();
+  }
+
   override resetControllerField(): void {
     super.resetControllerField();
     if (this.phoneNo && !this.isRecordVerified) action(() => (this.isSendOtpEnabled = true))();

@@ -13,8 +13,8 @@ import { MasterProvider } from '@/data/providers/MasterProvider';
 import { SmsProvider } from '@/data/providers/SmsProvider';
 import { Routes } from '@/navigation/routeNames';
 import { HomeController } from '@/screens/home/HomeController';
-import { GuardedWrite } from '@/api/writeOnce';
-import { addDraftOnce, submitOnce, type DraftReaders } from '@/screens/univApply/formWrites';
+import { GuardedWrite, reconcile } from '@/api/writeOnce';
+import { addDraftOnce, heldDraftOf, submitOnce, type DraftReaders } from '@/screens/univApply/formWrites';
 import { failureSheet, underSheet, type SheetHandle } from '@/screens/univApply/submission';
 import { StudentProvider } from '@/data/providers/StudentProvider';
 import { backToHome, openSuccessAboveHome } from '@/screens/univApplySuccess/successRoute';
@@ -66,10 +66,13 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   readonly formType = dropTranscript;
   lastAttachments: (AttachmentJsonModel | null)[] = [];
   mlFailCount = 0;
+  /** Set while the code of the upload's views could not be fetched: why, and the retry of what was pressed. */
+  viewsFailure: { error: unknown; retry: () => void } | null = null;
   private _phoneCtrl: PhoneNumberUploadController | null = null;
   private outcomeSheet: SheetHandle | null = null;
   private finished = false;
-  private readonly draftAdd = new GuardedWrite<string | null>();
+  /** Kept per student across reloads: a form add whose answer was lost is looked for before another is made. */
+  private readonly draftAdd = new GuardedWrite<string | null>('reportUpload:draftAdd');
   private readonly submission = new GuardedWrite<boolean>();
 
   /** Next, save and submit-anyway share one flight: one form, one check and one submission at a time. */
@@ -99,6 +102,7 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
       revision: observable,
       attachController: observableRef,
       mlFailCount: observable,
+      viewsFailure: observableRef,
       onChangeFirstName: action,
       setCanSaveDraft: action,
     });
@@ -200,6 +204,7 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
       runInAction(() => (this.lastAttachments = attachments));
       if (this.applyRequest?.attachmentJSON == null) this.patch({ attachmentJSON: JSON.stringify(attachments.map((a) => a.toJson())) });
     }
+    await this.settleEarlierAdd();
     const Block = await this.attachmentBlock();
     if (this.isClosed) return;
     const attach = new Block(this.lastAttachments, this._getAttachmentTypes(), container.find(MasterProvider));
@@ -213,6 +218,20 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
       (valid) => this.setCanSaveDraft(valid),
     );
     runInAction(() => (this.isAttachmentReady = true));
+  }
+
+  /**
+   * A form add of an earlier visit whose answer never came (a reload, a closed app): the form the
+   * server made is taken up, so the next save updates it instead of making a second one. When the
+   * server cannot be asked now, the add itself asks first.
+   */
+  private async settleEarlierAdd(): Promise<void> {
+    const request = this.applyRequest;
+    if (!request || request.uid != null || !this.draftAdd.inDoubt) return;
+    const held = await reconcile<string | null>(null, () => heldDraftOf(this.draftList, this.applyProvider, request));
+    if (held.state === 'unknown') return;
+    this.draftAdd.settle();
+    if (held.state === 'done' && held.value) this.patch({ uid: held.value });
   }
 
   _getAttachmentTypes(): MasterModel[] {
@@ -230,6 +249,8 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   }
 
   private async submit(): Promise<void> {
+    // The code page and the sheets come with their own code: without it nothing can go on.
+    if (!(await this.loadViews(() => this.onPressSubmit()))) return;
     const phone = this.phoneCtrl;
     if (phone.phoneNo == null || phone.isSendOtpEnabled) await this._goToOtp(() => this._changeCurrentScreen());
     else await this._changeCurrentScreen();
@@ -389,8 +410,34 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   // ---- Leaving
 
   onPressClose(): boolean {
-    void this.views().then((views) => views.showSaveDialog(this));
+    void this.loadViews(async () => void this.onPressClose()).then((views) => views?.showSaveDialog(this));
     return false;
+  }
+
+  /**
+   * The upload's views, or null when their code could not be fetched (offline): the page then
+   * shows the failure view, whose retry runs `again`; the documents, name and number stay as they are.
+   */
+  private async loadViews(again: () => Promise<void>): Promise<UploadViews | null> {
+    try {
+      const views = await this.views();
+      runInAction(() => (this.viewsFailure = null));
+      return views;
+    } catch (error) {
+      debugPrint(error);
+      runInAction(
+        () =>
+          (this.viewsFailure = {
+            // The loader's own words are for the debug log; the student is told it did not work.
+            error: new Error('The upload views could not be loaded'),
+            retry: () => {
+              runInAction(() => (this.viewsFailure = null));
+              void again();
+            },
+          }),
+      );
+      return null;
+    }
   }
 
   /**

@@ -10,6 +10,7 @@ import { PhoneNumberOtpWidget } from '@/screens/signup/phoneOtp/PhoneNumberOtpWi
 import { UserService } from '@/services/UserService';
 import { t } from '@/translations/i18n';
 import { WidgetUtils } from '@/utils/widgetUtils';
+import { CLoadFailure } from '@/widgets/CFutureBuilder';
 import { AttachmentGroupWidget } from '@/widgets/attachment/application/AttachmentGroupWidget';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import type { PhoneNumberUploadController } from './PhoneNumberUploadController';
@@ -73,6 +74,17 @@ const BottomButtons = observer(function BottomButtons({ c }: { c: UploadReportCo
   );
 });
 
+/** Over the form (which stays mounted, with everything picked): the views' code did not come; retry goes on. */
+const ViewsFailure = observer(function ViewsFailure({ c }: { c: UploadReportController }) {
+  const failure = c.viewsFailure;
+  if (!failure) return null;
+  return (
+    <View style={styles.cover}>
+      <CLoadFailure error={failure.error} onRetry={failure.retry} testID="upload-report-views-failed" />
+    </View>
+  );
+});
+
 /** "/UPLOAD_REPORT": report cards, name and phone number, then the machine check and the submission. */
 export const UploadReportPage = observer(function UploadReportPage() {
   const c = useController(UploadReportController);
@@ -95,11 +107,14 @@ export const UploadReportPage = observer(function UploadReportPage() {
           </>
         }
       />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={[TRVTypography.bold16, styles.dark]}>{t('univApplyStep2.uploadReport')}</Text>
-        <Text style={[TRVTypography.medium12, styles.muted]}>{t('univApplyStep2.uploadReport.body')}</Text>
-        <UploadReportBasicInfo c={c} initialName={initialName} />
-      </ScrollView>
+      <View style={styles.fill}>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={[TRVTypography.bold16, styles.dark]}>{t('univApplyStep2.uploadReport')}</Text>
+          <Text style={[TRVTypography.medium12, styles.muted]}>{t('univApplyStep2.uploadReport.body')}</Text>
+          <UploadReportBasicInfo c={c} initialName={initialName} />
+        </ScrollView>
+        <ViewsFailure c={c} />
+      </View>
       <BottomButtons c={c} />
     </View>
   );
@@ -108,6 +123,7 @@ export const UploadReportPage = observer(function UploadReportPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TRVFixedColors.white },
   fill: { flex: 1 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: TRVFixedColors.white },
   body: { padding: 16, paddingBottom: 32, gap: 12 },
   column: { gap: 16 },
   phone: { gap: 8 },

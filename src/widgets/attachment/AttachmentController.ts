@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { overlays } from '@/core/overlays';
 import { AttachmentJsonModel } from '@/data/model/AttachmentJsonModel';
 import type { FileUploadResponse } from '@/data/model/FileUploadResponse';
 import type { MasterModel } from '@/data/model/MasterModel';
@@ -195,9 +196,12 @@ export class AttachmentController {
           SnackBarMethods.error('Upload only PDF or Image file');
           return null;
         }
+        const snacksBefore = overlays.snacks.reduce((newest, s) => Math.max(newest, s.id), 0);
         const uploaded = await this.provider.uploadBlob(record.filePath);
         // An answer without an address would leave the record neither local nor stored.
         if (!uploaded?.url) {
+          // One failure, one message: the upload's own stands for what its request said on the way.
+          for (const s of overlays.snacks) if (s.kind === 'error' && s.id > snacksBefore) overlays.dismissSnack(s.id);
           SnackBarMethods.error('Something went wrong while uploading');
           return null;
         }

@@ -64,7 +64,8 @@ test('the shutter before the camera is ready takes the picture once it is', asyn
 });
 
 test.each([
-  ['no camera at all', fakePort([]), 'No camera found on this device'],
+  // The app starts in Indonesian: the page's own failure is translated like its body.
+  ['no camera at all', fakePort([]), 'Tidak ada kamera di perangkat ini'],
   ['a refused permission', fakePort([back], async () => Promise.reject(new Error('Camera permission denied'))), 'Camera permission denied'],
 ])('%s: the initialisation fails and the shutter shows its error', async (_, { port }, message) => {
   const close = jest.fn();

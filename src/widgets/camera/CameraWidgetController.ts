@@ -1,8 +1,17 @@
 import { action, makeObservable, observableRef, when } from 'mobx';
 import { Controller } from '@/core/Controller';
 import { camera as platformCamera, type CameraPort, type PlatformCameraController } from '@/platform/camera';
+import { t } from '@/translations/i18n';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { CameraType } from '@/widgets/attachment/attachmentTypes';
+
+/** The device has no camera; its text is for the student, in the app's language. */
+export class NoCameraError extends Error {
+  constructor() {
+    super(t('camera.none'));
+    this.name = 'NoCameraError';
+  }
+}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -41,7 +50,7 @@ export class CameraWidgetController extends Controller {
 
   private async open(): Promise<void> {
     const cameras = await this.port.availableCameras();
-    if (cameras.length === 0) throw new Error('No camera found on this device');
+    if (cameras.length === 0) throw new NoCameraError();
     // The back camera is the first of the list, the front one the last; a single camera serves both.
     const chosen = this.cameraType === CameraType.front ? cameras[cameras.length - 1] : cameras[0];
     const controller = this.port.createController(chosen, { resolution: 'max', enableAudio: false });

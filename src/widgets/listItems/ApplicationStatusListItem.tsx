@@ -64,6 +64,25 @@ async function sendMail(application: ApplicationStatusModel): Promise<void> {
   await Linking.openURL(address);
 }
 
+/** How long after the mail app was asked to open further presses still belong to the same burst. */
+const mailBurstMs = 1500;
+let mailing: Promise<void> | null = null;
+
+/**
+ * One mail per press burst: a mail cannot be read back or taken back, so while one is being
+ * opened (and for a moment after) further presses open nothing.
+ */
+export function sendMailOnce(application: ApplicationStatusModel, send: (a: ApplicationStatusModel) => Promise<void> = sendMail): Promise<void> {
+  if (mailing) return mailing;
+  const own = send(application).finally(() =>
+    setTimeout(() => {
+      if (mailing === own) mailing = null;
+    }, mailBurstMs),
+  );
+  mailing = own;
+  return own;
+}
+
 function tryOthers(): void {
   void AmplitudeService.find.logEvent('apply_for_loan_a');
   void Nav.toNamed(Routes.LOAN_LIST);
@@ -120,7 +139,7 @@ export const ApplicationStatusListItem = observer(function ApplicationStatusList
                 label="Send"
                 width={72}
                 testID={`${testID}-send`}
-                onPress={() => void sendMail(application).catch((e: unknown) => debugPrint(e instanceof Error ? e.message : String(e)))}
+                onPress={() => void sendMailOnce(application).catch((e: unknown) => debugPrint(e instanceof Error ? e.message : String(e)))}
               />
             ) : action === 'tryOthers' ? (
               <ActionButton label="Try Others" width={100} testID={`${testID}-try-others`} onPress={tryOthers} />

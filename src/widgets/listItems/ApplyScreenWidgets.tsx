@@ -82,11 +82,17 @@ function CompletedScreenTextViewBase<T>({ stepTitles, steps, currentStep, onTapS
 /** The steps already done above the current one; a tap goes back to that step. */
 export const CompletedScreenTextView = observer(CompletedScreenTextViewBase) as <T>(props: CompletedScreenTextViewProps<T>) => React.ReactElement;
 
+/**
+ * The agreement's first part with the blank before the terms' name: the view
+ * puts it there, whatever the language's text ends with.
+ */
+export const agreeToText = (): string => `${t('iAgreeTo').trimEnd()} `;
+
 /** "I agree to Tarvio's Terms & Conditions". */
 export function TermsText() {
   return (
     <Text style={[styles.terms, styles.fill]}>
-      {t('iAgreeTo')}
+      {agreeToText()}
       <Text style={styles.termsLink}>{t('termsAndCondition')}</Text>
     </Text>
   );

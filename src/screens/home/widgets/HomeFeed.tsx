@@ -672,7 +672,8 @@ const styles = StyleSheet.create({
   quickText: { color: TRVColors.neutral[800], textAlign: 'center' },
   reward: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   tabBar: { borderBottomWidth: 1, borderBottomColor: TRVColors.neutral[200], flexGrow: 0 },
-  tabPage: { height: 236, paddingTop: 8 },
+  // 236 high, or more when a card in it is taller (the preference card): no card is cut.
+  tabPage: { minHeight: 236, paddingTop: 8 },
   groupLine: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   cardsRow: { flexDirection: 'row' },
   univBox: { width: 300, marginRight: 12, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden', borderWidth: 1, borderColor: TRVColors.neutral[200] },

@@ -7,7 +7,7 @@ import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { SmsProvider } from '@/data/providers/SmsProvider';
 import { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
-import { DRAFT_LIST } from '@/screens/apFormStatus/APFormStatusController';
+import { DRAFT_LIST, reloadStatusListsOnSubmit } from '@/screens/apFormStatus/APFormStatusController';
 import { HomeController } from '@/screens/home/HomeController';
 import { AmplitudeService, type EventProperties } from '@/services/analytics/AmplitudeService';
 import { TextFieldController } from '@/services/auth/TextFieldController';
@@ -216,6 +216,7 @@ export abstract class FundingApplyController<S extends string> extends Controlle
   /** Sent: one application more, and the finished page above the home. */
   protected finish(): void {
     container.tryFind(HomeController)?.updateApplicationCoutOnApply();
+    reloadStatusListsOnSubmit();
     Nav.offNamedUntil(Routes.FORM_FINISH, (name) => name === Routes.HOME, new NavArgsModel({ from: this.formRoute }));
   }
 

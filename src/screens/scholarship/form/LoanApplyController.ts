@@ -11,6 +11,7 @@ import { MasterService } from '@/services/MasterService';
 import { UserService } from '@/services/UserService';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { ValidationMethods } from '@/utils/validation';
+import { holdsFields, readBack, saveChecked } from './savedCheck';
 import { FundingApplyController } from './FundingApplyController';
 
 export type LoanApplyScreenType = 'basic' | 'education' | 'loanDetails' | 'verifyPhoneNumber';
@@ -175,11 +176,27 @@ export class LoanApplyController extends FundingApplyController<LoanApplyScreenT
   }
 
   async updateLoan(): Promise<boolean> {
-    return this.updateRequest ? this.provider.update(this.updateRequest) : false;
+    const request = this.updateRequest;
+    if (!request) return false;
+    return saveChecked(
+      () => this.provider.update(request),
+      async () => holdsFields(request.toFormData(), (await this.heldForm(request.studentLoanUID)).updateRequest.toFormData()),
+    );
   }
 
   async updateAttachment(): Promise<boolean> {
-    return this.attachmentRequest ? this.provider.attachmentUpdate(this.attachmentRequest) : false;
+    const request = this.attachmentRequest;
+    if (!request) return false;
+    return saveChecked(
+      () => this.provider.attachmentUpdate(request),
+      async () => holdsFields(request.toFormData(), (await this.heldForm(request.studentLoanUID)).attachmentRequest.toFormData()),
+    );
+  }
+
+  /** The application as the server holds it now. */
+  private heldForm(uid: string | null) {
+    if (uid == null) return Promise.reject(new Error('No form to read back'));
+    return readBack(this.provider.studentLoanDetail(uid));
   }
 
   updateAttachSection(): Promise<boolean> {

@@ -65,7 +65,17 @@ export class PhoneNumberController extends PhoneOtpBase {
   /** A number differs from a missing stored one even when empty. */
   override onChangePhoneNo(text: string): void {
     super.onChangePhoneNo(text);
-    const changed = this.initialPhoneNo === null || text !== this.initialPhoneNo;
+    this.markChanged();
+  }
+
+  /** Another dialling code is another number, as other digits are. */
+  override setCountryCode(code: string): void {
+    super.setCountryCode(code);
+    this.markChanged();
+  }
+
+  private markChanged(): void {
+    const changed = this.initialPhoneNo === null || (this.phoneNo ?? '') !== this.initialPhoneNo || this.countryCode !== this.initialCountryCode;
     action(() => {
       this.isSendOtpEnabled = changed;
       this.isPhoneChanged = changed;

@@ -8,6 +8,7 @@ import type { ScholarshipProvider } from '@/data/providers/ScholarshipProvider';
 import { Routes } from '@/navigation/routeNames';
 import { MasterService } from '@/services/MasterService';
 import { UserService } from '@/services/UserService';
+import { holdsFields, readBack, sameDocuments, saveChecked } from './savedCheck';
 import { DocumentFormController, type DocumentFormStep } from './DocumentFormController';
 
 export type ScholarshipApplyScreenType = DocumentFormStep;
@@ -106,11 +107,24 @@ export class ScholarshipApplyController extends DocumentFormController {
   }
 
   protected updateRecord(): Promise<boolean> {
-    return this.provider.update(this.applyRequest);
+    const request = this.applyRequest;
+    return saveChecked(
+      () => this.provider.update(request),
+      async () => holdsFields(request.toFormData(), (await this.heldForm(request.uid)).request.toFormData(), ['companyScholarshipUID', 'name']),
+    );
   }
 
   protected sendDocuments(json: string, uid: string | null): Promise<boolean> {
-    return this.provider.attachmentUpdate(json, uid);
+    return saveChecked(
+      () => this.provider.attachmentUpdate(json, uid),
+      async () => sameDocuments(json, JSON.stringify((await this.heldForm(uid)).attachment.map((a) => a.toJson()))),
+    );
+  }
+
+  /** The application as the server holds it now. */
+  private heldForm(uid: string | null) {
+    if (uid == null) return Promise.reject(new Error('No form to read back'));
+    return readBack(this.provider.detail(uid));
   }
 
   protected async sendApplication(uid: string | null): Promise<boolean> {

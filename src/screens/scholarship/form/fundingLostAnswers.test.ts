@@ -24,7 +24,7 @@ import { ScholarshipApplyController } from './ScholarshipApplyController';
 import type { FundingApplyController } from './FundingApplyController';
 
 /** The forms against the double, with answers lost after the server acted: a short receive time-out and a long stall. */
-const road = doubleRoad({ transport: { receiveTimeoutMs: 300, connectTimeoutMs: 300 } });
+const road = doubleRoad({ stallMs: 6000, transport: { receiveTimeoutMs: 2000, connectTimeoutMs: 2000 } });
 
 type Form = FundingApplyController<string>;
 interface FormRow {

@@ -215,13 +215,24 @@ test.each([
 });
 
 describe('the dialling code', () => {
+  const stored = { countryCode: '+62', mobileNo: '+628123456789' };
   test.each([
-    ['a chosen code replaces it and does not enable sending', '+65', '+65'],
-    ['a dismissed picker changes nothing', undefined, '+62'],
-  ])('%s', async (_what, picked, code) => {
-    const { controller } = await phone(null, { picked });
+    ['without digits a chosen code replaces it and does not enable sending', null, '+65', '+65', false],
+    ['a dismissed picker changes nothing', stored, undefined, '+62', false],
+    // A changed code is a changed number: it is confirmed like changed digits.
+    ['another code before the stored digits enables sending', stored, '+60', '+60', true],
+    ['the stored code chosen again leaves the stored number', stored, '+62', '+62', false],
+  ])('%s', async (_what, user, picked, code, enabled) => {
+    const { controller } = await phone(user, { picked });
     await controller.onPressCountryCode();
-    expect([controller.countryCode, controller.isSendOtpEnabled]).toEqual([code, false]);
+    expect([controller.countryCode, controller.isSendOtpEnabled]).toEqual([code, enabled]);
+  });
+
+  test('going back to the stored code after a change turns sending off again', async () => {
+    const { controller } = await phone(stored);
+    controller.setCountryCode('+60');
+    controller.setCountryCode('+62');
+    expect(controller.isSendOtpEnabled).toBe(false);
   });
 
   test('the picker lists every country in server order and searches names whatever the case', async () => {

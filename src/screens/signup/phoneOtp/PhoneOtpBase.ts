@@ -85,6 +85,8 @@ export abstract class PhoneOtpBase extends Controller {
   initialPhoneNo: string | null = null;
   phoneNo: string | null = null;
   countryCode = '';
+  /** The dialling code the session holds; another one makes the number a new one. */
+  initialCountryCode = '';
   resendCountdown = 0;
   displayPhoneNo = '';
   /** The number the last code went to; none until one was sent. */
@@ -157,13 +159,20 @@ export abstract class PhoneOtpBase extends Controller {
   onChangePhoneNo(text: string): void {
     this.phoneNo = text;
     this.phoneNumberCtrl.setText(text);
-    const stored = this.initialPhoneNo ?? '';
-    if (text === stored) this.devices.dismissKeyboard();
-    this.isSendOtpEnabled = text !== stored && text !== '';
+    if (text === (this.initialPhoneNo ?? '')) this.devices.dismissKeyboard();
+    this.isSendOtpEnabled = this.isNewNumber;
   }
 
+  /** A changed dialling code is a changed number: it is confirmed by a code like changed digits. */
   setCountryCode(code: string): void {
     this.countryCode = code;
+    this.isSendOtpEnabled = this.isNewNumber;
+  }
+
+  /** Digits are typed and, with their dialling code, differ from the number the session holds. */
+  private get isNewNumber(): boolean {
+    const text = this.phoneNo ?? '';
+    return text !== '' && (text !== (this.initialPhoneNo ?? '') || this.countryCode !== this.initialCountryCode);
   }
 
   setDisplayPhoneNo(text: string): void {
@@ -285,6 +294,7 @@ export abstract class PhoneOtpBase extends Controller {
     this.resetOTPValue();
     const user = container.isRegistered(UserService) ? container.find(UserService).user : null;
     this.countryCode = user?.countryCode || '+62';
+    this.initialCountryCode = this.countryCode;
     const mobileNo = user?.mobileNo;
     if (!mobileNo) {
       this.initialPhoneNo = null;

@@ -1,0 +1,83 @@
+import { container } from '@/core/container';
+import { Nav } from '@/core/nav';
+import { overlays } from '@/core/overlays';
+import { ApplicationProgramProvider } from '@/data/providers/ApplicationProgramProvider';
+import { CampusProvider } from '@/data/providers/CampusProvider';
+import { MasterProvider } from '@/data/providers/MasterProvider';
+import { SmsProvider } from '@/data/providers/SmsProvider';
+import { StudentProvider } from '@/data/providers/StudentProvider';
+import { AmplitudeService } from '@/services/analytics/AmplitudeService';
+import { MasterService } from '@/services/MasterService';
+import { OverLayLoader } from '@/utils/overLayLoader';
+import { NewAttachmentController } from '@/widgets/attachment/application/NewAttachmentController';
+import { doubleRoad } from '../../../test-support/doubleRoadSuite';
+import { applicationOf } from '../../../dev/api-double/fixtures/applications';
+import { UploadReportController, type UploadViews } from './UploadReportController';
+
+/** Answers lost after the server acted: a short receive time-out against the double's longer stall. */
+const road = doubleRoad({ transport: { receiveTimeoutMs: 300, connectTimeoutMs: 300 } });
+
+const sheet = () => ({ close: () => undefined });
+const views: UploadViews = {
+  openOtp: async () => true,
+  showLoadingSheet: sheet,
+  showFailedSheet: sheet,
+  showForceSheet: sheet,
+  showSaveDialog: () => undefined,
+};
+
+const dropTranscripts = () => applicationOf(road.double.state).forms.filter((f) => f.fields.formType === 'Drop Transcript');
+
+/** A fresh visit of the upload, as after a reload: a new controller, its documents ready. */
+async function visit(): Promise<UploadReportController> {
+  const c = new UploadReportController(container.find(ApplicationProgramProvider), container.find(CampusProvider), async () => views, async () => NewAttachmentController);
+  // Registered, it gets ready as a route's controller does; the page before it is gone.
+  if (container.isRegistered(UploadReportController)) container.delete(UploadReportController, { force: true });
+  container.put(UploadReportController, c);
+  for (let i = 0; i < 2000 && !c.isAttachmentReady; i++) await new Promise((r) => setTimeout(r, 5));
+  c.attachController!.uploadAndGetAttachmentJSON = async () => '[{"uid":"a","attachURL":"https://blob/r.pdf","attachType":"Rapor","mediaType":"application/pdf","fileName":"r.pdf"}]';
+  return c;
+}
+
+beforeEach(async () => {
+  overlays.clear();
+  jest.spyOn(OverLayLoader.find, 'show').mockResolvedValue(undefined);
+  jest.spyOn(OverLayLoader.find, 'hide').mockImplementation(() => {});
+  container.put(AmplitudeService, new AmplitudeService({ init: async () => undefined, track: async () => undefined }));
+  for (const make of [ApplicationProgramProvider, CampusProvider, StudentProvider, SmsProvider, MasterProvider]) container.put(make as never, new make(road.client));
+  await road.signIn();
+  const master = new MasterService(container.find(MasterProvider));
+  await master.getMasterList();
+  container.put(MasterService, master);
+  jest.spyOn(Nav, 'stackNames', 'get').mockReturnValue(['/HOME', '/UPLOAD_REPORT']);
+});
+
+test('a form add left in doubt when the page goes is taken up by the next visit: one "Drop Transcript" form, updated', async () => {
+  const before = dropTranscripts().length;
+  // The server makes the form, its answer is lost, and the drafts cannot be read to settle it.
+  road.double.state.failures.set('v2/applicationprogram/add', { mode: 'stallAfterAct', times: 1 });
+  road.double.state.failures.set('v2/student/draft', { mode: 'http500', times: 1 });
+  const first = await visit();
+  expect(await first.updatebasicInfo()).toBe(false);
+  expect(dropTranscripts()).toHaveLength(before + 1);
+  first.onClose();
+
+  // A reload: a new page, which knows of the doubt only from the store.
+  const again = await visit();
+  const made = dropTranscripts().at(-1)!;
+  expect(again.applyRequest?.uid).toBe(made.uid);
+  expect(await again.updatebasicInfo()).toBe(true);
+  expect(dropTranscripts()).toHaveLength(before + 1);
+  expect(road.double.state.requests.filter((r) => r.path === 'v2/ApplicationProgram/add')).toHaveLength(1);
+  expect(road.double.state.requests.filter((r) => r.path === 'v2/ApplicationProgram/update')).toHaveLength(1);
+  again.onClose();
+});
+
+test('with nothing in doubt a visit makes its form as usual', async () => {
+  const before = dropTranscripts().length;
+  const c = await visit();
+  expect(c.applyRequest?.uid ?? null).toBeNull();
+  expect(await c.updatebasicInfo()).toBe(true);
+  expect(dropTranscripts()).toHaveLength(before + 1);
+  c.onClose();
+});
