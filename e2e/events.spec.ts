@@ -194,7 +194,7 @@ test.describe('events', () => {
     expect(orders[0].status).toBe('PAID');
     const requests = (await (await fetch(`${double.url}/__double/requests`)).json()) as { path: string }[];
     expect(requests.filter((r) => r.path === 'v1/order/add')).toHaveLength(1);
-    expect(await hook(page, 'getStored', 'held_order_event_EVP-4002')).toBeFalsy();
+    expect(await page.evaluate(() => localStorage.getItem('held_order_stu-7f3a9c21_event_EVP-4002'))).toBeNull();
   });
 
   test('a hostile list of many empty records is unreadable: no blank rows, the failure view with its retry', async ({ page, double }) => {

@@ -155,19 +155,18 @@ test.describe('referral programme', () => {
     expect(double.state.requests.filter((r) => r.path === 'v2/referral/redeem')).toHaveLength(1);
   });
 
-  test('a payout the server takes only after the client gave up is found by checking again, and paid once', async ({ page, double }) => {
+  test('a payout the server takes only after the client gave up: no trace yet says it did not arrive, and the next press pays once', async ({ page, double }) => {
     await openHistory(page, double);
-    // The double acts 20 s after the request; the client gives up after 15 s.
+    // The double acts 20 s after the request; the client gives up after 15 s and finds nothing, twice.
     await failPath(double, 'v2/referral/redeem', 'stallHeaders', { times: 1 });
     await withdraw(page, '081298765432', 'GOPAY');
-    await expect(page.getByTestId('withdraw-checking')).toBeVisible({ timeout: 40_000 });
+    await expect(page.getByTestId('withdraw-not-arrived')).toBeVisible({ timeout: 40_000 });
     await expect(page.getByTestId('withdraw-failed-sheet')).toHaveCount(0);
-    await expect(async () => {
-      if ((await hook<string>(page, 'currentRoute')) !== '/REDEEM_SUCCESS') await page.getByTestId('withdraw-request').click({ timeout: 2_000 });
-      expect(await hook<string>(page, 'currentRoute')).toBe('/REDEEM_SUCCESS');
-    }).toPass({ timeout: 30_000 });
+    await expect(page.getByTestId('withdraw-phone').locator('input')).toHaveValue('081298765432');
+    // The next press looks at the history again before it sends; either way the rewards are paid once.
+    await page.getByTestId('withdraw-request').click();
+    await expect.poll(() => hook<string>(page, 'currentRoute'), { timeout: 30_000 }).toBe('/REDEEM_SUCCESS');
     expect(payouts(double)).toHaveLength(1);
-    expect(double.state.requests.filter((r) => r.path === 'v2/referral/redeem')).toHaveLength(1);
   });
 
   test('a refused payout keeps the typed number and e-wallet for the next try', async ({ page, double }) => {

@@ -1,10 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
-import { toConfirmation } from './applyRoad';
+import { openDraft as openUnivDraft, toConfirmation } from './applyRoad';
 import { currentRoute as route, doubleRequests, expect, fromOnboarding, hook, storedSessionHome, test } from './fixtures';
+import { openDraft as openFundingDraft } from './fundingRoads';
 import { openPersonalData } from './profileRoads';
+import { sweptButtons, writeButtons } from './writeButtons';
 
-// A student's double-tap: two presses in the same turn, before the first one's busy state is drawn.
+// Every writing button of the table in writeButtons.ts, pressed twice in one turn (a student's
+// double-tap, before the first press's busy state is drawn) and once by Enter: one write each time.
 
 /** Two clicks dispatched back to back, in one task. */
 const pressTwice = (button: Locator) =>
@@ -22,20 +25,51 @@ async function toAccount(page: Page) {
   await expect(page.getByTestId('account-page')).toBeVisible();
 }
 
-interface Write {
-  name: string;
-  /** The write's path as the double records it. */
-  path: string;
-  /** From the home of a stored session, up to the button, ready to press. */
+interface Road {
+  /** Where the student starts: a stored session's home (default) or the first start's onboarding. */
+  from?: 'home' | 'onboarding';
+  /** From the start up to the button, ready to press. */
   road: (page: Page) => Promise<Locator>;
   /** The screen as after a single press. */
   after: (page: Page) => Promise<void>;
 }
 
-const writes: Write[] = [
-  {
-    name: 'the scholarship form\'s Next on its first step adds one draft',
-    path: 'v2/scholarship/add',
+async function openTestDetail(page: Page) {
+  await page.getByTestId('quick-action-aptitude').click();
+  await route(page).toBe('/TEST');
+  await expect(page.getByTestId('test-take')).toHaveText('Ambil tes baru');
+}
+
+/** The roads, by the names the table gives them. */
+const roads: Record<string, Road> = {
+  signIn: {
+    from: 'onboarding',
+    road: async (page) => {
+      await page.getByTestId('login-email-input').fill('siti.rahma@tarvio.id');
+      await page.getByTestId('login-password-input').fill('Rahasia123');
+      return page.getByTestId('login-submit');
+    },
+    after: async (page) => {
+      await route(page).toBe('/HOME');
+      expect(await hook(page, 'stack')).toEqual(['/HOME']);
+      await expect(page.getByTestId('overlay-loader')).toHaveCount(0);
+    },
+  },
+  forgotPassword: {
+    from: 'onboarding',
+    road: async (page) => {
+      await page.getByTestId('forgot-password-link').click();
+      await page.getByTestId('forgot-password-email-input').fill('siti.rahma@tarvio.id');
+      const send = page.getByTestId('forgot-password-send');
+      await expect(send).not.toHaveAttribute('aria-disabled', 'true');
+      return send;
+    },
+    after: async (page) => {
+      await expect(page.getByTestId('forgot-password-success')).toHaveCount(1);
+      await expect(page.getByTestId('forgot-password-sheet')).toHaveCount(0);
+    },
+  },
+  scholarshipAdd: {
     road: async (page) => {
       await page.getByTestId('quick-action-scholarship').click();
       await page.getByTestId('scholar-item-1').click();
@@ -50,9 +84,53 @@ const writes: Write[] = [
       await expect(page.getByTestId('scholar-apply-step-supportingFiles')).toHaveCount(0);
     },
   },
-  {
-    name: 'the free event\'s Join books once',
-    path: 'v1/events/join',
+  loanUpdate: {
+    road: async (page) => {
+      await openFundingDraft(page, 'Pinjaman Kuliah Danacita');
+      await route(page).toBe('/LOAN_APPLY');
+      return page.getByTestId('loan-apply-next');
+    },
+    after: async (page) => {
+      await expect(page.getByTestId('loan-apply-step-education')).toBeVisible();
+      await expect(page.getByTestId('loan-apply-step-loanDetails')).toHaveCount(0);
+    },
+  },
+  univApplyNext: {
+    road: async (page) => {
+      await openUnivDraft(page);
+      return page.getByTestId('univ-apply-next');
+    },
+    after: async (page) => {
+      await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendidikan');
+      await expect(page.getByTestId('confirm-page')).toHaveCount(0);
+    },
+  },
+  freeSubmit: {
+    road: async (page) => {
+      await toConfirmation(page);
+      await page.getByTestId('voucher-input-input').fill('LUNASDAFTAR');
+      await page.getByTestId('voucher-use').click();
+      await expect(page.getByTestId('confirm-submit')).toHaveText('Daftarkan');
+      return page.getByTestId('confirm-submit');
+    },
+    after: async (page) => {
+      await route(page).toBe('/UNIV_APPLY_SUCCESS');
+      expect((await hook<string[]>(page, 'stack')).filter((r) => r === '/UNIV_APPLY_SUCCESS')).toHaveLength(1);
+    },
+  },
+  paidSubmit: {
+    road: async (page) => {
+      await toConfirmation(page);
+      await expect(page.getByTestId('confirm-submit')).toHaveText('Bayar');
+      return page.getByTestId('confirm-submit');
+    },
+    after: async (page) => {
+      await route(page).toBe('/PAYMENT');
+      await expect(page.getByTestId('payment-invoice-open')).toBeVisible();
+      expect((await hook<string[]>(page, 'stack')).filter((r) => r === '/PAYMENT')).toHaveLength(1);
+    },
+  },
+  eventJoin: {
     road: async (page) => {
       await page.getByTestId('quick-action-event').click();
       await route(page).toBe('/EVENT_LIST');
@@ -68,9 +146,7 @@ const writes: Write[] = [
       expect((await hook<string[]>(page, 'stack')).filter((r) => r === '/EVENT_DETAIL')).toHaveLength(1);
     },
   },
-  {
-    name: 'the referral withdrawal\'s request redeems once',
-    path: 'v2/referral/redeem',
+  redeem: {
     road: async (page) => {
       await page.getByTestId('home-get50k').click();
       await route(page).toBe('/REFERRAL_PAGE');
@@ -89,9 +165,7 @@ const writes: Write[] = [
       expect(await hook<string[]>(page, 'stack')).toEqual(['/HOME', '/REDEEM_SUCCESS']);
     },
   },
-  {
-    name: 'the preference settings\' Save updates once',
-    path: 'v3/student/StudentPreference',
+  preferenceSettings: {
     road: async (page) => {
       await toAccount(page);
       await page.getByTestId('account-profileAccount.campusPreference').click();
@@ -105,9 +179,7 @@ const writes: Write[] = [
       await expect(page.getByTestId('preference-success').getByText('Preferensi Kampus Berhasil Diganti')).toBeVisible();
     },
   },
-  {
-    name: 'the personal data Save updates once',
-    path: 'v3/student/StudentInfo',
+  personalData: {
     road: async (page) => {
       const form = await openPersonalData(page);
       await form.getByTestId('personal-name-input').fill('Siti Rahma');
@@ -120,9 +192,7 @@ const writes: Write[] = [
       await expect(page.getByTestId('account-page')).toBeVisible();
     },
   },
-  {
-    name: 'the password change sends one change request',
-    path: 'v1/login/change',
+  changePassword: {
     road: async (page) => {
       await toAccount(page);
       await page.getByTestId('account-page').getByTestId('account-profileAccount.changePassword').click();
@@ -136,23 +206,168 @@ const writes: Write[] = [
       await expect(page.getByTestId('change-password-old').getByText('Kata sandi lama salah')).toHaveCount(0);
     },
   },
+  notificationsClear: {
+    road: async (page) => {
+      await page.getByTestId('home-notification').click();
+      await route(page).toBe('/NOTIFICATION_LIST');
+      const list = page.getByTestId('notification-list-page');
+      await expect(list.getByText('Application received')).toBeVisible();
+      return list.getByTestId('notification-clear-all');
+    },
+    after: async (page) => {
+      await expect(page.getByTestId('notification-empty')).toBeVisible();
+      await expect(page.getByTestId('snackbar-error')).toHaveCount(0);
+    },
+  },
+  draftDelete: {
+    road: async (page) => {
+      await page.getByTestId('home-tab-application').click();
+      await expect(page.getByTestId('status-badge-draft')).toHaveText('4');
+      await page.getByTestId('draft-item-1-delete').click();
+      return page.getByTestId('delete-dialog-delete');
+    },
+    after: async (page) => {
+      await expect(page.getByTestId(/^draft-item-\d+$/)).toHaveCount(3);
+      await expect(page.getByTestId('status-badge-draft')).toHaveText('3');
+    },
+  },
+  eventVoucher: {
+    road: async (page) => {
+      await page.getByTestId('quick-action-event').click();
+      await route(page).toBe('/EVENT_LIST');
+      await page.getByTestId('event-row-EVP-4002').click();
+      await expect(page.getByTestId('event-detail-title')).toHaveText('Workshop Menulis Esai Beasiswa');
+      await page.getByTestId('event-detail-visit').click();
+      const join = page.getByTestId('event-join-page');
+      await join.getByTestId('event-join-voucher').locator('input').fill('ESAIGRATIS');
+      return join.getByTestId('event-join-use');
+    },
+    after: async (page) => {
+      await route(page).toBe('/EVENT_DETAIL');
+      await expect(page.getByTestId('event-detail-ticket').getByTestId('event-detail-quantity')).toHaveText('Jumlah Tiket: 1');
+      expect((await hook<string[]>(page, 'stack')).filter((r) => r === '/EVENT_DETAIL')).toHaveLength(1);
+    },
+  },
+  attendeeApprove: {
+    road: async (page) => {
+      await page.getByTestId('quick-action-event').click();
+      await route(page).toBe('/EVENT_LIST');
+      await page.getByTestId('event-tab-2').click();
+      await page.getByTestId('event-created-row-EVT-9001').click();
+      await page.getByTestId('event-create-detail-page').getByTestId('event-create-detail-manage').click();
+      await route(page).toBe('/EVENT_ATTENDEE_LIST');
+      const list = page.getByTestId('attendee-list-page');
+      await expect(list.getByText('Budi')).toBeVisible();
+      return list.getByTestId('attendee-approve-0');
+    },
+    after: async (page) => {
+      const list = page.getByTestId('attendee-list-page');
+      await expect(list.getByTestId('attendee-row-0').getByText('Disetujui')).toBeVisible();
+      await expect(page.getByTestId('snackbar-error')).toHaveCount(0);
+    },
+  },
+  studentType: {
+    road: async (page) => {
+      await hook(page, 'pushTap', { message: JSON.stringify({ UID: 'p1', ACTIONTYPE: 'UPDATE_STUDENT_TYPE' }) });
+      await route(page).toBe('/UPDATE_STUDENT_TYPE');
+      const typePage = page.getByTestId('student-type-page');
+      await typePage.getByTestId('student-type-Parent').click();
+      return typePage.getByTestId('student-type-continue');
+    },
+    after: async (page) => {
+      await route(page).toBe('/HOME');
+      expect(await hook(page, 'stack')).toEqual(['/HOME']);
+    },
+  },
+  internshipAdd: {
+    road: async (page) => {
+      await page.getByTestId('quick-action-internship').click();
+      await page.getByTestId(/^intern-item-\d+$/).nth(1).click();
+      await page.getByTestId('intern-detail-apply').click();
+      await route(page).toBe('/INTERN_APPLY');
+      await expect(page.getByTestId('intern-apply-title')).toHaveText('Magang Software Engineer');
+      return page.getByTestId('intern-apply-next');
+    },
+    after: async (page) => {
+      await expect(page.getByTestId('intern-apply-step-education')).toBeVisible();
+      await expect(page.getByTestId(/^attachment-group-/)).toHaveCount(0);
+    },
+  },
+  smsSend: {
+    road: async (page) => {
+      await openFundingDraft(page, 'Pinjaman Kuliah Danacita');
+      await route(page).toBe('/LOAN_APPLY');
+      for (const step of ['education', 'loanDetails', 'verifyPhoneNumber']) {
+        await page.getByTestId('loan-apply-next').click();
+        await expect(page.getByTestId(`loan-apply-step-${step}`)).toBeVisible();
+      }
+      await page.getByTestId('phone-number-input').fill('81355554444');
+      return page.getByTestId('phone-send');
+    },
+    after: async (page) => {
+      await expect(page.getByTestId('otp-box-0')).toHaveCount(1);
+    },
+  },
+  testStart: {
+    road: async (page) => {
+      await openTestDetail(page);
+      await page.getByTestId('test-take').click();
+      return page.getByTestId('test-continue-popup-filled');
+    },
+    after: async (page) => {
+      await route(page).toBe('/TEST_QUESTION');
+      await expect(page.getByTestId('test-question-id')).toHaveText('Membantu teman memahami pelajaran');
+      expect((await hook<string[]>(page, 'stack')).filter((r) => r === '/TEST_QUESTION')).toHaveLength(1);
+    },
+  },
+  testAnswer: {
+    road: async (page) => {
+      await openTestDetail(page);
+      await page.getByTestId('test-take').click();
+      await page.getByTestId('test-continue-popup-filled').click();
+      await expect(page.getByTestId('test-question-id')).toHaveText('Membantu teman memahami pelajaran');
+      await expect(page.getByTestId('test-progress')).toHaveAttribute('aria-valuenow', '3');
+      return page.getByTestId('test-next');
+    },
+    after: async (page) => {
+      // One question on.
+      await expect(page.getByTestId('test-progress')).toHaveAttribute('aria-valuenow', '4');
+      await expect(page.getByTestId('test-question-id')).not.toHaveText('Membantu teman memahami pelajaran');
+    },
+  },
+};
+
+test('every swept row of the table has its road, and every road a row', () => {
+  expect(sweptButtons.filter((b) => !roads[b.road]).map((b) => b.road)).toEqual([]);
+  expect(Object.keys(roads).filter((name) => !writeButtons.some((b) => b.road === name))).toEqual([]);
+});
+
+const presses: [string, (button: Locator) => Promise<void>][] = [
+  ['pressed twice in one turn', pressTwice],
+  ['pressed by Enter', (button) => button.press('Enter')],
 ];
 
-test.describe('a writing button pressed twice in one turn writes once', () => {
-  for (const write of writes) {
-    test(write.name, async ({ page, double }) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (e) => errors.push(e));
-      await storedSessionHome(page, double);
-      const button = await write.road(page);
-      const before = await sentTo(double, write.path);
-      await pressTwice(button);
-      await write.after(page);
-      expect(await sentTo(double, write.path)).toBe(before + 1);
-      expect(errors).toEqual([]);
-    });
+test.describe('every writing button writes once', () => {
+  for (const row of sweptButtons) {
+    const { from = 'home', road, after } = roads[row.road] ?? { road: async () => { throw new Error(`no road ${row.road}`); }, after: async () => {} };
+    for (const [how, press] of presses) {
+      test(`${row.button} on ${row.screen} (${row.path}) ${how}`, async ({ page, double }) => {
+        const errors: Error[] = [];
+        page.on('pageerror', (e) => errors.push(e));
+        if (from === 'onboarding') await fromOnboarding(page, 'login');
+        else await storedSessionHome(page, double);
+        const button = await road(page);
+        const before = await sentTo(double, row.path);
+        await press(button);
+        await after(page);
+        expect(await sentTo(double, row.path)).toBe(before + 1);
+        expect(errors).toEqual([]);
+      });
+    }
   }
+});
 
+test.describe('a writing button pressed twice in one turn writes once', () => {
   test('the voucher\'s Gunakan checks once and leaves the code to be cleared; the free Submit submits once', async ({ page, double }) => {
     await storedSessionHome(page, double);
     await toConfirmation(page);
@@ -175,27 +390,5 @@ test.describe('a writing button pressed twice in one turn writes once', () => {
     expect(await sentTo(double, 'v2/applicationprogram/applywithoutml')).toBe(1);
     expect(await sentTo(double, 'v2/applicationprogram/mlvalidate')).toBe(1);
     expect(await sentTo(double, 'v1/order/add')).toBe(0);
-  });
-
-  test('the paid Submit orders once', async ({ page, double }) => {
-    await storedSessionHome(page, double);
-    await toConfirmation(page);
-    await expect(page.getByTestId('confirm-submit')).toHaveText('Bayar');
-    await pressTwice(page.getByTestId('confirm-submit'));
-    await route(page).toBe('/PAYMENT');
-    await expect(page.getByTestId('payment-invoice-open')).toBeVisible();
-    expect((await hook<string[]>(page, 'stack')).filter((r) => r === '/PAYMENT')).toHaveLength(1);
-    expect(await sentTo(double, 'v1/order/add')).toBe(1);
-  });
-
-  test('the sign-in button signs in once', async ({ page, double }) => {
-    await fromOnboarding(page, 'login');
-    await page.getByTestId('login-email-input').fill('siti.rahma@tarvio.id');
-    await page.getByTestId('login-password-input').fill('Rahasia123');
-    await pressTwice(page.getByTestId('login-submit'));
-    await route(page).toBe('/HOME');
-    expect(await hook(page, 'stack')).toEqual(['/HOME']);
-    await expect(page.getByTestId('overlay-loader')).toHaveCount(0);
-    expect(await sentTo(double, 'v3/login/signin')).toBe(1);
   });
 });

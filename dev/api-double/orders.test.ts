@@ -68,6 +68,47 @@ describe('orders', () => {
     expect(orderOf(w.state).orders.filter((o) => o.payFor === payFor)).toHaveLength(1);
   });
 
+  it.each([['+50000'], ['5e4'], [' 50000 '], ['50000.0'], ['']])('refuses the amount %j: decimal digits only', async (amount) => {
+    const w = world();
+    expect(await w.order(siti, [['amount', amount], ['eventPublishedUID', 'EVP-4002']])).toEqual(refusal('amount'));
+    expect(orderOf(w.state).orders).toHaveLength(0);
+  });
+
+  it.each([
+    ['a free join of another event (this one still takes its order)', 'v1/events/join', 'EVP-4003', [['eventPublishedUID', 'EVP-4003'], ['quantity', '1']]],
+    ['its voucher (refused)', 'v1/events/voucher', 'EVP-4002', [['voucherCode', 'ESAIGRATIS'], ['quantity', '1'], ['eventPublishedUID', 'EVP-4002']]],
+  ] as [string, string, string, [string, string][]][])('an order after %s', async (_label, path, event, fields) => {
+    const w = world();
+    await w.app.request(`/api/${path}`, { method: 'POST', body: signed(w.state, event, fields, siti) });
+    const answer = await w.order(siti, [['amount', '50000'], ['eventPublishedUID', 'EVP-4002']]);
+    if (event === 'EVP-4002') expect(answer).toEqual(refusal('already joined'));
+    expect(orderOf(w.state).orders.filter((o) => o.payFor === 'EVP-4002')).toHaveLength(event === 'EVP-4002' ? 0 : 1);
+  });
+
+  it.each([
+    ['a form', (w: ReturnType<typeof world>) => w.formOrder(siti)],
+    ['an event', (w: ReturnType<typeof world>) => w.order(siti, [['amount', '50000'], ['eventPublishedUID', 'EVP-4002']])],
+  ])('pays one invoice of %s: a second pending one cannot be paid', async (_label, send) => {
+    const w = world();
+    await send(w);
+    await send(w);
+    const [first, second] = orderOf(w.state).orders;
+    const pay = (o: typeof first) => w.app.request(`/__double/invoice/${o.externalId}/pay`, { method: 'POST', body: new URLSearchParams({ payToken: o.payToken }).toString(), headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    expect((await pay(first)).status).toBe(303);
+    expect((await pay(second)).status).toBe(409);
+    expect(orderOf(w.state).orders.map((o) => o.status)).toEqual(['PAID', 'PENDING']);
+  });
+
+  it('keeps no password in the request log', async () => {
+    const w = world();
+    const f = new FormData();
+    for (const [k, v] of [['email', 'siti.rahma@tarvio.id'], ['userPassword', 'Rahasia123'], ['userType', 'Student'], ['Signature', expectedSignature('siti.rahma@tarvio.id', { guestKey: guestKey.toLowerCase() })], ['DeviceIP', '10.0.0.7'], ['Device', 'Android']]) f.append(k, v);
+    await w.app.request('/api/v3/login/signin', { method: 'POST', body: f });
+    const fields = w.state.requests.at(-1)!.fields;
+    expect(fields).toContainEqual(['userPassword', '***']);
+    expect(JSON.stringify(w.state.requests)).not.toContain('Rahasia123');
+  });
+
   it('makes a new order for an unpaid one whose amount changed', async () => {
     const w = world();
     await w.formOrder(siti);

@@ -1,6 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 
+/** Fields whose values the request log hides, as the app's own debug log does. */
+export const maskedFields: readonly string[] = ['userPassword'];
+export const masked = '***';
+
 /** A parsed multipart form, fields in the order they were sent, repeats kept. */
 export class Form {
   constructor(readonly entries: [string, string | File][]) {}
@@ -99,9 +103,9 @@ export class DoubleState {
   /** Signs the view addresses of stored files; new for every double. */
   readonly secret = randomBytes(32).toString('hex');
 
-  /** Adds a request to the log, keeping only the newest. */
+  /** Adds a request to the log, keeping only the newest; a password is never kept, only that it was sent. */
   record(request: RecordedRequest): void {
-    this.requests.push(request);
+    this.requests.push({ ...request, fields: request.fields.map(([k, v]): [string, string] => (maskedFields.includes(k) ? [k, masked] : [k, v])) });
     if (this.requests.length > requestLogLimit) this.requests.splice(0, this.requests.length - requestLogLimit);
   }
 

@@ -26,13 +26,14 @@ export const StorageKeys = {
 export type StorageKey =
   | (typeof StorageKeys)[keyof typeof StorageKeys]
   | ReturnType<typeof StorageNames.skipStepPrefix>
-  | ReturnType<typeof StorageNames.heldOrder>
   | ReturnType<typeof StorageNames.writeIntent>;
 
 export const StorageNames = {
   skipStepPrefix: (text: string): `skip_register_step_${string}` => `skip_register_step_${text}`,
-  /** The unpaid order a form or an event booking holds, by what it pays for. */
-  heldOrder: (kind: HeldOrderKind, id: string): `held_order_${HeldOrderKind}_${string}` => `held_order_${kind}_${id}`,
+  /** The unpaid order a student's form or event booking holds, by student and by what it pays for. */
+  heldOrder: (uid: string, kind: HeldOrderKind, id: string): string => `held_order_${uid}_${kind}_${id}`,
+  /** Every held order of one student begins so. */
+  heldOrderPrefix: (uid: string): string => `held_order_${uid}_`,
   /** A write of this user whose outcome is not yet known, by what it is for. */
   writeIntent: (uid: string, intent: string): `write_intent_${string}` => `${writeIntentPrefix(uid)}${intent}`,
 };

@@ -1,8 +1,8 @@
 import React, { useCallback, useContext, useEffect } from 'react';
-import { BackHandler, Pressable, Text, View } from 'react-native';
+import { BackHandler, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContext } from '@react-navigation/native';
-import { TRVBackButton, TRVGlyph, trvLabel } from 'tarvio-ui';
+import { TRVBackButton, TRVGlyph, trvLabel, GuardedPressable } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
 import { overlays } from '@/core/overlays';
 
@@ -91,7 +91,7 @@ export function CAppBar({
       </View>
       {closeMode ? (
         <>
-          <Pressable
+          <GuardedPressable
             testID={testID && `${testID}-close`}
             accessibilityRole="button"
             accessibilityLabel={trvLabel('close')}
@@ -99,7 +99,7 @@ export function CAppBar({
             hitSlop={8}
           >
             <TRVGlyph name="close" size={24} color="#000000" />
-          </Pressable>
+          </GuardedPressable>
           <View style={{ width: 24 }} />
         </>
       ) : (

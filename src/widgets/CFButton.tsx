@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppColors, AppSpacing } from '@/theme/appTheme';
-import { buttonPressProps } from 'tarvio-ui';
+import { buttonPressProps, GuardedPressable } from 'tarvio-ui';
 import { t } from '@/translations/i18n';
 import type { KeyButtonProps } from './CRButton';
 import { useAnimatedFlag } from './useAnimatedFlag';
@@ -34,7 +34,7 @@ export const CFButton = observer(function CFButton({
   const disabled = !onPressed;
   const label = t(text);
   return (
-    <Pressable
+    <GuardedPressable
       {...buttonPressProps(label, onPressed, testID)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
@@ -48,6 +48,6 @@ export const CFButton = observer(function CFButton({
         style={[StyleSheet.absoluteFill, { backgroundColor: cfButtonSplash, opacity: highlight }]}
       />
       <Text style={[textStyle, { color: textColor, textAlign: 'center', textDecorationLine: textDecoration }]}>{label}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
+import { GuardedPressable } from 'tarvio-ui';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
@@ -32,7 +33,7 @@ export const CRButton = observer(function CRButton({
 }: CRButtonProps) {
   const label = t(text);
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -51,6 +52,6 @@ export const CRButton = observer(function CRButton({
       <Text style={{ fontSize: 16, fontWeight: '600', color: textColor }} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </GuardedPressable>
   );
 });

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Animated, Easing, Pressable, Text } from 'react-native';
-import { TRVColors, TRVGlyph, TRVTypography } from 'tarvio-ui';
+import { Animated, Easing, Text } from 'react-native';
+import { TRVColors, TRVGlyph, TRVTypography, GuardedPressable } from 'tarvio-ui';
 import { useAnimatedFlag } from './useAnimatedFlag';
 
 export interface CustomCheckboxListTileProps {
@@ -15,7 +15,7 @@ export interface CustomCheckboxListTileProps {
 export function CustomCheckboxListTile({ onTap, name, checked, testID }: CustomCheckboxListTileProps) {
   const v = useAnimatedFlag(checked, 300, Easing.linear);
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={name}
@@ -38,6 +38,6 @@ export function CustomCheckboxListTile({ onTap, name, checked, testID }: CustomC
       >
         {checked ? <TRVGlyph name="check" size={14} color="#FFFFFF" /> : null}
       </Animated.View>
-    </Pressable>
+    </GuardedPressable>
   );
 }

@@ -1,6 +1,8 @@
 import { setTRVLabels, type TRVLabelName } from 'tarvio-ui/widgets/accessibility/trvLabels';
 import { setTRVNavigator } from 'tarvio-ui/widgets/navigation/trvNavigator';
 import { Nav } from '@/core/nav';
+// Every button of the kit and the app asks it before a press lands.
+import '@/core/pressGate';
 import type { TranslationKey } from '@/translations/en';
 import { t } from '@/translations/i18n';
 

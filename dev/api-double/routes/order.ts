@@ -1,7 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Hono } from 'hono';
 import { appError } from '../fixtures/accounts';
-import { eventTicketPrices } from '../fixtures/events';
+import { eventTicketPrices, seedEvents, type EventsArea } from '../fixtures/events';
 import { applicationOf } from '../fixtures/applications';
 import { studentOf } from '../fixtures/student';
 import type { Area, DoubleState } from '../types';
@@ -74,6 +74,21 @@ function refuseOrder(state: DoubleState, caller: string, payFor: string): unknow
   if (orderOf(state).orders.some((o) => o.payFor === payFor && o.status === 'PAID' && same(o.owner, caller))) {
     return appError('This has already been paid', 'Ini sudah dibayar');
   }
+  if (bookedEvent(state, caller, payFor)) return appError('You have already joined this event', 'Kamu sudah terdaftar di acara ini');
+  return null;
+}
+
+/** A ticket the caller holds already (a free join, a voucher, or a paid invoice). */
+function bookedEvent(state: DoubleState, caller: string, payFor: string): boolean {
+  if (eventTicketPrices[payFor] === undefined) return false;
+  return state.area<EventsArea>('events', seedEvents).bookings.some((b) => same(b.owner, caller) && same(b.eventPublishedUID, payFor));
+}
+
+/** Why this invoice may not be paid: another invoice for the same thing was paid, or the ticket is held already. */
+function refusePayment(state: DoubleState, found: Order): string | null {
+  if (found.status !== 'PENDING') return found.status === 'PAID' ? null : 'This invoice has expired';
+  if (orderOf(state).orders.some((o) => o !== found && o.payFor === found.payFor && o.status === 'PAID' && same(o.owner, found.owner))) return 'Another invoice for this was paid already';
+  if (bookedEvent(state, found.owner, found.payFor)) return 'This ticket is booked already';
   return null;
 }
 
@@ -88,7 +103,10 @@ export const order: Area = {
         const payFor = form.get('studentAPFormUID') ?? form.get('eventPublishedUID') ?? '';
         const refused = refuseOrder(state, session.uid, payFor);
         if (refused) return refused;
-        const amount = Number(form.get('amount'));
+        // Whole rupiah in plain decimal digits: signs, exponents and blanks are not amounts.
+        const amountText = form.get('amount') ?? '';
+        if (!/^\d{1,12}$/.test(amountText)) return appError('The amount does not match', 'Jumlah pembayaran tidak sesuai');
+        const amount = Number(amountText);
         const expected = expectedAmount(state, payFor, form.get('paymentVoucherUID'), form.get('programJson'), amount);
         if (expected === null) return appError('Nothing to pay for', 'Tidak ada yang perlu dibayar');
         if (!Number.isInteger(amount) || amount !== expected) return appError('The amount does not match', 'Jumlah pembayaran tidak sesuai');
@@ -142,6 +160,8 @@ export const order: Area = {
       const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
       const token = typeof body.payToken === 'string' ? body.payToken : '';
       if (!sameToken(token, found.payToken)) return c.text('Forbidden', 403);
+      const refused = refusePayment(state, found);
+      if (refused) return c.text(refused, 409);
       found.status = 'PAID';
       onOrderPaid(state, found);
       return c.redirect(`/__double/invoice/${encodeURIComponent(found.externalId)}`, 303);

@@ -25,6 +25,7 @@ export { TRVSizedBox, type SizedBoxProps } from './widgets/spacer/TRVSizedBox';
 
 export { TRVButton, type TRVButtonProps } from './widgets/button/TRVButton';
 export { buttonPressProps } from './widgets/button/buttonPressProps';
+export { GuardedPressable, setPressGuard, useGuardedPress, type PressGuard, type PressStart } from './widgets/button/guardedPress';
 export { TRVOutlineButton, type TRVOutlineButtonProps } from './widgets/button/TRVOutlineButton';
 export { TRVTextButton, type TRVTextButtonProps } from './widgets/button/TRVTextButton';
 export { TRVLinkButton, type TRVLinkButtonProps } from './widgets/button/TRVLinkButton';

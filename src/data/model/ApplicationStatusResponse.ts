@@ -1,8 +1,9 @@
 import { z } from 'zod';
 import { jsonInt, jsonText, readJson } from './jsonKinds';
 
-// "uid", "pictureurl" and "formType" are read past.
+// "pictureurl" and "formType" are read past.
 const itemSchema = z.object({
+  uid: jsonText,
   category: jsonText,
   title: jsonText,
   lastSavedDate: jsonText,
@@ -18,11 +19,13 @@ export class ApplicationStatusModel {
     readonly lastSavedDate: string | null = null,
     readonly studentStatusNotes: string | null = null,
     readonly subTitle: string | null = null,
+    /** The application form's own id: how a sent form is found again. */
+    readonly uid: string | null = null,
   ) {}
 
   static fromJson(json: unknown): ApplicationStatusModel {
     const v = readJson(itemSchema, json);
-    return new ApplicationStatusModel(v.category, v.title, v.lastSavedDate, v.studentStatusNotes, v.subTitle);
+    return new ApplicationStatusModel(v.category, v.title, v.lastSavedDate, v.studentStatusNotes, v.subTitle, v.uid);
   }
 }
 
@@ -43,6 +46,11 @@ export class ApplicationStatusResponse {
     readonly unsuccessful: ApplicationStatusModel[],
     readonly waitingDocuments: ApplicationStatusModel[],
   ) {}
+
+  /** Every submitted application, whatever its state. */
+  get all(): ApplicationStatusModel[] {
+    return [...this.inreview, ...this.successful, ...this.unsuccessful, ...this.waitingDocuments];
+  }
 
   static fromJson(json: unknown): ApplicationStatusResponse {
     const v = readJson(schema, json);

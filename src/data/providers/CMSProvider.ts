@@ -3,7 +3,12 @@ import { BannerModel } from '@/data/model/BannerModel';
 import type { BannerRequestModel } from '@/data/model/BannerRequestModel';
 import { CmsWidgetModel } from '@/data/model/CmsWidgetModel';
 import type { ApiClient } from '@/api/apiClient';
-import { asField, asList, orFalse, passes, Seeds } from './providerCall';
+import { asField, asFlag, asList, orFalse, passes, Seeds, type ProviderRequest } from './providerCall';
+
+function newsletterRequest(email: string, subscribe: boolean): ProviderRequest<boolean> {
+  const request = subscribe ? { path: 'v1/cms/NewsLetter/subscribe' } : { path: 'v1/cms/NewsLetter/unsubscribe' };
+  return { ...request, seed: email, fields: { email }, read: asFlag };
+}
 
 /** Home banners and their view log, the newsletter, web content pages and widget lists. */
 export class CMSProvider {
@@ -25,11 +30,16 @@ export class CMSProvider {
   }
 
   async newsLetterSubscribe(email: string): Promise<boolean> {
-    return orFalse(this.client, { path: 'v1/cms/NewsLetter/subscribe', seed: email, fields: { email } });
+    return orFalse(this.client, newsletterRequest(email, true));
   }
 
   async newsLetterUnsubscribe(email: string): Promise<boolean> {
-    return orFalse(this.client, { path: 'v1/cms/NewsLetter/unsubscribe', seed: email, fields: { email } });
+    return orFalse(this.client, newsletterRequest(email, false));
+  }
+
+  /** Subscribes or unsubscribes; every failure reaches the caller, which tells a refusal from a lost answer. */
+  newsLetterSet(email: string, subscribe: boolean): Promise<boolean> {
+    return passes(this.client, newsletterRequest(email, subscribe));
   }
 
   /** The HTML page of a web content entry. */

@@ -15,7 +15,7 @@ import type { StudentIdCardModel } from '@/data/model/StudentIdCardModel';
 import { StudentIdCardModel as IdCard } from '@/data/model/StudentIdCardModel';
 import { UserPreferenceModel } from '@/data/model/UserPreferenceModel';
 import type { ApiClient } from '@/api/apiClient';
-import { asField, asFlag, asList, asModel, orFalse, orNull, orNullPrinted, passes, Seeds, type Reader } from './providerCall';
+import { asField, asFlag, asList, asModel, orFalse, orNull, orNullPrinted, passes, Seeds, type ProviderRequest, type Reader } from './providerCall';
 
 export interface StudentInfoUpdate {
   name?: string | null;
@@ -29,6 +29,15 @@ export interface StudentInfoUpdate {
   city?: string | null;
   province?: string | null;
   country?: string | null;
+}
+
+/** The five preference answers, each a list joined with ";", or null for none. */
+export interface PreferenceUpdate {
+  campusLocation: string | null;
+  campusProgram: string | null;
+  career: string | null;
+  campusClassType: string | null;
+  programFee: string | null;
 }
 
 /** The "uid" texts of a list of records (records without one are left out); a uid of another kind fails the read. */
@@ -45,12 +54,30 @@ export class StudentProvider {
 
   /** The current record; null on every failure, also when nobody is signed in. */
   async basicProfile(): Promise<PasswordResponseModel | null> {
-    return orNull(this.client, { path: 'v3/student/basicprofile', seed: Seeds.uid, read: asModel(PasswordResponseModel.fromJson) });
+    return orNull(this.client, this.basicProfileRequest());
+  }
+
+  /** The current record, read back after a write: every failure reaches the caller. */
+  readBasicProfile(): Promise<PasswordResponseModel> {
+    return passes(this.client, this.basicProfileRequest());
+  }
+
+  private basicProfileRequest(): ProviderRequest<PasswordResponseModel> {
+    return { path: 'v3/student/basicprofile', seed: Seeds.uid, read: asModel(PasswordResponseModel.fromJson) };
   }
 
   /** A partial update: only the given fields are sent. */
   async updateStudentInfo(info: StudentInfoUpdate = {}): Promise<PasswordResponseModel | null> {
-    return orNullPrinted(this.client, {
+    return orNullPrinted(this.client, this.studentInfoRequest(info));
+  }
+
+  /** As `updateStudentInfo`, but every failure reaches the caller, which settles a lost answer. */
+  saveStudentInfo(info: StudentInfoUpdate): Promise<PasswordResponseModel> {
+    return passes(this.client, this.studentInfoRequest(info));
+  }
+
+  private studentInfoRequest(info: StudentInfoUpdate): ProviderRequest<PasswordResponseModel> {
+    return {
       path: '/v3/student/StudentInfo',
       seed: Seeds.uid(),
       fields: {
@@ -68,15 +95,33 @@ export class StudentProvider {
         Province: info.province,
       },
       read: asModel(PasswordResponseModel.fromJson),
-    });
+    };
   }
 
   async profilePictureUpdate(photoURL: string): Promise<boolean> {
-    return orFalse(this.client, { path: 'v1/student/profilepicture/update', seed: Seeds.uid(), fields: { photoURL } });
+    return orFalse(this.client, this.pictureRequest(photoURL));
+  }
+
+  /** As `profilePictureUpdate`, but every failure reaches the caller. */
+  savePicture(photoURL: string): Promise<boolean> {
+    return passes(this.client, this.pictureRequest(photoURL));
+  }
+
+  private pictureRequest(photoURL: string): ProviderRequest<boolean> {
+    return { path: 'v1/student/profilepicture/update', seed: Seeds.uid(), fields: { photoURL }, read: asFlag };
   }
 
   async studentTypeUpdate(studentType: string): Promise<boolean> {
-    return orFalse(this.client, { path: 'v2/student/studenttype/update', seed: Seeds.uid(), fields: { studenttype: studentType } });
+    return orFalse(this.client, this.studentTypeRequest(studentType));
+  }
+
+  /** As `studentTypeUpdate`, but every failure reaches the caller. */
+  saveStudentType(studentType: string): Promise<boolean> {
+    return passes(this.client, this.studentTypeRequest(studentType));
+  }
+
+  private studentTypeRequest(studentType: string): ProviderRequest<boolean> {
+    return { path: 'v2/student/studenttype/update', seed: Seeds.uid(), fields: { studenttype: studentType }, read: asFlag };
   }
 
   async sendEmailVerification(): Promise<boolean> {
@@ -84,7 +129,16 @@ export class StudentProvider {
   }
 
   async idCardAdd(card: StudentIdCardModel): Promise<boolean> {
-    return orFalse(this.client, { path: 'v1/student/idcard/add', seed: Seeds.uid(), body: () => card.toFormData() });
+    return orFalse(this.client, this.idCardRequest(card));
+  }
+
+  /** As `idCardAdd`, but every failure reaches the caller. */
+  saveIdCard(card: StudentIdCardModel): Promise<boolean> {
+    return passes(this.client, this.idCardRequest(card));
+  }
+
+  private idCardRequest(card: StudentIdCardModel): ProviderRequest<boolean> {
+    return { path: 'v1/student/idcard/add', seed: Seeds.uid(), body: () => card.toFormData(), read: asFlag };
   }
 
   async idCardDetail(): Promise<StudentIdCardModel> {
@@ -92,7 +146,16 @@ export class StudentProvider {
   }
 
   async getStudentPreference(): Promise<UserPreferenceModel | null> {
-    return orNullPrinted(this.client, { path: '/v3/student/GetStudentPreference', seed: Seeds.uid(), read: asModel(UserPreferenceModel.fromJson) });
+    return orNullPrinted(this.client, this.preferenceReadRequest());
+  }
+
+  /** The saved answers, read back after a save: every failure reaches the caller. */
+  readStudentPreference(): Promise<UserPreferenceModel> {
+    return passes(this.client, this.preferenceReadRequest());
+  }
+
+  private preferenceReadRequest(): ProviderRequest<UserPreferenceModel> {
+    return { path: '/v3/student/GetStudentPreference', seed: Seeds.uid(), read: asModel(UserPreferenceModel.fromJson) };
   }
 
   /** Each argument is an answer list joined with ";", or null for none. */
@@ -103,19 +166,28 @@ export class StudentProvider {
     campusClassType: string | null,
     programFee: string | null,
   ): Promise<UserPreferenceModel | null> {
-    return orNullPrinted(this.client, {
+    return orNullPrinted(this.client, this.preferenceRequest({ campusLocation, campusProgram, career, campusClassType, programFee }));
+  }
+
+  /** As `updateStudentPreference`, but every failure reaches the caller, which settles a lost answer. */
+  saveStudentPreference(answers: PreferenceUpdate): Promise<UserPreferenceModel> {
+    return passes(this.client, this.preferenceRequest(answers));
+  }
+
+  private preferenceRequest(a: PreferenceUpdate): ProviderRequest<UserPreferenceModel> {
+    return {
       path: '/v3/student/StudentPreference',
       seed: Seeds.uid(),
       fields: {
         UserUID: Seeds.sessionUid(),
-        CampusProgram: campusProgram,
-        Career: career,
-        CampusClassType: campusClassType,
-        ProgramFee: programFee,
-        CampusLocation: campusLocation,
+        CampusProgram: a.campusProgram,
+        Career: a.career,
+        CampusClassType: a.campusClassType,
+        ProgramFee: a.programFee,
+        CampusLocation: a.campusLocation,
       },
       read: asModel(UserPreferenceModel.fromJson),
-    });
+    };
   }
 
   // ---- Applications, drafts, events, notifications and referral
@@ -205,6 +277,15 @@ export class StudentProvider {
   }
 
   async referralCodeUpdate(code: string): Promise<boolean> {
-    return orFalse(this.client, { path: 'v1/student/UserReferralCode/update', seed: Seeds.uid(), fields: { UserReferralCode: code } });
+    return orFalse(this.client, this.referralCodeRequest(code));
+  }
+
+  /** As `referralCodeUpdate`, but every failure reaches the caller. */
+  saveReferralCode(code: string): Promise<boolean> {
+    return passes(this.client, this.referralCodeRequest(code));
+  }
+
+  private referralCodeRequest(code: string): ProviderRequest<boolean> {
+    return { path: 'v1/student/UserReferralCode/update', seed: Seeds.uid(), fields: { UserReferralCode: code }, read: asFlag };
   }
 }

@@ -1,6 +1,7 @@
 import { Nav } from '@/core/nav';
 import { overlays } from '@/core/overlays';
 import { ApiException, NetWorkException } from '@/api/apiClient';
+import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import type { AuthProvider } from '@/data/providers/AuthProvider';
 import { setLocale, englishUS, indonesian } from '@/translations/i18n';
 import { startSession, type Kit } from '@/screens/profile/profileTestKit';
@@ -96,6 +97,30 @@ describe('ChangePasswordV2Controller', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(kit.session.isUserLoggedIn).toBe(false);
     expect(Nav.stackNames).toEqual(['/LOGIN']);
+  });
+
+  test('the doubt outlives the sheet and a reload: the next sheet offers only the sign-in, with no old error under its notice', async () => {
+    const wrongOld = new ApiException({ status: '1', message: 'The old password is incorrect / Kata sandi lama salah' });
+    const changePassword = jest.fn().mockRejectedValueOnce(wrongOld).mockRejectedValue(new NetWorkException('Request Timeout', 'connectTimeout'));
+    const { c } = controller(changePassword);
+    typed(c, 'Salah123', 'Baru12345');
+    await c.onPressSubmit();
+    expect(c.oldPasswordError).toBe('Kata sandi lama salah');
+    typed(c, 'Rahasia123', 'Baru12345');
+    c.fail(wrongOld);
+    await c.onPressSubmit();
+    expect([c.mayHaveChanged, c.oldPasswordError]).toEqual([true, null]);
+    expect(overlays.snacks.map((s) => s.message)).not.toContain('Request Timeout');
+    // A new sheet, as after a reload: the stored doubt decides.
+    const again = controller(changePassword);
+    expect(again.c.mayHaveChanged).toBe(true);
+    typed(again.c, 'Rahasia123', 'Baru12345');
+    await again.c.onPressSubmit();
+    expect(changePassword).toHaveBeenCalledTimes(2);
+    // Signing out ends the doubt.
+    await kit.session.logout();
+    await kit.session.setUserLoggedIn(new PasswordResponseModel({ uid: 'STU-7F3A9C21' }));
+    expect(controller().c.mayHaveChanged).toBe(false);
   });
 
   test('success closes the sheet, waits for the confirmation, signs out and opens "/LOGIN" from "/PERSONAL_DATA"', async () => {

@@ -1,6 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { isLostAnswer } from '@/api/writeOnce';
-import { WriteScope } from '@/api/writeScope';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
@@ -8,6 +6,7 @@ import { NavArgsModel } from '@/data/model/NavArgsModel';
 import type { AuthProvider } from '@/data/providers/AuthProvider';
 import { Routes } from '@/navigation/routeNames';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
+import { changePasswordOnce, passwordChangeInDoubt, type PasswordChangeTold } from '@/services/auth/passwordChange';
 import { UserService } from '@/services/UserService';
 import { CommonMethods } from '@/utils/commonMethods';
 import { OverLayLoader } from '@/utils/overLayLoader';
@@ -29,8 +28,10 @@ export class ChangePasswordV2Controller extends Controller {
   oldPasswordError: string | null = null;
   newPasswordError: string | null = null;
   isButtonEnabled = false;
-  /** A change whose answer was lost: the server may hold the new password already. */
-  mayHaveChanged = false;
+  /** A change whose answer was lost (here or before a reload): the server may hold the new password already. */
+  mayHaveChanged = passwordChangeInDoubt();
+  /** A repeat after a lost answer was refused for the old password: the first change took. */
+  alreadyChanged = false;
 
   constructor(
     readonly authProvider: AuthProvider,
@@ -44,11 +45,13 @@ export class ChangePasswordV2Controller extends Controller {
       newPasswordError: observable,
       isButtonEnabled: observable,
       mayHaveChanged: observable,
+      alreadyChanged: observable,
       setOldPassword: action,
       setNewPassword: action,
       resetErrorField: action,
       validateForm: action,
       fail: action,
+      tell: action,
     });
   }
 
@@ -86,11 +89,14 @@ export class ChangePasswordV2Controller extends Controller {
   }
 
   fail(error: unknown): void {
-    if (isLostAnswer(error)) {
-      this.mayHaveChanged = true;
-      return;
-    }
     this.oldPasswordError = localMessage(error);
+  }
+
+  /** A notice replaces Change: only the sign-in with the new password goes on; an earlier error no longer holds. */
+  tell(notice: 'mayHaveChanged' | 'alreadyChanged'): void {
+    this.mayHaveChanged = true;
+    this.alreadyChanged = notice === 'alreadyChanged';
+    this.oldPasswordError = null;
   }
 
   get isSubmitting(): boolean {
@@ -108,15 +114,15 @@ export class ChangePasswordV2Controller extends Controller {
     void AmplitudeService.find.logEvent('account_changepassword_save_a');
     if (!this.validateForm()) return;
     void OverLayLoader.find.show();
+    let told: PasswordChangeTold;
     try {
-      // A lost answer is told by the sheet itself (it may have gone through), not as a failure.
-      await WriteScope.enter(() => this.authProvider.changePassword(this.newPassword, this.oldPassword));
-    } catch (error) {
+      told = await changePasswordOnce(this.authProvider, this.newPassword, this.oldPassword);
+    } finally {
       OverLayLoader.find.hide();
-      this.fail(error);
-      return;
     }
-    OverLayLoader.find.hide();
+    if (told.state === 'refused') return this.fail(told.error);
+    // A lost answer is told by the sheet itself (it may have gone through), not as a failure.
+    if (told.state !== 'changed') return this.tell(told.state);
     Nav.back();
     await this.showSuccess();
     this.toSignIn();

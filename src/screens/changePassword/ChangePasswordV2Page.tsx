@@ -41,7 +41,9 @@ export const ChangePasswordV2Page = observer(function ChangePasswordV2Page() {
       <View style={{ height: 16 }} />
       {controller.mayHaveChanged ? (
         <View style={{ gap: 12, marginBottom: 16 }} testID="change-password-unknown">
-          <Text style={[TRVTypography.light14, { color: TRVColors.neutral[800] }]}>{t('changePassword.mayHaveChanged')}</Text>
+          <Text style={[TRVTypography.light14, { color: TRVColors.neutral[800] }]}>
+            {t(controller.alreadyChanged ? 'changePassword.alreadyChanged' : 'changePassword.mayHaveChanged')}
+          </Text>
           <TRVOutlineButton
             text={t('changePassword.signInWithNew')}
             textColor="#FF793A"

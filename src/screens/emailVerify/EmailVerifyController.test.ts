@@ -39,3 +39,21 @@ test('skipping goes the same way; a failed send stays without a success snack ba
   expect(Nav.stackNames).toEqual([Routes.HOME]);
   expect(w.events.map((e) => e.props?.email_verify).filter(Boolean)).toEqual(['yes', 'skip']);
 });
+
+test.each([
+  ['two sends', (c: EmailVerifyController) => [c.sendEmail(), c.sendEmail()], 1],
+  ['a send and a skip', (c: EmailVerifyController) => [c.sendEmail(), c.illDoLater()], 1],
+  ['two skips', (c: EmailVerifyController) => [c.illDoLater(), c.illDoLater()], 0],
+])('%s in one turn make one flight and close only this screen: the page beneath stays', async (_what, press, mails) => {
+  const w = await authWorld({ route: Routes.HOME });
+  await w.session.setUserLoggedIn(completeRecord({ emailVerified: false }));
+  void Nav.toNamed(Routes.PERSONAL_DATA);
+  void Nav.toNamed(Routes.EMAIL_VERIFY, new NavArgsModel({ from: Routes.PERSONAL_DATA }));
+  const student = { sendEmailVerification: jest.fn(async () => true) };
+  const controller = new EmailVerifyController(student as unknown as StudentProvider);
+  controller._containerInit();
+  await Promise.all(press(controller));
+  await flush();
+  expect(student.sendEmailVerification).toHaveBeenCalledTimes(mails);
+  expect(Nav.stackNames).toEqual([Routes.HOME, Routes.PERSONAL_DATA]);
+});

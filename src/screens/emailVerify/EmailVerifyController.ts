@@ -24,7 +24,12 @@ export class EmailVerifyController extends Controller {
     this.log('verify_email_s', { from: args.analyticsData.from ?? null });
   }
 
-  async sendEmail(): Promise<void> {
+  /** The button; sending and the skip link share one flight, so a burst sends once and leaves the screen once. */
+  sendEmail(): Promise<void> {
+    return this.once('leave', () => this.send()).then(() => undefined);
+  }
+
+  private async send(): Promise<void> {
     void OverLayLoader.find.show();
     this.log('verify_email_a', { email_verify: 'yes' });
     const sent = await this.studentProvider.sendEmailVerification();
@@ -36,13 +41,16 @@ export class EmailVerifyController extends Controller {
   }
 
   illDoLater(): void {
-    this.log('verify_email_a', { email_verify: 'skip' });
-    this.validateAndShowReferral();
+    void this.once('leave', () => {
+      this.log('verify_email_a', { email_verify: 'skip' });
+      this.validateAndShowReferral();
+    });
   }
 
   validateAndShowReferral(): void {
     if (this.navArgsModel?.from === Routes.SIGNUP) this.navigate();
-    else Nav.back();
+    // Only this screen goes: a late second press never closes the page beneath (and what was typed there).
+    else if (Nav.currentRoute === Routes.EMAIL_VERIFY) Nav.back();
   }
 
   navigate(): void {

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { ApiException } from '@/api/apiClient';
+import { heldOrderState, HeldOrders, isPayable, settleOrCreate } from '@/api/heldOrders';
+import { GuardedWrite, isLostAnswer, reconcile, type WriteOutcome } from '@/api/writeOnce';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
@@ -14,12 +16,24 @@ import { Routes } from '@/navigation/routeNames';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { UserService } from '@/services/UserService';
 import { OverLayLoader } from '@/utils/overLayLoader';
-import { HeldOrders } from '@/utils/heldOrders';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { t } from '@/translations/i18n';
 import { EventDetailController } from '../eventDetail/EventDetailController';
 
 export const maxTickets = 10;
+
+/** Where a Pay press ends. */
+type PayStep =
+  | { kind: 'paid' }
+  | { kind: 'booked'; booking: EventJoinNavData }
+  | { kind: 'show'; order: OrderResponse }
+  | { kind: 'checking'; what: 'payment' | 'booking' }
+  | { kind: 'failed' };
+
+/** The server's refusal of a second booking of the same event. */
+function isAlreadyJoined(error: unknown): boolean {
+  return error instanceof ApiException && /already|sudah terdaftar/i.test(error.message);
+}
 
 /** Choosing the tickets of an event and booking them: free, by voucher, or paid through an invoice. */
 export class EventJoinPaymentController extends Controller {
@@ -29,6 +43,8 @@ export class EventJoinPaymentController extends Controller {
   order: OrderResponse | null = null;
   total = 0;
   private finished = false;
+  /** The free or voucher booking: a lost answer stays in doubt (across a reload) until the event is read back. */
+  private readonly booking: GuardedWrite<EventJoinNavData>;
 
   constructor(
     readonly eventProvider: EventProvider,
@@ -36,6 +52,8 @@ export class EventJoinPaymentController extends Controller {
     private readonly argument: unknown = Nav.arguments,
   ) {
     super();
+    const id = argument instanceof EventModel ? (argument.eventPublishedUID ?? '') : '';
+    this.booking = new GuardedWrite<EventJoinNavData>(`event:book:${id.toLowerCase()}`);
     makeObservable(this, { ticketCount: observable, total: observable, addCount: action, removeCount: action });
   }
 
@@ -98,74 +116,86 @@ export class EventJoinPaymentController extends Controller {
       return;
     }
     if (!this.paysInApp) return;
-    const held = this.order;
-    if (held?.invoiceUrl && held.amount === this.total) {
-      await this.navigateToPayment();
-      return;
-    }
     await OverLayLoader.find.show();
-    // An order held for this event may have been paid already (a failed check, a lost answer):
-    // a paid one finishes the booking, and no second order is made for it, nor while its state is unknown.
-    const paid = await this.heldOrderPaid(held);
-    if (paid !== false) {
+    let step: PayStep;
+    try {
+      step = await settleOrCreate('event', this.eventId, () => this.orderStep());
+    } finally {
       OverLayLoader.find.hide();
-      if (this.isClosed) return;
-      if (paid) this.onPaymentComplete();
-      else SnackBarMethods.warn(t('eventJoinPaymentChecking'));
-      return;
+    }
+    if (this.isClosed) return;
+    if (step.kind === 'paid') this.onPaymentComplete();
+    else if (step.kind === 'booked') this.closeBooked(step.booking);
+    else if (step.kind === 'checking') SnackBarMethods.warn(t(step.what === 'booking' ? 'eventJoinBookingChecking' : 'eventJoinPaymentChecking'));
+    else if (step.kind === 'show') {
+      this.order = step.order;
+      await this.navigateToPayment();
+    }
+  }
+
+  /**
+   * Read the held order, ask its status, and only when nothing payable is held
+   * make and keep a new one. Runs under the cross-tab order lock.
+   */
+  private async orderStep(): Promise<PayStep> {
+    const held = await heldOrderState('event', this.eventId, this.orderProvider, this.total);
+    if (held.state === 'paid') return { kind: 'paid' };
+    if (held.state === 'pending') return { kind: 'show', order: HeldOrders.toResponse(held.held) };
+    if (held.state === 'unknown') return { kind: 'checking', what: 'payment' };
+    // A free or voucher booking whose answer was lost may hold the ticket already: no invoice for it.
+    if (this.booking.inDoubt) {
+      const settled = await this.settleBooking();
+      if (settled) return settled;
     }
     const request = new OrderRequest({
       amount: this.total,
       customerEmail: container.tryFind(UserService)?.user?.email ?? null,
-      eventPublishedUID: this.event.eventPublishedUID,
-      packageName: this.event.title,
+      eventPublishedUID: this.eventId,
+      packageName: this.event?.title ?? null,
     });
-    const order = await this.orderProvider.add(request);
-    OverLayLoader.find.hide();
-    if (!order) return;
-    this.order = order;
-    this.keepHeld(order);
-    await this.navigateToPayment();
-  }
-
-  /** Whether the held order was paid: false also when none is held or the server knows no such order, null when it could not be asked. */
-  private async heldOrderPaid(held: OrderResponse | null): Promise<boolean | null> {
-    if (!held?.externalId) return false;
+    let answer: OrderResponse;
     try {
-      return (await this.orderProvider.invoiceState(held.externalId)) === 'PAID';
+      answer = await this.orderProvider.create(request);
     } catch (error) {
-      return error instanceof ApiException ? false : null;
+      // The server refuses an order for a ticket already booked: the ticket is shown instead.
+      if (isAlreadyJoined(error)) return (await this.settleBooking()) ?? { kind: 'failed' };
+      // An order whose answer was lost cannot be found again; nothing was paid for it.
+      if (isLostAnswer(error)) SnackBarMethods.error(t('univApply.order.failed'));
+      return { kind: 'failed' };
     }
+    if (!isPayable(answer)) return { kind: 'failed' };
+    await HeldOrders.keep('event', this.eventId, answer, this.total).catch(() => undefined);
+    return { kind: 'show', order: answer };
   }
 
-  /** The order outlives the page: a reload or a restart asks its status before another is made. */
-  private keepHeld(order: OrderResponse): void {
-    if (!order.externalId) return;
-    const extra: Record<string, string> = {};
-    if (order.invoiceUrl) extra.invoiceUrl = order.invoiceUrl;
-    if (order.id) extra.id = order.id;
-    void HeldOrders.keep('event', this.eventId, { externalId: order.externalId, amount: order.amount ?? this.total, extra }).catch(() => undefined);
+  /** The booking the server shows for this event: booked, checking when it cannot be read, null when there is none. */
+  private async settleBooking(): Promise<PayStep | null> {
+    const outcome = await reconcile(null, () => this.heldBooking());
+    if (outcome.state === 'unknown') return { kind: 'checking', what: 'booking' };
+    this.booking.settle();
+    return outcome.state === 'done' ? { kind: 'booked', booking: outcome.value } : null;
   }
 
-  /** An order kept by an earlier visit: a paid one finishes at once, an unpaid one is this page's held order. */
+  /** Positive evidence of a booking: the event as the server holds it now carries the student's booking number. */
+  private async heldBooking(): Promise<EventJoinNavData | null> {
+    const event = await this.eventProvider.current(this.eventId);
+    if (!event.bookingNo) return null;
+    const quantity = Number.parseInt(event.quantity ?? '', 10);
+    return new EventJoinNavData(event.bookingNo, Number.isFinite(quantity) && quantity > 0 ? quantity : this.ticketCount);
+  }
+
+  /** An order kept by an earlier visit or another tab: a paid one finishes at once. */
   async checkHeldOrder(): Promise<void> {
-    const kept = HeldOrders.get('event', this.eventId);
-    if (!kept || this.order) return;
     await this.once('book', async () => {
-      const paid = await this.orderProvider.invoiceStatus(kept.externalId);
-      if (this.isClosed) return;
-      if (paid) this.onPaymentComplete();
-      else this.order ??= new OrderResponse(kept.extra?.invoiceUrl ?? null, kept.externalId, kept.amount, kept.extra?.id ?? null);
+      const held = await heldOrderState('event', this.eventId, this.orderProvider, null);
+      if (held.state === 'paid' && !this.isClosed) this.onPaymentComplete();
     });
   }
 
   async joinEvent(): Promise<void> {
     const id = this.event?.eventPublishedUID;
     if (!id) return;
-    await OverLayLoader.find.show();
-    const bookingNo = await this.eventProvider.join(id, this.ticketCount);
-    OverLayLoader.find.hide();
-    if (bookingNo !== null) Nav.back(new EventJoinNavData(bookingNo, this.ticketCount));
+    await this.bookOnce(() => this.eventProvider.book(id, this.ticketCount));
   }
 
   onPressUseVoucher(): Promise<void> {
@@ -179,11 +209,36 @@ export class EventJoinPaymentController extends Controller {
 
   private async useVoucher(): Promise<void> {
     Keyboard.dismiss();
-    await OverLayLoader.find.show();
-    const bookingNo = await this.eventProvider.voucher(this.event?.eventPublishedUID ?? null, this.ticketCount, this.voucherText);
-    OverLayLoader.find.hide();
+    const code = this.voucherText;
+    await this.bookOnce(() => this.eventProvider.bookWithVoucher(this.eventId, this.ticketCount, code));
     Keyboard.dismiss();
-    if (bookingNo !== null) Nav.back(new EventJoinNavData(bookingNo, this.ticketCount));
+  }
+
+  /**
+   * A free or voucher booking, made once. A lost answer, or the server's
+   * "already joined" after one, is settled by reading the event back: booked
+   * shows the ticket; a read that cannot be made says it is being checked.
+   */
+  private async bookOnce(send: () => Promise<string>): Promise<void> {
+    await OverLayLoader.find.show();
+    let outcome: WriteOutcome<EventJoinNavData>;
+    try {
+      outcome = await this.booking.run(async () => new EventJoinNavData(await send(), this.ticketCount), () => this.heldBooking());
+      if (outcome.state === 'failed' && isAlreadyJoined(outcome.error)) outcome = await reconcile(outcome.error, () => this.heldBooking());
+    } finally {
+      OverLayLoader.find.hide();
+    }
+    if (this.isClosed) return;
+    if (outcome.state === 'done') this.closeBooked(outcome.value);
+    else if (outcome.state === 'unknown') SnackBarMethods.warn(t('eventJoinBookingChecking'));
+    // The event shows no booking: the request did not arrive, and the page stays as it was for the retry.
+    else if (outcome.notArrived) SnackBarMethods.warn(t('writeNotArrived'));
+  }
+
+  private closeBooked(booking: EventJoinNavData): void {
+    this.finished = true;
+    void HeldOrders.drop('event', this.eventId).catch(() => undefined);
+    Nav.back(booking);
   }
 
   async navigateToPayment(): Promise<void> {

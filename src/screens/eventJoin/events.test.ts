@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { observable, observableRef, runInAction } from 'mobx';
-import type { ApiClient } from '@/api/apiClient';
+import { ApiException, NetWorkException, type ApiClient } from '@/api/apiClient';
+import { t } from '@/translations/i18n';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { EventJoinNavData, EventModel } from '@/data/model/EventModel';
@@ -17,7 +18,8 @@ import type { GoogleSignInPort } from '@/platform/googleSignIn';
 import { Routes } from '@/navigation/routeNames';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { UserService } from '@/services/UserService';
-import { HeldOrders } from '@/utils/heldOrders';
+import { HeldOrders } from '@/api/heldOrders';
+import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import { KeyValueStore } from '@/utils/keyValueStore';
 import { captureSnacks, doubleClient, memorySecureStore } from '../../../test-support/requestRoadTestKit';
 import { fakeRoutes, settle } from '../../../test-support/pushTestKit';
@@ -115,7 +117,8 @@ describe('the event endpoints', () => {
     expect(ownFields(1)).toEqual(['eventPublishedAttendeeUID=EPA-7001', 'status=approved']);
     expect(await manager.attendeeUpdateNotes('EPA-7002', '')).toBe(true);
     expect(ownFields(2)).toEqual(['eventPublishedAttendeeUID=EPA-7002', 'notes=']);
-    expect(await manager.attendeeStatusChange('EPA-404', 'rejected' as never)).toBe(false);
+    // The refusal reaches the caller, which settles the change against the attendee list.
+    await expect(manager.attendeeStatusChange('EPA-404', 'rejected' as never)).rejects.toThrow('Registration not found');
   });
 });
 
@@ -128,20 +131,20 @@ function event(fields: Partial<EventModel>): EventModel {
 const order = (amount: number, id = `INV-${amount}`) => new OrderResponse(`https://pay.example/${id}`, id, amount, `ORD-${amount}`);
 
 function fakeOrders(paid = false) {
+  const add = jest.fn(async (request: { amount: number }) => order(request.amount));
   return {
-    add: jest.fn(async (request: { amount: number }) => order(request.amount)),
+    add,
+    create: add,
     invoiceStatus: jest.fn(async () => paid),
     invoiceState: jest.fn(async () => (paid ? 'PAID' : 'PENDING')),
   };
 }
 
 function fakeEvents() {
-  return {
-    join: jest.fn(async () => 'BK-1'),
-    voucher: jest.fn(async () => 'BK-2'),
-    detail: jest.fn(async () => event({ bookingNo: 'BK-9', quantity: '3' })),
-    list: jest.fn(),
-  };
+  const join = jest.fn(async (_id: string, _quantity: number) => 'BK-1');
+  const voucher = jest.fn(async (_id: string, _quantity: number, _code: string) => 'BK-2');
+  const detail = jest.fn(async (_id: string) => event({ bookingNo: 'BK-9', quantity: '3' }));
+  return { join, book: join, voucher, bookWithVoucher: voucher, detail, current: detail, list: jest.fn() };
 }
 
 const push = observable({ notification: null as FcmPayloadModel | null }, { notification: observableRef });
@@ -152,6 +155,9 @@ const deliver = (fields: Partial<FcmPayloadModel>) => runInAction(() => (push.no
 
 function joinPage(e: EventModel, orders = fakeOrders(), events = fakeEvents()) {
   fakeRoutes(Routes.HOME);
+  // Held orders are kept by the signed-in student.
+  const session = container.find(UserService);
+  session.user ??= new PasswordResponseModel({ uid: 'STU-7F3A9C21', email: 'siti.rahma@tarvio.id' });
   void Nav.toNamed(Routes.EVENT_DETAIL);
   const detail = new EventDetailController(events as unknown as EventProvider, new NavArgsModel({ data: e.eventPublishedUID }));
   // Only the reload after a payment is watched here.
@@ -291,6 +297,69 @@ describe('one booking at a time, and an order held until it is settled', () => {
     expect((call === 'add' ? orders.add : events.join)).toHaveBeenCalledTimes(1);
   });
 
+  const lost = () => new NetWorkException('No data received', 'receiveTimeout');
+  const joined = () => new ApiException({ status: '1', message: 'Kamu sudah terdaftar di acara ini' });
+
+  test.each([
+    ['a free join whose answer was lost', event({ enablePayment: false }), 'book', lost],
+    ['a voucher whose answer was lost', event({}), 'bookWithVoucher', lost],
+    ['a repeat refused as already joined', event({ enablePayment: false }), 'book', joined],
+  ] as const)('%s is settled by the event read back: booked shows the ticket', async (_, e, call, failure) => {
+    const events = fakeEvents();
+    events[call].mockRejectedValueOnce(failure());
+    const { controller, detail } = joinPage(e, fakeOrders(), events);
+    const result = Nav.toNamed(Routes.EVENT_JOIN);
+    controller.onChangeVoucher('ESAIGRATIS');
+    await (call === 'book' ? controller.onPressVisitEvent() : controller.onPressUseVoucher());
+    expect(events[call]).toHaveBeenCalledTimes(1);
+    expect(events.current).toHaveBeenCalledWith('EVP-4002');
+    await expect(result).resolves.toEqual(new EventJoinNavData('BK-9', 3));
+    void detail;
+  });
+
+  test('a voucher lost and its read-back failed: being checked; then Pay reads the event first and makes no order for the booked ticket', async () => {
+    const events = fakeEvents();
+    const orders = fakeOrders();
+    events.bookWithVoucher.mockRejectedValueOnce(lost());
+    events.current.mockRejectedValueOnce(lost());
+    const { controller } = joinPage(event({}), orders, events);
+    const result = Nav.toNamed(Routes.EVENT_JOIN);
+    controller.onChangeVoucher('ESAIGRATIS');
+    await controller.onPressUseVoucher();
+    expect(snacks).toContain(t('eventJoinBookingChecking'));
+    expect(Nav.currentRoute).toBe(Routes.EVENT_JOIN);
+    await controller.onPressVisitEvent();
+    expect(orders.add).not.toHaveBeenCalled();
+    expect(events.bookWithVoucher).toHaveBeenCalledTimes(1);
+    await expect(result).resolves.toEqual(new EventJoinNavData('BK-9', 3));
+  });
+
+  test('an order refused because the ticket is booked already shows the booked ticket, no invoice', async () => {
+    const orders = fakeOrders();
+    orders.create.mockRejectedValueOnce(joined());
+    const { controller, events } = joinPage(event({}), orders);
+    const result = Nav.toNamed(Routes.EVENT_JOIN);
+    const toNamed = jest.spyOn(Nav, 'toNamed');
+    await controller.onPressVisitEvent();
+    expect(events.current).toHaveBeenCalledWith('EVP-4002');
+    expect(toNamed).not.toHaveBeenCalledWith(Routes.PAYMENT, expect.anything());
+    await expect(result).resolves.toEqual(new EventJoinNavData('BK-9', 3));
+  });
+
+  test('a free join lost and found not booked: told it did not arrive, and the next press books', async () => {
+    const events = fakeEvents();
+    events.book.mockRejectedValueOnce(lost());
+    events.current.mockResolvedValue(event({ enablePayment: false }));
+    const { controller } = joinPage(event({ enablePayment: false }), fakeOrders(), events);
+    const result = Nav.toNamed(Routes.EVENT_JOIN);
+    await controller.onPressVisitEvent();
+    expect(Nav.currentRoute).toBe(Routes.EVENT_JOIN);
+    expect(snacks).toContain(t('writeNotArrived'));
+    await controller.onPressVisitEvent();
+    expect(events.book).toHaveBeenCalledTimes(2);
+    await expect(result).resolves.toEqual(new EventJoinNavData('BK-1', 1));
+  });
+
   test('two presses of the voucher in one turn book once', async () => {
     const { controller, events } = joinPage(event({}));
     controller.onChangeVoucher('ESAIGRATIS');
@@ -313,7 +382,7 @@ describe('one booking at a time, and an order held until it is settled', () => {
     expect(orders.add).toHaveBeenCalledTimes(1);
     expect(Nav.currentRoute).toBe(Routes.EVENT_DETAIL);
     expect(events.detail).toHaveBeenCalledTimes(1);
-    expect(HeldOrders.get('event', 'EVP-4002')).toBeNull();
+    expect(await HeldOrders.read('event', 'EVP-4002')).toBeNull();
   });
 
   test('a held order whose status cannot be read never leads to a second order; the next press asks again', async () => {
@@ -332,11 +401,11 @@ describe('one booking at a time, and an order held until it is settled', () => {
     expect(orderOf(double.state).orders.map((o) => o.amount)).toEqual([50000]);
     expect(snacks.filter((text) => text.startsWith('Kami belum bisa memeriksa pembayaran'))).toHaveLength(2);
     expect(Nav.currentRoute).toBe(Routes.EVENT_JOIN);
-    expect(HeldOrders.get('event', 'EVP-4002')).toMatchObject({ amount: 50000 });
+    expect(await HeldOrders.read('event', 'EVP-4002')).toMatchObject({ amount: 50000 });
 
     // Asked again and found unpaid: only now is the order for three tickets made.
     void controller.onPressVisitEvent();
-    await settle();
+    for (let i = 0; i < 200 && Nav.currentRoute !== Routes.PAYMENT; i++) await new Promise((r) => setTimeout(r, 5));
     expect(orderOf(double.state).orders.map((o) => [o.amount, o.status])).toEqual([[50000, 'PENDING'], [150000, 'PENDING']]);
     expect(Nav.currentRoute).toBe(Routes.PAYMENT);
   });
@@ -351,22 +420,22 @@ describe('one booking at a time, and an order held until it is settled', () => {
     void controller.onPressVisitEvent();
     await settle();
     expect(orders.add.mock.calls.map(([r]) => r.amount)).toEqual([50000, 100000]);
-    expect(HeldOrders.get('event', 'EVP-4002')).toMatchObject({ externalId: 'INV-100000', amount: 100000 });
+    expect(await HeldOrders.read('event', 'EVP-4002')).toMatchObject({ externalId: 'INV-100000', amount: 100000 });
   });
 
   test.each([
     ['paid: the reopened page finishes at once', true],
     ['unpaid: the reopened page shows the same invoice, with no new order', false],
   ])('an order kept before a restart is asked about when the page reopens; %s', async (_, paid) => {
-    await HeldOrders.keep('event', 'EVP-4002', { externalId: 'INV-50000', amount: 50000, extra: { invoiceUrl: 'https://pay.example/INV-50000' } });
     const orders = fakeOrders(paid);
     const { controller, events } = joinPage(event({}), orders);
+    await HeldOrders.keep('event', 'EVP-4002', order(50000), 50000);
     await controller.checkHeldOrder();
-    expect(orders.invoiceStatus).toHaveBeenCalledWith('INV-50000');
+    expect(orders.invoiceState).toHaveBeenCalledWith('INV-50000');
     if (paid) {
       expect(Nav.currentRoute).toBe(Routes.EVENT_DETAIL);
       expect(events.detail).toHaveBeenCalledTimes(1);
-      expect(HeldOrders.get('event', 'EVP-4002')).toBeNull();
+      expect(await HeldOrders.read('event', 'EVP-4002')).toBeNull();
       return;
     }
     const toNamed = jest.spyOn(Nav, 'toNamed');

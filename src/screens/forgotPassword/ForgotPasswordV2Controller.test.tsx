@@ -40,7 +40,9 @@ describe('the forgot-password sheet', () => {
   test.each([
     ['a refusal holding "ditemukan"', new ApiException({ status: '1', message: 'Email not found / Email tidak ditemukan' }), 'Email yang kamu masukkan tidak terdaftar.'],
     ['another refusal', new ApiException({ status: '1', message: 'Akun dibekukan' }), 'Akun dibekukan'],
-    ['a transport failure', new NetWorkException('No data received'), 'No data received'],
+    ['an HTTP error status', new NetWorkException('Internal Server Error', 'badStatus'), 'Internal Server Error'],
+    // The mail may have gone out: a second request would void its password.
+    ['a lost answer', new NetWorkException('No data received', 'receiveTimeout'), 'Jawaban tidak sampai, jadi kata sandi baru mungkin sudah dikirim. Periksa kotak masukmu sebelum mengirim lagi: permintaan baru akan menggantikannya.'],
   ])('%s is shown under the field; the sheet stays and the overlay is closed', async (_what, error, shown) => {
     const { controller, w } = await sheet();
     w.provider.forgetPassword.mockRejectedValueOnce(error);
@@ -49,6 +51,13 @@ describe('the forgot-password sheet', () => {
     expect(controller.emailError).toBe(shown);
     expect(OverLayLoader.find.isOpen).toBe(false);
     expect(overlays.stack.map((e) => e.testID)).toEqual(['forgot-password']);
+  });
+
+  test('two presses and an Enter in one turn send one request', async () => {
+    const { controller, w } = await sheet();
+    controller.onEmailChanged('siti.rahma@tarvio.id');
+    await Promise.all([controller.onPressSubmit(), controller.onPressSubmit(), controller.onPressSubmit()]);
+    expect(w.provider.forgetPassword).toHaveBeenCalledTimes(1);
   });
 
   test('a sent mail closes the sheet, opens the confirmation, and removes the controller', async () => {

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { userErrorText } from '@/widgets/errorText';
 import { ApiException } from '@/api/apiClient';
+import { isLostAnswer } from '@/api/writeOnce';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
 import { overlays } from '@/core/overlays';
@@ -47,7 +48,19 @@ export class ForgotPasswordV2Controller extends Controller {
     this.emailError = text;
   }
 
-  async onPressSubmit(): Promise<void> {
+  /**
+   * One request per burst of presses and keys: each request voids the password
+   * the one before it mailed.
+   */
+  onPressSubmit(): Promise<void> {
+    return this.once('send', () => this.submit()).then(() => undefined);
+  }
+
+  get isSending(): boolean {
+    return this.isBusy('send');
+  }
+
+  private async submit(): Promise<void> {
     if (!this.validateForm()) return;
     void OverLayLoader.find.show();
     this.setError(null);
@@ -61,7 +74,8 @@ export class ForgotPasswordV2Controller extends Controller {
     } catch (error) {
       // The server's "not found" in either language has its own text here.
       const unknownEmail = error instanceof ApiException && error.message.includes('ditemukan');
-      this.setError(unknownEmail ? t('forgotPassword.error') : userErrorText(error));
+      // A lost answer may still have mailed a password: a second request would void it.
+      this.setError(unknownEmail ? t('forgotPassword.error') : isLostAnswer(error) ? t('forgotPassword.mayHaveSent') : userErrorText(error));
       OverLayLoader.find.hide();
     }
   }

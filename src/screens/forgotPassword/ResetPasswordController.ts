@@ -20,7 +20,12 @@ export class ResetPasswordController extends Controller {
     this.email = text;
   }
 
-  async onPressResetPassword(): Promise<void> {
+  /** One request per burst of presses: each request voids the password the one before it mailed. */
+  onPressResetPassword(): Promise<void> {
+    return this.once('send', () => this.resetPassword()).then(() => undefined);
+  }
+
+  private async resetPassword(): Promise<void> {
     if (this.email === '') {
       SnackBarMethods.warn('Please enter email');
       return;

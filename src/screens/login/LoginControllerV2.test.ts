@@ -212,7 +212,7 @@ describe('social sign-in', () => {
 describe('after a sign-in', () => {
   test('the stored school name replaces the server\'s, the user type goes to analytics, a waiting referral code is sent once', async () => {
     const { controller, w } = await login({ stored: { [StorageKeys.schoolName]: 'SMA 1 Bogor', [StorageKeys.tempUserReferralCode]: 'REF9' } });
-    w.student.referralCodeUpdate.mockRejectedValueOnce(new Error('server down'));
+    w.student.referralCodeUpdate.mockRejectedValueOnce(new NetWorkException('Internal Server Error', 'badStatus'));
     controller.onLoginSuccess(completeRecord({ schoolName: 'From server', userType: null }));
     await flush();
     expect(w.session.user?.schoolName).toBe('SMA 1 Bogor');

@@ -1,3 +1,4 @@
+import { hostOf } from '@/api/heldOrders';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
@@ -21,6 +22,12 @@ export class PaymentController extends Controller {
     private readonly argument: unknown = Nav.arguments,
   ) {
     super();
+  }
+
+  /** The invoice address, when it is a web address at all: anything else is never opened. */
+  get invoiceAddress(): string | null {
+    const url = this.order?.invoiceUrl ?? null;
+    return hostOf(url) !== null ? url : null;
   }
 
   override onInit(): void {

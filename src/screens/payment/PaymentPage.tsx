@@ -10,7 +10,7 @@ import { PaymentController } from './PaymentController';
 /** The invoice of an order in a web view; leaving asks whether it was paid. */
 export const PaymentPage = observer(function PaymentPage() {
   const controller = useController(PaymentController);
-  const invoiceUrl = controller.order?.invoiceUrl;
+  const invoiceUrl = controller.invoiceAddress;
   return (
     <View style={styles.page} testID="payment-page">
       <CAppBar title={t('payment')} onWillPop={() => controller.onWillPop()} backgroundColor="#FFFFFF" testID="payment-app-bar" />

@@ -1,4 +1,5 @@
 import { observable, runInAction } from 'mobx';
+import { ApiException } from '@/api/apiClient';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { FcmPayloadModel } from '@/data/model/FcmPayloadModel';
@@ -212,11 +213,11 @@ describe('PersonalDataController levels and rules', () => {
 describe('PersonalDataController save', () => {
   test('sends the form with an ISO date and takes the answer as the session, token copied', async () => {
     const answer = new PasswordResponseModel({ ...record, uid: 'STU-1', firstName: 'Siti Rahma', sessionToken: null });
-    const updateStudentInfo = jest.fn(async () => answer);
-    const { c } = await started(record, locations(), { updateStudentInfo });
+    const saveStudentInfo = jest.fn(async () => answer);
+    const { c } = await started(record, locations(), { saveStudentInfo });
     c.set({ dob: new Date(2006, 4, 17), fullName: 'Siti Rahma' });
     await c.onTapSubmit();
-    expect(updateStudentInfo).toHaveBeenCalledWith({
+    expect(saveStudentInfo).toHaveBeenCalledWith({
       name: 'Siti Rahma', gender: 'Perempuan', dob: '2006-05-17T00:00:00.000', educationLevel: 'SMA', grade: '3', major: 'IPA',
       schoolName: 'SMA Negeri 3 Bandung', address: 'Jl. Dago 1', city: 'Kota Bandung', province: 'Jawa Barat', country: 'Indonesia',
     });
@@ -226,24 +227,24 @@ describe('PersonalDataController save', () => {
   });
 
   test('a name without a last name is saved without a trailing blank, whatever was typed around it', async () => {
-    const updateStudentInfo = jest.fn(async (_form: { name: string }) => new PasswordResponseModel({ ...record, lastName: null }));
-    const { c } = await started({ ...record, lastName: null }, locations(), { updateStudentInfo });
+    const saveStudentInfo = jest.fn(async (_form: { name: string }) => new PasswordResponseModel({ ...record, lastName: null }));
+    const { c } = await started({ ...record, lastName: null }, locations(), { saveStudentInfo });
     expect(c.fullName).toBe('Siti');
     await c.onTapSubmit();
     c.set({ fullName: ' Siti Rahma ' });
     await c.onTapSubmit();
-    expect(updateStudentInfo.mock.calls.map(([form]) => form.name)).toEqual(['Siti', 'Siti Rahma']);
+    expect(saveStudentInfo.mock.calls.map(([form]) => form.name)).toEqual(['Siti', 'Siti Rahma']);
   });
 
   test('two presses in one turn save once', async () => {
-    const updateStudentInfo = jest.fn(async () => new PasswordResponseModel({ ...record }));
-    const { c } = await started(record, locations(), { updateStudentInfo });
+    const saveStudentInfo = jest.fn(async () => new PasswordResponseModel({ ...record }));
+    const { c } = await started(record, locations(), { saveStudentInfo });
     await Promise.all([c.onTapSubmit(), c.onTapSubmit()]);
-    expect(updateStudentInfo).toHaveBeenCalledTimes(1);
+    expect(saveStudentInfo).toHaveBeenCalledTimes(1);
   });
 
   test('a failed save keeps the page and the input', async () => {
-    const { c } = await started(record, locations(), { updateStudentInfo: jest.fn(async () => null) });
+    const { c } = await started(record, locations(), { saveStudentInfo: jest.fn(async () => Promise.reject(new ApiException({ status: '1', message: 'Refused' }))) });
     c.set({ address: 'Jl. Baru 2' });
     await c.onTapSubmit();
     expect(Nav.stackNames).toEqual(['/HOME', '/PERSONAL_DATA']);

@@ -9,9 +9,10 @@ import type { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import type { LocationProvider } from '@/data/providers/LocationProvider';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
 import type { SmsProvider } from '@/data/providers/SmsProvider';
-import type { StudentProvider } from '@/data/providers/StudentProvider';
+import type { StudentInfoUpdate, StudentProvider } from '@/data/providers/StudentProvider';
 import { PhoneNumberOtpController } from '@/screens/signup/phoneOtp/PhoneNumberOtpController';
 import { TextFieldController } from '@/services/auth/TextFieldController';
+import { sameText, saveChecked } from '@/services/auth/accountWrites';
 import { pickProfilePhoto, uploadProfilePhoto } from '@/screens/profileOld/profilePhoto';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { MasterService } from '@/services/MasterService';
@@ -26,6 +27,30 @@ import { fetchSchools } from './schoolSource';
 import { PreferenceLoad } from '@/screens/signupStep/preferenceLoad';
 
 type ListName = 'country' | 'province' | 'city';
+
+/** Saves personal data; a lost or unreadable answer counts when the profile read back holds what was sent. Null when not saved (told). */
+export function saveStudentInfoChecked(student: StudentProvider, info: StudentInfoUpdate): Promise<PasswordResponseModel | null> {
+  return saveChecked(
+    () => student.saveStudentInfo(info),
+    async () => {
+      const held = await student.readBasicProfile();
+      return holdsStudentInfo(held, info) ? held : null;
+    },
+  );
+}
+
+/** Whether a profile record holds every field of a personal-data save. */
+export function holdsStudentInfo(held: PasswordResponseModel, sent: StudentInfoUpdate): boolean {
+  const name = [held.firstName, held.lastName].filter(Boolean).join(' ');
+  const pairs: [string | null | undefined, string | null | undefined][] = [
+    [name, sent.name], [held.gender, sent.gender], [held.educationLevel, sent.educationLevel], [held.grade, sent.grade],
+    [held.major, sent.major], [held.schoolName, sent.schoolName], [held.address, sent.address], [held.city, sent.city],
+    [held.province, sent.province], [held.country, sent.country],
+  ];
+  // The server may keep the birth date in its own form: the day is what counts.
+  const sameDay = sent.dob == null || (held.dob ?? '').slice(0, 10) === sent.dob.slice(0, 10);
+  return sameDay && pairs.every(([h, s]) => s === undefined || sameText(h, s));
+}
 
 /** "/PERSONAL_DATA": the profile form filled from the session's record, with the address cascade. */
 export class PersonalDataController extends Controller {
@@ -355,8 +380,9 @@ export class PersonalDataController extends Controller {
     return date ? format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS") : null;
   }
 
-  updateStudentInfo(): Promise<PasswordResponseModel | null> {
-    return this.studentProvider.updateStudentInfo({
+  /** What the form sends. */
+  studentInfo(): StudentInfoUpdate {
+    return {
       name: this.fullName.trim(),
       gender: this.gender,
       dob: PersonalDataController.isoDate(this.dob),
@@ -368,7 +394,12 @@ export class PersonalDataController extends Controller {
       city: this.selectedCity?.cityId ?? null,
       province: this.selectedProvince?.provinceId ?? null,
       country: this.selectedCountry?.country ?? null,
-    });
+    };
+  }
+
+  /** Sends the form; after a lost or unreadable answer the profile is read back and counts when it holds what was sent. */
+  updateStudentInfo(): Promise<PasswordResponseModel | null> {
+    return saveStudentInfoChecked(this.studentProvider, this.studentInfo());
   }
 
   /** Runs once at a time: a second press, an Enter key or a press after the overlay was closed starts nothing. */

@@ -2,12 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
-import { joinAnswers, type UserPreferenceModel } from '@/data/model/UserPreferenceModel';
+import { joinAnswers, splitAnswers, type UserPreferenceModel } from '@/data/model/UserPreferenceModel';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
-import type { StudentProvider } from '@/data/providers/StudentProvider';
+import type { PreferenceUpdate, StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import { HomeController } from '@/screens/home/HomeController';
 import { MasterService } from '@/services/MasterService';
+import { saveChecked } from '@/services/auth/accountWrites';
 import { debugPrint } from '@/utils/commonMethods';
 
 /** Where to study; these English words are what is saved. */
@@ -129,14 +130,33 @@ export interface PreferenceAnswers {
   selectedBudgets: readonly string[];
 }
 
-/** Saves all five answers, each joined with ";" (an empty one sends no field); null on any failure. */
+/** Saves all five answers, each joined with ";" (an empty one sends no field); null when not saved (told to the user). */
 export function saveAnswers(student: StudentProvider, a: PreferenceAnswers): Promise<UserPreferenceModel | null> {
-  return student.updateStudentPreference(
-    joinAnswers(a.selectedCampusAreas),
-    joinAnswers(a.selectedPrograms),
-    joinAnswers(a.selectedCareers),
-    joinAnswers(a.selectedClassTypes),
-    joinAnswers(a.selectedBudgets),
+  const sent: PreferenceUpdate = {
+    campusLocation: joinAnswers(a.selectedCampusAreas),
+    campusProgram: joinAnswers(a.selectedPrograms),
+    career: joinAnswers(a.selectedCareers),
+    campusClassType: joinAnswers(a.selectedClassTypes),
+    programFee: joinAnswers(a.selectedBudgets),
+  };
+  return saveChecked(
+    () => student.saveStudentPreference(sent),
+    async () => {
+      const held = await student.readStudentPreference();
+      return holdsAnswers(held, sent) ? held : null;
+    },
+  );
+}
+
+/** Whether the saved preferences hold the sent answers, in any order. */
+function holdsAnswers(held: UserPreferenceModel, sent: PreferenceUpdate): boolean {
+  const same = (h: string | null, s: string | null) => [...splitAnswers(h)].sort().join(';') === [...splitAnswers(s)].sort().join(';');
+  return (
+    same(held.campusLocation, sent.campusLocation) &&
+    same(held.campusProgram, sent.campusProgram) &&
+    same(held.career, sent.career) &&
+    same(held.campusClassType, sent.campusClassType) &&
+    same(held.programFee, sent.programFee)
   );
 }
 

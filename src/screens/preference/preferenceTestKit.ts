@@ -1,6 +1,8 @@
 import { container } from '@/core/container';
+import { ApiException } from '@/api/apiClient';
 import { MasterPreferenceResponse } from '@/data/model/MasterPreferenceResponse';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
+import type { PreferenceUpdate } from '@/data/providers/StudentProvider';
 import { UserPreferenceModel } from '@/data/model/UserPreferenceModel';
 import { HomeController } from '@/screens/home/HomeController';
 import { MasterService } from '@/services/MasterService';
@@ -22,6 +24,8 @@ export interface PreferenceFakes {
   getPreferencesMaster: jest.Mock;
   home: { tabController: { animateTo: jest.Mock }; getRecommendTabData: jest.Mock };
   updateStudentPreference: jest.Mock;
+  /** The provider's save, over `updateStudentPreference`'s positional fake: its null is a refusal. */
+  saveStudentPreference: (a: PreferenceUpdate) => Promise<UserPreferenceModel>;
   getStudentPreference: jest.Mock;
 }
 
@@ -32,11 +36,17 @@ export function preferenceFakes(answer: MasterPreferenceResponse | null = master
   container.put(MasterService, new MasterService(masterProvider));
   const home = { tabController: { animateTo: jest.fn() }, getRecommendTabData: jest.fn(async () => undefined) };
   container.put(HomeController, home as unknown as HomeController);
+  const updateStudentPreference = jest.fn(async (..._answers: (string | null)[]): Promise<UserPreferenceModel | null> => new UserPreferenceModel({}));
   return {
     masterProvider,
     getPreferencesMaster,
     home,
-    updateStudentPreference: jest.fn(async () => new UserPreferenceModel({})),
+    updateStudentPreference,
+    saveStudentPreference: async (a) => {
+      const saved = await updateStudentPreference(a.campusLocation, a.campusProgram, a.career, a.campusClassType, a.programFee);
+      if (!saved) throw new ApiException({ status: '1', message: 'Refused' });
+      return saved;
+    },
     getStudentPreference: jest.fn(async () => new UserPreferenceModel({})),
   };
 }

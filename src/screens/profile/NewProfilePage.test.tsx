@@ -1,3 +1,4 @@
+import { ApiException } from '@/api/apiClient';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { container } from '@/core/container';
@@ -79,8 +80,9 @@ describe('NewProfilePage', () => {
   });
 
   test('the newsletter switch follows the server: a refusal leaves it off', async () => {
-    const newsLetterSubscribe = jest.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    await show(siti, { newsLetterSubscribe });
+    // A refusal is the server's answer "status" "1".
+    const newsLetterSet = jest.fn().mockRejectedValueOnce(new ApiException({ status: '1', message: 'Refused' })).mockResolvedValueOnce(true);
+    await show(siti, { newsLetterSet });
     const toggle = screen.getByTestId('profile-newsletter-switch');
     await act(async () => fireEvent(toggle, 'valueChange', true));
     expect(screen.getByTestId('profile-newsletter-switch').props.value).toBe(false);

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Nav } from '@/core/nav';
 import { overlays } from '@/core/overlays';
-import { ApiException } from '@/api/apiClient';
+import { ApiException, NetWorkException } from '@/api/apiClient';
+import { indonesian, setLocale } from '@/translations/i18n';
 import { FileUploadResponse } from '@/data/model/FileUploadResponse';
 import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import type { AuthProvider } from '@/data/providers/AuthProvider';
@@ -31,11 +32,11 @@ describe('ProfileController newsletter', () => {
     ['subscribed, the server refuses', true, false, 'unsubscribe', true],
   ])('%s', async (_case, before, accepted, asked, after) => {
     kit = await startSession({ ...siti, newsletterSubscribe: before });
-    const cms = { newsLetterSubscribe: jest.fn(async () => accepted), newsLetterUnsubscribe: jest.fn(async () => accepted) };
+    // A refusal is the server's answer "status" "1".
+    const cms = { newsLetterSet: jest.fn(async () => (accepted ? true : Promise.reject(new ApiException({ status: '1', message: 'Refused' })))) };
     const c = make({ cms });
     await c.onPressNewsLetter(!before);
-    const called = asked === 'subscribe' ? cms.newsLetterSubscribe : cms.newsLetterUnsubscribe;
-    expect(called).toHaveBeenCalledWith('siti@tarvio.id');
+    expect(cms.newsLetterSet).toHaveBeenCalledWith('siti@tarvio.id', asked === 'subscribe');
     expect(c.newsletter).toBe(after);
     expect(kit.session.userData?.newsletterSubscribe).toBe(after);
     expect(kit.logEvent.mock.calls).toEqual(accepted ? [['profile_newsletter_a', { Subsribe: after }]] : []);
@@ -87,6 +88,36 @@ describe('ProfileController password change (older sheet)', () => {
   });
 });
 
+describe('ProfileController password change after a lost answer', () => {
+  beforeEach(async () => {
+    kit = await startSession(siti, ['/PROFILE']);
+    setLocale(indonesian);
+  });
+
+  test.each([
+    ['refused for the old password: the first change took', new ApiException({ status: '1', message: 'The old password is incorrect / Kata sandi lama salah' }), 'Kata sandimu sudah diganti sebelumnya. Masuk dengan kata sandi baru.', ['/LOGIN']],
+    ['accepted: this one changed it', true, null, ['/LOGIN']],
+    ['refused for another reason: told as the server says, the sheet stays', new ApiException({ status: '1', message: 'The new password is too short / Kata sandi baru terlalu pendek' }), null, ['/HOME', '/PROFILE']],
+  ])('a repeat %s', async (_case, repeat, told, stack) => {
+    const lost = new NetWorkException('No data received', 'receiveTimeout');
+    const auth = { changePassword: jest.fn().mockRejectedValueOnce(lost).mockImplementationOnce(async () => (repeat === true ? true : Promise.reject(repeat))) };
+    void Nav.toNamed('/PROFILE');
+    const c = make({ auth });
+    c.typedOldPassword = 'Rahasia123';
+    c.typedNewPassword = 'Baru12345';
+    await c.onChangePassword();
+    expect(overlays.snacks.map((s) => s.message)).toEqual([expect.stringContaining('kata sandimu mungkin sudah diganti')]);
+    expect(kit.session.isUserLoggedIn).toBe(true);
+    overlays.clear();
+    await c.onChangePassword();
+    expect(auth.changePassword).toHaveBeenCalledTimes(2);
+    const messages = overlays.snacks.map((s) => s.message);
+    if (told) expect(messages).toEqual([told]);
+    expect(messages).not.toContain('Kata sandi lama salah');
+    expect(Nav.stackNames).toEqual(stack);
+  });
+});
+
 describe('ProfileController password change: the sheet goes with the page', () => {
   beforeEach(async () => {
     kit = await startSession(siti, ['/PROFILE']);
@@ -125,9 +156,10 @@ describe('ProfileController photo', () => {
   ])('%s', async (_case, upload, updated, changed) => {
     kit = await startSession();
     const master = { uploadBlob: jest.fn(async () => upload) };
-    const student = { profilePictureUpdate: jest.fn(async () => updated) };
+    const profilePictureUpdate = jest.fn(async () => (updated ? true : Promise.reject(new ApiException({ status: '1', message: 'Refused' }))));
+    const student = { savePicture: profilePictureUpdate };
     await make({ master, student }).updateProfilePictureToAPI('file:///p.jpg');
-    expect(student.profilePictureUpdate).toHaveBeenCalledTimes(upload ? 1 : 0);
+    expect(profilePictureUpdate).toHaveBeenCalledTimes(upload ? 1 : 0);
     expect(kit.session.unlockedPhotoURL).toBe(changed ? 'https://cdn/p.jpg?sig' : null);
     expect(kit.session.userData?.photoURL ?? null).toBe(changed ? 'blob://p.jpg' : null);
     expect(overlays.loaderText).toBeNull();

@@ -9,7 +9,11 @@ import type { CMSProvider } from '@/data/providers/CMSProvider';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
+import { sendOnce } from '@/api/writeOnce';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
+import { tellNotDone, toldHere } from '@/services/auth/accountWrites';
+import { changePasswordOnce, type PasswordChangeTold } from '@/services/auth/passwordChange';
+import { t } from '@/translations/i18n';
 import { UserService } from '@/services/UserService';
 import { debugPrint } from '@/utils/commonMethods';
 import { OverLayLoader } from '@/utils/overLayLoader';
@@ -65,14 +69,16 @@ export class ProfileController extends Controller {
       return;
     }
     void OverLayLoader.find.show();
+    let told: PasswordChangeTold;
     try {
-      await this.authProvider.changePassword(this.typedNewPassword ?? '', this.typedOldPassword ?? '');
-    } catch (error) {
-      debugPrint('Changing the password failed:', error);
+      told = await changePasswordOnce(this.authProvider, this.typedNewPassword ?? '', this.typedOldPassword ?? '');
+    } finally {
       OverLayLoader.find.hide();
-      return;
     }
-    OverLayLoader.find.hide();
+    // A refusal has been shown by the client; a lost answer leaves the sheet as typed, and a repeat will tell.
+    if (told.state === 'refused') return debugPrint('Changing the password failed:', told.error);
+    if (told.state === 'mayHaveChanged') return SnackBarMethods.warn(t('changePassword.mayHaveChanged'));
+    if (told.state === 'alreadyChanged') SnackBarMethods.success(t('changePassword.alreadyChanged'));
     // The sheet belongs to the page the stack is leaving: it goes with it, and what was typed with it.
     const sheet = overlays.stack.find((entry) => entry.testID === passwordSheetTestID);
     if (sheet) overlays.close(undefined, sheet.id);
@@ -91,20 +97,40 @@ export class ProfileController extends Controller {
     return uploadProfilePhoto(this.masterProvider, this.studentProvider, path);
   }
 
-  /** The switch's own position is not used: the controller's flag decides. */
-  async onPressNewsLetter(_value?: boolean): Promise<void> {
+  /** The switch's own position is not used: the controller's flag decides. One change at a time. */
+  onPressNewsLetter(_value?: boolean): Promise<void> {
+    return this.once('newsletter', () => this.toggleNewsletter()).then(() => undefined);
+  }
+
+  private async toggleNewsletter(): Promise<void> {
     void OverLayLoader.find.show();
     try {
-      const email = container.find(UserService).userData?.email ?? '';
-      const subscribed = this.newsletter === true;
-      const accepted = subscribed ? await this.cmsProvider.newsLetterUnsubscribe(email) : await this.cmsProvider.newsLetterSubscribe(email);
-      if (accepted) {
-        this.setNewsletter(!subscribed);
-        void AmplitudeService.find.logEvent('profile_newsletter_a', { Subsribe: !subscribed });
-        container.find(UserService).changeNewsLetterSubscription(!subscribed);
+      const session = container.find(UserService);
+      const email = session.userData?.email ?? '';
+      const wanted = this.newsletter !== true;
+      // After a lost answer the account's own flag says what the server holds; the switch shows it.
+      let held: boolean | null = null;
+      const outcome = await sendOnce(
+        () => toldHere(this.cmsProvider.newsLetterSet(email, wanted)),
+        async () => {
+          held = (await this.studentProvider.readBasicProfile()).newsletterSubscribe ?? false;
+          return held === wanted ? true : null;
+        },
+      );
+      if (outcome.state === 'done') {
+        this.takeNewsletter(session, wanted);
+        void AmplitudeService.find.logEvent('profile_newsletter_a', { Subsribe: wanted });
+        return;
       }
+      if (held !== null) this.takeNewsletter(session, held);
+      tellNotDone(outcome);
     } finally {
       OverLayLoader.find.hide();
     }
+  }
+
+  private takeNewsletter(session: UserService, value: boolean): void {
+    this.setNewsletter(value);
+    session.changeNewsLetterSubscription(value);
   }
 }

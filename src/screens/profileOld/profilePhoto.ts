@@ -1,6 +1,7 @@
 import { container } from '@/core/container';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
+import { saveChecked } from '@/services/auth/accountWrites';
 import { UserService } from '@/services/UserService';
 import { OverLayLoader } from '@/utils/overLayLoader';
 
@@ -18,7 +19,12 @@ export async function uploadProfilePhoto(master: MasterProvider, student: Studen
   try {
     const upload = await master.uploadBlob(path);
     if (!upload?.url) return;
-    const updated = await student.profilePictureUpdate(upload.url);
+    const url = upload.url;
+    // After a lost answer the profile tells whether the picture was taken.
+    const updated = await saveChecked(
+      () => student.savePicture(url),
+      async () => ((await student.readBasicProfile()).photoURL === url ? true : null),
+    );
     if (updated) container.find(UserService).setUnlockedPhotoURL(upload.dynamicURL ?? upload.url, upload.url);
   } finally {
     OverLayLoader.find.hide();

@@ -9,13 +9,14 @@ import type { ProductAnalyticsPort } from '@/platform/productAnalytics';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { KeyValueStore } from '@/utils/keyValueStore';
 import { OverLayLoader } from '@/utils/overLayLoader';
-import { WithdrawBalanceController, type WithdrawHost } from './WithdrawBalanceController';
+import { forgetKeptWithdrawal, WithdrawBalanceController, type WithdrawHost } from './WithdrawBalanceController';
 
 const events: string[] = [];
 let toSuccess: jest.SpyInstance;
 
 beforeEach(async () => {
   container.reset();
+  forgetKeptWithdrawal();
   events.length = 0;
   await AsyncStorage.clear();
   container.put(KeyValueStore, await KeyValueStore.load(), { permanent: true });
@@ -137,13 +138,11 @@ describe('withdrawal', () => {
     expect(sent).toHaveLength(1);
   });
 
-  test.each([
-    ['the server holds no payout yet', [[]]],
-    ['the history cannot be read', [null]],
-  ])('a lost answer where %s says it is being checked, never unsuccessful, and sends nothing again', async (_, history) => {
-    const { controller, calls, sent, provider } = make([lost()], [summary()], history as Answer<ReferralRedeemModel[]>[]);
+  test('a lost answer whose history cannot be read says it is being checked, never unsuccessful, and sends nothing again', async () => {
+    const { controller, calls, sent, provider } = make([lost()], [summary()], [null]);
     expect(await controller.onRequestRedeem()).toBe('checking');
     expect(controller.unsettled).not.toBeNull();
+    expect(controller.notArrived).toBe(false);
     expect(calls).not.toContain('failed');
     expect(calls).not.toContain('close');
     // The server takes it late; the next press asks instead of sending.
@@ -151,6 +150,28 @@ describe('withdrawal', () => {
     expect(await controller.onRequestRedeem()).toBe('sent');
     expect(sent).toHaveLength(1);
     expect(OverLayLoader.find.isOpen).toBe(false);
+  });
+
+  test.each([
+    ['it arrives late: the next press finds it and sends nothing', [[], [], [taken]], 1],
+    ['it never arrives: the next press looks once more, then sends again', [[], [], [], [], [taken]], 2],
+  ])('a lost answer with no trace in the history says it did not arrive and keeps the input; %s', async (_, history, sends) => {
+    const { controller, calls, sent } = make([lost(), 'RDM-9'], [summary()], history as Answer<ReferralRedeemModel[]>[]);
+    expect(await controller.onRequestRedeem()).toBe('notArrived');
+    expect([controller.notArrived, controller.phone, controller.transferMethod, controller.canRequest]).toEqual([true, '081234567890', 'OVO', true]);
+    expect(calls).not.toContain('failed');
+    expect(calls).not.toContain('close');
+    expect(await controller.onRequestRedeem()).toBe('sent');
+    expect(sent).toHaveLength(sends);
+  });
+
+  test('the sheet closed while in doubt: the next sheet keeps the number, the e-wallet and the doubt', async () => {
+    const { controller, provider } = make([lost()], [summary()], [null]);
+    expect(await controller.onRequestRedeem()).toBe('checking');
+    controller.onClose();
+    const next = new WithdrawBalanceController(provider as unknown as StudentProvider, summary(), {} as WithdrawHost);
+    next.onInit();
+    expect([next.phone, next.transferMethod, next.unsettled?.phoneNo]).toEqual(['081234567890', 'OVO', '081234567890']);
   });
 
   test('a home refresh that fails never leaves the overlay up after the money was requested', async () => {

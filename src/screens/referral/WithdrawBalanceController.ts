@@ -24,11 +24,22 @@ export interface WithdrawHost {
   showReloaded(summary: ReferralBasicInfoModel | null, history: ReferralRedeemModel[] | null): void;
 }
 
-/** 'checking': the answer was lost and the payout is not known either way yet. */
-export type RedeemOutcome = 'sent' | 'failed' | 'checking';
+/**
+ * 'checking': the answer was lost and the history could not tell either way yet;
+ * 'notArrived': the history shows no trace of the request, so it may be sent again.
+ */
+export type RedeemOutcome = 'sent' | 'failed' | 'checking' | 'notArrived';
 
-/** What was typed into a sheet whose request failed, so the next sheet of the same user starts from it. */
-let typedBefore: { user: string | null; phone: string; transferMethod: string } | null = null;
+/**
+ * What a sheet closed without a payout held, so the next sheet of the same user
+ * starts from it: the typed number, the e-wallet, and a request still in doubt.
+ */
+let typedBefore: { user: string | null; phone: string; transferMethod: string; unsettled: ReferralRedeemModel | null; notArrived: boolean } | null = null;
+
+/** Forgets what an earlier sheet kept (a fresh start of the app). */
+export function forgetKeptWithdrawal(): void {
+  typedBefore = null;
+}
 
 /** The withdrawal sheet: the phone number, the e-wallet and the request for the whole balance. */
 export class WithdrawBalanceController extends Controller {
@@ -40,6 +51,9 @@ export class WithdrawBalanceController extends Controller {
   rewardUIDs: string | null = null;
   /** The request whose answer was lost; until it is found or known refused, nothing is sent again. */
   unsettled: ReferralRedeemModel | null = null;
+  /** The last request left no trace on the server: the sheet says so, and the next press looks once more before it sends. */
+  notArrived = false;
+  private paidOut = false;
   private readonly email = signedInEmail();
 
   constructor(
@@ -56,6 +70,7 @@ export class WithdrawBalanceController extends Controller {
       transferMethod: observable,
       isPhoneValid: observable,
       unsettled: observableRef,
+      notArrived: observable,
       canRequest: computed,
       setPhone: action,
       onChangeCardType: action,
@@ -70,7 +85,18 @@ export class WithdrawBalanceController extends Controller {
     if (typedBefore && typedBefore.user === this.email) {
       this.setPhone(typedBefore.phone);
       if (typedBefore.transferMethod) this.onChangeCardType(typedBefore.transferMethod);
+      this.setUnsettled(typedBefore.unsettled, typedBefore.notArrived);
     }
+  }
+
+  /** However the sheet closes without a payout, what was typed and what is in doubt wait for the next sheet. */
+  override onClose(): void {
+    super.onClose();
+    if (!this.paidOut) this.keepTyped();
+  }
+
+  private keepTyped(): void {
+    typedBefore = { user: this.email, phone: this.phone, transferMethod: this.transferMethod, unsettled: this.unsettled, notArrived: this.notArrived };
   }
 
   get canRequest(): boolean {
@@ -91,8 +117,9 @@ export class WithdrawBalanceController extends Controller {
     this.transferMethod = label;
   }
 
-  setUnsettled(request: ReferralRedeemModel | null): void {
+  setUnsettled(request: ReferralRedeemModel | null, notArrived = false): void {
     this.unsettled = request;
+    this.notArrived = notArrived;
   }
 
   buildRequest(): ReferralRedeemModel {
@@ -101,11 +128,19 @@ export class WithdrawBalanceController extends Controller {
 
   /** The request button; while an earlier answer is unsettled it asks the server again instead of sending. */
   onRequestRedeem(): Promise<RedeemOutcome | null | undefined> {
-    if (this.unsettled) return this.onCheckAgain();
+    if (this.unsettled && !this.notArrived) return this.onCheckAgain();
     if (!this.canRequest) return Promise.resolve(null);
     return this.once('redeem', () => {
       const request = this.buildRequest();
-      return this.settle(request, () => sendOnce(() => this.provider.referralRedeem(request), () => this.findPayout(request)));
+      const send = () => sendOnce(() => this.provider.referralRedeem(request), () => this.findPayout(request));
+      const earlier = this.unsettled;
+      if (!earlier) return this.settle(request, send);
+      // A request that left no trace may still arrive late: look once more before a new one goes out.
+      return this.settle(request, async () => {
+        const held = await reconcile<string>(new Error('not arrived'), () => this.findPayout(earlier));
+        if (held.state === 'done' || held.state === 'unknown') return held;
+        return send();
+      });
     });
   }
 
@@ -128,6 +163,7 @@ export class WithdrawBalanceController extends Controller {
     }
     if (outcome.state === 'done') {
       typedBefore = null;
+      this.paidOut = true;
       try {
         await this.host.refreshHomeSummary();
       } finally {
@@ -138,13 +174,18 @@ export class WithdrawBalanceController extends Controller {
       return 'sent';
     }
     loader.hide();
+    // Looked for more than once and not there: the request did not arrive, and sending it again is safe.
+    if (outcome.state === 'failed' && (outcome as { notArrived?: boolean }).notArrived) {
+      this.setUnsettled(request, true);
+      return 'notArrived';
+    }
     // A payout whose answer was lost may still be taken after the client gave up: not found yet is not refused.
     if (outcome.state === 'unknown' || isLostAnswer(outcome.error)) {
       this.setUnsettled(request);
       return 'checking';
     }
     this.setUnsettled(null);
-    typedBefore = { user: this.email, phone: this.phone, transferMethod: this.transferMethod };
+    this.keepTyped();
     await CommonMethods.delay(100);
     this.host.closeSheet();
     logReferralEvent('ambira_unsuccessredeem_s', { from: this.email });

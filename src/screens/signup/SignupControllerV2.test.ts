@@ -5,7 +5,7 @@ import { UserExistModel } from '@/data/model/UserExistModel';
 import type { AuthProvider } from '@/data/providers/AuthProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
-import { ApiException } from '@/api/apiClient';
+import { ApiException, NetWorkException } from '@/api/apiClient';
 import { AnalyticsData } from '@/data/model/AnalyticsData';
 import { AuthController } from '@/services/auth/AuthController';
 import { authWorld, completeRecord, eventNames, flush, googleAccount } from '@/services/auth/authTestWorld';
@@ -95,6 +95,40 @@ describe('e-mail sign-up', () => {
     expect(controller.emailError).toBe('Email ini sudah terdaftar');
     expect([controller.emailController.text, controller.passwordController.text]).toEqual(['Siti.Rahma@tarvio.id', '']);
     expect(Nav.stackNames).toEqual([Routes.SIGNUP, Routes.SIGNUP_EXIST]);
+    expect(OverLayLoader.find.isOpen).toBe(false);
+  });
+
+  const lost = () => new NetWorkException('No data received', 'receiveTimeout');
+  const unknownEmail = new ApiException({ status: '1', message: 'Email belum terdaftar.' });
+  const registered = new ApiException({ status: '1', message: 'This email is already registered / Email ini sudah terdaftar' });
+
+  test.each([
+    ['lost after the server made it: signed in with the typed password, the fresh sign-up goes on', [lost()], [completeRecord({ uid: 'U-9' })], Routes.SIGNUP_STEP, null, 1],
+    ['unreadable: settled the same way', [new NetWorkException('No data received', 'unreadable')], [completeRecord({ uid: 'U-9' })], Routes.SIGNUP_STEP, null, 1],
+    ['lost before the server acted: told it did not arrive, the password kept', [lost()], [unknownEmail, unknownEmail], Routes.SIGNUP, 'Pendaftaranmu tidak sampai ke kami dan belum ada akun yang dibuat. Tekan Daftar untuk mengirimnya lagi.', 1],
+    ['lost, and the sign-in lost too: being checked, the password kept', [lost()], [lost()], Routes.SIGNUP, 'Pendaftaranmu belum bisa kami pastikan. Tekan Daftar lagi sebentar lagi: tidak akan ada yang dibuat dua kali.', 1],
+    ['lost, the check unanswered, then a repeat refused as already registered: settled by the sign-in', [lost(), registered], [lost(), completeRecord({ uid: 'U-9' })], Routes.SIGNUP_STEP, null, 2],
+  ])('an e-mail sign-up %s', async (_case, signups, signins, route, error, presses) => {
+    const { controller, w } = await signup({ stored: { tempUserReferralCode: 'AMB-7' } });
+    for (const answer of signups) w.provider.studentSignup.mockRejectedValueOnce(answer);
+    for (const answer of signins) {
+      if (answer instanceof Error) w.provider.signin.mockRejectedValueOnce(answer);
+      else w.provider.signin.mockResolvedValueOnce(answer);
+    }
+    w.provider.checkExist.mockResolvedValue(null);
+    controller.onEmailChanged('baru@tarvio.id');
+    controller.onPasswordChanged('Rahasia123');
+    for (let i = 0; i < presses; i++) await controller.onPressSignup();
+    await flush();
+    expect(Nav.stackNames.at(-1)).toBe(route);
+    const signedIn = route === Routes.SIGNUP_STEP;
+    expect(controller.emailError ?? null).toBe(error);
+    if (!signedIn) expect(controller.passwordController.text).toBe('Rahasia123');
+    expect(formOf(w.provider.signin as unknown as jest.Mock)).toMatchObject({ email: 'baru@tarvio.id', userPassword: 'Rahasia123' });
+    // The sign-up's own success effects: its events and the waiting referral code.
+    expect(eventNames(w).includes('confirm_account_e')).toBe(signedIn);
+    expect(w.student.referralCodeUpdate.mock.calls).toEqual(signedIn ? [['AMB-7']] : []);
+    expect(w.session.isUserLoggedIn).toBe(signedIn);
     expect(OverLayLoader.find.isOpen).toBe(false);
   });
 

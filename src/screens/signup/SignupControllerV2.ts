@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { userErrorText } from '@/widgets/errorText';
+import { ApiException } from '@/api/apiClient';
+import { isLostAnswer, reconcile, type WriteOutcome } from '@/api/writeOnce';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { AnalyticsData } from '@/data/model/AnalyticsData';
@@ -21,6 +23,7 @@ import { EnumMethods, SignupType } from '@/utils/enums';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
+import { t } from '@/translations/i18n';
 import { ValidationMethods } from '@/utils/validation';
 
 export const shortPasswordText = 'Password must contain at least 6 characters';
@@ -49,6 +52,8 @@ export class SignupControllerV2 extends AuthFormController {
   existingUser: UserExistModel | null = null;
   isSocialSignup = false;
   signupType: SignupType | null = null;
+  /** An e-mail sign-up whose answer was lost and not yet settled: its repeat is settled by a sign-in too. */
+  private signupInDoubt = false;
 
   constructor(
     readonly authController: AuthController,
@@ -164,11 +169,51 @@ export class SignupControllerV2 extends AuthFormController {
       await this.checkUserExist();
     } catch (error) {
       OverLayLoader.find.hide();
+      // A lost answer, or a repeat of one refused (as already registered): the typed password tells whether the account was made.
+      if (isLostAnswer(error) || this.signupInDoubt) return this.settleEmailSignup(error, email, this.passwordController.text);
       this.setEmailError(userErrorText(error));
       this.signupType = SignupType.email;
       await this.checkUserExist();
       debugPrint('Sign-up failed:', error);
     }
+  }
+
+  /**
+   * Signs in with the typed e-mail and password: when that works, the sign-up
+   * was made and goes on as a fresh one does; when the server knows no such
+   * account, it did not arrive. While neither is known the password stays.
+   */
+  private async settleEmailSignup(error: unknown, email: string, password: string): Promise<void> {
+    this.signupInDoubt = true;
+    await OverLayLoader.find.show();
+    let outcome: WriteOutcome<PasswordResponseModel>;
+    try {
+      const model = await this.authController.emailSigninModel(email, password);
+      outcome = await reconcile(error, async () => {
+        try {
+          return await this.authProvider.signin(model);
+        } catch (refusal) {
+          // The server answered no: the typed password opens no account (yet).
+          if (refusal instanceof ApiException) return null;
+          throw refusal;
+        }
+      });
+    } finally {
+      OverLayLoader.find.hide();
+    }
+    if (outcome.state === 'unknown') {
+      this.setEmailError(t('signUp.checking'));
+      return;
+    }
+    this.signupInDoubt = false;
+    if (outcome.state === 'done') {
+      this.authController.signupSuccessAnalytics(SignupType.email, this.studentType, outcome.value.uid);
+      return this.onSignupSuccess(outcome.value);
+    }
+    this.signupType = SignupType.email;
+    if (outcome.notArrived) this.setEmailError(t('signUp.notArrived'));
+    else this.setEmailError(userErrorText(error));
+    await this.checkUserExist();
   }
 
   async onPressGoogle(): Promise<void> {

@@ -1,3 +1,4 @@
+import { ApiException } from '@/api/apiClient';
 import { Nav } from '@/core/nav';
 import { overlays } from '@/core/overlays';
 import { FileUploadResponse } from '@/data/model/FileUploadResponse';
@@ -25,6 +26,8 @@ async function started(card: StudentIdCardModel | Error, level = 'Diploma / Bach
   const student = {
     idCardDetail: jest.fn(async () => (card instanceof Error ? Promise.reject(card) : card)),
     idCardAdd: parts.idCardAdd ?? jest.fn(async () => true),
+    // The provider's save over the fake above: its false is the server's refusal.
+    saveIdCard: async (card: StudentIdCardModel) => (await student.idCardAdd(card)) || Promise.reject(new ApiException({ status: '1', message: 'Refused' })),
   };
   void Nav.toNamed('/TARVIO_ID');
   const c = new StudentIdCardV2Controller(master as unknown as MasterProvider, student as unknown as StudentProvider);

@@ -9,6 +9,7 @@ import type { StudentProvider } from '@/data/providers/StudentProvider';
 import type { LocalFile } from '@/platform/fileCache';
 import { fetchSchools } from '@/screens/personalData/schoolSource';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
+import { sameText, saveChecked } from '@/services/auth/accountWrites';
 import { UserService } from '@/services/UserService';
 import { debugPrint } from '@/utils/commonMethods';
 import { OverLayLoader } from '@/utils/overLayLoader';
@@ -184,12 +185,25 @@ export class StudentIdCardV2Controller extends Controller {
       if (level != null) this.set({ programType: level });
       const card = new StudentIdCardModel({ ...this.studentIdCard, programType: this.programType || null });
       this.set({ studentIdCard: card });
-      saved = await this.studentProvider.idCardAdd(card);
+      saved = await this.saveCard(card);
     } finally {
       OverLayLoader.find.hide();
     }
     if (!saved) return;
     Nav.back();
     SnackBarMethods.success('Student ID saved successfully');
+  }
+
+  /** Sends the card; after a lost or unreadable answer the stored card is read back and counts when it holds what was sent. */
+  private async saveCard(card: StudentIdCardModel): Promise<boolean> {
+    const saved = await saveChecked(
+      () => this.studentProvider.saveIdCard(card),
+      async () => {
+        const held = await this.studentProvider.idCardDetail();
+        const fields = ['programType', 'university', 'universityStudentID', 'idCardURL', 'entryDate', 'ssnurl'] as const;
+        return fields.every((key) => card[key] == null || sameText(held[key], card[key])) ? true : null;
+      },
+    );
+    return saved === true;
   }
 }

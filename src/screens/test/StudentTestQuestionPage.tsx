@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, ScrollView, Text, View } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { observer } from 'mobx-react-lite';
+import { useScreenStep } from '@/core/pressGate';
 import { useController } from '@/core/useController';
 import { AppColors } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
@@ -88,6 +89,7 @@ const QuestionView = observer(function QuestionView() {
 export const StudentTestQuestionPage = observer(function StudentTestQuestionPage() {
   const controller = useController(StudentTestQuestionController);
   const canGoBack = !controller.isMoving && controller.currentIndex !== 0;
+  useScreenStep(controller.currentIndex);
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="test-question-page">
       <CAppBar title={t('testMinatBakat')} centerTitle testID="test-question-bar" onWillPop={() => controller.onPressBack((actions) => void openTestSavePopup(actions))} />

@@ -7,7 +7,8 @@ import { ApiException, NetWorkException } from '@/api/apiClient';
 import { ApplicationProgramAddRequest } from '@/data/model/ApplicationProgramAddRequest';
 import { ApplicationProgramDraftDetail } from '@/data/model/ApplicationProgramDraftDetail';
 import { DraftCategory, DraftModel } from '@/data/model/DraftModel';
-import { HeldOrders } from '@/utils/heldOrders';
+import { HeldOrders } from '@/api/heldOrders';
+import { ApplicationStatusModel, ApplicationStatusResponse } from '@/data/model/ApplicationStatusResponse';
 import { AttachmentJsonModel } from '@/data/model/AttachmentJsonModel';
 import { CampusDetailModel } from '@/data/model/CampusDetailModel';
 import { CampusModel } from '@/data/model/CampusModel';
@@ -48,6 +49,9 @@ const types = [
 ];
 const levels = ['SMA / Kelas 12', 'Diploma', 'Diploma 3', 'S1', 'S2 Magister', 'IB Diploma Programme', 'SMA S1 bridging'];
 
+/** The status lists with these forms in review. */
+const inReview = (...uids: string[]) => new ApplicationStatusResponse(uids.map((uid) => new ApplicationStatusModel('Universities', 'UGM', null, null, null, uid)), [], [], []);
+
 function setUp({ campus = new CampusModel({ campusUID: 'C1', campusName: 'UNPAD', tarvioApplicationFee: 150000, trvProcessingFee: 25000 }), args }: { campus?: CampusModel; args?: unknown } = {}) {
   const apply = {
     add: jest.fn(async (_r: unknown): Promise<string | null> => 'APF-1'),
@@ -64,8 +68,9 @@ function setUp({ campus = new CampusModel({ campusUID: 'C1', campusName: 'UNPAD'
   };
   const student = {
     getVoucher: jest.fn(async (_r: VoucherRequest): Promise<VoucherResponse | null> => null),
-    /** The server's drafts, read back only when an answer was lost. */
+    /** The server's drafts and applications, read back only when an answer was lost. */
     draft: jest.fn(async (): Promise<DraftModel[]> => []),
+    applicationStatus: jest.fn(async () => inReview()),
   };
   const views = fakeViews();
   opened.push(() => c.phoneCtrl.onClose());
@@ -580,7 +585,7 @@ describe('submission', () => {
       expect(order.invoiceState).toHaveBeenCalledWith('INV-175000');
       expect(order.create).toHaveBeenCalledTimes(1);
       expect(Nav.offNamedUntil).toHaveBeenCalledTimes(1);
-      expect(HeldOrders.get('form', 'APF-1')).toBeNull();
+      expect(await HeldOrders.read('form', 'APF-1')).toBeNull();
     });
 
     test('a held order whose state cannot be read makes no new order and says so', async () => {
@@ -599,7 +604,7 @@ describe('submission', () => {
     test('the order is kept by form and found again by a form reopened after a reload', async () => {
       const first = await atConfirmation();
       await first.c.onPressSubmit();
-      expect(HeldOrders.get('form', 'APF-1')).toEqual({ externalId: 'INV-175000', amount: 175000, extra: { invoiceUrl: 'https://pay.example/175000', id: 'ORD-175000' } });
+      expect(await HeldOrders.read('form', 'APF-1')).toEqual({ externalId: 'INV-175000', amount: 175000, invoiceUrl: 'https://pay.example/175000', id: 'ORD-175000', payHost: 'pay.example' });
       (Nav.toNamed as jest.Mock).mockClear();
       container.delete(UnivApplyNewController, { force: true });
       const again = setUp({ args: new NavArgsModel({ from: '/DRAFT_LIST', data: draftOf('APF-1') }) });
@@ -615,20 +620,20 @@ describe('submission', () => {
 
     test('a held order the server does not know is dropped, and a new one is made', async () => {
       const { c, order } = await atConfirmation();
-      await HeldOrders.keep('form', 'APF-1', { externalId: 'INV-GONE', amount: 1 });
+      await HeldOrders.keep('form', 'APF-1', new OrderResponse('https://pay.example/GONE', 'INV-GONE', 175000, null), 175000);
       order.invoiceState.mockRejectedValueOnce(new ApiException({ status: '1', message: 'Order not found / Pesanan tidak ditemukan' }));
       await c.onPressSubmit();
       expect(order.create).toHaveBeenCalledTimes(1);
-      expect(HeldOrders.get('form', 'APF-1')?.externalId).toBe('INV-175000');
+      expect((await HeldOrders.read('form', 'APF-1'))?.externalId).toBe('INV-175000');
     });
 
     test('a reopened form whose held order was paid finishes at once', async () => {
-      await HeldOrders.keep('form', 'APF-1', { externalId: 'INV-9', amount: 175000 });
       const again = setUp({ args: new NavArgsModel({ from: '/DRAFT_LIST', data: draftOf('APF-1') }) });
+      await HeldOrders.keep('form', 'APF-1', new OrderResponse('https://pay.example/9', 'INV-9', 175000, null), 175000);
       again.order.invoiceState.mockResolvedValue('PAID');
       await started(again.c);
       expect(Nav.offNamedUntil).toHaveBeenCalledTimes(1);
-      expect(HeldOrders.get('form', 'APF-1')).toBeNull();
+      expect(await HeldOrders.read('form', 'APF-1')).toBeNull();
     });
   });
 
@@ -649,7 +654,7 @@ describe('submission', () => {
     test('a submission that went through although its answer was lost finishes the form', async () => {
       const { c, apply, student } = await atConfirmation(new CampusModel({ campusUID: 'C1', campusName: 'UGM', gsp: true }));
       apply.submit.mockRejectedValueOnce(new NetWorkException('No data received', 'receiveTimeout'));
-      student.draft.mockResolvedValue([]);
+      student.applicationStatus.mockResolvedValue(inReview('APF-1'));
       await c.onPressSubmit();
       expect(Nav.offNamedUntil).toHaveBeenCalledTimes(1);
       expect(apply.submit).toHaveBeenCalledTimes(1);
@@ -659,11 +664,11 @@ describe('submission', () => {
       const { c, apply, student } = await atConfirmation(new CampusModel({ campusUID: 'C1', campusName: 'UGM', gsp: true }));
       const error = jest.spyOn(SnackBarMethods, 'error');
       apply.submit.mockRejectedValueOnce(new NetWorkException('No data received', 'receiveTimeout'));
-      student.draft.mockRejectedValueOnce(new NetWorkException('Slow internet connection', 'other'));
+      student.applicationStatus.mockRejectedValueOnce(new NetWorkException('Slow internet connection', 'other'));
       await c.onPressSubmit();
       expect(error).toHaveBeenCalledWith(t('univApply.write.checking'));
       expect(Nav.offNamedUntil).not.toHaveBeenCalled();
-      student.draft.mockResolvedValueOnce([]);
+      student.applicationStatus.mockResolvedValueOnce(inReview('APF-1'));
       await c.onPressSubmit();
       expect(apply.submit).toHaveBeenCalledTimes(1);
       expect(Nav.offNamedUntil).toHaveBeenCalledTimes(1);

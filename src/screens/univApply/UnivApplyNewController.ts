@@ -41,12 +41,11 @@ import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import type { NewAttachmentController } from '@/widgets/attachment/application/NewAttachmentController';
-import { ApiException } from '@/api/apiClient';
 import { GuardedWrite, isLostAnswer } from '@/api/writeOnce';
 import { t } from '@/translations/i18n';
-import { HeldOrders } from '@/utils/heldOrders';
-import { addDraftOnce, leftDrafts, submitOnce } from './formWrites';
-import { afterPaymentVoucher, discountTotal, failureSheet, needsPhoneCheck, purchaseValue, reusesOrder, sameId, underSheet, type ApplyViews, type SheetHandle } from './submission';
+import { heldOrderState, HeldOrders, isPayable, settleOrCreate } from '@/api/heldOrders';
+import { addDraftOnce, formSubmitted, submitOnce } from './formWrites';
+import { afterPaymentVoucher, discountTotal, failureSheet, needsPhoneCheck, purchaseValue, sameId, underSheet, type ApplyViews, type SheetHandle } from './submission';
 
 export enum ApplyFormType {
   instant = 'Instant',
@@ -550,15 +549,14 @@ export class UnivApplyNewController extends Controller {
   }
 
   /**
-   * A reopened form that holds an order from before a reload or restart asks
-   * its state first: paid finishes the form; otherwise the invoice is kept to
-   * be shown again. True when the form finished.
+   * A reopened form that holds an order from before a reload, a restart or
+   * another tab asks its state first: paid finishes the form; a pending one is
+   * the form's order (a push may name it). True when the form finished.
    */
   private async settleHeldOrder(): Promise<boolean> {
-    const held = this.heldOrder;
-    if (!held) return false;
-    runInAction(() => (this.orderResponse = held));
-    if ((await this.heldOrderPaid(held)) !== true) return false;
+    const held = await heldOrderState('form', this.applyRequest?.uid ?? '', this.orderProvider, null);
+    if (held.state === 'pending') runInAction(() => (this.orderResponse = HeldOrders.toResponse(held.held)));
+    if (held.state !== 'paid') return false;
     this.onFormFinish();
     return true;
   }
@@ -902,46 +900,19 @@ export class UnivApplyNewController extends Controller {
     await this.onPressSaveDraft(analyticsName);
   }
 
-  /** The order this form holds: the one of this visit, or one kept from before a reload or restart. */
-  private get heldOrder(): OrderResponse | null {
-    if (this.orderResponse) return this.orderResponse;
-    const held = HeldOrders.get('form', this.applyRequest?.uid ?? '');
-    return held ? new OrderResponse(held.extra?.invoiceUrl ?? null, held.externalId, held.amount, held.extra?.id ?? null) : null;
-  }
-
-  /** Asks whether the held order was paid: true paid, false not (or nothing held), null when the server could not be asked. */
-  private async heldOrderPaid(held: OrderResponse | null): Promise<boolean | null> {
-    if (!held?.externalId) return false;
-    try {
-      return (await this.orderProvider.invoiceState(held.externalId)) === 'PAID';
-    } catch (error) {
-      debugPrint(error);
-      if (!(error instanceof ApiException)) return null;
-      // The server answered that it knows no such order: nothing is held any more.
-      await HeldOrders.drop('form', this.applyRequest?.uid ?? '');
-      runInAction(() => (this.orderResponse = null));
-      return false;
-    }
-  }
-
   /**
-   * The order of a paid application. The invoice already made is shown again
-   * while the amount is unchanged; before any new order the held one is
-   * settled: a paid one finishes the form, and one whose state cannot be
-   * read stops here rather than paying twice.
+   * The order of a paid application. The held order is read from the store and
+   * asked its status at every press: paid finishes the form; a pending one for
+   * the same amount is shown again; expired, unknown to the server or for
+   * another amount gives way to a new order; one whose state cannot be read
+   * stops here rather than paying twice.
    */
   async onPressPayment(): Promise<void> {
-    const held = this.heldOrder;
-    if (reusesOrder(held, this.totalPayment)) {
-      runInAction(() => (this.orderResponse = held));
-      await this.navigateToPayment();
-      return;
-    }
-    const formUID = this.applyRequest?.uid ?? null;
+    const formUID = this.applyRequest?.uid ?? '';
     void OverLayLoader.find.show();
     let placed: OrderResponse | 'paid' | null;
     try {
-      placed = await this.placeOrder(held, formUID);
+      placed = await settleOrCreate('form', formUID, () => this.placeOrder(formUID));
     } finally {
       OverLayLoader.find.hide();
     }
@@ -949,24 +920,18 @@ export class UnivApplyNewController extends Controller {
       this.onFormFinish();
       return;
     }
-    if (!placed) return;
+    if (!placed || this.isClosed) return;
     const answer = placed;
     runInAction(() => (this.orderResponse = answer));
-    if (answer.externalId) {
-      const extra: Record<string, string> = {};
-      if (answer.invoiceUrl) extra.invoiceUrl = answer.invoiceUrl;
-      if (answer.id) extra.id = answer.id;
-      await HeldOrders.keep('form', formUID ?? '', { externalId: answer.externalId, amount: answer.amount ?? this.totalPayment, extra });
-    }
-    event('apply_univ_payment_a', { orderID: answer.id, invoiceID: answer.externalId, paymentVoucherUID: this.paymentVoucherUID, voucherCodeUID: this.tempJson?.voucherCodeUID ?? null });
     await this.navigateToPayment();
   }
 
-  /** The new order, 'paid' when the form turned out to be paid already, or null (what went wrong has been said). */
-  private async placeOrder(held: OrderResponse | null, formUID: string | null): Promise<OrderResponse | 'paid' | null> {
-    const paid = await this.heldOrderPaid(held);
-    if (paid === true) return 'paid';
-    if (paid === null) {
+  /** Under the order lock: the held order settled, or a new one made and kept. 'paid' when the form turned out paid; null when nothing may be shown (what went wrong has been said). */
+  private async placeOrder(formUID: string): Promise<OrderResponse | 'paid' | null> {
+    const held = await heldOrderState('form', formUID, this.orderProvider, this.totalPayment);
+    if (held.state === 'paid') return 'paid';
+    if (held.state === 'pending') return HeldOrders.toResponse(held.held);
+    if (held.state === 'unknown') {
       SnackBarMethods.error(t('univApply.payment.checkFailed'));
       return null;
     }
@@ -978,19 +943,27 @@ export class UnivApplyNewController extends Controller {
       paymentVoucherUID: this.paymentVoucherUID,
       customerEmail: container.tryFind(UserService)?.user?.email ?? null,
       tempJson: this.tempJson,
-      studentAPFormUID: formUID,
+      studentAPFormUID: formUID || null,
       packageName: 'Campus Program Applied',
     });
-    // An order whose answer was lost cannot be found again; a form that left the drafts meanwhile was paid.
+    // An order whose answer was lost cannot be found again; only a form the server lists as submitted was paid.
     const outcome = await this.orderAdd.run(
       () => this.orderProvider.create(request),
-      async () => ((await leftDrafts(this.studentProvider, formUID)) ? 'paid' : null),
+      async () => ((await formSubmitted(this.studentProvider, formUID)) ? 'paid' : null),
     );
-    if (outcome.state === 'done') return outcome.value;
     if (outcome.state === 'unknown') SnackBarMethods.error(t('univApply.write.checking'));
-    // The server's own refusal was shown by the client; an answer that was lost or could not be read is said here.
-    else if (isLostAnswer(outcome.error)) SnackBarMethods.error(t('univApply.order.failed'));
-    return null;
+    // The server's own refusal was shown by the client; a lost or unreadable answer is said here.
+    else if (outcome.state === 'failed' && isLostAnswer(outcome.error)) SnackBarMethods.error(t('univApply.order.failed'));
+    if (outcome.state !== 'done') return null;
+    const answer = outcome.value;
+    if (answer === 'paid' || answer === null) return answer;
+    if (!isPayable(answer)) {
+      SnackBarMethods.error(t('univApply.order.failed'));
+      return null;
+    }
+    await HeldOrders.keep('form', formUID, answer, this.totalPayment).catch((error: unknown) => debugPrint(error));
+    event('apply_univ_payment_a', { orderID: answer.id, invoiceID: answer.externalId, paymentVoucherUID: this.paymentVoucherUID, voucherCodeUID: this.tempJson?.voucherCodeUID ?? null });
+    return answer;
   }
 
   async navigateToPayment(): Promise<void> {

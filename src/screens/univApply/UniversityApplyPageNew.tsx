@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVButton, TRVColors, TRVEmptyListWidget, TRVGlyph, TRVOutlineButton, TRVTypography } from 'tarvio-ui';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
+import { useScreenStep } from '@/core/pressGate';
 import { useController } from '@/core/useController';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { t } from '@/translations/i18n';
@@ -41,6 +42,7 @@ function MissingForm() {
 /** "/UNIV_APPLY": the two steps under one app bar and one bottom bar. */
 export const UniversityApplyPageNew = observer(function UniversityApplyPageNew() {
   const c = useController(UnivApplyNewController);
+  useScreenStep(c.loadFailed ? null : c.currentScreen);
   if (c.loadFailed) return <MissingForm />;
   const step = c.currentScreen;
   return (

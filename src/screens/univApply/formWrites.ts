@@ -1,7 +1,8 @@
 import { ApiException } from '@/api/apiClient';
-import { reconcile, type GuardedWrite } from '@/api/writeOnce';
+import { reconcile, type GuardedWrite, type WriteOutcome } from '@/api/writeOnce';
 import type { ApplicationProgramAddRequest } from '@/data/model/ApplicationProgramAddRequest';
 import type { ApplicationProgramDraftDetail } from '@/data/model/ApplicationProgramDraftDetail';
+import type { ApplicationStatusResponse } from '@/data/model/ApplicationStatusResponse';
 import { DraftCategory, type DraftModel } from '@/data/model/DraftModel';
 import { t } from '@/translations/i18n';
 import { SnackBarMethods } from '@/utils/snackBar';
@@ -37,10 +38,30 @@ export async function heldDraftOf(student: DraftReaders, apply: DraftDetailReade
   return null;
 }
 
-/** True once the form is no longer among the student's drafts (it was submitted); null while it is. */
-export async function leftDrafts(student: DraftReaders, formUID: string | null | undefined): Promise<true | null> {
-  if (!formUID) return null;
-  return (await student.draft()).some((d) => sameId(d.uid, formUID)) ? null : true;
+export interface SubmissionReaders extends DraftReaders {
+  applicationStatus(): Promise<ApplicationStatusResponse>;
+}
+
+/** The read-backs could not show whether the form was sent. */
+export class UnprovenSubmission extends Error {
+  constructor() {
+    super('The form is neither among the applications nor among the drafts');
+    this.name = 'UnprovenSubmission';
+  }
+}
+
+/**
+ * Positive evidence of a sent form: true once it has its place in the
+ * application-status lists; null while the drafts still hold it (not sent).
+ * A drafts list that leaves it out proves nothing (an empty list, or its own
+ * record unreadable and skipped): that, and a failed read, throw.
+ */
+export async function formSubmitted(student: SubmissionReaders, formUID: string | null | undefined): Promise<true | null> {
+  if (!formUID) throw new UnprovenSubmission();
+  const status = await student.applicationStatus();
+  if (status.all.some((a) => sameId(a.uid, formUID))) return true;
+  if ((await student.draft()).some((d) => sameId(d.uid, formUID))) return null;
+  throw new UnprovenSubmission();
 }
 
 export interface DraftAdder extends DraftDetailReader {
@@ -60,9 +81,15 @@ export async function addDraftOnce(write: GuardedWrite<string | null>, apply: Dr
   return outcome.state === 'done' ? outcome.value : null;
 }
 
-/** Sends a submission once; a lost answer counts as sent when the form has left the drafts. */
-export async function submitOnce(write: GuardedWrite<boolean>, send: () => Promise<boolean>, student: DraftReaders, formUID: string | null): Promise<boolean> {
-  const outcome = await write.run(send, () => leftDrafts(student, formUID));
-  if (outcome.state === 'unknown') SnackBarMethods.error(t('univApply.write.checking'));
+/** Sends a submission once; a lost answer counts as sent only when the server lists the form as submitted. */
+export async function submitOnce(write: GuardedWrite<boolean>, send: () => Promise<boolean>, student: SubmissionReaders, formUID: string | null): Promise<boolean> {
+  const outcome = await write.run(send, () => formSubmitted(student, formUID));
+  tellUnsettled(outcome);
   return outcome.state === 'done' && outcome.value;
+}
+
+/** What a write that did not end as done tells: being checked, or that it did not arrive (everything typed stays). */
+export function tellUnsettled(outcome: WriteOutcome<unknown>): void {
+  if (outcome.state === 'unknown') SnackBarMethods.error(t('univApply.write.checking'));
+  else if (outcome.state === 'failed' && outcome.notArrived) SnackBarMethods.error(t('writeNotArrived'));
 }

@@ -43,13 +43,6 @@ export function sameId(a: string | null | undefined, b: string | null | undefine
   return a != null && b != null && a !== '' && a.toLowerCase() === b.toLowerCase();
 }
 
-export type OrderOf = Pick<Required<{ amount: number | null; invoiceUrl: string | null }>, 'amount' | 'invoiceUrl'>;
-
-/** The order already made is shown again while it is for the same amount. */
-export function reusesOrder(order: OrderOf | null, totalPayment: number): boolean {
-  return order != null && !!order.invoiceUrl && order.amount === totalPayment;
-}
-
 /** Runs `work` under the loading sheet; the sheet closes however the work ends. */
 export async function underSheet<T>(sheet: SheetHandle, work: () => Promise<T>): Promise<T> {
   try {

@@ -1,3 +1,4 @@
+import { ApiException } from '@/api/apiClient';
 import { Nav } from '@/core/nav';
 import { overlays } from '@/core/overlays';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
@@ -12,9 +13,10 @@ beforeEach(async () => {
 });
 
 function open(args: unknown, saved: boolean) {
-  const studentTypeUpdate = jest.fn(async () => saved);
+  // A refused save is the server's answer "status" "1".
+  const studentTypeUpdate = jest.fn(async () => (saved ? true : Promise.reject(new ApiException({ status: '1', message: 'Refused' }))));
   void Nav.toNamed('/UPDATE_STUDENT_TYPE', args);
-  const c = new StudentTypeUpdateController({ studentTypeUpdate } as unknown as StudentProvider, selectedTypeOf());
+  const c = new StudentTypeUpdateController({ saveStudentType: studentTypeUpdate } as unknown as StudentProvider, selectedTypeOf());
   c._containerInit();
   return { c, studentTypeUpdate };
 }

@@ -4,6 +4,7 @@ import { Nav } from '@/core/nav';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
+import { sameText, saveChecked } from '@/services/auth/accountWrites';
 import { UserService } from '@/services/UserService';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import type { SelectedType } from './StudentTypeSelectWidget';
@@ -24,12 +25,22 @@ export class StudentTypeUpdateController extends Controller {
     if (args instanceof NavArgsModel) this.navArgs = args;
   }
 
-  async onPressContinue(): Promise<void> {
+  /** One save at a time: a second press while one is under way starts nothing. */
+  onPressContinue(): Promise<void> {
+    return this.once('save', () => this.continueWith()).then(() => undefined);
+  }
+
+  private async continueWith(): Promise<void> {
     const value = this.selectedType.value;
     void OverLayLoader.find.show();
     let saved = false;
     try {
-      saved = await this.studentProvider.studentTypeUpdate(value);
+      // After a lost answer the profile tells whether the type was taken.
+      saved =
+        (await saveChecked(
+          () => this.studentProvider.saveStudentType(value),
+          async () => (sameText((await this.studentProvider.readBasicProfile()).studentType?.toLowerCase(), value.toLowerCase()) ? true : null),
+        )) === true;
     } finally {
       OverLayLoader.find.hide();
     }

@@ -13,6 +13,7 @@ import { SmsProvider } from '@/data/providers/SmsProvider';
 import { Routes } from '@/navigation/routeNames';
 import { NetWorkException } from '@/api/apiClient';
 import { DraftCategory, DraftModel } from '@/data/model/DraftModel';
+import { ApplicationStatusModel, ApplicationStatusResponse } from '@/data/model/ApplicationStatusResponse';
 import { t } from '@/translations/i18n';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
@@ -60,7 +61,7 @@ async function setUp({ verified = true, mobileNo = '81234567890', last = null as
     showForceSheet: () => sheet('force'),
     showSaveDialog: jest.fn(),
   };
-  const drafts = { draft: jest.fn(async (): Promise<DraftModel[]> => []) };
+  const drafts = { draft: jest.fn(async (): Promise<DraftModel[]> => []), applicationStatus: jest.fn(async () => new ApplicationStatusResponse([], [], [], [])) };
   const c = new UploadReportController(apply as never, campus as never, async () => views, async () => NewAttachmentController, () => drafts);
   container.put(UploadReportController, c);
   closers.push(() => c.phoneCtrl.onClose());
@@ -164,11 +165,13 @@ describe('the processing run', () => {
   });
 
   test.each([
-    ['left the drafts: it went in, and the upload finishes', [], 1],
-    ['still a draft: it did not go in, and the upload stays', [new DraftModel('APF-9', DraftCategory.Universities, 'Drop Transcript', '01 Jun 2024')], 0],
-  ])('a submission whose answer was lost and whose form %s', async (_what, held, finishes) => {
+    ['is in review: it went in, and the upload finishes', ['APF-9'], [], 1],
+    ['left the drafts but is not listed in review: unknown, and the upload stays', [], [], 0],
+    ['still a draft: it did not go in, and the upload stays', [], [new DraftModel('APF-9', DraftCategory.Universities, 'Drop Transcript', '01 Jun 2024')], 0],
+  ])('a submission whose answer was lost and whose form %s', async (_what, inReview, held, finishes) => {
     const { c, apply, drafts } = await setUp();
     apply.submit.mockRejectedValueOnce(new NetWorkException('No data received', 'receiveTimeout'));
+    drafts.applicationStatus.mockResolvedValue(new ApplicationStatusResponse(inReview.map((uid) => new ApplicationStatusModel('Universities', 'Drop Transcript', null, null, null, uid)), [], [], []));
     drafts.draft.mockResolvedValue(held);
     await c.onPressSubmit();
     expect(apply.submit).toHaveBeenCalledTimes(1);

@@ -14,7 +14,7 @@ import { SmsProvider } from '@/data/providers/SmsProvider';
 import { Routes } from '@/navigation/routeNames';
 import { HomeController } from '@/screens/home/HomeController';
 import { GuardedWrite, reconcile } from '@/api/writeOnce';
-import { addDraftOnce, heldDraftOf, submitOnce, type DraftReaders } from '@/screens/univApply/formWrites';
+import { addDraftOnce, heldDraftOf, submitOnce, type SubmissionReaders } from '@/screens/univApply/formWrites';
 import { failureSheet, underSheet, type SheetHandle } from '@/screens/univApply/submission';
 import { StudentProvider } from '@/data/providers/StudentProvider';
 import { backToHome, openSuccessAboveHome } from '@/screens/univApplySuccess/successRoute';
@@ -89,8 +89,8 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
     private readonly views: () => Promise<UploadViews> = async () => (await import('./uploadViews')).uploadViews,
     private readonly attachmentBlock: () => Promise<typeof NewAttachmentController> = async () =>
       (await import('@/widgets/attachment/application/NewAttachmentController')).NewAttachmentController,
-    /** The student's drafts, read back when an answer was lost. */
-    private readonly drafts: () => DraftReaders = () => container.find(StudentProvider),
+    /** The student's drafts and applications, read back when an answer was lost. */
+    private readonly drafts: () => SubmissionReaders = () => container.find(StudentProvider),
   ) {
     super();
     makeObservable<UploadReportController, 'setCanSaveDraft'>(this, {
@@ -109,7 +109,7 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   }
 
   /** The drafts, found only when a lost answer must be checked. */
-  private readonly draftList: DraftReaders = { draft: () => this.drafts().draft() };
+  private readonly draftList: SubmissionReaders = { draft: () => this.drafts().draft(), applicationStatus: () => this.drafts().applicationStatus() };
 
   /** The phone block, made and registered on first use. */
   get phoneCtrl(): PhoneNumberUploadController {

@@ -53,7 +53,7 @@ export interface AuthWorld {
   events: Events[];
   userTypes: (string | null | undefined)[];
   provider: jest.Mocked<Pick<AuthProvider, 'signin' | 'checkExist' | 'googleLogin' | 'appleLogin' | 'facebookLogin' | 'studentSignup' | 'forgetPassword'>>;
-  student: { referralCodeUpdate: jest.Mock };
+  student: { referralCodeUpdate: jest.Mock; saveReferralCode: (code: string) => Promise<boolean> };
   ports: AuthPorts & { google: { signIn: jest.Mock }; facebook: { logIn: jest.Mock; getUserData: jest.Mock }; apple: { signIn: jest.Mock } };
   auth: AuthController;
   session: UserService;
@@ -84,7 +84,17 @@ export async function authWorld(options: { route?: string; args?: unknown; store
   } as unknown as AnalyticsPort;
   container.put(AmplitudeService, new AmplitudeService({ init: async () => undefined, track: async (name, props) => void events.push({ name, props }) }));
 
-  const student = { referralCodeUpdate: jest.fn(async () => true), basicProfile: jest.fn(async () => null) };
+  const referralCodeUpdate = jest.fn(async (_code: string): Promise<boolean | Error> => true);
+  const student = {
+    referralCodeUpdate,
+    // The provider's save over the fake above: an Error it answers is thrown.
+    saveReferralCode: async (code: string) => {
+      const answer = await referralCodeUpdate(code);
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    basicProfile: jest.fn(async () => null),
+  };
   const secure: SecureStorePort = { getItem: async () => null, setItem: async () => undefined, deleteItem: async () => undefined };
   const session = new UserService({ accessBlob: async () => null }, student as unknown as StudentProvider, secure, { isAvailable: true, signIn: async () => null, signOut: async () => undefined });
   container.put(UserService, session, { permanent: true });

@@ -1,3 +1,4 @@
+import { isLostAnswer } from '@/api/writeOnce';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import type { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
@@ -22,8 +23,25 @@ export function homeIsOpen(): boolean {
 export function referralAfterSignIn(studentProvider: StudentProvider): void {
   const code = StorageMethods.find.getData<string>(StorageKeys.tempUserReferralCode);
   if (!code || !container.find(UserService).isUserLoggedIn) return;
-  studentProvider.referralCodeUpdate(code).catch((error: unknown) => debugPrint('Referral code update failed:', error));
   void StorageMethods.find.remove(StorageKeys.tempUserReferralCode);
+  void sendReferralCode(studentProvider, code);
+}
+
+/**
+ * Saving the same code twice is harmless: a lost answer is sent once more, and
+ * when that is lost too the code waits for the next sign-in instead of vanishing.
+ */
+async function sendReferralCode(studentProvider: StudentProvider, code: string): Promise<void> {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      await studentProvider.saveReferralCode(code);
+      return;
+    } catch (error) {
+      debugPrint('Referral code update failed:', error);
+      if (!isLostAnswer(error)) return;
+    }
+  }
+  await StorageMethods.find.setData(StorageKeys.tempUserReferralCode, code).catch((error: unknown) => debugPrint('Keeping the referral code failed:', error));
 }
 
 /**

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { TRVFixedColors, TRVSvg } from 'tarvio-ui';
+import { TRVFixedColors, TRVSvg, GuardedPressable } from 'tarvio-ui';
 import type { AttachmentJsonModel } from '@/data/model/AttachmentJsonModel';
 import { t } from '@/translations/i18n';
 import { attachmentGlyphs } from './attachmentGlyphs';
@@ -19,12 +19,12 @@ function FileRow({ controller, record, group, index }: { controller: AttachmentC
   const name = record.fileName ?? '';
   return (
     <View style={styles.fileRow} testID={`attachment-file-${slug(group.name)}-${index}`}>
-      <Pressable style={styles.fileName} accessibilityRole="link" accessibilityLabel={name} onPress={() => void controller.onPressPreview(record)}>
+      <GuardedPressable style={styles.fileName} accessibilityRole="link" accessibilityLabel={name} onPress={() => void controller.onPressPreview(record)}>
         <Text style={styles.fileText} numberOfLines={1}>
           {name}
         </Text>
-      </Pressable>
-      <Pressable
+      </GuardedPressable>
+      <GuardedPressable
         accessibilityRole="button"
         accessibilityLabel={`Delete ${name}`}
         hitSlop={8}
@@ -32,7 +32,7 @@ function FileRow({ controller, record, group, index }: { controller: AttachmentC
         testID={`attachment-delete-${slug(group.name)}-${index}`}
       >
         <TRVSvg xml={attachmentGlyphs.delete} size={22} color="#FFFFFF" />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }
@@ -51,10 +51,10 @@ const Group = observer(function Group({ controller, group }: { controller: Attac
       {empty ? (
         <UploadButton onTap={pick} testID={`attachment-upload-${id}`} />
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Add more files" onPress={pick} style={styles.addMore} testID={`attachment-add-${id}`}>
+        <GuardedPressable accessibilityRole="button" accessibilityLabel="Add more files" onPress={pick} style={styles.addMore} testID={`attachment-add-${id}`}>
           <Text style={styles.addMoreText}>Add more files</Text>
           <TRVSvg xml={attachmentGlyphs.addBox} size={20} color={TRVFixedColors.accentOrange} />
-        </Pressable>
+        </GuardedPressable>
       )}
     </View>
   );

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TRVSvg } from 'tarvio-ui';
+import { StyleSheet, Text, View } from 'react-native';
+import { TRVSvg, GuardedPressable } from 'tarvio-ui';
 import { AppColors } from '@/theme/appTheme';
 import { CDialogWrapper } from '@/widgets/dialogs/DialogParts';
 import { usePopupClose } from '@/widgets/dialogs/popup';
@@ -9,10 +9,10 @@ import { AttachmentPickerType } from './attachmentTypes';
 
 function Row({ label, glyph, onPress, testID }: { label: string; glyph: keyof typeof attachmentGlyphs; onPress: () => void; testID: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row} testID={testID}>
+    <GuardedPressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row} testID={testID}>
       <TRVSvg xml={attachmentGlyphs[glyph]} size={24} color={AppColors.primary.color} />
       <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

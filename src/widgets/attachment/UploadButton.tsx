@@ -1,17 +1,17 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TRVFixedColors, TRVSvg } from 'tarvio-ui';
+import { StyleSheet, Text, View } from 'react-native';
+import { TRVFixedColors, TRVSvg, GuardedPressable } from 'tarvio-ui';
 import { attachmentGlyphs } from './attachmentGlyphs';
 
 /** The tile that starts the first upload of a group. */
 export function UploadButton({ onTap, testID }: { onTap: () => void; testID?: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Upload" onPress={onTap} style={styles.frame} testID={testID}>
+    <GuardedPressable accessibilityRole="button" accessibilityLabel="Upload" onPress={onTap} style={styles.frame} testID={testID}>
       <View style={styles.tile}>
         <TRVSvg xml={attachmentGlyphs.upload} size={28} color="#FFFFFF" />
         <Text style={styles.text}>Upload</Text>
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

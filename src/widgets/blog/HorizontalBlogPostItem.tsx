@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TRVColors, TRVSpacing, TRVTypography } from 'tarvio-ui';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TRVColors, TRVSpacing, TRVTypography, GuardedPressable } from 'tarvio-ui';
 import type { Post } from '@/data/model/wordpress/Post';
 import { DateMethods } from '@/utils/dates';
 
@@ -30,13 +30,13 @@ export function BlogPostDateAndCategory({ post }: { post: Post }) {
 export function HorizontalBlogPostItem({ post, onTap, testID }: { post: Post; onTap: () => void; testID?: string }) {
   const image = post.featuredImage?.sourceUrl ?? null;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={post.titleText} onPress={onTap} style={styles.card}>
+    <GuardedPressable testID={testID} accessibilityRole="button" accessibilityLabel={post.titleText} onPress={onTap} style={styles.card}>
       {image ? <Image source={{ uri: image }} style={styles.image} resizeMode="cover" /> : <View style={styles.noImage} />}
       <Text style={[TRVTypography.bold16, styles.title]} numberOfLines={2}>
         {post.titleText}
       </Text>
       <BlogPostDateAndCategory post={post} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Pressable, Text, View, type FlexAlignType } from 'react-native';
-import { TRVGlyph, trvLabel } from 'tarvio-ui';
+import { Text, View, type FlexAlignType } from 'react-native';
+import { TRVGlyph, trvLabel, GuardedPressable } from 'tarvio-ui';
 import { AppColors, CTextStyles } from '@/theme/appTheme';
 import { dismissed, usePopupClose } from './popup';
 
@@ -9,9 +9,9 @@ export function DialogCloseCross({ testID }: { testID?: string }) {
   const close = usePopupClose();
   return (
     <View style={{ alignItems: 'flex-end', alignSelf: 'stretch' }}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={trvLabel('close')} hitSlop={8} onPress={() => close(dismissed)}>
+      <GuardedPressable testID={testID} accessibilityRole="button" accessibilityLabel={trvLabel('close')} hitSlop={8} onPress={() => close(dismissed)}>
         <TRVGlyph name="close" size={22} color={AppColors.lightGrey} />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

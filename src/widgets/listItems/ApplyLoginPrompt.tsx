@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { TRVAppBar, TRVButton, TRVColors, TRVFixedColors, TRVGlyph, TRVLinkButton, TRVTypography, trvLabel } from 'tarvio-ui';
+import { TRVAppBar, TRVButton, TRVColors, TRVFixedColors, TRVGlyph, TRVLinkButton, TRVTypography, trvLabel, GuardedPressable } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
 import type { NavArgsModel } from '@/data/model/NavArgsModel';
 import { Routes } from '@/navigation/routeNames';
@@ -27,9 +27,9 @@ export const ApplyLoginPrompt = observer(function ApplyLoginPrompt({ navArgs, cl
         title=""
         autoAddLeading={false}
         trailing={
-          <Pressable accessibilityRole="button" accessibilityLabel={trvLabel('close')} onPress={close} hitSlop={8} style={styles.close} testID="apply-login-prompt-close">
+          <GuardedPressable accessibilityRole="button" accessibilityLabel={trvLabel('close')} onPress={close} hitSlop={8} style={styles.close} testID="apply-login-prompt-close">
             <TRVGlyph name="close" size={24} color={TRVColors.neutral[800]} />
-          </Pressable>
+          </GuardedPressable>
         }
       />
       <View style={styles.body}>

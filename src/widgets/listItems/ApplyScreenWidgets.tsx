@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { TRVFixedColors, TRVGlyph } from 'tarvio-ui';
+import { TRVFixedColors, TRVGlyph, GuardedPressable } from 'tarvio-ui';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { UserService } from '@/services/UserService';
@@ -70,10 +70,10 @@ function CompletedScreenTextViewBase<T>({ stepTitles, steps, currentStep, onTapS
   return (
     <View style={styles.end} testID="completed-steps">
       {steps.slice(0, count).map((step, i) => (
-        <Pressable key={i} style={styles.doneRow} onPress={() => onTapStep(step)} accessibilityRole="button" accessibilityLabel={t(stepTitles[i])} testID={`completed-step-${i}`}>
+        <GuardedPressable key={i} style={styles.doneRow} onPress={() => onTapStep(step)} accessibilityRole="button" accessibilityLabel={t(stepTitles[i])} testID={`completed-step-${i}`}>
           <Text style={styles.doneText}>{t(stepTitles[i])}</Text>
           <TRVIcon path="assets/icons/rounded/check_circle.svg" size={20} color={TRVFixedColors.green} />
-        </Pressable>
+        </GuardedPressable>
       ))}
     </View>
   );
@@ -101,12 +101,12 @@ export function TermsText() {
 /** The ticked box and the terms text; the row opens the terms, the box itself does nothing. */
 export const ApplyTermsLink = observer(function ApplyTermsLink({ termsRoute }: { termsRoute: string }) {
   return (
-    <Pressable style={styles.termsRow} onPress={() => void Nav.toNamed(termsRoute)} accessibilityRole="link" testID="apply-terms-link">
-      <Pressable onPress={() => undefined} accessibilityRole="checkbox" accessibilityState={{ checked: true }} style={styles.checkbox} testID="apply-terms-checkbox">
+    <GuardedPressable style={styles.termsRow} onPress={() => void Nav.toNamed(termsRoute)} accessibilityRole="link" testID="apply-terms-link">
+      <GuardedPressable onPress={() => undefined} accessibilityRole="checkbox" accessibilityState={{ checked: true }} style={styles.checkbox} testID="apply-terms-checkbox">
         <TRVGlyph name="check" size={14} color="#000000" />
-      </Pressable>
+      </GuardedPressable>
       <TermsText />
-    </Pressable>
+    </GuardedPressable>
   );
 });
 

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { TextStyling, TRVColors, TRVInformationStepper, TRVTypography, type TRVInformationStep } from 'tarvio-ui';
+import { TextStyling, TRVColors, TRVInformationStepper, TRVTypography, type TRVInformationStep, GuardedPressable } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
 import { Routes } from '@/navigation/routeNames';
 import { t } from '@/translations/i18n';
@@ -33,9 +33,9 @@ export const ApplyUniversityStepInformation = observer(function ApplyUniversityS
           title: t('applyUnivStep.third.title'),
           subtitle: t('applyUnivStep.third.desc'),
           action: (
-            <Pressable onPress={() => void Nav.toNamed(Routes.HELP_PAGE)} accessibilityRole="link" testID="apply-univ-steps-more">
+            <GuardedPressable onPress={() => void Nav.toNamed(Routes.HELP_PAGE)} accessibilityRole="link" testID="apply-univ-steps-more">
               <Text style={[TRVTypography.medium12, { color: TRVColors.primary.color }]}>{t('applyUnivStep.third.action')}</Text>
-            </Pressable>
+            </GuardedPressable>
           ),
         },
       ]}

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { TRVColors, TRVTypography } from 'tarvio-ui';
+import { TRVColors, TRVTypography, GuardedPressable } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
 import { AnalyticsData } from '@/data/model/AnalyticsData';
 import type { CampusModel } from '@/data/model/CampusModel';
@@ -57,7 +57,7 @@ export function onTapUniversity({ campus, filterOption, sortOption, searchOption
 export const UniversityListItem = observer(function UniversityListItem(props: UniversityListItemProps) {
   const { campus, from, testID = 'university-list-item' } = props;
   return (
-    <Pressable
+    <GuardedPressable
       style={styles.row}
       onPress={() => onTapUniversity(props)}
       accessibilityRole="button"
@@ -88,7 +88,7 @@ export const UniversityListItem = observer(function UniversityListItem(props: Un
         <Text style={[styles.light, styles.gap]}>{CurrencyMethods.toIdrProgramFees(campus.minProgramFee)}</Text>
         {from === 'univ_apply' ? <Text style={[TRVTypography.medium12, styles.change]}>Ganti Kampus</Text> : null}
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 });
 

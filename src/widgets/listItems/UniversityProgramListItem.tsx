@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { TRVColors, TRVGlyph, TRVTypography } from 'tarvio-ui';
+import { TRVColors, TRVGlyph, TRVTypography, GuardedPressable } from 'tarvio-ui';
 import type { CampusProgramModel } from '@/data/model/CampusProgramModel';
 import { t } from '@/translations/i18n';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
@@ -66,7 +66,7 @@ export const UniversityProgramListItem = observer(function UniversityProgramList
       </View>
     );
   return (
-    <Pressable
+    <GuardedPressable
       style={styles.row}
       disabled={!withFees}
       onPress={() => onTapProgram(props)}
@@ -81,7 +81,7 @@ export const UniversityProgramListItem = observer(function UniversityProgramList
         <Text style={styles.light}>{CurrencyMethods.toIdrProgramFees(program.fees)}</Text>
       </View>
       {trailing}
-    </Pressable>
+    </GuardedPressable>
   );
 });
 

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { Animated, Easing, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TRVColors, TRVTypography } from 'tarvio-ui';
+import { TRVColors, TRVTypography, GuardedPressable } from 'tarvio-ui';
 import { useAnimatedFlag } from '@/widgets/useAnimatedFlag';
 
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
@@ -28,7 +28,7 @@ export function checkIsStepCurrentOrCompleted<T>(steps: readonly T[], current: T
 function StepBar({ lit, onPress, label, testID }: { lit: boolean; onPress: () => void; label: string; testID?: string }) {
   const value = useAnimatedFlag(lit, 500, fastOutSlowIn);
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       style={{ flex: 1, paddingVertical: 8 }}
       onPress={onPress}
@@ -43,7 +43,7 @@ function StepBar({ lit, onPress, label, testID }: { lit: boolean; onPress: () =>
           backgroundColor: value.interpolate({ inputRange: [0, 1], outputRange: [TRVColors.neutral[400], TRVColors.primary.color] }),
         }}
       />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { GuardedPressable } from 'tarvio-ui';
 import { AppColors } from '@/theme/appTheme';
 import { TRVIcon } from './icons/TRVIcon';
 import { TRVIconsPath } from './icons/TRVIconsPath';
@@ -28,7 +29,7 @@ export function TRVShareText({ text, onCopy, testID }: TRVShareTextProps) {
       <Text style={{ flex: 1, fontSize: 14, color: AppColors.neutral[800] }} numberOfLines={1} ellipsizeMode="tail">
         {text}
       </Text>
-      <Pressable
+      <GuardedPressable
         testID={testID && `${testID}-copy`}
         accessibilityRole="button"
         accessibilityLabel="Copy To ClipBoard"
@@ -37,7 +38,7 @@ export function TRVShareText({ text, onCopy, testID }: TRVShareTextProps) {
         style={{ padding: 8 }}
       >
         <TRVIcon path={TRVIconsPath.activeIcons.copy} size={24} color={AppColors.neutral[700]} />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

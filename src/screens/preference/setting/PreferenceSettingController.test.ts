@@ -15,7 +15,7 @@ async function started(saved: UserPreferenceModel | null = new UserPreferenceMod
   f = preferenceFakes(answer);
   f.getStudentPreference.mockResolvedValue(saved);
   void Nav.toNamed('/PREFERENCE_SETTING');
-  const c = new PreferenceSettingController({ getStudentPreference: f.getStudentPreference, updateStudentPreference: f.updateStudentPreference } as unknown as StudentProvider, f.masterProvider);
+  const c = new PreferenceSettingController({ getStudentPreference: f.getStudentPreference, saveStudentPreference: f.saveStudentPreference } as unknown as StudentProvider, f.masterProvider);
   await c.initializeData();
   return c;
 }

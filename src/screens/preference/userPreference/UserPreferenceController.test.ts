@@ -11,7 +11,7 @@ async function started() {
   kit = await startSession(undefined, ['/USER_PREFERENCE']);
   f = preferenceFakes();
   void Nav.toNamed('/USER_PREFERENCE');
-  const c = new UserPreferenceController(f.masterProvider, { updateStudentPreference: f.updateStudentPreference } as unknown as StudentProvider);
+  const c = new UserPreferenceController(f.masterProvider, { saveStudentPreference: f.saveStudentPreference } as unknown as StudentProvider);
   await c.initializeData();
   return c;
 }

@@ -58,6 +58,8 @@ export const WithdrawOptionsCard = observer(function WithdrawOptionsCard({ chose
 
 /** The withdrawal form: phone number, e-wallet, request. */
 export const WithdrawBalanceSheet = observer(function WithdrawBalanceSheet({ controller, onClose }: { controller: WithdrawBalanceController; onClose: () => void }) {
+  // A lost answer the history could not settle yet: the button asks again instead of sending.
+  const checking = controller.unsettled !== null && !controller.notArrived;
   return WidgetUtils.bottomSheetContainer(
     <View style={{ gap: 16 }} testID="withdraw-sheet">
       <TRVSheetAppBar title={t('withdraw.title')} onClose={onClose} testID="withdraw-sheet-bar" />
@@ -72,26 +74,32 @@ export const WithdrawBalanceSheet = observer(function WithdrawBalanceSheet({ con
         testID="withdraw-phone"
       />
       <WithdrawOptionsCard chosen={controller.transferMethod} onChange={(label) => controller.onChangeCardType(label)} />
-      {controller.unsettled ? (
-        <View style={{ backgroundColor: TRVColors.neutral[100], borderRadius: 8, padding: 12, gap: 4 }} testID="withdraw-checking">
-          <Text style={[TRVTypography.bold14, { color: TRVColors.neutral[800] }]}>{t('withdraw.checking.title')}</Text>
-          <Text style={[TRVTypography.light12, { color: TRVColors.neutral[800], lineHeight: 18 }]}>{t('withdraw.checking.message')}</Text>
-        </View>
-      ) : null}
+      {checking ? <Notice testID="withdraw-checking" title={t('withdraw.checking.title')} message={t('withdraw.checking.message')} /> : null}
+      {controller.notArrived ? <Notice testID="withdraw-not-arrived" title={t('withdraw.notArrived.title')} message={t('withdraw.notArrived.message')} /> : null}
       <TRVButton
-        text={t(controller.unsettled ? 'withdraw.checking.again' : 'withdraw.requestRedeem')}
+        text={t(checking ? 'withdraw.checking.again' : 'withdraw.requestRedeem')}
         backgroundColor={orange}
         textColor="#FFFFFF"
         height={46}
-        onPressed={(controller.canRequest || controller.unsettled) && !controller.isRequesting ? () => void controller.onRequestRedeem() : undefined}
+        onPressed={(controller.canRequest || checking) && !controller.isRequesting ? () => void controller.onRequestRedeem() : undefined}
         testID="withdraw-request"
       />
-      {controller.unsettled ? (
+      {checking ? (
         <TRVOutlineButton text={t('withdraw.checking.history')} textColor={orange} borderColor={orange} height={46} onPressed={onClose} testID="withdraw-checking-history" />
       ) : null}
     </View>,
   );
 });
+
+/** Why the request is not done, above the button that goes on. */
+function Notice({ title, message, testID }: { title: string; message: string; testID: string }) {
+  return (
+    <View style={{ backgroundColor: TRVColors.neutral[100], borderRadius: 8, padding: 12, gap: 4 }} testID={testID}>
+      <Text style={[TRVTypography.bold14, { color: TRVColors.neutral[800] }]}>{title}</Text>
+      <Text style={[TRVTypography.light12, { color: TRVColors.neutral[800], lineHeight: 18 }]}>{message}</Text>
+    </View>
+  );
+}
 
 function Bullet({ text }: { text: string }) {
   return (

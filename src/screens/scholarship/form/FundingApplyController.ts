@@ -18,7 +18,7 @@ import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { showApplySaveDialog } from '@/widgets/dialogs/ApplySaveDialog';
 import { PhoneNumberController, type PhoneNumberEvents } from './PhoneNumberController';
-import { leftDrafts } from '@/screens/univApply/formWrites';
+import { formSubmitted } from '@/screens/univApply/formWrites';
 
 /** How a form names its analytics events ("apply_scholarship", "Apply_Scholarship"); none for a form without events. */
 export interface FormEvents {
@@ -245,6 +245,8 @@ export abstract class FundingApplyController<S extends string> extends Controlle
       SnackBarMethods.warn(t('applicationBeingChecked'));
       return null;
     }
+    // The server shows no trace of it: it did not arrive, and everything typed stays for the retry.
+    if (outcome.state === 'failed' && outcome.notArrived) SnackBarMethods.warn(t('writeNotArrived'));
     return outcome.state === 'done' ? outcome.value : null;
   }
 
@@ -263,10 +265,14 @@ export abstract class FundingApplyController<S extends string> extends Controlle
     return (await this.draftIds()).includes(uid) ? uid : null;
   }
 
-  /** Sends the application; when the answer was lost, it was taken once it is no draft any more. */
+  /**
+   * Sends the application; when the answer was lost, it was taken only once the
+   * server lists it among the applications. A drafts list that leaves it out is
+   * no proof: that stays "being checked".
+   */
   protected sendChecked(uid: string | null, send: (uid: string | null) => Promise<boolean>): Promise<boolean> {
     if (uid == null) return Promise.resolve(false);
-    return this.writeChecked(this.sending, () => send(uid), () => leftDrafts(container.find(StudentProvider), uid)).then((sent) => sent === true);
+    return this.writeChecked(this.sending, () => send(uid), () => formSubmitted(container.find(StudentProvider), uid)).then((sent) => sent === true);
   }
 
   // ---- Helpers ----------------------------------------------------------------

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
+import { useScreenStep } from '@/core/pressGate';
 import { AppColors } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
 import { CAppBar } from '@/widgets/CAppBar';
@@ -28,6 +29,7 @@ export interface FundingApplyPageProps<S extends string> {
 export const FundingApplyPage = observer(function FundingApplyPage<S extends string>({ controller, titles, icons, termsRoute, name, renderStep, testID }: FundingApplyPageProps<S>) {
   const index = controller.stepIndex;
   const step = controller.currentScreen;
+  useScreenStep(step);
   return (
     <View style={styles.page} testID={testID}>
       <CAppBar title={t('applyFor')} closeMode onWillPop={() => controller.onPressClose()} testID={`${testID}-bar`} />

@@ -164,11 +164,36 @@ describe.each(rows)('the $name form', (row) => {
     expect(Nav.currentRoute).toBe(Routes.FORM_FINISH);
   });
 
+  test.each([
+    ['an empty drafts read', () => void jest.spyOn(StudentProvider.prototype, 'draft').mockResolvedValue([])],
+    [
+      'the form\'s own draft record unreadable',
+      (uid: string) => {
+        // The spoiled text is the first record's: the form's own, put first.
+        const drafts = studentOf(road.double.state).drafts;
+        drafts.unshift(...drafts.splice(drafts.findIndex((d) => d.uid === uid), 1));
+        fail('v2/Student/draft', 'wrongKind', 10);
+      },
+    ],
+  ])('a Submit dropped before the server, then %s: no finish page, being checked, and the double holds no application', async (_what, spoil) => {
+    const form = await row.draft();
+    const uid = form.serverId!;
+    fail(row.applyPath, 'stallBeforeAct');
+    spoil(uid);
+    await form.changeCurrentScreen();
+    await form.changeCurrentScreen();
+    jest.restoreAllMocks();
+    expect(sent(row.applyPath)).toBe(1);
+    expect(inReview(uid)).toHaveLength(0);
+    expect(Nav.currentRoute).toBe(row.route);
+    expect(road.snacks).toContain('Kami belum tahu apakah ini sudah terkirim. Kami sedang memeriksanya ke server: tekan tombolnya lagi sebentar lagi.');
+  });
+
   test('a Submit left in doubt is checked, not repeated, on the next press', async () => {
     const form = await row.draft();
     const uid = form.serverId!;
     fail(row.applyPath, 'stallBody');
-    fail('v2/Student/draft', 'stallHeaders');
+    fail('v2/Student/applicationstatus', 'stallHeaders');
     await form.changeCurrentScreen();
     expect(form.currentScreen).toBe('verifyPhoneNumber');
     expect(Nav.currentRoute).toBe(row.route);

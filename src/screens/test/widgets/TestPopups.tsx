@@ -1,6 +1,6 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { TRVGlyph } from 'tarvio-ui';
+import { Text, View } from 'react-native';
+import { GuardedPressable, TRVGlyph } from 'tarvio-ui';
 import { AppColors } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
 import { CFButton } from '@/widgets/CFButton';
@@ -25,9 +25,9 @@ function ChoiceCard({ title, message, flatLabel, filledLabel, onFlat, onFilled, 
   return (
     <View style={{ backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 12, marginHorizontal: 24 }} testID={testID}>
       <View style={{ alignItems: 'flex-end' }}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('accessibility.close')} onPress={onClose} testID={`${testID}-close`}>
+        <GuardedPressable accessibilityRole="button" accessibilityLabel={t('accessibility.close')} onPress={onClose} testID={`${testID}-close`}>
           <TRVGlyph name="close" size={22} color={AppColors.lightGrey} />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <Text style={{ fontSize: 20, fontWeight: '500', color: AppColors.neutral[800], textAlign: 'center' }}>{title}</Text>
       <Text style={{ fontSize: 14, fontWeight: '400', color: AppColors.neutral[700], textAlign: 'center' }}>{message}</Text>
@@ -43,22 +43,31 @@ function ChoiceCard({ title, message, flatLabel, filledLabel, onFlat, onFilled, 
   );
 }
 
+/**
+ * A dialog's choices, of which one is taken: it closes the dialog, and a second press in the same
+ * turn (before the dialog is gone from the screen) finds the choice made and does nothing.
+ */
+function oneChoice() {
+  let chosen = false;
+  return (popup: { close(result?: unknown): void }, act: () => void) => () => {
+    if (chosen) return;
+    chosen = true;
+    popup.close();
+    act();
+  };
+}
+
 /** "Leave the test?" — Leave or Continue. */
 export function openTestSavePopup({ onLeave, onContinue }: { onLeave: () => void; onContinue: () => void }): Promise<unknown> {
+  const choose = oneChoice();
   return openDialog((popup) => (
     <ChoiceCard
       title="Leave the test?"
       message="You can always continue the test from My Test."
       flatLabel="Leave"
       filledLabel="Continue"
-      onFlat={() => {
-        popup.close();
-        onLeave();
-      }}
-      onFilled={() => {
-        popup.close();
-        onContinue();
-      }}
+      onFlat={choose(popup, onLeave)}
+      onFilled={choose(popup, onContinue)}
       onClose={() => popup.close()}
       testID="test-save-popup"
     />
@@ -67,20 +76,15 @@ export function openTestSavePopup({ onLeave, onContinue }: { onLeave: () => void
 
 /** "Test inprogress" — Start New or Continue Test. */
 export function openTestContinuePopup({ onStartNew, onContinue }: { onStartNew: () => void; onContinue: () => void }): Promise<unknown> {
+  const choose = oneChoice();
   return openDialog((popup) => (
     <ChoiceCard
       title="Test inprogress"
       message="Do you want to continue the test"
       flatLabel="Start New"
       filledLabel="Continue Test"
-      onFlat={() => {
-        popup.close();
-        onStartNew();
-      }}
-      onFilled={() => {
-        popup.close();
-        onContinue();
-      }}
+      onFlat={choose(popup, onStartNew)}
+      onFilled={choose(popup, onContinue)}
       onClose={() => popup.close()}
       testID="test-continue-popup"
     />

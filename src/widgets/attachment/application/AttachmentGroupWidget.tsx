@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { TRVColors, TRVTypography } from 'tarvio-ui';
+import { TRVColors, TRVTypography, GuardedPressable } from 'tarvio-ui';
 import type { AttachmentJsonModel } from '@/data/model/AttachmentJsonModel';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
@@ -26,12 +26,12 @@ const FileRow = observer(function FileRow({ controller, record, group, index }: 
   return (
     <View style={styles.fileRow} testID={id}>
       <TRVIcon path="assets/icons/base/file_grey.svg" size={20} color={TRVColors.neutral[500]} />
-      <Pressable style={styles.fileName} accessibilityRole="link" accessibilityLabel={name} onPress={() => void controller.onPressPreview(record)} testID={`${id}-name`}>
+      <GuardedPressable style={styles.fileName} accessibilityRole="link" accessibilityLabel={name} onPress={() => void controller.onPressPreview(record)} testID={`${id}-name`}>
         <Text style={[TRVTypography.medium14, styles.fileText]} numberOfLines={1}>
           {name}
         </Text>
-      </Pressable>
-      <Pressable
+      </GuardedPressable>
+      <GuardedPressable
         accessibilityRole="button"
         accessibilityLabel={`Delete ${name}`}
         hitSlop={8}
@@ -42,7 +42,7 @@ const FileRow = observer(function FileRow({ controller, record, group, index }: 
         testID={`${id}-delete`}
       >
         <TRVIcon path="assets/icons/base/trash.svg" size={20} color={TRVColors.neutral[600]} />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
+import { GuardedPressable } from '../button/guardedPress';
 import { TRVColors, TRVFixedColors } from '../../theme/TRVColors';
 import { TRVTypography } from '../../theme/trvTypography';
 import { TRVGlyph } from '../icon/TRVGlyph';
@@ -23,7 +24,7 @@ export interface TRVAppBarProps {
 
 export function TRVBackButton({ color = '#000000', onPress, testID }: { color?: string; onPress: () => void; testID?: string }) {
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={trvLabel('back')}
@@ -32,7 +33,7 @@ export function TRVBackButton({ color = '#000000', onPress, testID }: { color?: 
       style={{ width: 56, height: TRVAppBarHeight, alignItems: 'center', justifyContent: 'center' }}
     >
       <TRVGlyph name="arrowLeft" size={24} color={color} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

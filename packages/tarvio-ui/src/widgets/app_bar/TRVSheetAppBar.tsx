@@ -1,5 +1,6 @@
 import React, { useContext } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { GuardedPressable } from '../button/guardedPress';
 import { TRVColors } from '../../theme/TRVColors';
 import { TRVTypography } from '../../theme/trvTypography';
 import { TRVGlyph } from '../icon/TRVGlyph';
@@ -24,9 +25,9 @@ export function TRVSheetAppBar({ title, showClose = true, onClose, testID }: TRV
         {title}
       </Text>
       {showClose ? (
-        <Pressable testID={testID && `${testID}-close`} accessibilityRole="button" accessibilityLabel={trvLabel('close')} onPress={close} hitSlop={8}>
+        <GuardedPressable testID={testID && `${testID}-close`} accessibilityRole="button" accessibilityLabel={trvLabel('close')} onPress={close} hitSlop={8}>
           <TRVGlyph name="close" size={24} color={TRVColors.neutral[800]} />
-        </Pressable>
+        </GuardedPressable>
       ) : (
         <View style={{ width: 24 }} />
       )}

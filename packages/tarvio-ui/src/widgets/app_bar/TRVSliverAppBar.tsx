@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { GuardedPressable } from '../button/guardedPress';
 import { trvLabel } from '../accessibility/trvLabels';
 import { TRVColors, TRVFixedColors } from '../../theme/TRVColors';
 import { TRVTypography } from '../../theme/trvTypography';
@@ -66,7 +67,7 @@ export function TRVSliverAppBar({ title, header, onBack, actions, children, onSc
           boxShadow: collapsed ? '0px 1px 2px rgba(0,0,0,0.12)' : undefined,
         }}
       >
-        <Pressable
+        <GuardedPressable
           testID={testID && `${testID}-back`}
           accessibilityRole="button"
           accessibilityLabel={trvLabel('back')}
@@ -76,7 +77,7 @@ export function TRVSliverAppBar({ title, header, onBack, actions, children, onSc
           <View style={{ width: 36, height: 36, borderRadius: 18, backgroundColor: TRVFixedColors.white, alignItems: 'center', justifyContent: 'center' }}>
             <TRVGlyph name="arrowLeft" size={20} color="#000000" />
           </View>
-        </Pressable>
+        </GuardedPressable>
         <Text style={[TRVTypography.medium18, { lineHeight: 23, flex: 1, color: TRVColors.neutral[800] }]} numberOfLines={1}>
           {collapsed ? title : ''}
         </Text>

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, Text, type TextStyle } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
+import { GuardedPressable } from './guardedPress';
 import { TRVColors, TRVFixedColors } from '../../theme/TRVColors';
 import { TRVTypography } from '../../theme/trvTypography';
 import { buttonPressProps } from './buttonPressProps';
@@ -27,7 +28,7 @@ export function TRVButton({
 }: TRVButtonProps) {
   const disabled = !onPressed;
   return (
-    <Pressable
+    <GuardedPressable
       {...buttonPressProps(text, onPressed, testID)}
       style={{
         height,
@@ -42,6 +43,6 @@ export function TRVButton({
       <Text style={[textStyle, { color: disabled ? TRVColors.neutral[500] : textColor }]} numberOfLines={1}>
         {text}
       </Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, Text, type TextStyle } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
+import { GuardedPressable } from './guardedPress';
 import { TRVColors, TRVFixedColors } from '../../theme/TRVColors';
 import { TRVTypography } from '../../theme/trvTypography';
 
@@ -24,7 +25,7 @@ export function TRVLinkButton({
   testID,
 }: TRVLinkButtonProps) {
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="link"
       accessibilityLabel={text}
@@ -39,6 +40,6 @@ export function TRVLinkButton({
       })}
     >
       <Text style={[textStyle, { color }]}>{text}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }

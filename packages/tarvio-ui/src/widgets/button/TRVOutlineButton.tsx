@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { GuardedPressable } from './guardedPress';
 import { TRVColors, TRVFixedColors } from '../../theme/TRVColors';
 import { TRVTypography } from '../../theme/trvTypography';
 import { buttonPressProps } from './buttonPressProps';
@@ -29,7 +30,7 @@ export function TRVOutlineButton({
   const disabled = !onPressed;
   const content = disabled ? TRVColors.neutral[400] : textColor;
   return (
-    <Pressable
+    <GuardedPressable
       {...buttonPressProps(text, onPressed, testID)}
       style={({ pressed }) => ({
         height,
@@ -49,6 +50,6 @@ export function TRVOutlineButton({
           {text}
         </Text>
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }

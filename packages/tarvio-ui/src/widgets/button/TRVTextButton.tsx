@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, Text, type TextStyle } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
+import { GuardedPressable } from './guardedPress';
 import { TRVColors } from '../../theme/TRVColors';
 import { TRVTypography } from '../../theme/trvTypography';
 
@@ -24,7 +25,7 @@ export function TRVTextButton({
   testID,
 }: TRVTextButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={onTap}>
+    <GuardedPressable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={onTap}>
       <Text
         style={[
           textStyle,
@@ -34,6 +35,6 @@ export function TRVTextButton({
       >
         {text}
       </Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }

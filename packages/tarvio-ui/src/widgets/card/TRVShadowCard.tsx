@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { GuardedPressable } from '../button/guardedPress';
 import { TRVFixedColors } from '../../theme/TRVColors';
 
 export interface TRVShadowCardProps {
@@ -28,7 +29,7 @@ export function TRVShadowCard({ children, onTap, accessibilityLabel, style, test
     );
   }
   return (
-    <Pressable
+    <GuardedPressable
       style={[card, style]}
       testID={testID}
       onPress={onTap}
@@ -36,6 +37,6 @@ export function TRVShadowCard({ children, onTap, accessibilityLabel, style, test
       accessibilityLabel={accessibilityLabel}
     >
       {children}
-    </Pressable>
+    </GuardedPressable>
   );
 }

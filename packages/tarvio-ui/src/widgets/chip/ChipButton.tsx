@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
+import { GuardedPressable } from '../button/guardedPress';
 import { TRVColors } from '../../theme/TRVColors';
 import { TRVTypography } from '../../theme/trvTypography';
 
@@ -12,7 +13,7 @@ export interface ChipButtonProps {
 /** A small purple pill. */
 export function ChipButton({ text, onTap, testID }: ChipButtonProps) {
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
@@ -26,6 +27,6 @@ export function ChipButton({ text, onTap, testID }: ChipButtonProps) {
       }}
     >
       <Text style={[TRVTypography.bold12, { color: TRVColors.primary[500] }]}>{text}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, Text, View, type TextStyle } from 'react-native';
+import { Text, View, type TextStyle } from 'react-native';
+import { GuardedPressable } from '../button/guardedPress';
 import { trvLabel } from '../accessibility/trvLabels';
 import { TRVColors, TRVFixedColors } from '../../theme/TRVColors';
 import { TRVTypography } from '../../theme/trvTypography';
@@ -53,7 +54,7 @@ export function TRVFilterChip({
     </Text>
   );
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={showClose ? `${name}, ${trvLabel('remove')}` : name}
@@ -80,6 +81,6 @@ export function TRVFilterChip({
           {showClose ? <TRVGlyph name="close" size={16} color={TRVColors.neutral[400]} testID={testID && `${testID}-close`} /> : null}
         </View>
       )}
-    </Pressable>
+    </GuardedPressable>
   );
 }

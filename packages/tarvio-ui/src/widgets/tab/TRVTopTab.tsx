@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { GuardedPressable } from '../button/guardedPress';
 import { TRVColors, TRVFixedColors } from '../../theme/TRVColors';
 import { TRVTypography } from '../../theme/trvTypography';
 
@@ -21,8 +22,8 @@ export function TRVTopTab({ text, selected, onPress, testID }: TRVTopTabProps) {
   );
   if (!onPress) return <View testID={testID}>{body}</View>;
   return (
-    <Pressable testID={testID} accessibilityRole="tab" accessibilityLabel={text} accessibilityState={{ selected }} onPress={onPress}>
+    <GuardedPressable testID={testID} accessibilityRole="tab" accessibilityLabel={text} accessibilityState={{ selected }} onPress={onPress}>
       {body}
-    </Pressable>
+    </GuardedPressable>
   );
 }
