@@ -51,3 +51,28 @@ test.describe('start-up order', () => {
     await expect(page.getByTestId('onboard-page')).toBeVisible();
   });
 });
+
+test.describe('a start whose answers are already there', () => {
+  test('with both start answers served from memory at once, the splash page finds its controller and the onboarding follows', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // A first load takes the double's two answers; the second is served them at once, without the network.
+    const answers = new Map<string, string>();
+    page.on('response', async (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.endsWith('/v1/master/list') || path.endsWith('/v1/common/CheckVersion')) answers.set(path, await response.text());
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('onboard-page')).toBeVisible();
+    expect(answers.size).toBe(2);
+    for (const [path, body] of answers) {
+      await page.route(`**${path}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    }
+    // A first run again: the onboarding marked this browser as seen.
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await expect(page.getByTestId('onboard-page')).toBeVisible();
+    expect(await hook(page, 'currentRoute')).toBe('/ONBOARD');
+    expect(errors).toEqual([]);
+  });
+});

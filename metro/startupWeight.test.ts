@@ -24,4 +24,13 @@ describe('startup weight replacements', () => {
   ])('%s stays', (file) => {
     expect(replacementOf(file)).toBeUndefined();
   });
+
+  test.each([
+    [zod('core/index.js'), 'zodJsonSchema.js'],
+    [zod('mini/external.js'), 'zodJsonSchema.js'],
+    [zod('classic/schemas.js'), ''],
+    [zod('classic/external.js'), ''],
+  ])('the JSON-schema processors imported by %s: %s', (importer, ours) => {
+    expect(path.basename(replacementOf(zod('core/json-schema-processors.js'), importer) ?? '')).toBe(ours);
+  });
 });

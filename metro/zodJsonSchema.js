@@ -10,6 +10,7 @@ export const extractDefs = leftOut;
 export const finalize = leftOut;
 export const handleUnrepresentable = leftOut;
 export const fromJSONSchema = leftOut;
+export const toJSONSchema = leftOut;
 export const createToJSONSchemaMethod = () => leftOut;
 export const createStandardJSONSchemaMethod = () => leftOut;
 export class JSONSchemaGenerator {

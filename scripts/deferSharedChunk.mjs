@@ -62,6 +62,80 @@ function independentChunks(dist, sharedPath, sharedIds) {
   return found;
 }
 
+// The first screen a returning student sees: its chunk is named after its route file.
+const homeChunk = /^homeRoute-[0-9a-f]+\.js$/;
+
+/** The module definitions of a chunk, one per line that starts `__d(` (with the lines that continue it); null when not all can be read. */
+function modulesOf(code) {
+  const modules = [];
+  for (const line of code.split('\n')) {
+    if (line.startsWith('__d(')) modules.push([line]);
+    else if (modules.length > 0) modules.at(-1).push(line);
+    else return null;
+  }
+  const read = modules.map((lines) => {
+    const text = lines.join('\n');
+    const last = [...text.matchAll(dependencyMap)].at(-1);
+    if (!last) return null;
+    const { parsed, deps } = readMap(last[2]);
+    // An import() of another chunk carries that chunk's address: it is fetched on its own.
+    const needed = deps.filter((id) => !parsed.paths?.[id]);
+    return { id: last[1].slice(2, -1), text, needed };
+  });
+  return read.includes(null) || read.length !== (code.match(/__d\(/g) ?? []).length ? null : read;
+}
+
+/** The ids of the shared modules that the given ids need, themselves included, through their definitions. */
+function closure(start, byId) {
+  const seen = new Set();
+  const todo = [...start].map(String).filter((id) => byId.has(id));
+  while (todo.length > 0) {
+    const id = todo.pop();
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const dep of byId.get(id).needed) if (byId.has(String(dep)) && !seen.has(String(dep))) todo.push(String(dep));
+  }
+  return seen;
+}
+
+/** The shared ids a chunk's code needs, every dependency it names (other chunks' addresses aside). */
+function neededIds(code) {
+  const ids = [];
+  for (const m of code.matchAll(dependencyMap)) {
+    const { parsed, deps } = readMap(m[2]);
+    ids.push(...deps.filter((id) => !parsed.paths?.[id] || parsed.paths[id].includes('/__common-')));
+  }
+  return ids;
+}
+
+/**
+ * Splits the shared chunk in two: first what the home and the start's own deferred code need
+ * (so that a returning student's home fetches no more than that), then the rest. Answers the
+ * path of the rest and the route chunks that need only the first part, or null when the chunk
+ * cannot be read whole (it then stays one).
+ */
+function splitShared(dist, sharedPath, entryPaths) {
+  const folder = sharedPath.slice(0, sharedPath.lastIndexOf('/') + 1);
+  const modules = modulesOf(readFileSync(join(dist, sharedPath), 'utf8'));
+  const home = readdirSync(join(dist, folder)).find((name) => homeChunk.test(name));
+  if (!modules || !home) return null;
+  const byId = new Map(modules.map((m) => [m.id, m]));
+  const start = [...neededIds(readFileSync(join(dist, folder + home), 'utf8'))];
+  for (const path of entryPaths) start.push(...neededIds(readFileSync(join(dist, path), 'utf8')));
+  const first = closure(start, byId);
+  if (first.size === 0 || first.size === modules.length) return null;
+  const restPath = sharedPath.replace(/\.js$/, '-rest.js');
+  writeFileSync(join(dist, sharedPath), modules.filter((m) => first.has(m.id)).map((m) => m.text).join('\n'));
+  writeFileSync(join(dist, restPath), modules.filter((m) => !first.has(m.id)).map((m) => m.text).join('\n'));
+  const firstOnly = [];
+  for (const name of readdirSync(join(dist, folder)).sort()) {
+    if (!name.endsWith('.js') || name.startsWith('__') || entryPaths.includes(folder + name)) continue;
+    const needs = closure(neededIds(readFileSync(join(dist, folder + name), 'utf8')), byId);
+    if (needs.size > 0 && [...needs].every((id) => first.has(id))) firstOnly.push(folder + name);
+  }
+  return { restPath, firstOnly };
+}
+
 /** Defers the shared chunk of one exported page; false when it has none or is done already. */
 function deferPage(dist, file) {
   const html = readFileSync(file, 'utf8');
@@ -69,14 +143,20 @@ function deferPage(dist, file) {
   if (!found || html.includes(`name="${metaName}"`)) return false;
   const sharedPath = found[1];
   const sharedIds = definedIds(readFileSync(join(dist, sharedPath), 'utf8'));
+  const entryPaths = [];
   for (const [, src] of html.matchAll(scriptSrc)) {
     if (src === sharedPath) continue;
+    entryPaths.push(src);
     const path = join(dist, src);
     const code = readFileSync(path, 'utf8');
     const next = addSharedAddresses(code, sharedIds, sharedPath);
     if (next !== code) writeFileSync(path, next);
   }
-  const meta = `<meta name="${metaName}" content="${sharedPath}" data-independent="${independentChunks(dist, sharedPath, sharedIds).join(' ')}" />`;
+  const independent = independentChunks(dist, sharedPath, sharedIds).join(' ');
+  // The entry's own deferred imports into the shared chunk all land in its first part.
+  const split = splitShared(dist, sharedPath, entryPaths);
+  const rest = split ? ` data-rest="${split.restPath}" data-first-only="${split.firstOnly.join(' ')}"` : '';
+  const meta = `<meta name="${metaName}" content="${sharedPath}" data-independent="${independent}"${rest} />`;
   writeFileSync(file, html.replace(found[0], '').replace('</head>', `${meta}</head>`));
   return true;
 }

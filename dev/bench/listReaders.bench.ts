@@ -2,7 +2,9 @@
  * The list readers on large answers: about 1 MB of empty records ({}) and
  * about 1 MB of unreadable records (one value of a wrong kind each), read by
  * every model a list answer is built into. A reader must take time linear in
- * the list's length, whatever its elements hold. Run with `npm run bench`.
+ * the list's length, whatever its elements hold. A list with nothing readable
+ * fails as unreadable: its time is the time to find that out, marked "failed".
+ * Run with `npm run bench`.
  */
 import { ApplicationFeeModel } from '@/data/model/ApplicationFeeModel';
 import { BannerModel } from '@/data/model/BannerModel';
@@ -44,25 +46,39 @@ function listOf(record: Record<string, unknown>, bytes: number): unknown[] {
   return JSON.parse(`[${Array.from({ length: count }, () => JSON.stringify(record)).join(',')}]`) as unknown[];
 }
 
+/** The ms a read took; a list with nothing readable in it is an unreadable answer, and its time counts all the same. */
 function ms(run: () => unknown): number {
   const start = process.hrtime.bigint();
   try {
     run();
   } catch {
-    // A list with nothing readable in it is an unreadable answer: its time counts all the same.
+    // timed all the same
   }
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
+/** The ms a read took, marked "failed" when the reader threw. */
+function timed(run: () => unknown): string {
+  let failed = false;
+  const took = ms(() => {
+    try {
+      run();
+    } catch {
+      failed = true;
+    }
+  });
+  return `${took.toFixed(0).padStart(6)} ms${failed ? ' failed' : '       '}`;
+}
+
 test('list readers on 1 MB answers', () => {
-  const lines = ['list readers, 1 MB answers            empty records      unreadable records'];
+  const lines = ['list readers, 1 MB answers            empty records             unreadable records'];
   for (const [name, fromJson] of models) {
     const read = asList(fromJson);
     const empty = listOf({}, megabyte);
     const unreadable = listOf({ title: 7, status: 7, name: 7, text: 7, uid: 7 }, megabyte);
-    const a = ms(() => read(empty));
-    const b = ms(() => read(unreadable));
-    lines.push(`  ${name.padEnd(28)} ${empty.length.toString().padStart(7)} in ${a.toFixed(0).padStart(6)} ms ${unreadable.length.toString().padStart(7)} in ${b.toFixed(0).padStart(6)} ms`);
+    const a = timed(() => read(empty));
+    const b = timed(() => read(unreadable));
+    lines.push(`  ${name.padEnd(28)} ${empty.length.toString().padStart(7)} in ${a} ${unreadable.length.toString().padStart(7)} in ${b}`);
   }
   console.log(lines.join('\n'));
 });

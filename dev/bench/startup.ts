@@ -6,6 +6,9 @@
  * the API double, loaded in turn in Chromium at 390×844, plain and under a
  * 4× CPU / 150 ms / 1.6 Mbit/s throttle. Prints the medians, the ratios
  * app/bare and app/floor and the JS each page loads before its first screen.
+ * Then the same for a returning student (a stored web session of a complete
+ * profile): the app's home against the bare page and the floor page that also
+ * posts the basic profile, the third request before the home.
  * Run with `npm run bench`.
  *
  * BENCH_RUNS sets the loads per page and mode (at least 15 by default);
@@ -17,6 +20,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
+import { seedAccounts } from '../api-double/fixtures/accounts';
 import { startApiDouble } from '../api-double/server';
 import playwrightConfig from '../../playwright.config';
 
@@ -29,6 +33,8 @@ interface Target {
   /** The element of the first meaningful screen. */
   selector: string;
   url?: string;
+  /** A returning student's stored web session, put in place before the page's scripts run. */
+  session?: () => { auth: string; token: string };
 }
 
 interface Load {
@@ -65,6 +71,20 @@ async function load(browser: Browser, target: Target, throttled: boolean): Promi
   const page = await context.newPage();
   try {
     await page.addInitScript(observeScript(target.selector));
+    if (target.session) {
+      const { auth, token } = target.session();
+      await page.addInitScript(
+        ([a, t]) => {
+          localStorage.setItem('@flag:appInstalled', 'true');
+          sessionStorage.setItem('auth', a);
+          sessionStorage.setItem('tarvio.sessionToken', t);
+          // The home's first-run tutorials were seen.
+          localStorage.setItem('buttonIntroCount', JSON.stringify('1'));
+          localStorage.setItem('recommendedIntroCount', JSON.stringify(''));
+        },
+        [auth, token] as const,
+      );
+    }
     if (throttled) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -156,6 +176,14 @@ async function main(): Promise<void> {
   const targets = [app, bare, floor];
   const servers = await Promise.all(targets.map((t) => startApiDouble(0, { webRoot: t.dist })));
   targets.forEach((t, i) => (t.url = `${servers[i].url}/`));
+  // The returning student: a complete profile of the double's seed accounts, its session open on both doubles.
+  const student = seedAccounts()[0].record;
+  const sessionOn = (i: number) => {
+    const token = servers[i].state.openSession(student.uid);
+    return () => ({ auth: JSON.stringify(student), token });
+  };
+  const home: Target = { ...app, name: 'home', selector: '[data-testid="home-tab-profile"]', session: sessionOn(0) };
+  const floorHome: Target = { ...floor, name: 'floor3', session: sessionOn(2) };
   const browser = await chromium.launch({
     // The browser the browser tests use (never a download).
     executablePath: playwrightConfig.use?.launchOptions?.executablePath,
@@ -164,30 +192,41 @@ async function main(): Promise<void> {
   const lines: string[] = [];
   const f = (n: number) => n.toFixed(0).padStart(7);
   try {
+    const all = [...targets, home, floorHome];
     // One warm-up each, so that the first timed load does not pay for the browser's own start.
-    for (const target of targets) await load(browser, target, false);
+    for (const target of all) await load(browser, target, false);
     lines.push(`start-up: ${runs} loads per page and mode, alternating, Chromium 390×844, fresh profile per load`);
-    lines.push(`                      first screen ms                                   first paint ms`);
-    lines.push(`                      app    bare   floor  app/bare  app/floor      app    bare`);
+    lines.push(`  new user: the onboarding (app) against the bare page and the floor (two posts)`);
+    lines.push(`  returning student: the home (home) against the bare page and its floor (three posts, floor3)`);
+    lines.push(`  spread: the fastest and slowest of the loads`);
+    lines.push(`                    first screen ms (median, spread)                                 first paint ms`);
+    lines.push(`                    page                  bare     floor        /bare   /floor          page`);
     let js: Record<string, ReturnType<typeof firstLoadJs>> = {};
     for (const throttled of [false, true]) {
-      const samples: Record<string, Load[]> = { app: [], bare: [], floor: [] };
+      const samples: Record<string, Load[]> = Object.fromEntries(all.map((t) => [t.name, []]));
       for (let i = 0; i < runs; i++) {
-        for (const target of targets) samples[target.name].push(await load(browser, target, throttled));
+        for (const target of all) samples[target.name].push(await load(browser, target, throttled));
       }
       const screen = (n: string) => median(samples[n].map((s) => s.screen));
+      const spread = (n: string) => {
+        const xs = samples[n].map((s) => s.screen);
+        return `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`.padEnd(12);
+      };
       const paint = (n: string) => median(samples[n].map((s) => s.paint));
       const label = throttled ? `throttled (4× CPU, ${throttle.latency} ms, 1.6 Mbit/s)` : 'plain';
       lines.push(label);
-      lines.push(
-        `                   ${f(screen('app'))} ${f(screen('bare'))} ${f(screen('floor'))}  ${(screen('app') / screen('bare')).toFixed(2).padStart(6)}×  ${(screen('app') / screen('floor')).toFixed(2).padStart(7)}×  ${f(paint('app'))} ${f(paint('bare'))}`,
-      );
-      if (!throttled) js = Object.fromEntries(targets.map((t) => [t.name, firstLoadJs(t, samples[t.name][0].scripts)]));
+      for (const [name, against] of [['app', 'floor'], ['home', 'floor3']] as const) {
+        lines.push(
+          `  ${name.padEnd(5)} ${f(screen(name))} ${spread(name)} ${f(screen('bare'))}   ${f(screen(against))}  ${(screen(name) / screen('bare')).toFixed(2).padStart(6)}×  ${(screen(name) / screen(against)).toFixed(2).padStart(6)}×  ${f(paint(name))}`,
+        );
+      }
+      lines.push(`        bare ${spread('bare')} floor ${spread('floor')} floor3 ${spread('floor3')}`);
+      if (!throttled) js = Object.fromEntries(all.map((t) => [t.name, firstLoadJs(t, samples[t.name][0].scripts)]));
     }
     const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`.padStart(8);
     lines.push('first-load JS (fetched before the first screen)');
-    for (const name of ['app', 'bare', 'floor']) {
-      lines.push(`  ${name.padEnd(5)} raw ${kb(js[name].raw)}  gzip ${kb(js[name].gzip)}  in ${js[name].files} files`);
+    for (const t of all) {
+      lines.push(`  ${t.name.padEnd(6)} raw ${kb(js[t.name].raw)}  gzip ${kb(js[t.name].gzip)}  in ${js[t.name].files} files`);
     }
   } finally {
     await browser.close();

@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
-import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { NavigationContainer, type NavigationState, type RouteProp, type Theme } from '@react-navigation/native';
+import { createAppStack } from '@/navigation/appStack';
 import { Nav, UNNAMED_ROUTE, navigationRef, type RouteRecord, type StackParams } from './nav';
 
-const Stack = createNativeStackNavigator<StackParams>();
+const Stack = createAppStack();
 
-function RouteHost({ route }: NativeStackScreenProps<StackParams>) {
+function RouteHost({ route }: { route: RouteProp<StackParams> }) {
   const rid = route.params?.rid;
   const rec = rid ? Nav.record(rid) : undefined;
   // The page element was built when the route opened, once for its life.

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { trvLabel } from 'tarvio-ui';
+import { trvLabel } from 'tarvio-ui/widgets/accessibility/trvLabels';
 import { overlays, type SnackKind } from './overlays';
 
 // The accent colours of the three kinds, under white text.

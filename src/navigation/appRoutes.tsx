@@ -4,11 +4,16 @@ import { buildOnboardPage } from '@/screens/onboard/OnboardPage';
 import { SplashBinding } from '@/screens/splash/SplashBinding';
 import { SplashPage } from '@/screens/splash/SplashPage';
 import { Routes } from './routeNames';
-import { lazyPage, withIdlePreload } from './lazyPage';
+import { lazyPage, withIdlePreload, type LazyRoutePage } from './lazyPage';
 
 /** The pages of the named routes, looked up when their code is to be fetched ahead. */
 function pagesOf(...names: string[]): () => RouteEntry['page'][] {
   return () => AppPages.routes.filter((r) => names.includes(r.name)).map((r) => r.page);
+}
+
+/** Starts fetching the code of the given lazy pages now (eager pages have none); a failure is left for the route's own open. */
+function fetchNow(pages: () => RouteEntry['page'][]): void {
+  for (const page of pages()) (page as Partial<LazyRoutePage>).preload?.().catch(() => undefined);
 }
 
 /** Every named route, in a fixed order; each entry has a binding object of its own. */
@@ -78,7 +83,7 @@ export class AppPages {
       { name: Routes.PROMO_LIST, page: lazyPage(() => import('./routes/eventRoutes'), (m) => <m.PromoListPage />, { binding: (m) => new m.PromoListBinding() }) },
       { name: Routes.PROMO_DETAIL, page: lazyPage(() => import('./routes/eventRoutes'), (m) => <m.PromoDetailPage />, { binding: (m) => new m.PromoDetailBinding() }) },
       { name: Routes.UNIV_FILTER, page: lazyPage(() => import('./routes/univFilterRoute'), (m) => <m.UniversityListFilter />, { binding: (m) => new m.UniversityFilterBinding() }) },
-      { name: Routes.SPLASH, page: () => <SplashPage />, binding: new SplashBinding() },
+      { name: Routes.SPLASH, page: () => <SplashPage />, binding: new SplashBinding(() => fetchNow(pagesOf(Routes.HOME))) },
       { name: Routes.HOME, page: lazyPage(() => import('./routes/homeRoute'), (m) => <m.HomePage />, { binding: (m) => new m.HomeBinding() }) },
       { name: Routes.LOGIN, page: lazyPage(() => import('./routes/authRoutes'), (m) => <m.LoginPageV2 />, { binding: (m) => new m.LoginBindingV2() }) },
       { name: Routes.SIGNUP, page: lazyPage(() => import('./routes/authRoutes'), (m) => <m.SignupPageV2 />, { binding: (m) => new m.SignupBindingV2() }) },

@@ -3,9 +3,9 @@ import { installSharedChunkLoader, sharedChunkMetaName } from './sharedChunk';
 const sharedPath = '/_expo/static/js/web/__common-abc.js';
 
 /** A page with (or without) the meta tag, recording the scripts it is asked to fetch ahead. */
-function page(content: string | null, independent = '') {
+function page(content: string | null, independent = '', split: Record<string, string> = {}) {
   const preloads: string[] = [];
-  const meta = { content, getAttribute: (name: string) => (name === 'data-independent' ? independent : null) };
+  const meta = { content, getAttribute: (name: string) => (name === 'data-independent' ? independent : (split[name] ?? null)) };
   const doc = {
     baseURI: 'https://app.example/',
     querySelector: (selector: string) =>
@@ -119,6 +119,47 @@ describe('shared chunk loader', () => {
     await h.settle('/a.js');
     await done;
     expect(h.calls).toEqual([sharedPath, '/a.js']);
+  });
+
+  describe('a shared chunk split in two', () => {
+    const restPath = '/_expo/static/js/web/__common-abc-rest.js';
+    const split = { 'data-rest': restPath, 'data-first-only': '/home.js' };
+
+    test('the home waits for the first part alone; another chunk fetches both parts side by side and runs after both', async () => {
+      const h = loaderHost();
+      installSharedChunkLoader(page(sharedPath, '', split).doc, h.host);
+      let home = false;
+      void h.load()('/home.js').then(() => (home = true));
+      expect(h.calls).toEqual([sharedPath]);
+      await h.settle(sharedPath);
+      await h.settle('/home.js');
+      expect(home).toBe(true);
+
+      let other = false;
+      void h.load()('/a.js').then(() => (other = true));
+      expect(h.calls).toEqual([sharedPath, '/home.js', restPath]);
+      await h.settle(restPath);
+      await h.settle('/a.js');
+      expect(other).toBe(true);
+      expect(h.calls).toEqual([sharedPath, '/home.js', restPath, '/a.js']);
+    });
+
+    test('a module of the rest, imported by itself, waits for both parts; a failed part is asked again', async () => {
+      const h = loaderHost();
+      installSharedChunkLoader(page(sharedPath, '', split).doc, h.host);
+      const first = h.load()(restPath);
+      expect(h.calls).toEqual([sharedPath, restPath]);
+      const failed = expect(first).rejects.toThrow('offline');
+      await h.settle(sharedPath);
+      await h.settle(restPath, new Error('offline'));
+      await failed;
+      let done = false;
+      void h.load()('/a.js').then(() => (done = true));
+      expect(h.calls).toEqual([sharedPath, restPath, restPath]);
+      await h.settle(restPath);
+      await h.settle('/a.js');
+      expect(done).toBe(true);
+    });
   });
 
   test.each([

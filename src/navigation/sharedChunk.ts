@@ -7,6 +7,9 @@
  * while what they need is still missing (a module that fails for that reason
  * would stay failed for the whole run). Chunks the export found to need
  * nothing of it (a translation table) load without waiting for it.
+ * The export may split the shared chunk in two (`data-rest`): chunks that need
+ * only its first part (the home's, named in `data-first-only`) wait for that
+ * part alone; any other chunk waits for both.
  * Elsewhere (phones, tests, a page without the tag) it does nothing.
  */
 type ChunkLoader = (path: string) => Promise<void>;
@@ -25,39 +28,63 @@ function prefetchScript(doc: Page, path: string): void {
   doc.head.appendChild(link);
 }
 
+type Load = (() => Promise<void>) & { readonly done: boolean };
+
+/** A load run once at a time: a success is kept (`done`), a failure lets the next call try again. */
+function once(load: () => Promise<void>): (() => Promise<void>) & { done: boolean } {
+  let pending: Promise<void> | null = null;
+  const run = Object.assign(
+    () =>
+      (pending ??= load().then(
+        () => void (run.done = true),
+        (error: unknown) => {
+          pending = null; // the next chunk load tries again
+          throw error;
+        },
+      )),
+    { done: false },
+  );
+  return run;
+}
+
 export function installSharedChunkLoader(
   doc: Page | undefined = typeof document === 'undefined' ? undefined : document,
   host: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
 ): void {
   const meta = doc?.querySelector<HTMLMetaElement>(`meta[name="${sharedChunkMetaName}"]`);
   const shared = meta?.content;
+  const list = (name: string) => new Set((meta?.getAttribute?.(name) ?? '').split(' ').filter(Boolean));
   // Chunks the export found to need nothing of the shared chunk load at once.
-  const independent = new Set((meta?.getAttribute?.('data-independent') ?? '').split(' ').filter(Boolean));
+  const independent = list('data-independent');
+  const rest = meta?.getAttribute?.('data-rest') || null;
+  const firstOnly = list('data-first-only');
   const key = `${typeof host.__METRO_GLOBAL_PREFIX__ === 'string' ? host.__METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
   if (!doc || !shared || (host[key] as { sharedChunk?: string } | undefined)?.sharedChunk) return;
 
-  let sharedLoad: Promise<void> | null = null;
-  let sharedDone = false;
   const prefetched = new Set<string>();
   const wrap = (load: unknown): unknown => {
     if (typeof load !== 'function' || (load as { sharedChunk?: string }).sharedChunk) return load;
     const inner = load as ChunkLoader;
-    const loadShared = () =>
-      (sharedLoad ??= inner(shared).then(
-        () => void (sharedDone = true),
-        (error: unknown) => {
-          sharedLoad = null; // the next chunk load tries again
-          throw error;
-        },
-      ));
+    const loadFirst = once(() => inner(shared));
+    const loadRest = rest ? once(() => inner(rest)) : null;
+    // The rest's modules may need the first part's: both are fetched side by side, and used once both are in.
+    const loadBoth: Load = loadRest
+      ? Object.defineProperty(() => Promise.all([loadFirst(), loadRest()]).then(() => undefined), 'done', {
+          get: () => loadFirst.done && loadRest.done,
+        }) as Load
+      : loadFirst;
+    const needs = (path: string) => (firstOnly.has(path) ? loadFirst : loadBoth);
     const wrapped: ChunkLoader & { sharedChunk?: string } = (path) => {
-      if (sharedDone || independent.has(path)) return inner(path);
-      if (path === shared) return loadShared();
+      if (independent.has(path)) return inner(path);
+      if (path === shared) return loadFirst();
+      if (path === rest) return loadBoth();
+      const wait = needs(path);
+      if (wait.done) return inner(path);
       if (!prefetched.has(path)) {
         prefetched.add(path);
         prefetchScript(doc, path);
       }
-      return loadShared().then(() => inner(path));
+      return wait().then(() => inner(path));
     };
     wrapped.sharedChunk = shared;
     return wrapped;

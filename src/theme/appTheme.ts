@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { argb } from 'tarvio-ui';
+import { argb } from 'tarvio-ui/theme/color';
 import { getNeutralColor, getPositiveColor, getPrimaryMaterialColor, getWarningColor } from './materialColor';
 
 /** A box shadow as React Native draws it on every platform. */

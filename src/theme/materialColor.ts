@@ -1,4 +1,4 @@
-import { swatch, type Swatch } from 'tarvio-ui';
+import { swatch, type Swatch } from 'tarvio-ui/theme/color';
 
 // The app's older swatches. Its primary has values of its own; its neutral,
 // warning and positive swatches have the UI kit's values, so the kit's
@@ -9,7 +9,7 @@ export {
   getWarningColor,
   type NeutralSwatch as AppNeutralSwatch,
   type PositiveSwatch as AppStatusSwatch,
-} from 'tarvio-ui';
+} from 'tarvio-ui/theme/TRVColors';
 
 export type AppPrimarySwatch = Swatch<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900>;
 

@@ -1,4 +1,5 @@
-import { setTRVLabels, setTRVNavigator, type TRVLabelName } from 'tarvio-ui';
+import { setTRVLabels, type TRVLabelName } from 'tarvio-ui/widgets/accessibility/trvLabels';
+import { setTRVNavigator } from 'tarvio-ui/widgets/navigation/trvNavigator';
 import { Nav } from '@/core/nav';
 // Every button of the kit and the app asks it before a press lands.
 import '@/core/pressGate';

@@ -1,6 +1,8 @@
 // The floor of the start-up bench: the bare page plus the work the app must do before its first
 // screen, two signed guest posts to the API on the page's origin, the configuration and then the
 // version check, each sent once the one before has answered. Same toolchain as the app.
+// With a stored web session (the tab's "auth" record and token) it is the returning student's
+// floor: a third post, the basic profile signed for that user, before the text shows.
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
@@ -13,10 +15,10 @@ async function sha1Upper(text) {
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('').toUpperCase();
 }
 
-async function post(path, seed, fields) {
+async function post(path, seed, fields, signer = guestKey.toLowerCase()) {
   const form = new FormData();
   for (const [key, value] of fields) form.append(key, value);
-  form.append('Signature', await sha1Upper(seed.toLowerCase() + guestKey.toLowerCase()));
+  form.append('Signature', await sha1Upper(seed.toLowerCase() + signer));
   form.append('DeviceIP', '0.0.0.0');
   form.append('Device', 'Android');
   const response = await fetch(`/api/${path}`, { method: 'POST', body: form });
@@ -31,6 +33,11 @@ function Floor() {
     (async () => {
       await post('v1/master/list', 'Blog API URL ', [['listName', 'Blog API URL '], ['IsActive', 'true']]);
       await post('v1/common/CheckVersion', '', [['version', '1.0.0']]);
+      const token = sessionStorage.getItem('tarvio.sessionToken');
+      if (token) {
+        const uid = JSON.parse(sessionStorage.getItem('auth')).uid;
+        await post('v3/student/basicprofile', uid, [['actionBy', uid], ['userUID', uid]], uid.toLowerCase() + token);
+      }
       setReady(true);
     })();
   }, []);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { jsonText } from './jsonKinds';
 
 const checkVersionSchema = z.object({ forceUpdate: jsonText, recommendUpdate: jsonText });

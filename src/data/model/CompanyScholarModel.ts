@@ -3,7 +3,7 @@ import { fillFields, optionalListOf, pastTexts, type Init } from './catalogueKin
 import { jsonInt, jsonText } from './jsonKinds';
 
 /** A text key read as "" when absent. */
-export const emptyWhenAbsent = jsonText.transform((v) => v ?? '');
+export const emptyWhenAbsent = z.pipe(jsonText, z.transform((v: string | null) => v ?? ''));
 
 const scholarSchema = z.object({
   companyScholarshipUID: jsonText,

@@ -6,7 +6,7 @@ import { jsonText } from './jsonKinds';
 import { MasterModel } from './MasterModel';
 
 /** A text that stands for a master option: only its `text` is known. */
-export const optionText = jsonText.transform((v) => (v == null ? null : new MasterModel({ text: v })));
+export const optionText = z.pipe(jsonText, z.transform((v: string | null) => (v == null ? null : new MasterModel({ text: v }))));
 
 const requestSchema = z.object({
   uid: jsonText,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { fillFields, type FieldsOf, type Init } from './catalogueKinds';
 import { jsonText } from './jsonKinds';
 
@@ -35,4 +35,4 @@ export class MasterModel {
 
 export type MasterFields = FieldsOf<MasterModel>;
 
-export const masterModelSchema = masterSchema.transform((o) => new MasterModel(o));
+export const masterModelSchema = z.pipe(masterSchema, z.transform((o: z.output<typeof masterSchema>) => new MasterModel(o)));

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { fillFields, optionalListOf, type Init } from './catalogueKinds';
 import { jsonInt } from './jsonKinds';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { fillFields, type FieldsOf, type Init } from './catalogueKinds';
 import { MasterModel, masterModelSchema } from './MasterModel';
 

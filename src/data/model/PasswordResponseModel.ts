@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { jsonFlag, jsonText, readJson } from './jsonKinds';
 
 const schema = z.object({

@@ -1,4 +1,4 @@
-import { ZodError } from 'zod';
+import { z } from 'zod';
 import { container } from '@/core/container';
 import { OrderRequest, VoucherRequest } from '@/data/model/OrderModels';
 import { ReferralRedeemModel } from '@/data/model/ReferralRedeemModel';
@@ -61,7 +61,7 @@ function oneWrongKind(value: Json, skip: (path: string[]) => boolean, path: stri
   return out;
 }
 
-const isReadingError = (e: unknown) => e instanceof ZodError || e instanceof TypeError || e instanceof SyntaxError;
+const isReadingError = (e: unknown) => e instanceof z.core.$ZodError || e instanceof TypeError || e instanceof SyntaxError;
 
 interface Reader {
   op: string;

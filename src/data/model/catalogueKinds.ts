@@ -1,18 +1,13 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import type * as core from 'zod/v4/core';
 import { jsonFlag, jsonText } from './jsonKinds';
 
 /** A truth value that reads as false when absent or null. */
-export const flagOrFalse = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? false);
+export const flagOrFalse = z.pipe(z.nullish(z.boolean()), z.transform((v: boolean | null | undefined) => v ?? false));
 
-/** An array that may be missing or null (then null). */
-export const optionalListOf = <T extends z.ZodType>(item: T) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((v) => v ?? null);
+/** An array that may be missing or null (then null); its elements of either zod build. */
+export const optionalListOf = <T extends core.$ZodType>(item: T) =>
+  z.pipe(z.nullish(z.array(item)), z.transform((v: core.output<T>[] | null | undefined) => v ?? null));
 
 /** Keys read past without being kept: each must still hold a text or nothing. */
 export const pastTexts = <K extends string>(...keys: K[]) =>

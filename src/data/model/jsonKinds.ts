@@ -1,15 +1,22 @@
-import { z } from 'zod';
+// The start's readers are built with zod's small build (zod/mini); a schema of either build reads the other's.
+import * as z from 'zod/mini';
+import type * as core from 'zod/v4/core';
 
 /** Strict kinds of the answer readers: a value of another kind fails the whole answer. */
-export const jsonText = z.string().nullish().transform((v) => v ?? null);
-export const jsonFlag = z.boolean().nullish().transform((v) => v ?? null);
-export const jsonInt = z.number().int().nullish().transform((v) => v ?? null);
+export const jsonText = z.pipe(z.nullish(z.string()), z.transform((v: string | null | undefined) => v ?? null));
+export const jsonFlag = z.pipe(z.nullish(z.boolean()), z.transform((v: boolean | null | undefined) => v ?? null));
+export const jsonInt = z.pipe(z.nullish(z.int()), z.transform((v: number | null | undefined) => v ?? null));
 /** Present, of any kind but null; for keys that are checked and not kept. */
 export const jsonAny = z.unknown();
 
-/** Parse with the schema; a wrong kind throws. */
-export function readJson<T extends z.ZodType>(schema: T, json: unknown): z.output<T> {
-  return schema.parse(json);
+/** Parse with the schema (of either build); a wrong kind throws. */
+export function readJson<T extends core.$ZodType>(schema: T, json: unknown): core.output<T> {
+  return z.parse(schema, json);
+}
+
+/** A schema of either zod build, by its own safe parse. */
+interface SafeParsing<T> {
+  safeParse(data: unknown): { success: true; data: T } | { success: false };
 }
 
 /**
@@ -17,7 +24,7 @@ export function readJson<T extends z.ZodType>(schema: T, json: unknown): z.outpu
  * not blank) and reads with the schema; null otherwise. No error is built for
  * a left-out element, so a long list of them reads as fast as a good one.
  */
-export function readListElement<T extends z.ZodType>(schema: T, json: Record<string, unknown>, idKey: string): z.output<T> | null {
+export function readListElement<T>(schema: SafeParsing<T>, json: Record<string, unknown>, idKey: string): T | null {
   const id = json[idKey];
   if (typeof id !== 'string' || id.trim() === '') return null;
   const parsed = schema.safeParse(json);

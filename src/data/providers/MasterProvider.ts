@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { FileUploadResponse } from '@/data/model/FileUploadResponse';
 import { MasterModel } from '@/data/model/MasterModel';
 import { MasterPreferenceResponse } from '@/data/model/MasterPreferenceResponse';

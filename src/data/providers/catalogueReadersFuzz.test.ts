@@ -117,7 +117,7 @@ const operations: [string, Style, () => Promise<unknown>, () => Promise<unknown>
   ['bannerEntryLog', 'false', () => p.cms.bannerEntryLog('b1', 'd1'), async () => ({ status: '0', message: 'Success' })],
 ];
 
-const isReadingError = (e: unknown) => e instanceof z.ZodError || (e instanceof TypeError && /^(The answer|An element)/.test(e.message));
+const isReadingError = (e: unknown) => e instanceof z.core.$ZodError || (e instanceof TypeError && /^(The answer|An element)/.test(e.message));
 
 /** Runs the operation on one answer; answers whether it failed, in its style. */
 async function endsInStyle(style: Style, run: () => Promise<unknown>, value: unknown): Promise<boolean> {
@@ -177,7 +177,7 @@ test('the notification list reader either reads or fails as a whole', () => {
     try {
       expect(NotificationListResponse.fromJson(v)).toBeInstanceOf(NotificationListResponse);
     } catch (error) {
-      expect(error).toBeInstanceOf(z.ZodError);
+      expect(error).toBeInstanceOf(z.core.$ZodError);
     }
   }
 });

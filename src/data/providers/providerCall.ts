@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import { parse, type $ZodType, type output } from 'zod/v4/core';
 import type { ApiClient } from '@/api/apiClient';
 import { SessionPort } from '@/api/sessionPort';
 import { debugPrint, debugPrintLazy } from '@/utils/commonMethods';
@@ -92,10 +92,10 @@ function errorLine(error: unknown): string {
 export const asFlag: Reader<boolean> = () => true;
 
 /** One key of the answer object, checked with its schema. */
-export function asField<S extends z.ZodType>(key: string, schema: S): Reader<z.output<S>> {
+export function asField<S extends $ZodType>(key: string, schema: S): Reader<output<S>> {
   return (answer) => {
     if (!isMap(answer)) throw new TypeError('The answer is not an object');
-    return schema.parse(answer[key]);
+    return parse(schema, answer[key]);
   };
 }
 

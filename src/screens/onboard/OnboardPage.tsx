@@ -2,7 +2,11 @@ import React, { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
-import { TRVButton, TRVColors, TRVFixedColors, TRVLinkButton, TRVTypography } from 'tarvio-ui';
+// The start path takes the kit's widgets one by one: the kit's index brings every widget and icon.
+import { TRVColors, TRVFixedColors } from 'tarvio-ui/theme/TRVColors';
+import { TRVTypography } from 'tarvio-ui/theme/trvTypography';
+import { TRVButton } from 'tarvio-ui/widgets/button/TRVButton';
+import { TRVLinkButton } from 'tarvio-ui/widgets/button/TRVLinkButton';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { useController } from '@/core/useController';

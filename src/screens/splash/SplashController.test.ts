@@ -278,6 +278,22 @@ describe('dependencies and the version check', () => {
   });
 });
 
+describe('code fetched ahead', () => {
+  test.each([
+    ['a first run fetches nothing ahead', [], 0],
+    ['a returning device fetches the home\'s code ahead, before the configuration has answered', [StorageKeys.appInstalled], 1],
+  ])('%s', async (_label, flags, fetched) => {
+    const w = await world({}, flags);
+    const fetchAhead = jest.fn();
+    w.master.getConfig.mockReturnValue(new Promise(() => undefined));
+    const splash = new SplashController(w.common as unknown as CommonProvider, w.student as unknown as StudentProvider, fetchAhead);
+    void splash.initilizeAll();
+    await flush();
+    expect(w.master.getConfig).toHaveBeenCalledTimes(1);
+    expect(fetchAhead).toHaveBeenCalledTimes(fetched);
+  });
+});
+
 describe('install attribution', () => {
   async function android(referrer: string | null | Error, extra: { answer?: string | null; stored?: string[] } = {}) {
     const w = await world({}, extra.stored ?? []);

@@ -12,7 +12,7 @@ import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { parseReferrer, ReferrerModel, UTMRequestModel } from '@/data/model/UTMRequestModel';
 import type { CommonProvider } from '@/data/providers/CommonProvider';
 import { MasterProvider } from '@/data/providers/MasterProvider';
-import { StudentProvider } from '@/data/providers/StudentProvider';
+import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { installReferrer } from '@/platform/installReferrer';
@@ -21,7 +21,7 @@ import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import { buildSettings } from '@/utils/buildSettings';
 import { CommonMethods, debugPrint } from '@/utils/commonMethods';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
-import { showSaveCancelDialog } from '@/widgets/dialogs/SaveCancelDialog';
+import { loadUpdateDialog } from './updateDialog';
 
 // The blog provider's factory finds the client under this type.
 export { BlogApiClient };
@@ -39,12 +39,22 @@ export class SplashController extends Controller {
   constructor(
     readonly commonProvider: CommonProvider,
     readonly studentProvider: StudentProvider,
+    /** Starts fetching the code a returning student's start goes on to, alongside the start's requests. */
+    private readonly fetchAheadForReturning: () => void = () => undefined,
   ) {
     super();
     makeObservable<SplashController, 'setError'>(this, { isError: observable, setError: action });
   }
 
-  override onReady(): void {
+  private started = false;
+
+  /**
+   * Called by the splash page once it is mounted, never earlier: a sequence whose answers are
+   * already there could otherwise leave the splash before its page ever looked up this controller.
+   */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
     void AnalyticsMethod.logEvent('SPLASH_START');
     void this.initilizeAll();
   }
@@ -66,8 +76,9 @@ export class SplashController extends Controller {
   }
 
   async initDependency(): Promise<void> {
+    if (StorageMethods.find.getBool(StorageKeys.appInstalled)) this.fetchAheadForReturning();
     const masterProvider = container.find(MasterProvider);
-    container.put(UserService, new UserService(masterProvider, container.find(StudentProvider)));
+    container.put(UserService, new UserService(masterProvider, this.studentProvider));
     const master = container.put(MasterService, new MasterService(masterProvider));
     const config = await master.getConfig();
     const address = config?.blogAPIURL.text || buildSettings.blogBaseUrl;
@@ -80,6 +91,9 @@ export class SplashController extends Controller {
     if (!answer) throw new Error('Failed to check version');
     if (!answer.isForced && !answer.isRecommended) return false;
     const forced = answer.isForced;
+    // The dialog's code is fetched only now that the server asks for an update; when it cannot
+    // be fetched the splash shows its error, whose retry asks again.
+    const { showSaveCancelDialog } = await loadUpdateDialog();
     // A forced update never closes. A recommended one closed in any way (its
     // cancel button, its close mark, the back key) goes on as "noThanks", so
     // the splash never hangs.
@@ -180,7 +194,7 @@ export class SplashController extends Controller {
   }
 
   private registerBranch(): void {
-    container.put(BranchService, new BranchService(container.find(StudentProvider)));
+    container.put(BranchService, new BranchService(this.studentProvider));
   }
 
   private toSignup(master: MasterService): void {

@@ -1,7 +1,9 @@
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { container } from '@/core/container';
+import { Nav } from '@/core/nav';
+import { NavigatorHost } from '@/core/NavigatorHost';
 import { OverlayHost } from '@/core/OverlayHost';
 import { overlays } from '@/core/overlays';
 import { CheckVersionModel } from '@/data/model/CheckVersionModel';
@@ -28,6 +30,7 @@ test('shows the spinner while working, the error with a retry after a failure, a
   container.put(SplashController, controller);
   const retry = jest.spyOn(controller, 'initilizeAll').mockResolvedValue(undefined);
   render(<SplashPage />);
+  expect(retry).toHaveBeenCalledTimes(1); // the mounted page starts the sequence
   expect(screen.getByTestId('splash-spinner')).toBeTruthy();
   expect(screen.getByText('Satu aplikasi, semua urusan kampus beres')).toBeTruthy();
 
@@ -35,7 +38,49 @@ test('shows the spinner while working, the error with a retry after a failure, a
   expect(screen.queryByTestId('splash-spinner')).toBeNull();
   expect(screen.getByTestId('splash-error')).toBeTruthy();
   fireEvent.press(screen.getByTestId('splash-retry'));
-  expect(retry).toHaveBeenCalledTimes(1);
+  expect(retry).toHaveBeenCalledTimes(2);
+});
+
+describe('the start waits for its page', () => {
+  /** A splash whose whole sequence is answered at once: it moves on to the onboarding in the same turn. */
+  function instantSplash() {
+    const controller = new SplashController({} as CommonProvider, {} as StudentProvider);
+    const run = jest.spyOn(controller, 'initilizeAll').mockImplementation(async () => void Nav.offNamed('/ONBOARD'));
+    return { controller, run };
+  }
+
+  test('frames pass without a page: nothing starts; the mounted page starts the sequence once', () => {
+    const controller = new SplashController({} as CommonProvider, {} as StudentProvider);
+    const run = jest.spyOn(controller, 'initilizeAll').mockResolvedValue(undefined);
+    container.put(SplashController, controller);
+    act(() => jest.runAllTimers());
+    expect(run).not.toHaveBeenCalled();
+    const view = render(<SplashPage />);
+    expect(run).toHaveBeenCalledTimes(1);
+    view.rerender(<SplashPage />);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  test('with the answers already there the road ends on the onboarding, its page never left without its controller', async () => {
+    const { controller, run } = instantSplash();
+    Nav.reset();
+    Nav.setDispatcher(null);
+    Nav.setRoutes([
+      { name: '/SPLASH', page: () => <SplashPage />, binding: { dependencies: () => void container.put(SplashController, controller) } },
+      { name: '/ONBOARD', page: () => <Text>Onboarding</Text> },
+    ]);
+    const initial = Nav.prepareInitial('/SPLASH');
+    // Frames go by before the navigator draws anything (a slow first render).
+    act(() => jest.runAllTimers());
+    render(<NavigatorHost initial={initial} />);
+    await act(async () => {
+      jest.runAllTimers();
+      await Promise.resolve();
+    });
+    expect(screen.getByText('Onboarding')).toBeTruthy();
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(Nav.stackNames).toEqual(['/ONBOARD']);
+  });
 });
 
 describe('the update dialog', () => {

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { TRVColors, TRVFixedColors, TRVTypography } from 'tarvio-ui';
+import { TRVColors, TRVFixedColors } from 'tarvio-ui/theme/TRVColors';
+import { TRVTypography } from 'tarvio-ui/theme/trvTypography';
 import { useController } from '@/core/useController';
 import { t } from '@/translations/i18n';
 import { CRButton } from '@/widgets/CRButton';
@@ -30,6 +31,7 @@ const SplashStatus = observer(function SplashStatus({ controller }: { controller
 
 export const SplashPage = observer(function SplashPage() {
   const controller = useController(SplashController);
+  useEffect(() => controller.start(), [controller]);
   return (
     <View style={styles.page} testID="splash-page">
       <TarvioWordmark width={240} height={65} />

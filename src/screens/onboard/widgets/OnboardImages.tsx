@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Svg } from '@/screens/splash/widgets/startSvg';
 
 const purple = '#551FC1';
 const purpleLight = '#D5C7F0';

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Text as SvgText } from 'react-native-svg';
+import { Circle, Svg, SvgText } from './startSvg';
 
 /** The app's name as a white wordmark with the orange dot, drawn at any size. */
 export function TarvioWordmark({ width, height }: { width: number; height: number }) {
