@@ -4,6 +4,7 @@ import { StorageNames, type HeldOrderKind } from '@/utils/storage';
 import { ApiException } from './apiClient';
 import { SessionPort } from './sessionPort';
 import { Writes } from './writeOnce';
+import { forgetHeldOrders } from './heldOrderKeys';
 
 export type { HeldOrderKind };
 
@@ -54,9 +55,6 @@ function signedInUid(): string | null {
   return uid ? uid.toLowerCase() : null;
 }
 
-/** Keys an older build kept without naming the student: removed on sight. */
-const oldShape = /^held_order_(form|event)_/;
-
 /**
  * The held order of each form and event, per signed-in student. Read from the
  * platform store at every use, never from a copy in memory, so that another
@@ -89,11 +87,7 @@ export const HeldOrders = {
   },
 
   /** At sign-out: every held order of that student, and any entry of the old shape. */
-  async forget(uid: string | null | undefined): Promise<void> {
-    const prefix = uid ? StorageNames.heldOrderPrefix(uid.toLowerCase()) : null;
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => oldShape.test(k) || (prefix !== null && k.startsWith(prefix)));
-    if (keys.length) await AsyncStorage.multiRemove(keys);
-  },
+  forget: forgetHeldOrders,
 
   /** The held form of an order's answer: its host is the payment host from then on. */
   fromAnswer(answer: OrderResponse, total: number): HeldOrder | null {

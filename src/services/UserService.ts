@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { SessionPort } from '@/api/sessionPort';
-import { HeldOrders } from '@/api/heldOrders';
+import { forgetHeldOrders } from '@/api/heldOrderKeys';
 import { Routes } from '@/navigation/routeNames';
 import { googleSignIn as defaultGoogleSignIn, type GoogleSignInPort } from '@/platform/googleSignIn';
 import {
@@ -187,7 +187,7 @@ export class UserService {
       debugPrint('Local User Without Session');
       await settle('Removing "auth"', () => this.removeRecord());
       await settle('Removing "schoolName"', () => StorageMethods.find.remove(StorageKeys.schoolName));
-      await settle('Removing the held orders', () => HeldOrders.forget(record.uid));
+      await settle('Removing the held orders', () => forgetHeldOrders(record.uid));
       return;
     }
     debugPrint('Local User Found');
@@ -259,7 +259,7 @@ export class UserService {
     action(() => (this.isEmailVerified = false))();
     await settle('Removing "auth"', () => this.removeRecord());
     await settle('Removing "schoolName"', () => StorageMethods.find.remove(StorageKeys.schoolName));
-    await settle('Removing the held orders', () => HeldOrders.forget(uid || null));
+    await settle('Removing the held orders', () => forgetHeldOrders(uid || null));
     await settle('Deleting the session token', () => this.tokenStore((store) => store.deleteItem(sessionTokenEntry)));
     await settle('Google sign-out', async () => {
       const kind = EnumMethods.enumFromString(StorageMethods.find.getData<string>(StorageKeys.authType), enumValues(SignupType));
