@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { format } from 'date-fns/format';
 import { TRVFixedColors } from 'tarvio-ui';
 import { datePicker, type TimeOfDay } from '@/platform/datePicker';
 import { AppSpacing } from '@/theme/appTheme';
 import { TRVIcon } from './trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from './trv_ui/icons/TRVIconsPath';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export function getDateString(date: Date): string {
   return format(date, 'dd/MM/yyyy');
@@ -27,7 +28,7 @@ interface FilledBoxProps {
 /** The purple tap-to-pick box of the older forms. */
 function FilledPickerBox({ label, value, onPress, testID }: FilledBoxProps) {
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${value}`}
@@ -42,7 +43,7 @@ function FilledPickerBox({ label, value, onPress, testID }: FilledBoxProps) {
         <View style={{ width: 24 }} />
         <TRVIcon path={TRVIconsPath.activeIcons.calender} size={20} color={TRVFixedColors.filledFieldLabel} />
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

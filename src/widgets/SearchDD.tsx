@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { TRVColors, TRVFixedColors } from 'tarvio-ui';
 import { AppSpacing } from '@/theme/appTheme';
 import { ValidationMethods } from '@/utils/validation';
@@ -8,6 +8,7 @@ import { FieldError, useFormField } from './CForm';
 import { TRVIcon } from './trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from './trv_ui/icons/TRVIconsPath';
 import { ChoiceList, matchingItems } from './trv_ui/TRVDropdown';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export interface SearchDDProps<T> {
   label: string;
@@ -115,7 +116,7 @@ export function SearchDD<T>({
 
   return (
     <View style={{ marginBottom: 16 }} testID={testID}>
-      <Pressable
+      <GuardedPressable
         testID={`${testID}-field`}
         accessibilityRole="button"
         accessibilityLabel={chosen === null ? label : `${label}: ${itemText(chosen)}`}
@@ -131,7 +132,7 @@ export function SearchDD<T>({
           ) : null}
         </View>
         <TRVIcon path={TRVIconsPath.activeIcons.chevronDown} size={16} color={TRVFixedColors.filledFieldLabel} />
-      </Pressable>
+      </GuardedPressable>
       <FieldError message={shownError} testID={`${testID}-error`} />
     </View>
   );

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TRVColors, TRVTypography } from 'tarvio-ui';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export interface MenuEntryProps {
   text: string;
@@ -19,7 +20,7 @@ export interface MenuEntryProps {
 /** One full-width row of the profile tab's and the account page's menus. */
 export function MenuEntry({ text, event, onPress, light = false, chevron = false, testID }: MenuEntryProps) {
   return (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="button"
       style={styles.entry}
       onPress={() => {
@@ -34,7 +35,7 @@ export function MenuEntry({ text, event, onPress, light = false, chevron = false
           <TRVIcon path={TRVIconsPath.activeIcons.chevronDown} size={20} color={TRVColors.neutral[600]} />
         </View>
       ) : null}
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVButton, TRVColors, TRVEmptyListWidget, TRVTypography } from 'tarvio-ui';
 import { container } from '@/core/container';
@@ -15,6 +15,7 @@ import { APFormStatusController } from './APFormStatusController';
 import { statusListOf, statusTabKeys, tabCount, type StatusTabKey } from './statusGroups';
 import { ApplicationStatusTab } from './widgets/ApplicationStatusTab';
 import { DraftTab } from './widgets/DraftTab';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** The registered controller; the home tab registers one on the drafts tab when its shell has not. */
 function useStatusController(): APFormStatusController {
@@ -30,7 +31,7 @@ const TabItem = observer(function TabItem({ controller, index, tabKey }: { contr
   const count = tabCount(tabKey, controller.draftList.length, controller.statusResponse);
   const swatch = selected ? TRVColors.primary : TRVColors.neutral;
   return (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="tab"
       aria-selected={selected}
       testID={`status-tab-${tabKey}`}
@@ -48,7 +49,7 @@ const TabItem = observer(function TabItem({ controller, index, tabKey }: { contr
         ) : null}
       </View>
       <View style={[styles.underline, { backgroundColor: selected ? TRVColors.primary.color : 'transparent' }]} />
-    </Pressable>
+    </GuardedPressable>
   );
 });
 

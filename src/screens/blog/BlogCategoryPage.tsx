@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVColors } from 'tarvio-ui';
 import { container } from '@/core/container';
@@ -14,6 +14,7 @@ import { BlogCategoryController } from './BlogCategoryController';
 import { BlogController } from './BlogController';
 import { FirstLoadSpinner, LoadFailedLine, LoadMore, SearchIconButton, styles as parts } from './widgets/BlogPageParts';
 import { CompactBlogPostListItem, ListDivider } from './widgets/BlogPostListItems';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** Another category in place of this one. */
 function openOtherCategory(c: BlogCategoryController, category: Category): void {
@@ -33,9 +34,9 @@ const OtherTopics = observer(function OtherTopics({ c }: { c: BlogCategoryContro
       <Text style={parts.heading}>Topik Menarik Lainnya</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 32, marginTop: 16 }} contentContainerStyle={{ paddingLeft: 16 }} testID="blog-other-topics">
         {others.map((cat) => (
-          <Pressable key={cat.id} testID="blog-topic-chip" accessibilityRole="button" style={{ marginRight: 8, borderRadius: 16 }} onPress={() => openOtherCategory(c, cat)}>
+          <GuardedPressable key={cat.id} testID="blog-topic-chip" accessibilityRole="button" style={{ marginRight: 8, borderRadius: 16 }} onPress={() => openOtherCategory(c, cat)}>
             <BlogCategoryChip label={cat.name ?? ''} isLarge />
-          </Pressable>
+          </GuardedPressable>
         ))}
       </ScrollView>
     </View>

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVColors, TRVSkeletonLoading } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
@@ -14,6 +14,7 @@ import { BlogController } from './BlogController';
 import { LoadFailedLine, LoadMore, SearchIconButton, styles as parts } from './widgets/BlogPageParts';
 import { CompactBlogPostListItem, LargeBlogPostListItem, ListDivider } from './widgets/BlogPostListItems';
 import { openArticle } from './widgets/openArticle';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const log = (name: string, properties?: Record<string, unknown>) => void AmplitudeService.find.logEvent(name, properties);
 
@@ -21,7 +22,7 @@ const log = (name: string, properties?: Record<string, unknown>) => void Amplitu
 export function BlogCategoryItem({ category }: { category: Category }) {
   const width = Dimensions.get('window').width / 3;
   return (
-    <Pressable
+    <GuardedPressable
       testID="blog-category-tile"
       accessibilityRole="button"
       accessibilityLabel={category.name}
@@ -33,7 +34,7 @@ export function BlogCategoryItem({ category }: { category: Category }) {
     >
       <View style={styles.tileIcon}>{category.image ? <TRVIcon path={category.image} size={24} /> : null}</View>
       <Text style={styles.tileName}>{category.name ?? ''}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

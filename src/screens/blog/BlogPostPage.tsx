@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { TRVAppBar, TRVColors } from 'tarvio-ui';
@@ -13,6 +13,7 @@ import { BlogPostController } from './BlogPostController';
 import { orange } from './widgets/BlogPageParts';
 import { BlogImage } from './widgets/BlogPostListItems';
 import { HtmlBody } from './widgets/HtmlBody';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** The app bar shows the title once the page is scrolled more than this. */
 export const collapseOffset = 56;
@@ -24,14 +25,14 @@ export function tagLabel(name: string | null): string {
 }
 
 const ShareButton = ({ onPress }: { onPress: () => void }) => (
-  <Pressable testID="blog-share" accessibilityRole="button" accessibilityLabel="share" onPress={onPress} style={styles.iconButton}>
+  <GuardedPressable testID="blog-share" accessibilityRole="button" accessibilityLabel="share" onPress={onPress} style={styles.iconButton}>
     <Svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke={TRVColors.neutral[800]} strokeWidth={2}>
       <Circle cx={18} cy={5} r={3} />
       <Circle cx={6} cy={12} r={3} />
       <Circle cx={18} cy={19} r={3} />
       <Path d="M8.6 13.5l6.8 4M15.4 6.5l-6.8 4" />
     </Svg>
-  </Pressable>
+  </GuardedPressable>
 );
 
 const Related = observer(function Related({ c }: { c: BlogPostController }) {
@@ -106,7 +107,7 @@ export const BlogPostPage = observer(function BlogPostPage() {
         ) : null}
       </ScrollView>
       <Animated.View pointerEvents={isVisible ? 'auto' : 'none'} style={[styles.fab, { opacity: fade }]}>
-        <Pressable
+        <GuardedPressable
           testID="blog-scroll-top"
           accessibilityRole="button"
           accessibilityLabel="scroll to top"
@@ -116,7 +117,7 @@ export const BlogPostPage = observer(function BlogPostPage() {
           <Svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
             <Path d="M12 19V5M5 12l7-7 7 7" />
           </Svg>
-        </Pressable>
+        </GuardedPressable>
       </Animated.View>
     </View>
   );

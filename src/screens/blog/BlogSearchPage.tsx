@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVColors, TRVEmptyListWidget } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
@@ -10,6 +10,7 @@ import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { BlogSearchController } from './BlogSearchController';
 import { FirstLoadSpinner, LoadFailedLine, LoadMore } from './widgets/BlogPageParts';
 import { CompactBlogPostListItem } from './widgets/BlogPostListItems';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** "/BLOG_SEARCH": results as the user types, ten per page. */
 export const BlogSearchPage = observer(function BlogSearchPage() {
@@ -37,9 +38,9 @@ export const BlogSearchPage = observer(function BlogSearchPage() {
           </View>
         }
         trailing={
-          <Pressable testID="blog-search-close" accessibilityRole="button" accessibilityLabel="close" onPress={() => Nav.back()} style={{ marginLeft: 8, padding: 8 }}>
+          <GuardedPressable testID="blog-search-close" accessibilityRole="button" accessibilityLabel="close" onPress={() => Nav.back()} style={{ marginLeft: 8, padding: 8 }}>
             <Text style={{ fontSize: 20, color: TRVColors.neutral[500] }}>✕</Text>
-          </Pressable>
+          </GuardedPressable>
         }
       />
       <View style={styles.line} />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { TRVAppBar, TRVColors, TRVEmptyListWidget, TRVTypography } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
 import { CampusDetailModel } from '@/data/model/CampusDetailModel';
@@ -10,6 +10,7 @@ import { ApplyUniversityStepInformation } from '@/widgets/listItems/ApplyStepInf
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { buildProceedButton, Divider, DocReadyFrame, styles } from './docReadyParts';
 import { showDocReadyS2BottomSheet } from './DocReadyS2BottomSheet';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** The route's argument when it is a campus to apply to; anything else (a reload, a link) gives none. */
 function campusArgs(args: unknown): NavArgsModel | null {
@@ -40,9 +41,9 @@ export function DocumentReadyPage({ args }: { args: unknown }) {
       bottom={buildProceedButton(proceed, 'document-ready-proceed')}
     >
       <View style={styles.gap8} />
-      <Pressable accessibilityRole="link" onPress={() => void showDocReadyS2BottomSheet()} testID="document-ready-s2">
+      <GuardedPressable accessibilityRole="link" onPress={() => void showDocReadyS2BottomSheet()} testID="document-ready-s2">
         <Text style={[TRVTypography.medium12, styles.centred, { color: TRVColors.primary[500] }]}>{t('univApply.doc.ready.s2')}</Text>
-      </Pressable>
+      </GuardedPressable>
       <Divider />
       <ApplyUniversityStepInformation />
       <Divider />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVGlyph, trvLabel } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
@@ -12,6 +12,7 @@ import { CFutureBuilder } from '@/widgets/CFutureBuilder';
 import { CTextFormField } from '@/widgets/CTextFormField';
 import { showSaveCancelDialog } from '@/widgets/dialogs/SaveCancelDialog';
 import { EventAttendeeListController } from './EventAttendeeListController';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const green = '#6DD400';
 const red = '#F44336';
@@ -71,9 +72,9 @@ export const EventAttendeeListPage = observer(function EventAttendeeListPage() {
   return (
     <View style={styles.page} testID="attendee-list-page">
       <View style={styles.close}>
-        <Pressable accessibilityRole="button" accessibilityLabel={trvLabel('close')} onPress={() => Nav.back()} hitSlop={8} testID="attendee-list-close">
+        <GuardedPressable accessibilityRole="button" accessibilityLabel={trvLabel('close')} onPress={() => Nav.back()} hitSlop={8} testID="attendee-list-close">
           <TRVGlyph name="close" size={24} color="#000000" />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <Text style={styles.heading} accessibilityRole="header">
         {t('manageAttendee')}

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVGlyph, trvLabel } from 'tarvio-ui';
 import { container } from '@/core/container';
@@ -24,6 +24,7 @@ import { SearchDD } from '@/widgets/SearchDD';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { StoredCover } from '../eventList/widgets/StoredCover';
 import { EventCreateController, EventCreateScreenType } from './EventCreateController';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const steps = [EventCreateScreenType.eventInfo, EventCreateScreenType.eventDetail, EventCreateScreenType.supportingFiles];
 const stepTitles = ['eventInformation', 'eventDetails', 'supportingFiles'];
@@ -56,9 +57,9 @@ const MapDialog = observer(function MapDialog({ controller }: { controller: Even
     <View style={styles.mapDialog} testID="event-create-map">
       <View style={styles.mapHeader}>
         <Text style={styles.mapTitle}>{t('pickLoction')}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={trvLabel('close')} onPress={() => close()} hitSlop={8} testID="event-create-map-close">
+        <GuardedPressable accessibilityRole="button" accessibilityLabel={trvLabel('close')} onPress={() => close()} hitSlop={8} testID="event-create-map-close">
           <TRVGlyph name="close" size={24} color="#000000" />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <View style={styles.mapBody}>
         <MapPicker camera={controller.cameraPosition} marker={controller.marker} onTap={(p) => controller.onTapMap(p)} testID="event-create-map-picker" />
@@ -131,9 +132,9 @@ function SponsarWidget({ controller }: { controller: EventCreateController }) {
   return (
     <View style={styles.pair}>
       {[true, false].map((value) => (
-        <Pressable key={String(value)} accessibilityRole="radio" accessibilityState={{ selected: sponsored === value }} onPress={() => choose(value)} style={[styles.sponsorTile, sponsored === value && styles.selectedTile]} testID={`event-create-sponsor-${value}`}>
+        <GuardedPressable key={String(value)} accessibilityRole="radio" accessibilityState={{ selected: sponsored === value }} onPress={() => choose(value)} style={[styles.sponsorTile, sponsored === value && styles.selectedTile]} testID={`event-create-sponsor-${value}`}>
           <Text style={styles.tileText}>{t(value ? 'sponsored' : 'nonSponsored')}</Text>
-        </Pressable>
+        </GuardedPressable>
       ))}
     </View>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVGlyph, trvLabel } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
@@ -13,11 +13,12 @@ import { CTextFormField } from '@/widgets/CTextFormField';
 import { agreeToText } from '@/widgets/listItems/ApplyScreenWidgets';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { EventJoinPaymentController } from './EventJoinPaymentController';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const CountButton = ({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) => (
-  <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.countButton} testID={testID}>
+  <GuardedPressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.countButton} testID={testID}>
     <Text style={styles.countButtonText}>{label}</Text>
-  </Pressable>
+  </GuardedPressable>
 );
 
 export const EventJoinPaymentPage = observer(function EventJoinPaymentPage() {
@@ -28,9 +29,9 @@ export const EventJoinPaymentPage = observer(function EventJoinPaymentPage() {
     <View style={styles.page} testID="event-join-page">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.closeRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel={trvLabel('close')} onPress={() => Nav.back()} hitSlop={8} testID="event-join-close">
+          <GuardedPressable accessibilityRole="button" accessibilityLabel={trvLabel('close')} onPress={() => Nav.back()} hitSlop={8} testID="event-join-close">
             <TRVGlyph name="close" size={24} color="#000000" />
-          </Pressable>
+          </GuardedPressable>
         </View>
         <Text style={styles.heading} accessibilityRole="header">
           {t('payment')}
@@ -80,7 +81,7 @@ export const EventJoinPaymentPage = observer(function EventJoinPaymentPage() {
         ) : null}
       </ScrollView>
       <View style={styles.bottom}>
-        <Pressable style={styles.termsRow} onPress={() => void Nav.toNamed(Routes.EVENT_TERMS)} accessibilityRole="link" testID="event-join-terms">
+        <GuardedPressable style={styles.termsRow} onPress={() => void Nav.toNamed(Routes.EVENT_TERMS)} accessibilityRole="link" testID="event-join-terms">
           <View style={styles.checkbox} accessibilityRole="checkbox" accessibilityState={{ checked: true, disabled: true }}>
             <TRVGlyph name="check" size={14} color="#FFFFFF" />
           </View>
@@ -88,7 +89,7 @@ export const EventJoinPaymentPage = observer(function EventJoinPaymentPage() {
             {agreeToText()}
             <Text style={styles.link}>{t('termsAndCondition')}</Text>
           </Text>
-        </Pressable>
+        </GuardedPressable>
         <CRButton
           text={event?.enablePayment === true ? 'completePayment' : 'joinEvent'}
           height={60}

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVButton } from 'tarvio-ui';
 import { useController } from '@/core/useController';
@@ -11,6 +11,7 @@ import { CFutureBuilder } from '@/widgets/CFutureBuilder';
 import { EventListController } from './EventListController';
 import { EventListItem } from './widgets/EventListItem';
 import { EventStatusWidget } from './widgets/EventStatusWidget';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const orange = '#FF793A';
 const tabs = ['browse', 'eventsJoined', 'eventsCreated'] as const;
@@ -130,7 +131,7 @@ export const EventListPage = observer(function EventListPage() {
       <View style={styles.strip}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent} accessibilityRole="tablist">
           {tabs.map((key, index) => (
-            <Pressable
+            <GuardedPressable
               key={key}
               accessibilityRole="tab"
               accessibilityState={{ selected: tab === index }}
@@ -139,7 +140,7 @@ export const EventListPage = observer(function EventListPage() {
               testID={`event-tab-${index}`}
             >
               <Text style={[styles.tabText, { color: tab === index ? '#FFFFFF' : AppColors.textGrey }]}>{t(key)}</Text>
-            </Pressable>
+            </GuardedPressable>
           ))}
         </ScrollView>
       </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVEmptyListWidget, TRVFixedColors, TRVGlyph, TRVSpacing } from 'tarvio-ui';
 import { useController } from '@/core/useController';
@@ -10,6 +10,7 @@ import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { HelpListController } from './HelpListController';
 import { helpStyles } from './helpStyles';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const hintColor = TRVFixedColors.unselectedTab;
 // Until the controller has asked, the list waits like a pending request.
@@ -37,7 +38,7 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: Help
 function QuestionRow({ question, onPress }: { question: CmsWidgetModel; onPress: () => void }) {
   return (
     <View>
-      <Pressable
+      <GuardedPressable
         accessibilityRole="button"
         accessibilityLabel={question.title ?? ''}
         onPress={onPress}
@@ -45,7 +46,7 @@ function QuestionRow({ question, onPress }: { question: CmsWidgetModel; onPress:
         testID="help-question"
       >
         <Text style={helpStyles.rowText}>{question.title ?? ''}</Text>
-      </Pressable>
+      </GuardedPressable>
       <View style={helpStyles.divider} />
     </View>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
@@ -7,12 +7,13 @@ import { Routes } from '@/navigation/routeNames';
 import { t } from '@/translations/i18n';
 import { helpStyles } from './helpStyles';
 import { helpTopics, type HelpTopic } from './helpTopics';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 function buildListTile(topic: HelpTopic) {
   const text = t(topic.key);
   return (
     <View key={topic.key}>
-      <Pressable
+      <GuardedPressable
         testID={`help-topic-${topic.key}`}
         accessibilityRole="button"
         accessibilityLabel={text}
@@ -20,7 +21,7 @@ function buildListTile(topic: HelpTopic) {
         style={[helpStyles.row, styles.tile]}
       >
         <Text style={helpStyles.rowText}>{text}</Text>
-      </Pressable>
+      </GuardedPressable>
       <View style={helpStyles.divider} />
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { Suspense, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/core/useController';
@@ -12,6 +12,7 @@ import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { HomeController } from './HomeController';
 import { HomeFeed } from './widgets/HomeFeed';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 // The status and profile tabs load with their first visit.
 const APFormStatusPage = React.lazy(() => import('@/screens/apFormStatus/APFormStatusPage').then((m) => ({ default: m.APFormStatusPage })));
@@ -28,7 +29,7 @@ const tabs: { label: TranslationKey; icon: string; id: string }[] = [
 function BottomNavTab({ selected, label, icon, onPress, bottomPadding, id }: { selected: boolean; label: string; icon: string; onPress: () => void; bottomPadding: number; id: string }) {
   const color = selected ? AppColors.primary[500] : AppColors.textGrey;
   return (
-    <Pressable
+    <GuardedPressable
       testID={`home-tab-${id}`}
       accessibilityRole="tab"
       accessibilityLabel={label}
@@ -38,7 +39,7 @@ function BottomNavTab({ selected, label, icon, onPress, bottomPadding, id }: { s
     >
       <TRVIcon path={icon} size={24} color={color} />
       <Text style={[styles.tabLabel, { color }]}>{label}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

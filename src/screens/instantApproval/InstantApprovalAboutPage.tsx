@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVGlyph, TRVOutlineButton, TRVTypography, TRVWidgetUtils } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
@@ -8,6 +8,7 @@ import { t } from '@/translations/i18n';
 import { ApplyUniversityStepInformation } from '@/widgets/listItems/ApplyStepInformation';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** "/INSTANT_APPROVAL_ABOUT": what instant approval is and how to apply. */
 export const InstantApprovalAboutPage = observer(function InstantApprovalAboutPage() {
@@ -17,9 +18,9 @@ export const InstantApprovalAboutPage = observer(function InstantApprovalAboutPa
         <Text style={[TRVTypography.bold16, styles.title]} accessibilityRole="header">
           {t('instantApproval')}
         </Text>
-        <Pressable testID="instant-approval-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => Nav.back()} hitSlop={8}>
+        <GuardedPressable testID="instant-approval-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => Nav.back()} hitSlop={8}>
           <TRVGlyph name="close" size={24} color={TRVColors.neutral[800]} />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.body}>
         <View style={styles.centre}>

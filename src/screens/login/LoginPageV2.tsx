@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { TRVFixedColors, TRVTextButton, TRVTypography } from 'tarvio-ui';
@@ -13,6 +13,7 @@ import { authPageStyles, ForgotPasswordLink } from './widgets/authPageParts';
 import { OrangeButton } from './widgets/OrangeButton';
 import { SocialAuthWidgetv2 } from './widgets/SocialAuthWidgetv2';
 import { AuthEmailField, AuthPasswordField } from './widgets/AuthFields';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const LoginForm = observer(function LoginForm({ controller }: { controller: LoginControllerV2 }) {
   return (
@@ -38,9 +39,9 @@ function OtherOptions({ controller }: { controller: LoginControllerV2 }) {
           testID="login-to-signup"
         />
       </View>
-      <Pressable accessibilityRole="button" onPress={() => controller.onPressGuest()} testID="login-guest">
+      <GuardedPressable accessibilityRole="button" onPress={() => controller.onPressGuest()} testID="login-guest">
         <Text style={[TRVTypography.medium14, styles.muted, styles.centre]}>{t('login.signAsGuest')}</Text>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { Routes } from '@/navigation/routeNames';
 import { UserService } from '@/services/UserService';
 import { t } from '@/translations/i18n';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /**
  * Where a page that is the only route on the stack leads: back where the
@@ -33,9 +34,9 @@ export function NotAvailablePage({ route }: { route: string }) {
     <View style={styles.page} testID="not-available-page">
       <Text style={styles.title}>{t('noDataAvailable')}</Text>
       <Text style={styles.route}>{route}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={way.label} onPress={() => wayOut(route).leave()} style={styles.button} testID="not-available-leave">
+      <GuardedPressable accessibilityRole="button" accessibilityLabel={way.label} onPress={() => wayOut(route).leave()} style={styles.button} testID="not-available-leave">
         <Text style={styles.buttonText}>{way.label}</Text>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVFixedColors, TRVTypography } from 'tarvio-ui';
 import { container } from '@/core/container';
@@ -18,6 +18,7 @@ import { t } from '@/translations/i18n';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { LanguageView } from '@/screens/home/language/LanguageView';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export const accountTarget = 'account';
 
@@ -45,7 +46,7 @@ const getUserImageAndName = observer(function UserImageAndName() {
   const user = session();
   if (!user.isUserLoggedIn) {
     return (
-      <Pressable
+      <GuardedPressable
         accessibilityRole="button"
         style={styles.header}
         onPress={() => {
@@ -56,7 +57,7 @@ const getUserImageAndName = observer(function UserImageAndName() {
       >
         <TRVIcon path={TRVIconsPath.graphicsIcon.profilePicture} size={56} />
         <Text style={[TRVTypography.bold16, { color: AppColors.secondary }]}>{t('signIn')}</Text>
-      </Pressable>
+      </GuardedPressable>
     );
   }
   const photo = user.unlockedPhotoURL;

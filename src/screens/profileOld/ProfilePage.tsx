@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { InputSuffixSpaceWrapper, TRVFixedColors, TRVGlyph } from 'tarvio-ui';
@@ -16,6 +16,7 @@ import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { ChangePassword } from './ChangePassword';
 import { passwordSheetTestID, ProfileController } from './ProfileController';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** The older profile page on "/PROFILE": photo, name, e-mail and the password sheet. */
 export const ProfilePage = observer(function ProfilePage() {
@@ -27,10 +28,10 @@ export const ProfilePage = observer(function ProfilePage() {
     <ScrollView style={styles.page} contentContainerStyle={{ flexGrow: 1 }} testID="profile-old-page">
       <SafeAreaView edges={['top']} style={styles.header}>
         <View style={styles.headerFill} />
-        <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel="Close" onPress={() => Nav.back()} testID="profile-old-close">
+        <GuardedPressable style={styles.close} accessibilityRole="button" accessibilityLabel="Close" onPress={() => Nav.back()} testID="profile-old-close">
           <TRVGlyph name="close" size={24} color={TRVFixedColors.white} />
-        </Pressable>
-        <Pressable
+        </GuardedPressable>
+        <GuardedPressable
           style={styles.photo}
           accessibilityRole="imagebutton"
           accessibilityLabel={t('change')}
@@ -42,7 +43,7 @@ export const ProfilePage = observer(function ProfilePage() {
           ) : (
             <TRVIcon path={TRVIconsPath.graphicsIcon.profilePicture} size={80} />
           )}
-        </Pressable>
+        </GuardedPressable>
       </SafeAreaView>
       <View style={styles.body}>
         <Text style={styles.name}>{user?.firstName ?? ''}</Text>

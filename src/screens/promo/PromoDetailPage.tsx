@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/core/nav';
 import { useController } from '@/core/useController';
@@ -12,6 +12,7 @@ import { CFutureBuilder } from '@/widgets/CFutureBuilder';
 import { CSliverAppBar } from '@/widgets/CSliverAppBar';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { PromoDetailController } from './PromoControllers';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const waiting = new Promise<never>(() => undefined);
 
@@ -40,9 +41,9 @@ const PromoBody = observer(function PromoBody({ promo, controller }: { promo: Cm
         <Text style={styles.code} testID="promo-detail-code">
           {promo.promotionCode}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Copy To ClipBoard" onPress={() => void controller.onPressCopy(promo.promotionCode)} hitSlop={8} testID="promo-detail-copy">
+        <GuardedPressable accessibilityRole="button" accessibilityLabel="Copy To ClipBoard" onPress={() => void controller.onPressCopy(promo.promotionCode)} hitSlop={8} testID="promo-detail-copy">
           <TRVIcon path="assets/icons/base/copy.svg" size={22} color="#000000" />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <View style={styles.divider} />
       <Text style={styles.text} testID="promo-detail-text">

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { TRVAppBar, TRVColors, TRVGlyph, TRVTypography } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
 import { t } from '@/translations/i18n';
 import { HowItWorks } from './widgets/HowItWorks';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 interface Question {
   question: string;
@@ -66,7 +67,7 @@ function ExpansionItem({ index, item }: { index: number; item: Question }) {
   const [open, setOpen] = useState(false);
   return (
     <View testID={`ambira-question-${index}`}>
-      <Pressable
+      <GuardedPressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((v) => !v)}
@@ -76,7 +77,7 @@ function ExpansionItem({ index, item }: { index: number; item: Question }) {
         <View style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
           <TRVGlyph name="chevronDown" size={20} color={TRVColors.neutral[800]} />
         </View>
-      </Pressable>
+      </GuardedPressable>
       {open ? (
         <View style={{ paddingBottom: 12 }}>
           {item.answer.map((text, i) => (
@@ -103,9 +104,9 @@ export function ReferralAboutAmbira() {
         centerTitle={false}
         autoAddLeading={false}
         trailing={
-          <Pressable accessibilityRole="button" accessibilityLabel={t('accessibility.close')} onPress={() => Nav.back()} style={{ padding: 16 }} testID="referral-about-close">
+          <GuardedPressable accessibilityRole="button" accessibilityLabel={t('accessibility.close')} onPress={() => Nav.back()} style={{ padding: 16 }} testID="referral-about-close">
             <TRVGlyph name="close" size={24} color={TRVColors.neutral[800]} />
-          </Pressable>
+          </GuardedPressable>
         }
       />
       <ScrollView contentContainerStyle={{ padding: 16 }}>

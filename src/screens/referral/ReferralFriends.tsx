@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVButton, TRVColors, TRVOutlineButton, TRVSheetAppBar, TRVTypography } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
@@ -13,6 +13,7 @@ import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { ReferralFriendsController } from './ReferralFriendsController';
 import { ReferralFriendsCard } from './widgets/ReferralCards';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const orange = '#FF793A';
 
@@ -88,7 +89,7 @@ export const ReferralFriends = observer(function ReferralFriends() {
         </View>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6, margin: 16 }}>
           <Text style={[TRVTypography.bold16, { color: TRVColors.neutral[800] }]}>{t('friendList')}</Text>
-          <Pressable
+          <GuardedPressable
             accessibilityRole="button"
             accessibilityLabel={t('redeemFriends.info.title')}
             testID="friend-status-help"
@@ -98,7 +99,7 @@ export const ReferralFriends = observer(function ReferralFriends() {
             }}
           >
             <TRVIcon path={TRVIconsPath.activeIcons.help} size={20} />
-          </Pressable>
+          </GuardedPressable>
         </View>
         <View style={{ flex: 1, paddingHorizontal: 16 }}>
           {controller.friendListFuture ? (

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVButton, TRVColors, TRVTypography } from 'tarvio-ui';
 import { useController } from '@/core/useController';
@@ -12,6 +12,7 @@ import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { ReferralController } from './ReferralController';
 import { ReferralFriendsCard, ReferralTotalEarnedCard } from './widgets/ReferralCards';
 import { HowItWorks } from './widgets/HowItWorks';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export const orange = '#FF793A';
 
@@ -23,7 +24,7 @@ export const ReferralPage = observer(function ReferralPage() {
       <TRVAppBar
         title={t('beAAmbiraNow')}
         trailing={
-          <Pressable
+          <GuardedPressable
             accessibilityRole="button"
             accessibilityLabel={t('aboutAmbira')}
             onPress={() => controller.openTerms('ambira_tncrewardabove_a')}
@@ -31,7 +32,7 @@ export const ReferralPage = observer(function ReferralPage() {
             testID="referral-help"
           >
             <TRVIcon path={TRVIconsPath.activeIcons.help} size={24} />
-          </Pressable>
+          </GuardedPressable>
         }
       />
       <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
@@ -56,9 +57,9 @@ export const ReferralPage = observer(function ReferralPage() {
         )}
         <HowItWorks
           termsAction={
-            <Pressable accessibilityRole="link" onPress={() => controller.openTerms('ambira_tncrewardbottom_a')} testID="referral-terms-link">
+            <GuardedPressable accessibilityRole="link" onPress={() => controller.openTerms('ambira_tncrewardbottom_a')} testID="referral-terms-link">
               <Text style={[TRVTypography.medium12, { color: TRVColors.primary.color }]}>{t('ambira.howitworks.third.addition')}</Text>
-            </Pressable>
+            </GuardedPressable>
           }
         />
       </ScrollView>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVGlyph, TRVTypography } from 'tarvio-ui';
 import { useController } from '@/core/useController';
@@ -11,6 +11,7 @@ import { CTextFormField } from '@/widgets/CTextFormField';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { ReferralRedeemController } from './ReferralRedeemController';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const tiles = [
   { text: 'OVO', logo: TRVIconsPath.activeIcons.ovo },
@@ -24,7 +25,7 @@ export function CardTypeWidget({ selected, onTap }: { selected: string; onTap: (
       {tiles.map((tile) => {
         const chosen = tile.text === selected;
         return (
-          <Pressable
+          <GuardedPressable
             key={tile.text}
             accessibilityRole="radio"
             accessibilityLabel={tile.text}
@@ -51,7 +52,7 @@ export function CardTypeWidget({ selected, onTap }: { selected: string; onTap: (
             ) : null}
             <TRVIcon path={tile.logo} size={20} />
             <Text style={[TRVTypography.medium14, { color: TRVColors.neutral[800] }]}>{tile.text}</Text>
-          </Pressable>
+          </GuardedPressable>
         );
       })}
     </View>

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TRVButton, TRVColors, TRVGlyph, TRVShadowCard, TRVTypography } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
@@ -12,6 +12,7 @@ import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { logReferralEvent, signedInEmail } from './referralEvents';
 import { rupiah } from './widgets/ReferralCards';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const orange = '#FF793A';
 
@@ -55,9 +56,9 @@ export function RequestRedeemSuccess({ review = defaultStoreReview }: { review?:
         </View>
         <View style={{ position: 'absolute', top: 0, left: 0, right: 0, padding: 16, paddingTop: 16 + insets.top }}>
           <View style={{ alignItems: 'flex-end' }}>
-            <Pressable accessibilityRole="button" accessibilityLabel={t('accessibility.close')} onPress={() => Nav.back()} testID="redeem-success-close">
+            <GuardedPressable accessibilityRole="button" accessibilityLabel={t('accessibility.close')} onPress={() => Nav.back()} testID="redeem-success-close">
               <TRVGlyph name="close" size={24} color={TRVColors.neutral[800]} />
-            </Pressable>
+            </GuardedPressable>
           </View>
           <View style={{ alignItems: 'center', marginTop: 24 }}>
             <TRVIcon path={TRVIconsPath.activeIcons.sentPlane} size={100} />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVTypography } from 'tarvio-ui';
 import { useController } from '@/core/useController';
@@ -9,6 +9,7 @@ import { t } from '@/translations/i18n';
 import { ScholarDetailController } from './ScholarDetailController';
 import { CatalogueDetailPage, catalogueIcons, catalogueStyles, DetailHead, HighlightPanel } from './widgets/CatalogueParts';
 import { openParticipantUnivList } from './widgets/ParticipantUnivList';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** The participating universities: the count, the boxes of the ones shown first, and the full list. */
 function Participants({ answer }: { answer: CompanyScholarDetailResponse }) {
@@ -29,9 +30,9 @@ function Participants({ answer }: { answer: CompanyScholarDetailResponse }) {
           </View>
         ))}
       </View>
-      <Pressable accessibilityRole="button" style={{ alignSelf: 'flex-end', padding: 4 }} onPress={() => void openParticipantUnivList(answer.campusNames ?? [])} testID="scholar-participants-all">
+      <GuardedPressable accessibilityRole="button" style={{ alignSelf: 'flex-end', padding: 4 }} onPress={() => void openParticipantUnivList(answer.campusNames ?? [])} testID="scholar-participants-all">
         <Text style={TextStyling.green(TRVTypography.bold14)}>{t('viewAll')}</Text>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVColors, TRVFixedColors, TRVSpacing, TRVTypography } from 'tarvio-ui';
@@ -13,14 +13,15 @@ import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { SignupControllerV2 } from './SignupControllerV2';
 import { AuthPasswordField } from '@/screens/login/widgets/AuthFields';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 function buildButton(icon: string, onTap: () => void, text: string, testID: string) {
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={({ pressed }) => [styles.social, pressed && styles.pressed]} testID={testID}>
+    <GuardedPressable accessibilityRole="button" onPress={onTap} style={({ pressed }) => [styles.social, pressed && styles.pressed]} testID={testID}>
       <View style={{ width: 4 }} />
       <TRVIcon path={icon} size={24} />
       <Text style={[TRVTypography.medium16, styles.socialText]}>{text}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TRVGlyph } from 'tarvio-ui';
@@ -12,6 +12,7 @@ import { CFButton } from '@/widgets/CFButton';
 import { CFutureBuilder } from '@/widgets/CFutureBuilder';
 import { StudentTestListController } from './StudentTestListController';
 import { orange } from './widgets/TestPopups';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const waiting = new Promise<StudentTestListModel[]>(() => undefined);
 
@@ -52,9 +53,9 @@ export const StudentTestListPage = observer(function StudentTestListPage() {
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF', paddingTop: insets.top }} testID="test-list-page">
       <View style={{ alignItems: 'flex-end', padding: 16 }}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('accessibility.close')} onPress={() => Nav.back()} testID="test-list-close">
+        <GuardedPressable accessibilityRole="button" accessibilityLabel={t('accessibility.close')} onPress={() => Nav.back()} testID="test-list-close">
           <TRVGlyph name="close" size={24} color={AppColors.neutral[800]} />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <Text style={{ fontSize: 22, fontWeight: '500', color: AppColors.neutral[800], paddingHorizontal: 16 }}>{t('myTest')}</Text>
       <View style={{ flex: 1 }}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TRVGlyph } from 'tarvio-ui';
@@ -11,6 +11,7 @@ import { UniversityListItem } from '@/widgets/listItems/UniversityListItem';
 import { PagingListView } from '@/widgets/pagingList/PagingListView';
 import { univTabs, UnivListFromTestController } from './UnivListFromTestController';
 import { orange } from './widgets/TestPopups';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export const UnivListFromTestPage = observer(function UnivListFromTestPage() {
   const controller = useController(UnivListFromTestController);
@@ -18,9 +19,9 @@ export const UnivListFromTestPage = observer(function UnivListFromTestPage() {
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF', paddingTop: insets.top }} testID="univ-from-test-page">
       <View style={{ alignItems: 'flex-end', padding: 16 }}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('accessibility.close')} onPress={() => Nav.back()} testID="univ-from-test-close">
+        <GuardedPressable accessibilityRole="button" accessibilityLabel={t('accessibility.close')} onPress={() => Nav.back()} testID="univ-from-test-close">
           <TRVGlyph name="close" size={24} color={AppColors.neutral[800]} />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <Text style={{ fontSize: 22, fontWeight: '500', color: AppColors.neutral[800], paddingHorizontal: 16 }}>Universities</Text>
       <View>
@@ -28,7 +29,7 @@ export const UnivListFromTestPage = observer(function UnivListFromTestPage() {
           {univTabs.map((tab, i) => {
             const selected = controller.selectedTab === i;
             return (
-              <Pressable
+              <GuardedPressable
                 key={tab.label}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
@@ -37,7 +38,7 @@ export const UnivListFromTestPage = observer(function UnivListFromTestPage() {
                 testID={`univ-from-test-tab-${i}`}
               >
                 <Text style={{ color: selected ? '#FFFFFF' : AppColors.neutral[500], fontWeight: '500' }}>{t(tab.label).trim()}</Text>
-              </Pressable>
+              </GuardedPressable>
             );
           })}
         </ScrollView>

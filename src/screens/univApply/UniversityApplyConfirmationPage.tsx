@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVButton, TRVColors, TRVFixedColors, TRVGlyph, TRVOutlineButton, TRVTextInput, TRVTypography } from 'tarvio-ui';
@@ -12,6 +12,7 @@ import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import type { UnivApplyNewController } from './UnivApplyNewController';
 import { Step3 } from './widgets/Step3';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -40,9 +41,9 @@ export function getSuffixIcon(c: UnivApplyNewController): React.ReactNode {
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Clear voucher" onPress={() => c.onPressClearVoucher()} style={styles.clear} testID="voucher-clear">
+    <GuardedPressable accessibilityRole="button" accessibilityLabel="Clear voucher" onPress={() => c.onPressClearVoucher()} style={styles.clear} testID="voucher-clear">
       <TRVGlyph name="close" size={24} color={TRVColors.negative[700]} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -103,7 +104,7 @@ export const UniversityApplyConfirmationPage = observer(function UniversityApply
       <TRVAppBar
         title={t('univApplyConfirm.appBar')}
         trailing={
-          <Pressable
+          <GuardedPressable
             accessibilityRole="button"
             accessibilityLabel="Save"
             style={styles.icon}
@@ -115,7 +116,7 @@ export const UniversityApplyConfirmationPage = observer(function UniversityApply
             }}
           >
             <TRVIcon path="assets/icons/base/save.svg" size={24} color={TRVColors.neutral[800]} />
-          </Pressable>
+          </GuardedPressable>
         }
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

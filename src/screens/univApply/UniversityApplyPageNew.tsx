@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVButton, TRVColors, TRVEmptyListWidget, TRVGlyph, TRVOutlineButton, TRVTypography } from 'tarvio-ui';
 import { container } from '@/core/container';
@@ -13,6 +13,7 @@ import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { UnivApplyNewController, UnivApplyScreenType } from './UnivApplyNewController';
 import { Step1 } from './widgets/Step1';
 import { Step2 } from './widgets/Step2';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export function getHeaderTitle(screen: UnivApplyScreenType): string {
   return t(screen === UnivApplyScreenType.step1 ? 'univApply.page.appbar1' : 'univApply.page.appbar2');
@@ -46,7 +47,7 @@ export const UniversityApplyPageNew = observer(function UniversityApplyPageNew()
   if (c.loadFailed) return <MissingForm />;
   const step = c.currentScreen;
   return (
-    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false} testID="univ-apply-page">
+    <GuardedPressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false} testID="univ-apply-page">
       <TRVAppBar
         title={getHeaderTitle(step)}
         autoAddLeading={false}
@@ -61,7 +62,7 @@ export const UniversityApplyPageNew = observer(function UniversityApplyPageNew()
         }
         trailing={
           <>
-            <Pressable
+            <GuardedPressable
               accessibilityRole="button"
               accessibilityLabel="Save"
               style={styles.icon}
@@ -73,10 +74,10 @@ export const UniversityApplyPageNew = observer(function UniversityApplyPageNew()
               }}
             >
               <TRVIcon path="assets/icons/base/save.svg" size={24} color={TRVColors.neutral[800]} />
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.icon} onPress={() => c.onPressClose()} testID="univ-apply-close">
+            </GuardedPressable>
+            <GuardedPressable accessibilityRole="button" accessibilityLabel="Close" style={styles.icon} onPress={() => c.onPressClose()} testID="univ-apply-close">
               <TRVGlyph name="close" size={24} color={TRVColors.neutral[800]} />
-            </Pressable>
+            </GuardedPressable>
           </>
         }
       />
@@ -93,7 +94,7 @@ export const UniversityApplyPageNew = observer(function UniversityApplyPageNew()
           </View>
         </View>,
       )}
-    </Pressable>
+    </GuardedPressable>
   );
 });
 

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { decorativeGlyph, TRVAppBar, TRVButton, TRVColors, TRVSliverAppBar, TRVTextButton, TRVTypography, TRVWidgetUtils } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
@@ -31,6 +31,7 @@ import { UnivDetailController } from './UnivDetailController';
 import { classTypeLabels, isVideo, visiblePeriods } from './univDetailRules';
 import { openGallery } from './widgets/GalleryViewer';
 import { IconRow, UnivProgramDetailBottomSheet } from './widgets/UnivProgramDetailBottomSheet';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const icons = TRVIconsPath.activeIcons;
 const placeholder = 'assets/images/placeholder_landscape.gif';
@@ -67,7 +68,7 @@ const HeaderMedia = observer(function HeaderMedia({ c, media }: { c: UnivDetailC
         const isLastVideo = isVideo(m) && i === media.length - 1 && c.videoURL !== null;
         return (
           // Never disabled: a ready video plays and pauses through its own control, and the item stays a live control.
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => openGallery(media)} testID={`univ-detail-media-${i}`}>
+          <GuardedPressable style={StyleSheet.absoluteFill} onPress={() => openGallery(media)} testID={`univ-detail-media-${i}`}>
             {isVideo(m) ? (
               <>
                 <CFadeImage url={null} placeholder={placeholder} height="100%" fit="cover" />
@@ -76,7 +77,7 @@ const HeaderMedia = observer(function HeaderMedia({ c, media }: { c: UnivDetailC
             ) : (
               <CFadeImage url={m.mediaURL} placeholder={placeholder} height="100%" fit="cover" />
             )}
-          </Pressable>
+          </GuardedPressable>
         );
       }}
     />
@@ -147,11 +148,11 @@ const DetailView = observer(function DetailView({ c, detail }: { c: UnivDetailCo
       onBack={() => Nav.back()}
       header={<HeaderMedia c={c} media={detail.campusMedia ?? []} />}
       actions={(ink) => (
-        <Pressable testID="univ-detail-share" accessibilityRole="button" accessibilityLabel="share" onPress={() => void c.onPressShare()} style={styles.share}>
+        <GuardedPressable testID="univ-detail-share" accessibilityRole="button" accessibilityLabel="share" onPress={() => void c.onPressShare()} style={styles.share}>
           <Text {...decorativeGlyph} style={{ color: ink, fontSize: 18, fontWeight: '700' }}>
             ⤴
           </Text>
-        </Pressable>
+        </GuardedPressable>
       )}
     >
       <View style={styles.body}>
@@ -225,11 +226,11 @@ const DetailView = observer(function DetailView({ c, detail }: { c: UnivDetailCo
         <Section icon={icons.mapPin} title={t('univDetail.address')} testID="univ-detail-address">
           <Text style={[TRVTypography.light14, styles.dark]}>{campus.address ?? ''}</Text>
           {hasPosition ? (
-            <Pressable testID="univ-detail-map" onPress={() => void CommonMethods.openMapsByPlatform(campus.latitude!, campus.longitude!)} style={styles.map}>
+            <GuardedPressable testID="univ-detail-map" onPress={() => void CommonMethods.openMapsByPlatform(campus.latitude!, campus.longitude!)} style={styles.map}>
               <View pointerEvents="none" style={{ flex: 1 }}>
                 <MapsView position={{ latitude: campus.latitude!, longitude: campus.longitude! }} />
               </View>
-            </Pressable>
+            </GuardedPressable>
           ) : null}
         </Section>
         {periods.length > 0 ? (
@@ -265,7 +266,7 @@ const ApplySection = observer(function ApplySection({ c }: { c: UnivDetailContro
         <Text style={[TRVTypography.bold14, styles.dark]} numberOfLines={1}>
           {campus.campusName ?? ''}
         </Text>
-        <Pressable
+        <GuardedPressable
           testID="univ-detail-selected-program"
           accessibilityRole="button"
           accessibilityLabel={selected ? (selected.programName ?? '') : 'Program studi: -'}
@@ -281,7 +282,7 @@ const ApplySection = observer(function ApplySection({ c }: { c: UnivDetailContro
               'Program studi: -'
             )}
           </Text>
-        </Pressable>
+        </GuardedPressable>
       </View>
       <View style={{ width: 150 }}>
         {selected ? (

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVButton, TRVColors, TRVFilterChip, TRVGlyph, TRVTextButton, TRVTypography, TRVWidgetUtils } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
@@ -10,6 +10,7 @@ import { t } from '@/translations/i18n';
 import { CurrencyMethods } from '@/utils/currency';
 import { CustomCheckboxListTile } from '@/widgets/CustomCheckboxListTile';
 import { accreditationList, UniversityFilterController, universityTypeList } from './UniversityFilterController';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const orange = '#FF793A';
 
@@ -18,7 +19,7 @@ type Ctl = UniversityFilterController;
 const SwitchUnivTypeWidget = observer(function SwitchUnivTypeWidget({ c }: { c: Ctl }) {
   const overseas = c.univListController.overseas;
   const segment = (label: TranslationKey, highlighted: boolean, isLocal: boolean, id: string) => (
-    <Pressable
+    <GuardedPressable
       testID={`filter-type-${id}`}
       accessibilityRole="button"
       accessibilityState={{ selected: highlighted }}
@@ -26,7 +27,7 @@ const SwitchUnivTypeWidget = observer(function SwitchUnivTypeWidget({ c }: { c: 
       style={[styles.segment, highlighted && { backgroundColor: TRVColors.primary[500] }]}
     >
       <Text style={[TRVTypography.medium14, { color: highlighted ? '#FFFFFF' : TRVColors.neutral[700] }]}>{t(label)}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
   return (
     <View style={styles.track}>
@@ -211,9 +212,9 @@ export const UniversityListFilter = observer(function UniversityListFilter() {
         <Text style={[TRVTypography.bold16, styles.appBarTitle]} accessibilityRole="header">
           {t('univFilter.header.title')}
         </Text>
-        <Pressable testID="filter-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => Nav.back()} hitSlop={8}>
+        <GuardedPressable testID="filter-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => Nav.back()} hitSlop={8}>
           <TRVGlyph name="close" size={24} color={TRVColors.neutral[800]} />
-        </Pressable>
+        </GuardedPressable>
       </View>
       {c.masterState === 'ready' ? (
         <FilterBody c={c} />

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, TextInput, View, Pressable, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVEmptyListWidget, TRVFilterChip, TRVTypography } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
@@ -16,6 +16,7 @@ import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { UniversityListController } from './UniversityListController';
 import { InstantApprovalAdvantageInfo } from './widgets/InstantApprovalAdvantageInfo';
 import { UnivListSortFilter } from './widgets/UnivListSortFilter';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 type Row =
   | { kind: 'campus'; campus: CampusModel; index: number }
@@ -92,7 +93,7 @@ const SearchBar = observer(function SearchBar({ controller }: { controller: Univ
           onSubmitEditing={() => void controller.onChangeFreeText(text)}
         />
       </View>
-      <Pressable
+      <GuardedPressable
         testID="univ-filter-button"
         accessibilityRole="button"
         accessibilityLabel={t('univFilter.header.title')}
@@ -104,7 +105,7 @@ const SearchBar = observer(function SearchBar({ controller }: { controller: Univ
           testID="univ-filter-dot"
           style={[styles.dot, { backgroundColor: controller.hasActiveFilter ? TRVColors.orange[500] : 'transparent' }]}
         />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 });

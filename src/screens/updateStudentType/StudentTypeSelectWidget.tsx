@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVFixedColors } from 'tarvio-ui';
 import { t } from '@/translations/i18n';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** The saved value of each student type with its label key. */
 export const studentTypes = [
@@ -27,7 +28,7 @@ export const StudentTypeSelectWidget = observer(function StudentTypeSelectWidget
   const getButton = (label: string, value: string) => {
     const chosen = selected.value === value;
     return (
-      <Pressable
+      <GuardedPressable
         key={value}
         accessibilityRole="radio"
         accessibilityState={{ selected: chosen }}
@@ -36,7 +37,7 @@ export const StudentTypeSelectWidget = observer(function StudentTypeSelectWidget
         testID={`student-type-${value}`}
       >
         <Text style={[styles.label, { color: chosen ? TRVFixedColors.white : teal }]}>{t(label)}</Text>
-      </Pressable>
+      </GuardedPressable>
     );
   };
   return (

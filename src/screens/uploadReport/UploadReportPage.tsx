@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVButton, TRVColors, TRVFixedColors, TRVGlyph, TRVOutlineButton, TRVTextInput, TRVTypography } from 'tarvio-ui';
@@ -15,6 +15,7 @@ import { AttachmentGroupWidget } from '@/widgets/attachment/application/Attachme
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import type { PhoneNumberUploadController } from './PhoneNumberUploadController';
 import { UploadReportController } from './UploadReportController';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** The upload's documents. */
 const AttachWidget = observer(function AttachWidget({ c }: { c: UploadReportController }) {
@@ -98,12 +99,12 @@ export const UploadReportPage = observer(function UploadReportPage() {
         withSpacing
         trailing={
           <>
-            <Pressable accessibilityRole="button" accessibilityLabel="Save" style={styles.icon} disabled={c.isWorking} onPress={() => void c.onPressSaveDraft()} testID="upload-report-save">
+            <GuardedPressable accessibilityRole="button" accessibilityLabel="Save" style={styles.icon} disabled={c.isWorking} onPress={() => void c.onPressSaveDraft()} testID="upload-report-save">
               <TRVIcon path="assets/icons/base/save.svg" size={24} color={TRVColors.neutral[800]} />
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.icon} onPress={() => c.onPressClose()} testID="upload-report-close">
+            </GuardedPressable>
+            <GuardedPressable accessibilityRole="button" accessibilityLabel="Close" style={styles.icon} onPress={() => c.onPressClose()} testID="upload-report-close">
               <TRVGlyph name="close" size={24} color={TRVColors.neutral[800]} />
-            </Pressable>
+            </GuardedPressable>
           </>
         }
       />

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TRVAppBar, TRVColors, TRVFixedColors, TRVSvg } from 'tarvio-ui';
 import { shareAddress, WebContentView } from '@/platform/webView';
 import { t } from '@/translations/i18n';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 // The "share-2" drawing of the Lucide icon set (ISC licence).
 const shareIcon =
@@ -24,7 +25,7 @@ export function WebviewPage({ url, title }: WebviewPageProps) {
       <TRVAppBar
         title={title}
         trailing={
-          <Pressable
+          <GuardedPressable
             testID="webview-share"
             accessibilityRole="button"
             accessibilityLabel={t('share')}
@@ -32,7 +33,7 @@ export function WebviewPage({ url, title }: WebviewPageProps) {
             style={styles.action}
           >
             <TRVSvg xml={shareIcon} size={24} color={TRVColors.neutral[800]} />
-          </Pressable>
+          </GuardedPressable>
         }
       />
       {progress !== 100 ? (

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { container } from '@/core/container';
 import { UserService } from '@/services/UserService';
@@ -15,6 +15,7 @@ import { CameraType } from './attachmentTypes';
 import { showFullScreenPage } from './FullScreenPage';
 import { ListsShowcase } from '@/widgets/listItems/ListsShowcase';
 import { ShowcaseButton } from '@/widgets/listItems/ShowcaseButton';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 // The attachment types of the showcase form, as the master list gives them.
 const showcaseTypes = [
@@ -74,9 +75,9 @@ export function AttachmentsShowcase({ controller }: { controller: AttachmentCont
     <View testID="attachments-showcase" style={styles.page}>
       <View style={styles.tabs}>
         {sections.map((s) => (
-          <Pressable key={s} accessibilityRole="tab" accessibilityState={{ selected: s === section }} onPress={() => setSection(s)} style={[styles.tab, s === section && styles.tabOn]} testID={`showcase-tab-${s}`}>
+          <GuardedPressable key={s} accessibilityRole="tab" accessibilityState={{ selected: s === section }} onPress={() => setSection(s)} style={[styles.tab, s === section && styles.tabOn]} testID={`showcase-tab-${s}`}>
             <Text style={[styles.tabText, s === section && styles.tabTextOn]}>{s}</Text>
-          </Pressable>
+          </GuardedPressable>
         ))}
       </View>
       {section === 'lists' ? (

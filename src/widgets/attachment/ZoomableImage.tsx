@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { t } from '@/translations/i18n';
 import { CFadeImage } from '@/widgets/CFadeImage';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export interface ZoomableImageProps {
   /** Readable address of an uploaded image. */
@@ -38,7 +39,7 @@ export function ZoomableImage({ url, file, testID }: ZoomableImageProps) {
         testID={`${testID}-pan`}
       >
         <ScrollView contentContainerStyle={nativeZoom ? undefined : size}>
-          <Pressable
+          <GuardedPressable
             disabled={nativeZoom}
             onPress={() => setScale((s) => (s === 1 ? zoomed : 1))}
             accessibilityRole="imagebutton"
@@ -47,7 +48,7 @@ export function ZoomableImage({ url, file, testID }: ZoomableImageProps) {
             testID={`${testID}-zoom`}
           >
             {picture}
-          </Pressable>
+          </GuardedPressable>
         </ScrollView>
       </ScrollView>
     </View>

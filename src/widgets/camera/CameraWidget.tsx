@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVSvg } from 'tarvio-ui';
 import { useController } from '@/core/useController';
@@ -13,6 +13,7 @@ import { CAppBar } from '@/widgets/CAppBar';
 import { CFutureBuilder } from '@/widgets/CFutureBuilder';
 import { CameraWidgetBinding } from './CameraWidgetBinding';
 import { CameraWidgetController } from './CameraWidgetController';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 // Shown until the controller has started the camera.
 const notStarted = new Promise<void>(() => undefined);
@@ -39,7 +40,7 @@ export const CameraWidget = observer(function CameraWidget() {
           }
         />
       </View>
-      <Pressable
+      <GuardedPressable
         accessibilityRole="button"
         accessibilityLabel={t('takePicture')}
         onPress={() => void controller.onPressTakePicture()}
@@ -47,7 +48,7 @@ export const CameraWidget = observer(function CameraWidget() {
         testID="takephoto"
       >
         <TRVSvg xml={attachmentGlyphs.camera} size={26} color="#FFFFFF" />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { runInAction } from 'mobx';
 import { ApplicationStatusModel } from '@/data/model/ApplicationStatusResponse';
 import { CampusModel } from '@/data/model/CampusModel';
@@ -18,6 +18,7 @@ import { ApplyUniversityStepInformation, DropTranscriptStepInformation } from '.
 import { ShowcaseButton } from './ShowcaseButton';
 import { UniversityListItem } from './UniversityListItem';
 import { UniversityProgramListItem } from './UniversityProgramListItem';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const cities = [
   'Ambon', 'Balikpapan', 'Bandung', 'Banjarmasin', 'Batam', 'Bekasi', 'Bogor', 'Cirebon', 'Denpasar', 'Depok',
@@ -120,9 +121,9 @@ export function ListsShowcase() {
     <View testID="lists-showcase">
       <View style={styles.tabs}>
         {parts.map((p) => (
-          <Pressable key={p} accessibilityRole="tab" onPress={() => setPart(p)} style={[styles.tab, p === part && styles.tabOn]} testID={`showcase-lists-${p}`}>
+          <GuardedPressable key={p} accessibilityRole="tab" onPress={() => setPart(p)} style={[styles.tab, p === part && styles.tabOn]} testID={`showcase-lists-${p}`}>
             <Text style={[styles.tabText, p === part && styles.tabTextOn]}>{p}</Text>
-          </Pressable>
+          </GuardedPressable>
         ))}
       </View>
       {part === 'paging' && (

@@ -1,13 +1,14 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { AppColors } from '@/theme/appTheme';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** A plain button of the browser-test showcases. */
 export function ShowcaseButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button} testID={testID}>
+    <GuardedPressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button} testID={testID}>
       <Text style={styles.text}>{label}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors } from 'tarvio-ui';
 import { t } from '@/translations/i18n';
 import { CommonMethods } from '@/utils/commonMethods';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { mapHeight, type LatLng } from './mapCamera';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export type { LatLng } from './mapCamera';
 
@@ -26,7 +27,7 @@ export const MapsView = observer(function MapsView({ position, testID = 'maps-vi
   const { latitude, longitude } = position;
   const text = `${coordinate(latitude, 'N', 'S')}, ${coordinate(longitude, 'E', 'W')}`;
   return (
-    <Pressable
+    <GuardedPressable
       style={styles.box}
       testID={testID}
       accessibilityRole="link"
@@ -48,7 +49,7 @@ export const MapsView = observer(function MapsView({ position, testID = 'maps-vi
           {text}
         </Text>
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 });
 

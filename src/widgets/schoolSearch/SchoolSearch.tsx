@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVButton, TRVColors, TRVFixedColors, TRVGlyph, TRVOutlineButton, TRVSheetAppBar, TRVSpacing, TRVTextInput, TRVTypography } from 'tarvio-ui';
 import { overlays } from '@/core/overlays';
@@ -7,6 +7,7 @@ import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { CLoadFailure } from '@/widgets/CFutureBuilder';
 import { SchoolSearchList } from './SchoolSearchList';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export interface SchoolSearchProps<T> {
   initialItem?: T | null;
@@ -72,9 +73,9 @@ const SearchListView = observer(function SearchListView<T>({ list, search, onSea
           keyExtractor={(_, i) => String(i)}
           ItemSeparatorComponent={() => <View style={styles.divider} />}
           renderItem={({ item }) => (
-            <Pressable accessibilityRole="button" onPress={() => onSelect(item)} style={styles.row} testID="school-search-row">
+            <GuardedPressable accessibilityRole="button" onPress={() => onSelect(item)} style={styles.row} testID="school-search-row">
               <Text style={[TRVTypography.medium14, styles.dark]}>{itemToText(item) || String(item)}</Text>
-            </Pressable>
+            </GuardedPressable>
           )}
         />
       )}
@@ -157,7 +158,7 @@ export function SchoolSearch<T>({ initialItem = null, itemToText, textToItem, on
 
   const text = chosen ? itemToText(chosen) : '';
   return (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="button"
       onPress={() => (isManualInput ? openManualInput(chosen ? itemToText(chosen) : '') : void openSearchSheet())}
       style={styles.field}
@@ -171,7 +172,7 @@ export function SchoolSearch<T>({ initialItem = null, itemToText, textToItem, on
       ) : (
         <TRVIcon path={TRVIconsPath.activeIcons.chevronDown} size={20} />
       )}
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 import { TRVColors, TRVTypography } from 'tarvio-ui';
 import { AppColors } from '@/theme/appTheme';
 import { useAnimatedFlag } from '@/widgets/useAnimatedFlag';
 import { TRVIcon } from './icons/TRVIcon';
 import { TRVIconsPath } from './icons/TRVIconsPath';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export interface CustomExpandableTextProps {
   text: string;
@@ -58,7 +59,7 @@ export function CustomExpandableText({ text, collapsedLabel, expandedLabel, coll
         {layer(true)}
       </View>
       <View style={{ height: 8 }} />
-      <Pressable
+      <GuardedPressable
         testID={testID && `${testID}-toggle`}
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -70,7 +71,7 @@ export function CustomExpandableText({ text, collapsedLabel, expandedLabel, coll
         <Animated.View style={{ transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] }}>
           <TRVIcon path={TRVIconsPath.activeIcons.chevronDown} size={12} color={AppColors.secondary} />
         </Animated.View>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { format } from 'date-fns/format';
 import { TRVColors, TRVFixedColors, TRVTypography } from 'tarvio-ui';
 import { datePicker } from '@/platform/datePicker';
 import { TRVIcon } from './icons/TRVIcon';
 import { TRVIconsPath } from './icons/TRVIconsPath';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** The earliest date of birth offered. */
 export const firstBirthDate = new Date(1945, 0, 1);
@@ -35,7 +36,7 @@ export function TRVDatePicker({ label, value, hint, onChanged, fallbackDate, tes
     <View style={{ alignItems: 'stretch' }} testID={testID}>
       <Text style={[TRVTypography.medium12, { color: TRVColors.neutral[600] }]}>{label}</Text>
       <View style={{ height: 4 }} />
-      <Pressable
+      <GuardedPressable
         testID={testID && `${testID}-box`}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown}`}
@@ -59,7 +60,7 @@ export function TRVDatePicker({ label, value, hint, onChanged, fallbackDate, tes
           {shown}
         </Text>
         <TRVIcon path={TRVIconsPath.activeIcons.calender} size={18} color={TRVColors.neutral[600]} />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVSheetAppBar, TRVTextInput, TRVTypography } from 'tarvio-ui';
 import { openSheet, usePopupClose, useSheetContentMaxHeight } from '@/widgets/dialogs/popup';
 import { TRVIcon } from './icons/TRVIcon';
 import { TRVIconsPath } from './icons/TRVIconsPath';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** The description of one dropdown, built by the screen at each build. */
 export interface TRVDropdownModel<T> {
@@ -55,7 +56,7 @@ export function ChoiceList<T>({
       ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: TRVColors.neutral[200] }} />}
       ListEmptyComponent={empty ? () => <>{empty}</> : undefined}
       renderItem={({ item }) => (
-        <Pressable
+        <GuardedPressable
           accessibilityRole="button"
           accessibilityLabel={text(item)}
           testID={`${testID}-item`}
@@ -69,7 +70,7 @@ export function ChoiceList<T>({
           style={{ paddingVertical: 12, alignSelf: 'stretch' }}
         >
           <Text style={[TRVTypography.light14, { color: TRVColors.neutral[800] }]}>{text(item)}</Text>
-        </Pressable>
+        </GuardedPressable>
       )}
     />
   );
@@ -106,7 +107,7 @@ export const TRVDropdown = observer(function TRVDropdown<T>({ model, testID = 'd
     <View style={{ alignSelf: 'stretch' }} testID={testID}>
       <Text style={[TRVTypography.medium12, { color: TRVColors.neutral[800] }]}>{model.label}</Text>
       <View style={{ height: 8 }} />
-      <Pressable
+      <GuardedPressable
         testID={`${testID}-field`}
         accessibilityRole="button"
         accessibilityLabel={`${model.label}: ${shown}`}
@@ -134,7 +135,7 @@ export const TRVDropdown = observer(function TRVDropdown<T>({ model, testID = 'd
         ) : (
           <TRVIcon path={TRVIconsPath.activeIcons.chevronDown} size={14} color={TRVColors.neutral[600]} />
         )}
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }) as <T>(props: { model: TRVDropdownModel<T>; testID?: string }) => React.ReactElement;

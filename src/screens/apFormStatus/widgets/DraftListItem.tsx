@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TRVColors, TRVSpacing, TRVTypography } from 'tarvio-ui';
 import type { DraftModel } from '@/data/model/DraftModel';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export interface DraftListItemProps {
   draft: DraftModel;
@@ -26,12 +27,12 @@ export function DraftListItem({ draft, onOpen, onDelete, testID = 'draft-item' }
       </View>
       {actionable ? (
         <View style={styles.actions}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Delete draft" onPress={onDelete} hitSlop={6} testID={`${testID}-delete`}>
+          <GuardedPressable accessibilityRole="button" accessibilityLabel="Delete draft" onPress={onDelete} hitSlop={6} testID={`${testID}-delete`}>
             <TRVIcon path="assets/icons/base/trash.svg" size={24} color={TRVColors.neutral[700]} />
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Open draft" onPress={onOpen} hitSlop={6} testID={`${testID}-open`}>
+          </GuardedPressable>
+          <GuardedPressable accessibilityRole="button" accessibilityLabel="Open draft" onPress={onOpen} hitSlop={6} testID={`${testID}-open`}>
             <TRVIcon path="assets/icons/base/edit.svg" size={24} color={TRVColors.primary.color} />
-          </Pressable>
+          </GuardedPressable>
         </View>
       ) : null}
     </View>

@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { TRVColors, TRVOutlineButton } from 'tarvio-ui';
 import { t } from '@/translations/i18n';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export const orange = '#FF793A';
 
@@ -60,9 +61,9 @@ export function FirstLoadSpinner() {
 
 export function SearchIconButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="search" onPress={onPress} style={{ padding: 8, marginRight: 4 }}>
+    <GuardedPressable testID={testID} accessibilityRole="button" accessibilityLabel="search" onPress={onPress} style={{ padding: 8, marginRight: 4 }}>
       <TRVIcon path={TRVIconsPath.activeIcons.search} size={20} color={TRVColors.neutral[800]} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

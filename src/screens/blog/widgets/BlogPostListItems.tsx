@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Image, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { TRVColors, TRVSkeletonLoading } from 'tarvio-ui';
 import type { Post } from '@/data/model/wordpress/Post';
 import { BlogPostDateAndCategory } from '@/widgets/blog/HorizontalBlogPostItem';
 import { summaryText } from './htmlTree';
 import { openArticle } from './openArticle';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** The featured image, shimmering while it loads and gone when it fails. */
 export function BlogImage({
@@ -50,7 +51,7 @@ const imageOf = (post: Post) => post.featuredImage?.sourceUrl || null;
 export function CompactBlogPostListItem({ post, showSummary, testID = 'blog-compact-item' }: { post: Post; showSummary: boolean; testID?: string }) {
   const image = imageOf(post);
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={post.titleText} onPress={() => openArticle(post, 'bloglist')} style={styles.compact}>
+    <GuardedPressable testID={testID} accessibilityRole="button" accessibilityLabel={post.titleText} onPress={() => openArticle(post, 'bloglist')} style={styles.compact}>
       <View style={styles.compactRow}>
         <Text style={[styles.title16, { flex: 1 }]} numberOfLines={2}>
           {post.titleText}
@@ -64,7 +65,7 @@ export function CompactBlogPostListItem({ post, showSummary, testID = 'blog-comp
         </Text>
       ) : null}
       <BlogPostDateAndCategory post={post} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -72,13 +73,13 @@ export function CompactBlogPostListItem({ post, showSummary, testID = 'blog-comp
 export function LargeBlogPostListItem({ post }: { post: Post }) {
   const image = imageOf(post);
   return (
-    <Pressable testID="blog-large-item" accessibilityRole="button" accessibilityLabel={post.titleText} onPress={() => openArticle(post, 'bloglist')} style={styles.large}>
+    <GuardedPressable testID="blog-large-item" accessibilityRole="button" accessibilityLabel={post.titleText} onPress={() => openArticle(post, 'bloglist')} style={styles.large}>
       {image ? <BlogImage uri={image} width="100%" height={200} testID="blog-large-image" /> : <View style={{ height: 200 }} />}
       <View style={styles.largeText}>
         <Text style={styles.title20}>{post.titleText}</Text>
         <BlogPostDateAndCategory post={post} />
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppSpacing } from '@/theme/appTheme';
 import { CFadeImage } from '@/widgets/CFadeImage';
 import { StoredCover } from './StoredCover';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export interface EventListItemProps {
   title: string | null;
@@ -22,7 +23,7 @@ export interface EventListItemProps {
 export function EventListItem({ title, description, imageURL, storedImage = false, onPress, footer, descriptionSize = 12, testID }: EventListItemProps) {
   const Picture = storedImage ? StoredCover : CFadeImage;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={testID}>
+    <GuardedPressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={testID}>
       <Picture url={imageURL} placeholder="assets/images/placeholder_potrait.gif" width={70} height={90} fit="stretch" rounded />
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={2}>
@@ -33,7 +34,7 @@ export function EventListItem({ title, description, imageURL, storedImage = fals
         </Text>
         {footer ? <View style={{ marginTop: 8 }}>{footer}</View> : null}
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

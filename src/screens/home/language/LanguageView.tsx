@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { container } from '@/core/container';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { AppColors } from '@/theme/appTheme';
 import { LanguageController } from './LanguageController';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const chips = [
   { label: 'ID', code: 'id' },
@@ -20,7 +21,7 @@ export const LanguageView = observer(function LanguageView() {
       {chips.map(({ label, code }) => {
         const chosen = controller.language === code;
         return (
-          <Pressable
+          <GuardedPressable
             key={code}
             testID={`language-${code}`}
             accessibilityRole="button"
@@ -33,7 +34,7 @@ export const LanguageView = observer(function LanguageView() {
             style={[styles.chip, { backgroundColor: chosen ? AppColors.primary[500] : 'transparent' }]}
           >
             <Text style={[styles.text, { color: chosen ? '#FFFFFF' : AppColors.textGrey }]}>{label}</Text>
-          </Pressable>
+          </GuardedPressable>
         );
       })}
     </View>

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TRVTypography } from 'tarvio-ui';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export interface Rect {
   x: number;
@@ -45,9 +46,9 @@ export function CoachMarkOverlay({ step, onNext, testID = 'coach-mark' }: { step
     <View style={[styles.content, step.place === 'below' ? { top: hole.bottom + 16 } : { bottom: screenH - hole.top + 16 }]} testID={`${testID}-content`}>
       <Text style={[TRVTypography.bold16, styles.white]}>{step.title}</Text>
       {step.body ? <Text style={[TRVTypography.light14, styles.white]}>{step.body}</Text> : null}
-      <Pressable testID={`${testID}-next`} accessibilityRole="button" onPress={onNext} style={styles.button}>
+      <GuardedPressable testID={`${testID}-next`} accessibilityRole="button" onPress={onNext} style={styles.button}>
         <Text style={[TRVTypography.medium14, styles.white]}>{step.button}</Text>
-      </Pressable>
+      </GuardedPressable>
       {step.bottomSpace ? <View style={{ height: step.bottomSpace }} /> : null}
     </View>
   );
@@ -58,7 +59,7 @@ export function CoachMarkOverlay({ step, onNext, testID = 'coach-mark' }: { step
         <View style={[styles.dim, { left: 0, top: hole.bottom, right: 0, bottom: 0 }]} />
         <View style={[styles.dim, { left: 0, top: hole.top, width: hole.left, height: hole.bottom - hole.top }]} />
         <View style={[styles.dim, { left: hole.right, top: hole.top, right: 0, height: hole.bottom - hole.top }]} />
-        <Pressable
+        <GuardedPressable
           testID={`${testID}-target`}
           accessibilityRole="button"
           accessibilityLabel={step.title}

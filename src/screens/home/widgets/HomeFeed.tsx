@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { ChipButton, TRVColors, TRVSkeletonLoading, TRVTextButton, TRVTopTab, TRVTypography } from 'tarvio-ui';
 import { container } from '@/core/container';
@@ -32,6 +32,7 @@ import { HomeController } from '../HomeController';
 import { bannerAction, buttonTutorialSteps, rewardAmount, type TutorialStep } from '../homeFeedRules';
 import { CoachMarkOverlay, measureTarget, type CoachMarkStep } from './CoachMark';
 import { BeAmbiraCard, HomeApplyUnivCard, TarvioPreferenceCard, TarvioUniversityCard } from './HomePromotionCards';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const icons = TRVIconsPath.activeIcons;
 const placeholder = 'assets/images/placeholder_potrait.gif';
@@ -75,11 +76,11 @@ const HomeAppBar = observer(function HomeAppBar({ home }: { home: HomeController
           <ChipButton testID="home-get50k" text={t('get50k')} onTap={() => toReferral('ambira_startheader_a')} />
         </View>
       ) : (
-        <Pressable testID="home-gift" accessibilityRole="button" accessibilityLabel="gift" onPress={() => toReferral('ambira_icon_a')}>
+        <GuardedPressable testID="home-gift" accessibilityRole="button" accessibilityLabel="gift" onPress={() => toReferral('ambira_icon_a')}>
           <TRVIcon path={icons.gift} size={24} />
-        </Pressable>
+        </GuardedPressable>
       )}
-      <Pressable
+      <GuardedPressable
         testID="home-notification"
         accessibilityRole="button"
         accessibilityLabel="notification"
@@ -88,7 +89,7 @@ const HomeAppBar = observer(function HomeAppBar({ home }: { home: HomeController
       >
         <TRVIcon path={icons.notification} size={24} color={TRVColors.neutral[800]} />
         {push?.notificationDot ? <View testID="home-notification-dot" style={styles.bellDot} /> : null}
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 });
@@ -106,7 +107,7 @@ const CategoriesScroller = observer(function CategoriesScroller({ aptitudeRef }:
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.quickRow}>
       {quickActions.map((q) => (
-        <Pressable
+        <GuardedPressable
           key={q.id}
           ref={q.id === 'aptitude' ? aptitudeRef : undefined}
           testID={`quick-action-${q.id}`}
@@ -119,7 +120,7 @@ const CategoriesScroller = observer(function CategoriesScroller({ aptitudeRef }:
         >
           <TRVIcon path={q.icon} size={32} color={TRVColors.primary[500]} />
           <Text style={[TRVTypography.medium12, styles.quickText]}>{t(q.title)}</Text>
-        </Pressable>
+        </GuardedPressable>
       ))}
     </ScrollView>
   );
@@ -185,7 +186,7 @@ function HomeLoadingUnivTab() {
 
 function UniversityBox({ name, image, place, onTap, testID }: { name: string; image: string | null; place: string; onTap: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={name} onPress={onTap} style={styles.univBox}>
+    <GuardedPressable testID={testID} accessibilityRole="button" accessibilityLabel={name} onPress={onTap} style={styles.univBox}>
       <CFadeImage url={image} placeholder={placeholder} height={140} width={300} fit="cover" />
       <View style={styles.univBoxText}>
         <Text style={[TRVTypography.bold14, styles.dark]} numberOfLines={2}>
@@ -193,7 +194,7 @@ function UniversityBox({ name, image, place, onTap, testID }: { name: string; im
         </Text>
         <Text style={[TRVTypography.light12, styles.grey]}>{place}</Text>
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -422,13 +423,13 @@ export function onPressBanner(banner: BannerModel): void {
 function BannerWidget({ banner }: { banner: BannerModel }) {
   const dates = [DateMethods.ddMMMyyyy(banner.startDate), DateMethods.ddMMMyyyy(banner.endDate)].join(' - ');
   return (
-    <Pressable testID="home-banner" accessibilityRole="button" accessibilityLabel={banner.name ?? ''} onPress={() => onPressBanner(banner)} style={styles.banner}>
+    <GuardedPressable testID="home-banner" accessibilityRole="button" accessibilityLabel={banner.name ?? ''} onPress={() => onPressBanner(banner)} style={styles.banner}>
       <View style={{ width: '100%', aspectRatio: 2 }}>
         <CFadeImage url={banner.imagePath} placeholder={placeholder} height="100%" fit="cover" rounded />
       </View>
       <Text style={[TRVTypography.bold14, styles.dark]}>{banner.name ?? ''}</Text>
       <Text style={[TRVTypography.light12, styles.grey]}>{dates}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

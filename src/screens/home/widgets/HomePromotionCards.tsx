@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVOutlineButton, TRVShadowCard, TRVSpacing, TRVTypography } from 'tarvio-ui';
 import { container } from '@/core/container';
@@ -13,6 +13,7 @@ import { SizeMethods } from '@/utils/commonMethods';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { HomeController } from '../HomeController';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const icons = TRVIconsPath.activeIcons;
 const orange = TRVColors.orange;
@@ -38,14 +39,14 @@ function ApplyOption({
 }) {
   const side = SizeMethods.getSizeByPhoneDimensions(size - 10, size);
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text.replace('\n', ' ')} onPress={onTap} style={[styles.option, { backgroundColor }]}>
+    <GuardedPressable testID={testID} accessibilityRole="button" accessibilityLabel={text.replace('\n', ' ')} onPress={onTap} style={[styles.option, { backgroundColor }]}>
       <Text style={[TRVTypography.bold14, styles.optionText, { color: textColor }]} adjustsFontSizeToFit numberOfLines={2}>
         {text}
       </Text>
       <View style={{ position: 'absolute', right: -offset.x, bottom: -offset.y }} testID={`${testID}-icon`}>
         <TRVIcon path={icon} size={side} color={textColor} />
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -88,13 +89,13 @@ export const HomeApplyUnivCard = observer(function HomeApplyUnivCard() {
 /** Invites a student without recommendations to the preference questionnaire. */
 export const TarvioPreferenceCard = observer(function TarvioPreferenceCard({ onTap }: { onTap: () => void }) {
   return (
-    <Pressable testID="home-preference-card" accessibilityRole="button" onPress={onTap} style={styles.preference}>
+    <GuardedPressable testID="home-preference-card" accessibilityRole="button" onPress={onTap} style={styles.preference}>
       <Text style={[TRVTypography.bold16, { color: orange[800] }]}>Which Campus Suites You The Best?</Text>
       <Text style={[TRVTypography.light12, { color: orange[800], marginTop: 8 }]}>Take a test to find out!</Text>
       <View style={styles.compass}>
         <TRVIcon path={icons.bigCompass} size={96} />
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 });
 

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TRVColors, TRVFixedColors, TRVSpacing } from 'tarvio-ui';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { t } from '@/translations/i18n';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export interface SocialAuthWidgetv2Props {
   onPressApple: () => void;
@@ -14,7 +15,7 @@ export interface SocialAuthWidgetv2Props {
 // A screen reader names the button by what it does, never by its picture's file.
 function buildButton(icon: string, label: string, onTap: () => void, testID: string) {
   return (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
@@ -23,7 +24,7 @@ function buildButton(icon: string, label: string, onTap: () => void, testID: str
       testID={testID}
     >
       <TRVIcon path={icon} size={24} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

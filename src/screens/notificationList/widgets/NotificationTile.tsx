@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TRVColors, TRVFixedColors, TRVTypography } from 'tarvio-ui';
 import type { NotificationModel } from '@/data/model/NotificationModel';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export interface NotificationTileProps {
   entry: NotificationModel;
@@ -12,7 +13,7 @@ export interface NotificationTileProps {
 export function NotificationTile({ entry, onPress }: NotificationTileProps) {
   return (
     <View>
-      <Pressable
+      <GuardedPressable
         testID={`notification-entry-${entry.uid ?? ''}`}
         accessibilityRole="button"
         onPress={() => onPress(entry)}
@@ -22,7 +23,7 @@ export function NotificationTile({ entry, onPress }: NotificationTileProps) {
         <View style={styles.gap} />
         <Text style={styles.text}>{entry.message ?? ''}</Text>
         <View style={styles.gap} />
-      </Pressable>
+      </GuardedPressable>
       <View style={styles.divider} />
     </View>
   );

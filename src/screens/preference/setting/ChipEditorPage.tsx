@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVButton, TRVColors, TRVFilterChip, TRVFixedColors, TRVGlyph, TRVTypography } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
@@ -8,6 +8,7 @@ import { WidgetUtils } from '@/utils/widgetUtils';
 import { replaceAll, toggleLimited } from '../PreferenceOptions';
 import { SearchableChips } from '../widgets/SearchableChips';
 import type { EditorKind, PreferenceSettingController } from './PreferenceSettingController';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const editors = {
   program: { options: 'programList', temp: 'tempPrograms', answer: 'selectedPrograms', title: 'userPreference.major', hint: 'userPreference.search.major', chosen: 'userPreference.choosen.major' },
@@ -32,7 +33,7 @@ export const ChipEditorPage = observer(function ChipEditorPage({ controller: c, 
   const e = editors[kind];
   const temp = c[e.temp];
   const close = (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="button"
       accessibilityLabel="Close"
       onPress={() => {
@@ -44,7 +45,7 @@ export const ChipEditorPage = observer(function ChipEditorPage({ controller: c, 
       testID="chip-editor-close"
     >
       <TRVGlyph name="close" size={24} color={TRVColors.neutral[800]} />
-    </Pressable>
+    </GuardedPressable>
   );
   const chosen =
     temp.length > 0 ? (

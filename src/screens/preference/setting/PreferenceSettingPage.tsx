@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVButton, TRVColors, TRVFilterChip, TRVFixedColors, TRVLoadingIndicator, TRVOutlineButton, TRVTypography } from 'tarvio-ui';
 import { useController } from '@/core/useController';
@@ -14,6 +14,7 @@ import { CLoadFailure } from '@/widgets/CFutureBuilder';
 import { budgetLabel, campusAreaLabel } from '../widgets/PreferenceScreens';
 import { ChipEditorPage } from './ChipEditorPage';
 import { PreferenceSettingController } from './PreferenceSettingController';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const icons = TRVIconsPath.activeIcons;
 
@@ -24,9 +25,9 @@ export function SuccessBottomSheet() {
     <View style={{ padding: 16 }} testID="preference-success">
       <View style={styles.headingRow}>
         <Text style={[TRVTypography.bold16, { color: TRVColors.neutral[800], flex: 1 }]}>{t('userPreference.success.title')}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close(true)} hitSlop={8} testID="preference-success-close">
+        <GuardedPressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close(true)} hitSlop={8} testID="preference-success-close">
           <TRVIcon path={icons.close} size={14} />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <View style={{ height: 24 }} />
       <View style={styles.headingRow}>
@@ -45,9 +46,9 @@ function Heading({ title, hasAnswer, onEdit, testID }: { title: string; hasAnswe
     <View style={styles.headingRow}>
       <Text style={styles.heading}>{t(title)}</Text>
       {onEdit ? (
-        <Pressable accessibilityRole="button" onPress={onEdit} hitSlop={8} testID={testID}>
+        <GuardedPressable accessibilityRole="button" onPress={onEdit} hitSlop={8} testID={testID}>
           <TRVIcon path={hasAnswer ? icons.edit : icons.add} size={20} color="#000000" />
-        </Pressable>
+        </GuardedPressable>
       ) : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVButton, TRVColors, TRVInputFormatters, TRVOutlineButton, TRVSheetAppBar, TRVTextInput, TRVTypography } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
@@ -10,6 +10,7 @@ import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { logReferralEvent, signedInEmail } from '../referralEvents';
 import type { WithdrawBalanceController } from '../WithdrawBalanceController';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const orange = '#FF793A';
 
@@ -18,7 +19,7 @@ export const WithdrawOptionsCard = observer(function WithdrawOptionsCard({ chose
   const option = (icon: string, label: string, iconHeight?: number) => {
     const selected = chosen === label;
     return (
-      <Pressable
+      <GuardedPressable
         key={label}
         accessibilityRole="radio"
         accessibilityState={{ selected }}
@@ -42,7 +43,7 @@ export const WithdrawOptionsCard = observer(function WithdrawOptionsCard({ chose
           <TRVIcon path={icon} size={iconHeight ?? 20} />
           <Text style={[TRVTypography.medium12, { color: TRVColors.neutral[800] }]}>{label}</Text>
         </View>
-      </Pressable>
+      </GuardedPressable>
     );
   };
   return (

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
@@ -11,6 +11,7 @@ import { CRButton } from '@/widgets/CRButton';
 import { ApplyNextButtonWrapper, ApplyScreenTitle, BasicInfo, CompletedScreenTextView } from '@/widgets/listItems/ApplyScreenWidgets';
 import type { FundingApplyController } from './FundingApplyController';
 import { PhoneNumberWidget } from './PhoneNumberWidget';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export interface FundingApplyPageProps<S extends string> {
   controller: FundingApplyController<S>;
@@ -40,9 +41,9 @@ export const FundingApplyPage = observer(function FundingApplyPage<S extends str
               {controller.selectedTitle ?? ''}
             </Text>
             {index === 0 && !controller.hasServerId ? (
-              <Pressable accessibilityRole="button" onPress={() => Nav.back()} testID={`${testID}-change`}>
+              <GuardedPressable accessibilityRole="button" onPress={() => Nav.back()} testID={`${testID}-change`}>
                 <Text style={styles.change}>{t('change')}</Text>
-              </Pressable>
+              </GuardedPressable>
             ) : null}
           </View>
         </View>

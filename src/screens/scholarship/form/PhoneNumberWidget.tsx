@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVGlyph } from 'tarvio-ui';
 import { container } from '@/core/container';
@@ -9,6 +9,7 @@ import { AppSpacing } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
 import { CRButton } from '@/widgets/CRButton';
 import type { PhoneNumberController } from './PhoneNumberController';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** "0:09": the seconds always as two digits. */
 export const countdownText = (seconds: number) => `${t('retryAfter')} 0:${seconds < 10 ? '0' : ''}${seconds} s`;
@@ -26,13 +27,13 @@ const OTPView = observer(function OTPView({ controller }: { controller: PhoneNum
       ) : (
         <View style={styles.resendRow} testID="phone-resend">
           <Text style={styles.white}>{t('didntGetSMS')} </Text>
-          <Pressable accessibilityRole="button" onPress={() => void controller.sendOtpAgain()} testID="phone-send-again">
+          <GuardedPressable accessibilityRole="button" onPress={() => void controller.sendOtpAgain()} testID="phone-send-again">
             <Text style={[styles.white, styles.link]}>{t('sendAgain')}</Text>
-          </Pressable>
+          </GuardedPressable>
           <Text style={styles.white}> {t('or')} </Text>
-          <Pressable accessibilityRole="button" onPress={() => controller.clearPhoneNumber()} testID="phone-change-number">
+          <GuardedPressable accessibilityRole="button" onPress={() => controller.clearPhoneNumber()} testID="phone-change-number">
             <Text style={[styles.white, styles.link]}>{t('changeTheNumber')}</Text>
-          </Pressable>
+          </GuardedPressable>
         </View>
       )}
     </View>
@@ -46,10 +47,10 @@ export const PhoneNumberWidget = observer(function PhoneNumberWidget({ controlle
       <View style={[styles.card, AppSpacing.allRadius]}>
         <Text style={styles.label}>{`${t('phoneNo')}*`}</Text>
         <View style={styles.row} pointerEvents={controller.isOtpSent ? 'none' : 'auto'} testID="phone-row">
-          <Pressable accessibilityRole="button" onPress={() => void controller.onPressCountryCode()} style={styles.code} testID="phone-country-code">
+          <GuardedPressable accessibilityRole="button" onPress={() => void controller.onPressCountryCode()} style={styles.code} testID="phone-country-code">
             <Text style={styles.number}>{controller.countryCode}</Text>
             <TRVGlyph name="chevronDown" size={16} color="#FFFFFF" />
-          </Pressable>
+          </GuardedPressable>
           <TextInput
             style={[styles.number, styles.input]}
             value={controller.phoneNumberCtrl.text}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVColors, TRVTypography } from 'tarvio-ui';
 import { AppColors, TextStyling } from '@/theme/appTheme';
@@ -11,6 +11,7 @@ import { CRButton } from '@/widgets/CRButton';
 import { CSliverAppBar } from '@/widgets/CSliverAppBar';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import type { CatalogueDetailController, CatalogueListController } from '../CatalogueControllers';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const waiting = new Promise<never>(() => undefined);
 const portrait = 'assets/images/placeholder_potrait.gif';
@@ -31,7 +32,7 @@ export interface CatalogueCardProps {
 /** A catalogue card: the portrait picture on the left, the texts beside it. */
 export function CatalogueCard({ image, title, lines, foot, fixedHeight = true, onPress, testID }: CatalogueCardProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={[styles.card, fixedHeight ? { height: 130 } : null]}>
+    <GuardedPressable accessibilityRole="button" onPress={onPress} testID={testID} style={[styles.card, fixedHeight ? { height: 130 } : null]}>
       <CFadeImage url={image} placeholder={portrait} width={70} height={90} rounded testID={`${testID}-image`} />
       <View style={styles.cardTexts}>
         <Text style={[TRVTypography.bold14, styles.dark]} numberOfLines={2} testID={`${testID}-title`}>
@@ -48,7 +49,7 @@ export function CatalogueCard({ image, title, lines, foot, fixedHeight = true, o
           </Text>
         ) : null}
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

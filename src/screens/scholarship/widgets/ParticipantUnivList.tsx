@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TRVColors, TRVGlyph, TRVTypography, trvLabel } from 'tarvio-ui';
 import { IndexedListView } from '@/widgets/alphabetList/IndexedListView';
 import { openDialog } from '@/widgets/dialogs/popup';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** Every participating university, with the A-Z index. */
 export function ParticipantUnivList({ campusNames, close }: { campusNames: string[]; close: () => void }) {
@@ -11,9 +12,9 @@ export function ParticipantUnivList({ campusNames, close }: { campusNames: strin
     <View style={[styles.box, { height: height * 0.8 }]} testID="participant-list">
       <View style={styles.head}>
         <Text style={[TRVTypography.bold16, { color: TRVColors.neutral[800], flex: 1 }]}>Participant List</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={trvLabel('close')} onPress={close} hitSlop={8} testID="participant-list-close">
+        <GuardedPressable accessibilityRole="button" accessibilityLabel={trvLabel('close')} onPress={close} hitSlop={8} testID="participant-list-close">
           <TRVGlyph name="close" size={24} color={TRVColors.neutral[800]} />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <IndexedListView
         items={campusNames}

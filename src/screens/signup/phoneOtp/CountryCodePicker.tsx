@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVFixedColors, TRVGlyph, TRVSpacing, TRVTypography } from 'tarvio-ui';
 import { container } from '@/core/container';
@@ -9,6 +9,7 @@ import type { MasterModel } from '@/data/model/MasterModel';
 import { t } from '@/translations/i18n';
 import { CFutureBuilder } from '@/widgets/CFutureBuilder';
 import { CountryListController } from './CountryListController';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 function buildSearchbox(controller: CountryListController) {
   return (
@@ -31,9 +32,9 @@ export const CountryCodePicker = observer(function CountryCodePicker() {
   return (
     <View style={styles.body} testID="country-picker">
       <View style={styles.closeRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => overlays.close()} testID="country-picker-close">
+        <GuardedPressable accessibilityRole="button" accessibilityLabel="close" onPress={() => overlays.close()} testID="country-picker-close">
           <TRVGlyph name="close" size={24} color={TRVColors.neutral[800]} />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <Text style={[TRVTypography.bold16, styles.title]}>{t('selectCountryOrRegion')}</Text>
       {buildSearchbox(controller)}
@@ -47,9 +48,9 @@ export const CountryCodePicker = observer(function CountryCodePicker() {
               keyExtractor={(row, i) => `${row.id ?? ''}-${i}`}
               ItemSeparatorComponent={() => <View style={styles.divider} />}
               renderItem={({ item }) => (
-                <Pressable accessibilityRole="button" onPress={() => overlays.close(item.addInfo2 ?? '')} style={styles.row} testID="country-row">
+                <GuardedPressable accessibilityRole="button" onPress={() => overlays.close(item.addInfo2 ?? '')} style={styles.row} testID="country-row">
                   <Text style={[TRVTypography.medium14, styles.rowText]}>{`${item.text ?? ''} (${item.addInfo2 ?? ''})`}</Text>
-                </Pressable>
+                </GuardedPressable>
               )}
             />
           )}

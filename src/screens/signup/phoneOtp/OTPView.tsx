@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -11,6 +11,7 @@ import { OtpCodeBoxes, PhoneNumberOtpWidget } from './PhoneNumberOtpWidget';
 import { t } from '@/translations/i18n';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** The count-down after "Belum dapat kode?": 15 reads " (0:15)", 9 reads " (0:09)". */
 export function countdownText(seconds: number): string {
@@ -64,18 +65,18 @@ const CodeEntry = observer(function CodeEntry({ controller, number, onEdit, onTr
         <Text style={[TRVTypography.bold14, styles.dark]} testID="otp-number">
           {shown}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Edit" onPress={onEdit} testID="otp-edit-number">
+        <GuardedPressable accessibilityRole="button" accessibilityLabel="Edit" onPress={onEdit} testID="otp-edit-number">
           <TRVIcon path={TRVIconsPath.activeIcons.edit} size={20} color="#000000" />
-        </Pressable>
+        </GuardedPressable>
       </View>
-      <Pressable
+      <GuardedPressable
         accessible={false}
         onPress={() => {
           if (controller.otpIndex < 0 || controller.otpIndex > otpBoxCount - 1) controller.otpFocusNodes[0]?.requestFocus();
         }}
       >
         <OtpCodeBoxes controller={controller} />
-      </Pressable>
+      </GuardedPressable>
       {controller.isOtpWrong && (
         <View style={styles.row} testID="otp-wrong">
           <Text style={[TRVTypography.medium12, styles.wrong]}>Kode belum tepat, coba lagi yuk! </Text>

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVFixedColors, TRVSpacing, TRVTypography } from 'tarvio-ui';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { AppColors } from '@/theme/appTheme';
 import { emptyBox, otpBoxCount, type OtpFocusNode, type PhoneOtpBase } from './PhoneOtpBase';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export interface PhoneNumberOtpWidgetProps {
   controller: PhoneOtpBase;
@@ -17,9 +18,9 @@ export const PhoneNumberOtpWidget = observer(function PhoneNumberOtpWidget({ con
   return (
     <View style={styles.block}>
       <View style={styles.field}>
-        <Pressable accessibilityRole="button" onPress={() => void controller.onPressCountryCode()} style={styles.code} testID="phone-country-code">
+        <GuardedPressable accessibilityRole="button" onPress={() => void controller.onPressCountryCode()} style={styles.code} testID="phone-country-code">
           <Text style={[TRVTypography.medium16, styles.text]}>{controller.countryCode}</Text>
-        </Pressable>
+        </GuardedPressable>
         <TextInput
           style={[TRVTypography.medium16, styles.input]}
           value={controller.phoneNumberCtrl.text}

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVFilterChip, TRVTextInput, TRVTypography } from 'tarvio-ui';
 import { container } from '@/core/container';
@@ -11,6 +11,7 @@ import { AttachmentGroupWidget } from '@/widgets/attachment/application/Attachme
 import { SchoolSearch } from '@/widgets/schoolSearch/SchoolSearch';
 import { ApplyFormType, plainSchoolLevels, type UnivApplyNewController } from '../UnivApplyNewController';
 import { styles } from './Step1';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** The part of a school level after its first "/" ("SMA/IPA" shows "IPA"). */
 export const levelLabel = (level: string) => (level.includes('/') ? level.slice(level.indexOf('/') + 1) : level);
@@ -74,7 +75,7 @@ export const Step2 = observer(function Step2({ c }: { c: UnivApplyNewController 
       <View style={styles.divider} />
       <Text style={styles.title}>{t('univApplyStep2.uploadReport')}</Text>
       <Text style={[TRVTypography.light12, { color: TRVColors.neutral[700] }]}>{t('univApplyStep2.uploadReport.body')}</Text>
-      <Pressable
+      <GuardedPressable
         accessibilityRole="link"
         style={{ marginVertical: 12 }}
         onPress={() => {
@@ -84,7 +85,7 @@ export const Step2 = observer(function Step2({ c }: { c: UnivApplyNewController 
         testID="univ-apply-s2-link"
       >
         <Text style={[TRVTypography.medium12, { color: TRVColors.primary[500], textAlign: 'center' }]}>{t('univApply.doc.ready.s2')}</Text>
-      </Pressable>
+      </GuardedPressable>
       {c.attachController ? (
         <AttachmentGroupWidget controller={c.attachController} documentEvent="apply_univ_page3_choosedocument_a" photoEvent="apply_univ_page3_choosephoto_a" />
       ) : null}

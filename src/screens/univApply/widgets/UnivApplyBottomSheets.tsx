@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { TRVButton, TRVColors, TRVFixedColors, TRVGlyph, TRVTypography } from 'tarvio-ui';
 import { overlays } from '@/core/overlays';
 import { t } from '@/translations/i18n';
@@ -7,6 +7,7 @@ import { WidgetUtils } from '@/utils/widgetUtils';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import type { SheetHandle } from '../submission';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** What the outcome sheets ask of the flow that shows them (the application or the report upload). */
 export interface OutcomeSheetActions {
@@ -89,9 +90,9 @@ export function UnivApplyFailedForceBottomSheet({ controller }: { controller: Ou
     <View style={styles.sheet} testID="apply-force-sheet">
       <View style={styles.titleRow}>
         <Text style={[TRVTypography.bold16, styles.title, styles.fill]}>{t('univApply.force.upload.title')}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => controller.closeOutcomeSheet()} testID="apply-force-sheet-close">
+        <GuardedPressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => controller.closeOutcomeSheet()} testID="apply-force-sheet-close">
           <TRVGlyph name="close" size={24} color={TRVColors.neutral[800]} />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <Illustrated body={t('univApply.force.upload.body')} />
       <SheetButtons

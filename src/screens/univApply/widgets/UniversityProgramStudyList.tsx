@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVButton, TRVColors, TRVGlyph, TRVTypography } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
@@ -10,11 +10,12 @@ import { CurrencyMethods } from '@/utils/currency';
 import { WidgetUtils } from '@/utils/widgetUtils';
 import { UnivProgramDetailBottomSheet } from '@/screens/univDetail/widgets/UnivProgramDetailBottomSheet';
 import { setProgramSheet, UniversityProgramListItem, type ProgramSheetBuilder } from '@/widgets/listItems/UniversityProgramListItem';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** The field that shows the chosen programme and opens the list. */
 export function UniversityProgramDropdown({ program, onTap }: { program: CampusProgramModel | null; onTap: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.dropdown} testID="program-dropdown">
+    <GuardedPressable accessibilityRole="button" onPress={onTap} style={styles.dropdown} testID="program-dropdown">
       <View style={styles.fill}>
         {program ? (
           <>
@@ -26,7 +27,7 @@ export function UniversityProgramDropdown({ program, onTap }: { program: CampusP
         )}
       </View>
       <TRVGlyph name="chevronDown" size={20} color={TRVColors.neutral[600]} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -54,9 +55,9 @@ export const UniversityProgramStudyList = observer(function UniversityProgramStu
         autoAddLeading={false}
         withSpacing
         trailing={
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => Nav.back()} style={styles.close} testID="program-study-list-close">
+          <GuardedPressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => Nav.back()} style={styles.close} testID="program-study-list-close">
             <TRVGlyph name="close" size={24} color={TRVColors.neutral[800]} />
-          </Pressable>
+          </GuardedPressable>
         }
       />
       <FlatList

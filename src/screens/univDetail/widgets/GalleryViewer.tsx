@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVGlyph, TRVTypography } from 'tarvio-ui';
@@ -9,6 +9,7 @@ import { CFadeImage } from '@/widgets/CFadeImage';
 import { CPageView } from '@/widgets/CPageView';
 import { showFullScreenPage } from '@/widgets/attachment/FullScreenPage';
 import { isVideo, videoCandidate } from '../univDetailRules';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** The full-screen gallery's state; its own player plays the last item when that is a video. */
 export class GalleryViewerController {
@@ -36,9 +37,9 @@ const GalleryViewer = observer(function GalleryViewer({ galleries, close }: { ga
     <View style={styles.page} testID="gallery-viewer">
       <View style={styles.bar}>
         <Text style={[TRVTypography.bold16, { color: '#FFFFFF', flex: 1 }]} testID="gallery-title">{`${c.currentPage}/${galleries.length}`}</Text>
-        <Pressable testID="gallery-close" accessibilityRole="button" accessibilityLabel="Close" onPress={close}>
+        <GuardedPressable testID="gallery-close" accessibilityRole="button" accessibilityLabel="Close" onPress={close}>
           <TRVGlyph name="close" size={24} color="#FFFFFF" />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <View style={{ flex: 1 }}>
         <CPageView
