@@ -151,6 +151,17 @@ describe('a guarded write with an intent', () => {
     expect(new GuardedWrite<string>('event:create').inDoubt).toBe(false);
   });
 
+  it('takes its intent when it runs: a form that learns its offer later keeps the doubt under that offer', async () => {
+    let offer: string | undefined;
+    const intentOf = () => (offer ? `scholarship:add:${offer}` : undefined);
+    const write = new GuardedWrite<string>(intentOf);
+    expect(write.inDoubt).toBe(false);
+    offer = 'cs-1';
+    await write.run(() => Promise.reject(lost), () => Promise.reject(new Error('offline')));
+    expect(new GuardedWrite<string>('scholarship:add:cs-1').inDoubt).toBe(true);
+    expect(new GuardedWrite<string>('scholarship:add:cs-2').inDoubt).toBe(false);
+  });
+
   it('belongs to its user: another student, or the same after sign-out, holds no doubt', async () => {
     await new GuardedWrite<string>('upload:draftAdd').run(() => Promise.reject(lost), () => Promise.reject(new Error('offline')));
     uid = 'STU-2';

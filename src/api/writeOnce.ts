@@ -119,16 +119,23 @@ const Intents = {
 export class GuardedWrite<T> {
   private unsettled = false;
 
-  constructor(private readonly intent?: string) {}
+  /** `intent` may be given as a function when what the write is for is known only when it runs. */
+  constructor(private readonly intentOf?: string | (() => string | undefined)) {}
+
+  private get intent(): string | undefined {
+    return typeof this.intentOf === 'function' ? this.intentOf() : this.intentOf;
+  }
 
   /** True while a lost answer is still to be settled. */
   get inDoubt(): boolean {
-    return this.unsettled || (this.intent !== undefined && Intents.has(this.intent));
+    const intent = this.intent;
+    return this.unsettled || (intent !== undefined && Intents.has(intent));
   }
 
   private setDoubt(inDoubt: boolean): void {
     this.unsettled = inDoubt;
-    if (this.intent !== undefined) Intents.set(this.intent, inDoubt);
+    const intent = this.intent;
+    if (intent !== undefined) Intents.set(intent, inDoubt);
   }
 
   async run(send: () => Promise<T>, check: ReadBack<T>): Promise<WriteOutcome<T>> {
@@ -139,7 +146,8 @@ export class GuardedWrite<T> {
       if (held.state === 'done') return held;
     }
     // Marked before sending, so a reload while the request is out still finds the doubt.
-    if (this.intent !== undefined) Intents.set(this.intent, true);
+    const intent = this.intent;
+    if (intent !== undefined) Intents.set(intent, true);
     const outcome = await sendOnce(send, check);
     this.setDoubt(outcome.state === 'unknown');
     return outcome;

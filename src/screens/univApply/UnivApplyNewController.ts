@@ -155,7 +155,11 @@ export class UnivApplyNewController extends Controller {
   private otpKey: string | null = null;
   private outcomeSheet: SheetHandle | null = null;
   private startup: Promise<boolean> = Promise.resolve(false);
-  private readonly draftAdd = new GuardedWrite<string | null>();
+  // A draft add left in doubt by a reload is settled before the next add for the same campus.
+  private readonly draftAdd = new GuardedWrite<string | null>(() => {
+    const campus = this.applyRequest?.campusUID;
+    return campus ? `univApply:add:${campus.toLowerCase()}` : undefined;
+  });
   private readonly submission = new GuardedWrite<boolean>();
   private readonly orderAdd = new GuardedWrite<OrderResponse | 'paid' | null>();
 

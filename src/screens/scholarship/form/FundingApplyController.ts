@@ -44,7 +44,8 @@ export abstract class FundingApplyController<S extends string> extends Controlle
   /** The application's id on the server, once the first step saved (or from the draft). */
   serverId: string | null = null;
   /** The draft's creation: a lost answer leaves it in doubt until the server is asked. */
-  protected readonly adding = new GuardedWrite<string>();
+  // An add left in doubt by a reload is settled before the next add for the same offer.
+  protected readonly adding = new GuardedWrite<string>(() => this.addIntent());
   /** The sending of the application, likewise. */
   protected readonly sending = new GuardedWrite<boolean>();
 
@@ -74,6 +75,9 @@ export abstract class FundingApplyController<S extends string> extends Controlle
 
   /** Fills the request record(s) from the draft or the catalogue record; answers the title. */
   protected abstract fill(args: NavArgsModel | null, fromDraft: boolean): string | null;
+
+  /** What an add of this form is for (its kind and offer), or undefined before the offer is known. */
+  protected abstract addIntent(): string | undefined;
   /** The first step may be left: the form's name rule. */
   abstract firstStepCondition(): boolean;
   get hasServerId(): boolean {

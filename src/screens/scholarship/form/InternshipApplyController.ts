@@ -58,6 +58,11 @@ export class InternshipApplyController extends DocumentFormController {
     return this.applyRequest.uid;
   }
 
+  protected addIntent(): string | undefined {
+    const offer = this.applyRequest.companyJobUID;
+    return offer ? `internship:add:${offer.toLowerCase()}` : undefined;
+  }
+
   protected async addRecord(): Promise<boolean> {
     const job = this.applyRequest.companyJobUID;
     const uid = await this.writeChecked(

@@ -161,6 +161,11 @@ export class LoanApplyController extends FundingApplyController<LoanApplyScreenT
     return true;
   }
 
+  protected addIntent(): string | undefined {
+    const offer = this.addRequest.loanUID;
+    return offer ? `loan:add:${offer.toLowerCase()}` : undefined;
+  }
+
   async addLoan(): Promise<boolean> {
     const loan = this.addRequest.loanUID;
     const uid = await this.writeChecked(

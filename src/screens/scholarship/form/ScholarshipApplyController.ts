@@ -92,6 +92,11 @@ export class ScholarshipApplyController extends DocumentFormController {
     return verified;
   }
 
+  protected addIntent(): string | undefined {
+    const offer = this.applyRequest.companyScholarshipUID;
+    return offer ? `scholarship:add:${offer.toLowerCase()}` : undefined;
+  }
+
   protected async addRecord(): Promise<boolean> {
     const offer = this.applyRequest.companyScholarshipUID;
     const uid = await this.writeChecked(
