@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { reaction } from 'mobx';
-import { setPressGuard, type PressStart } from 'tarvio-ui';
+import { setPressGuard, type PressStart } from 'tarvio-ui/widgets/button/guardedPress';
 import { Nav } from './nav';
 import { overlays } from './overlays';
 

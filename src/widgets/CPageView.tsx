@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import { Animated, FlatList, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { pressGate } from '@/core/pressGate';
 import { AppColors } from '@/theme/appTheme';
 import { useAnimatedFlag } from './useAnimatedFlag';
 
@@ -44,7 +43,6 @@ export function CPageView({ itemBuilder, itemCount, onChangePage, withIndicator 
     const index = Math.min(itemCount - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)));
     if (index === shown.current) return;
     shown.current = index;
-    pressGate.screenChanged();
     setCurrentPage(index);
     onChangePage?.(index);
   }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { GuardedPressable } from 'tarvio-ui';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
