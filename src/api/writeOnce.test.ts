@@ -152,11 +152,10 @@ describe('a guarded write with an intent', () => {
   });
 
   it('takes its intent when it runs: a form that learns its offer later keeps the doubt under that offer', async () => {
-    let offer: string | undefined;
-    const intentOf = () => (offer ? `scholarship:add:${offer}` : undefined);
-    const write = new GuardedWrite<string>(intentOf);
+    const form: { offer?: string } = {};
+    const write = new GuardedWrite<string>(() => (form.offer ? `scholarship:add:${form.offer}` : undefined));
     expect(write.inDoubt).toBe(false);
-    offer = 'cs-1';
+    form.offer = 'cs-1';
     await write.run(() => Promise.reject(lost), () => Promise.reject(new Error('offline')));
     expect(new GuardedWrite<string>('scholarship:add:cs-1').inDoubt).toBe(true);
     expect(new GuardedWrite<string>('scholarship:add:cs-2').inDoubt).toBe(false);
