@@ -8,7 +8,7 @@ import type { InternshipProvider } from '@/data/providers/InternshipProvider';
 import { Routes } from '@/navigation/routeNames';
 import { MasterService } from '@/services/MasterService';
 import { UserService } from '@/services/UserService';
-import { holdsFields, readBack, sameDocuments, saveChecked } from './savedCheck';
+import { holdsFields, heldFormOf, sameDocuments, saveChecked } from './savedCheck';
 import { DocumentFormController, type DocumentFormStep } from './DocumentFormController';
 
 export type InternshipApplyScreenType = DocumentFormStep;
@@ -94,8 +94,7 @@ export class InternshipApplyController extends DocumentFormController {
 
   /** The application as the server holds it now. */
   private heldForm(uid: string | null) {
-    if (uid == null) return Promise.reject(new Error('No form to read back'));
-    return readBack(this.provider.detail(uid));
+    return heldFormOf(uid, (id) => this.provider.detail(id));
   }
 
   protected sendApplication(uid: string | null): Promise<boolean> {

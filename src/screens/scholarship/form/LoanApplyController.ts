@@ -11,7 +11,7 @@ import { MasterService } from '@/services/MasterService';
 import { UserService } from '@/services/UserService';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { ValidationMethods } from '@/utils/validation';
-import { holdsFields, readBack, saveChecked } from './savedCheck';
+import { holdsFields, heldFormOf, saveChecked } from './savedCheck';
 import { FundingApplyController } from './FundingApplyController';
 
 export type LoanApplyScreenType = 'basic' | 'education' | 'loanDetails' | 'verifyPhoneNumber';
@@ -200,8 +200,7 @@ export class LoanApplyController extends FundingApplyController<LoanApplyScreenT
 
   /** The application as the server holds it now. */
   private heldForm(uid: string | null) {
-    if (uid == null) return Promise.reject(new Error('No form to read back'));
-    return readBack(this.provider.studentLoanDetail(uid));
+    return heldFormOf(uid, (id) => this.provider.studentLoanDetail(id));
   }
 
   updateAttachSection(): Promise<boolean> {

@@ -66,3 +66,9 @@ export async function readBack<T>(detail: Promise<T | null>): Promise<T> {
   if (held == null) throw new Error('The form could not be read back');
   return held;
 }
+
+/** The form `uid` as the server holds it now; a form without an id has nothing to read back. */
+export function heldFormOf<T>(uid: string | null, read: (uid: string) => Promise<T | null>): Promise<T> {
+  if (uid == null) return Promise.reject(new Error('No form to read back'));
+  return readBack(read(uid));
+}
