@@ -37,7 +37,7 @@ import { t } from '@/translations/i18n';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import { ApplyFormType, formTypeOf, groupEducationLevels, intakeYearsFrom, UnivApplyNewController, UnivApplyScreenType, wholeFee } from './UnivApplyNewController';
 import { countdownText } from '@/screens/signup/phoneOtp/OTPView';
-import { purchaseValue } from './submission';
+import { purchaseValue } from '@/services/applications/submission';
 
 const program = (name: string, type: string, uid = `${name}-${type}`) => {
   const p = new CampusProgramModel({ programName: name, programType: type, campusProgramUID: uid, campusUID: 'C1', fees: '10 - 20 Millions' });

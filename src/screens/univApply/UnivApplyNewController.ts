@@ -44,8 +44,8 @@ import type { NewAttachmentController } from '@/widgets/attachment/application/N
 import { GuardedWrite, isLostAnswer } from '@/api/writeOnce';
 import { t } from '@/translations/i18n';
 import { heldOrderState, HeldOrders, isPayable, settleOrCreate } from '@/api/heldOrders';
-import { addDraftOnce, formSubmitted, submitOnce } from './formWrites';
-import { afterPaymentVoucher, discountTotal, failureSheet, needsPhoneCheck, purchaseValue, sameId, underSheet, type ApplyViews, type SheetHandle } from './submission';
+import { addDraftOnce, formSubmitted, submitOnce } from '@/services/applications/formWrites';
+import { afterPaymentVoucher, discountTotal, failureSheet, needsPhoneCheck, purchaseValue, sameId, underSheet, type ApplyViews, type SheetHandle } from '@/services/applications/submission';
 
 export enum ApplyFormType {
   instant = 'Instant',

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Nav } from '@/core/nav';
 import { OtpPageNew } from './OtpPageNew';
-import type { ApplyViews } from './submission';
+import type { ApplyViews } from '@/services/applications/submission';
 import type { UnivApplyNewController } from './UnivApplyNewController';
 import { UniversityApplyConfirmationPage } from './UniversityApplyConfirmationPage';
 import { outcomeSheets } from './widgets/UnivApplyBottomSheets';

@@ -18,7 +18,7 @@ import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { showApplySaveDialog } from '@/widgets/dialogs/ApplySaveDialog';
 import { PhoneNumberController, type PhoneNumberEvents } from './PhoneNumberController';
-import { formSubmitted } from '@/screens/univApply/formWrites';
+import { formSubmitted } from '@/services/applications/formWrites';
 
 /** How a form names its analytics events ("apply_scholarship", "Apply_Scholarship"); none for a form without events. */
 export interface FormEvents {

@@ -6,7 +6,7 @@ import { t } from '@/translations/i18n';
 import { WidgetUtils } from '@/utils/widgetUtils';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
-import type { SheetHandle } from '../submission';
+import type { SheetHandle } from '@/services/applications/submission';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 /** What the outcome sheets ask of the flow that shows them (the application or the report upload). */

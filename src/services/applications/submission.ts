@@ -1,5 +1,4 @@
 import type { DiscountVoucher } from '@/data/model/OrderModels';
-import type { PhoneOtpBase } from '@/screens/signup/phoneOtp/PhoneOtpBase';
 
 /** An open bottom sheet, closed by whoever opened it (never "whatever is on top"). */
 export interface SheetHandle {
@@ -34,7 +33,7 @@ export function purchaseValue(formType: string, totalPayment: number): number {
 }
 
 /** A missing number or one that differs from the user's record must be confirmed by a code first. */
-export function needsPhoneCheck(phone: Pick<PhoneOtpBase, 'phoneNo' | 'isSendOtpEnabled'>): boolean {
+export function needsPhoneCheck(phone: { readonly phoneNo: string | null; readonly isSendOtpEnabled: boolean }): boolean {
   return phone.phoneNo == null || phone.isSendOtpEnabled;
 }
 
