@@ -1,18 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { ApiException } from '@/api/apiClient';
-import { heldOrderState, HeldOrders, isPayable, settleOrCreate } from '@/api/heldOrders';
 import { GuardedWrite, isLostAnswer, reconcile, type WriteOutcome } from '@/api/writeOnce';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
 import { EventJoinNavData, EventModel } from '@/data/model/EventModel';
-import type { FcmPayloadModel } from '@/data/model/FcmPayloadModel';
-import { NavArgsModel } from '@/data/model/NavArgsModel';
-import { OrderRequest, OrderResponse } from '@/data/model/OrderModels';
+import { OrderRequest, type OrderResponse } from '@/data/model/OrderModels';
 import type { EventProvider } from '@/data/providers/EventProvider';
 import type { OrderProvider } from '@/data/providers/OrderProvider';
 import { Routes } from '@/navigation/routeNames';
+import { OrderPayment, readPaymentMessage, type MadeOrder, type PayStep, type PaymentNews } from '@/services/orders/OrderPayment';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { UserService } from '@/services/UserService';
 import { OverLayLoader } from '@/utils/overLayLoader';
@@ -22,13 +20,10 @@ import { EventDetailController } from '../eventDetail/EventDetailController';
 
 export const maxTickets = 10;
 
-/** Where a Pay press ends. */
-type PayStep =
-  | { kind: 'paid' }
-  | { kind: 'booked'; booking: EventJoinNavData }
-  | { kind: 'show'; order: OrderResponse }
-  | { kind: 'checking'; what: 'payment' | 'booking' }
-  | { kind: 'failed' };
+/** Where a Pay press ends besides the order's own ends: the ticket already booked, or its booking being checked. */
+type BookingStep = { kind: 'booked'; booking: EventJoinNavData } | { kind: 'checkingBooking' };
+
+const messages = { paidRoute: Routes.EVENT_JOINED_LIST, failedType: 'EVENT_PAYMENT_FAILED' };
 
 /** The server's refusal of a second booking of the same event. */
 function isAlreadyJoined(error: unknown): boolean {
@@ -42,7 +37,7 @@ export class EventJoinPaymentController extends Controller {
   voucherText = '';
   order: OrderResponse | null = null;
   total = 0;
-  private finished = false;
+  private readonly payment: OrderPayment;
   /** The free or voucher booking: a lost answer stays in doubt (across a reload) until the event is read back. */
   private readonly booking: GuardedWrite<EventJoinNavData>;
 
@@ -54,6 +49,7 @@ export class EventJoinPaymentController extends Controller {
     super();
     const id = argument instanceof EventModel ? (argument.eventPublishedUID ?? '') : '';
     this.booking = new GuardedWrite<EventJoinNavData>(`event:book:${id.toLowerCase()}`);
+    this.payment = new OrderPayment('event', () => this.eventId, orderProvider);
     makeObservable(this, { ticketCount: observable, total: observable, addCount: action, removeCount: action });
   }
 
@@ -116,32 +112,20 @@ export class EventJoinPaymentController extends Controller {
       return;
     }
     if (!this.paysInApp) return;
-    await OverLayLoader.find.show();
-    let step: PayStep;
-    try {
-      step = await settleOrCreate('event', this.eventId, () => this.orderStep());
-    } finally {
-      OverLayLoader.find.hide();
-    }
+    const step = await this.payment.press(this.total, () => this.orderStep());
     if (this.isClosed) return;
     if (step.kind === 'paid') this.onPaymentComplete();
     else if (step.kind === 'booked') this.closeBooked(step.booking);
-    else if (step.kind === 'checking') SnackBarMethods.warn(t(step.what === 'booking' ? 'eventJoinBookingChecking' : 'eventJoinPaymentChecking'));
+    else if (step.kind === 'unknown') SnackBarMethods.warn(t('eventJoinPaymentChecking'));
+    else if (step.kind === 'checkingBooking') SnackBarMethods.warn(t('eventJoinBookingChecking'));
     else if (step.kind === 'show') {
       this.order = step.order;
       await this.navigateToPayment();
     }
   }
 
-  /**
-   * Read the held order, ask its status, and only when nothing payable is held
-   * make and keep a new one. Runs under the cross-tab order lock.
-   */
-  private async orderStep(): Promise<PayStep> {
-    const held = await heldOrderState('event', this.eventId, this.orderProvider, this.total);
-    if (held.state === 'paid') return { kind: 'paid' };
-    if (held.state === 'pending') return { kind: 'show', order: HeldOrders.toResponse(held.held) };
-    if (held.state === 'unknown') return { kind: 'checking', what: 'payment' };
+  /** A new order, once nothing payable is held; under the cross-tab order lock. */
+  private async orderStep(): Promise<MadeOrder | PayStep<BookingStep>> {
     // A free or voucher booking whose answer was lost may hold the ticket already: no invoice for it.
     if (this.booking.inDoubt) {
       const settled = await this.settleBooking();
@@ -153,9 +137,8 @@ export class EventJoinPaymentController extends Controller {
       eventPublishedUID: this.eventId,
       packageName: this.event?.title ?? null,
     });
-    let answer: OrderResponse;
     try {
-      answer = await this.orderProvider.create(request);
+      return { kind: 'made', answer: await this.orderProvider.create(request) };
     } catch (error) {
       // The server refuses an order for a ticket already booked: the ticket is shown instead.
       if (isAlreadyJoined(error)) return (await this.settleBooking()) ?? { kind: 'failed' };
@@ -163,15 +146,12 @@ export class EventJoinPaymentController extends Controller {
       if (isLostAnswer(error)) SnackBarMethods.error(t('univApply.order.failed'));
       return { kind: 'failed' };
     }
-    if (!isPayable(answer)) return { kind: 'failed' };
-    await HeldOrders.keep('event', this.eventId, answer, this.total).catch(() => undefined);
-    return { kind: 'show', order: answer };
   }
 
   /** The booking the server shows for this event: booked, checking when it cannot be read, null when there is none. */
-  private async settleBooking(): Promise<PayStep | null> {
+  private async settleBooking(): Promise<BookingStep | null> {
     const outcome = await reconcile(null, () => this.heldBooking());
-    if (outcome.state === 'unknown') return { kind: 'checking', what: 'booking' };
+    if (outcome.state === 'unknown') return { kind: 'checkingBooking' };
     this.booking.settle();
     return outcome.state === 'done' ? { kind: 'booked', booking: outcome.value } : null;
   }
@@ -187,8 +167,8 @@ export class EventJoinPaymentController extends Controller {
   /** An order kept by an earlier visit or another tab: a paid one finishes at once. */
   async checkHeldOrder(): Promise<void> {
     await this.once('book', async () => {
-      const held = await heldOrderState('event', this.eventId, this.orderProvider, null);
-      if (held.state === 'paid' && !this.isClosed) this.onPaymentComplete();
+      const held = await this.payment.heldAtOpen();
+      if (held?.kind === 'paid' && !this.isClosed) this.onPaymentComplete();
     });
   }
 
@@ -236,21 +216,17 @@ export class EventJoinPaymentController extends Controller {
   }
 
   private closeBooked(booking: EventJoinNavData): void {
-    this.finished = true;
-    void HeldOrders.drop('event', this.eventId).catch(() => undefined);
+    this.payment.finish();
     Nav.back(booking);
   }
 
   async navigateToPayment(): Promise<void> {
-    const result = await Nav.toNamed(Routes.PAYMENT, new NavArgsModel({ data: this.order, from: Routes.EVENT_JOIN }));
-    if (result === true) this.onPaymentComplete();
+    if (await this.payment.openInvoice(this.order, Routes.EVENT_JOIN)) this.onPaymentComplete();
   }
 
   /** Runs once, whichever of the invoice result and the payment push comes first. */
   onPaymentComplete(): void {
-    if (this.finished) return;
-    this.finished = true;
-    void HeldOrders.drop('event', this.eventId).catch(() => undefined);
+    if (!this.payment.finish()) return;
     Nav.until((name) => name === Routes.EVENT_DETAIL);
     void EventDetailController.find?.getDetail();
   }
@@ -262,31 +238,24 @@ export class EventJoinPaymentController extends Controller {
       () => push.notification,
       (message) => {
         if (!message) return;
+        const news = readPaymentMessage(message, messages, (id) => id.toLowerCase() === this.eventId.toLowerCase());
         // A confirmation of another event's payment is not ours: keep watching for this one.
-        if (message.route === Routes.EVENT_JOINED_LIST && this.isOtherEvent(message)) return;
+        if (news === 'foreign') return;
         stop();
-        void this.onPush(message);
+        void this.onPush(news);
       },
     );
   }
 
-  private isOtherEvent(message: FcmPayloadModel): boolean {
-    const id = message.ACTIONID;
-    return !!id && id.toLowerCase() !== (this.event?.eventPublishedUID ?? '').toLowerCase();
-  }
-
-  private async onPush(message: FcmPayloadModel): Promise<void> {
-    if (message.route === Routes.EVENT_JOINED_LIST) {
+  private async onPush(news: PaymentNews): Promise<void> {
+    if (news === 'paid' || news === 'unnamed') {
       // Without an event id the invoice itself must say it was paid.
-      if (!message.ACTIONID) {
-        const externalId = this.order?.externalId;
-        if (!externalId || !(await this.orderProvider.invoiceStatus(externalId))) return;
-      }
+      if (news === 'unnamed' && !(await this.payment.invoicePaid(this.order))) return;
       if (!this.isClosed) this.onPaymentComplete();
       return;
     }
-    if (message.ACTIONTYPE === 'EVENT_PAYMENT_FAILED') {
-      if (this.finished) return;
+    if (news === 'failed' || news === 'foreignFailed') {
+      if (this.payment.isFinished) return;
       // Only the payment page is closed, with whatever was opened above it; otherwise this page, when it is on top.
       if (Nav.stackNames.includes(Routes.PAYMENT)) Nav.until((name) => name === Routes.EVENT_JOIN);
       else if (Nav.currentRoute === Routes.EVENT_JOIN) Nav.popRoute();
