@@ -1,4 +1,9 @@
+import { container } from '@/core/container';
 import type { DiscountVoucher } from '@/data/model/OrderModels';
+import { AmplitudeService } from '@/services/analytics/AmplitudeService';
+
+/** An analytics event of an application form; none is sent where the service is not running. */
+export const applyEvent = (name: string, properties?: Record<string, unknown>): void => void container.tryFind(AmplitudeService)?.logEvent(name, properties);
 
 /** An open bottom sheet, closed by whoever opened it (never "whatever is on top"). */
 export interface SheetHandle {
