@@ -217,6 +217,15 @@ describe('joining an event', () => {
     expect(toNamed.mock.calls.every(([name, args]) => name !== Routes.PAYMENT || (args as NavArgsModel).from === Routes.EVENT_JOIN)).toBe(true);
   });
 
+  test('an order answer without an invoice address says the order failed and opens no invoice', async () => {
+    const orders = fakeOrders();
+    orders.add.mockResolvedValueOnce(new OrderResponse(null, 'INV-50000', 50000, 'ORD-50000'));
+    const { controller } = joinPage(event({}), orders);
+    await controller.onPressVisitEvent();
+    expect(Nav.currentRoute).toBe(Routes.EVENT_JOIN);
+    expect(snacks).toContain(t('univApply.order.failed'));
+  });
+
   test('a free join closes with the booking for the event page, which shows it without asking again', async () => {
     const { controller, events, detail } = joinPage(event({ fees: 0, enablePayment: false }));
     const done = Nav.toNamed(Routes.EVENT_JOIN);
