@@ -35,6 +35,7 @@ import { t } from '@/translations/i18n';
 import { ApplyForm, ApplyFormType, UnivApplyScreenType, wholeFee } from './applyForm';
 import { loadApplyForm, openApplyForm } from './applyStart';
 import { ApplyVoucher } from './applyVoucher';
+import { inMode } from '@/api/requestMode';
 
 export { ApplyFormType, formTypeOf, groupEducationLevels, intakeYearsFrom, plainSchoolLevels, UnivApplyScreenType, wholeFee } from './applyForm';
 
@@ -406,7 +407,7 @@ export class UnivApplyNewController extends ApplyForm {
     });
     // An order whose answer was lost cannot be found again; only a form the server lists as submitted was paid.
     const outcome = await this.orderAdd.run(
-      () => this.orderProvider.create(request),
+      (mode) => inMode(this.orderProvider, mode).create(request),
       async () => ((await formSubmitted(this.studentProvider, formUID)) ? 'paid' : null),
     );
     if (outcome.state === 'unknown') SnackBarMethods.error(t('univApply.write.checking'));

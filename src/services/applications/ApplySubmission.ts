@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { inMode } from '@/api/requestMode';
 import { GuardedWrite } from '@/api/writeOnce';
 import { Nav } from '@/core/nav';
 import type { ApplicationProgramAddRequest } from '@/data/model/ApplicationProgramAddRequest';
@@ -111,7 +112,7 @@ export class ApplySubmission<F extends SubmittingForm> {
       skipML: form.isSkipML,
       tempJson: form.tempJson,
     });
-    return submitOnce(this.sent, () => form.applyProvider.submit(request), form.studentProvider, request.studentAPFormUID);
+    return submitOnce(this.sent, (mode) => inMode(form.applyProvider, mode).submit(request), form.studentProvider, request.studentAPFormUID);
   }
 
   closeOutcomeSheet(): void {
