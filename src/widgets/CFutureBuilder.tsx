@@ -3,8 +3,9 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
-import { CRButton } from './CRButton';
-import { userErrorText } from './errorText';
+import { CLoadFailure } from './CLoadFailure';
+
+export { CLoadFailure, type CLoadFailureProps } from './CLoadFailure';
 
 type Snapshot<T> = { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed'; error: unknown };
 
@@ -43,14 +44,14 @@ function CFutureBuilderView<T>({ future, onDataReady, onPressRetry, textColor, t
   if (at.state === 'done') return <>{onDataReady((at.value ?? '') as NonNullable<T> | '')}</>;
   if (at.state === 'failed') return <CLoadFailure error={at.error} onRetry={onPressRetry} textColor={textColor} testID={testID} />;
   return (
-    <View style={failureStyle} testID={testID}>
+    <View style={waitingStyle} testID={testID}>
       <ActivityIndicator color={textColor ?? AppColors.primary.color} />
       <Text style={{ fontSize: 14, color: textColor ?? AppColors.neutral[700] }}>{t('oneMomentPlease')}</Text>
     </View>
   );
 }
 
-const failureStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 } as const;
+const waitingStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 } as const;
 
 /**
  * For loads whose provider answers null on any failure: null becomes a failure
@@ -59,27 +60,6 @@ const failureStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', 
 export function failedWhenNull<T>(value: T | null | undefined): T {
   if (value == null) throw new Error(t('failedToGetData'));
   return value;
-}
-
-export interface CLoadFailureProps {
-  error: unknown;
-  /** Offers a retry button under the error when given. */
-  onRetry?: () => void;
-  textColor?: string;
-  /** The view's id; the text is `${testID}-error`, the button `${testID}-retry`. */
-  testID?: string;
-}
-
-/** The shared failure view of a load: the error and, when given, a retry. */
-export function CLoadFailure({ error, onRetry, textColor, testID }: CLoadFailureProps) {
-  return (
-    <View style={failureStyle} testID={testID}>
-      <Text style={{ fontSize: 14, color: textColor ?? AppColors.neutral[700], textAlign: 'center' }} testID={testID && `${testID}-error`}>
-        {`Error: ${userErrorText(error)}`}
-      </Text>
-      {onRetry ? <CRButton text="retry" onPressed={onRetry} testID={testID && `${testID}-retry`} /> : null}
-    </View>
-  );
 }
 
 export const CFutureBuilder = observer(CFutureBuilderView) as <T>(props: CFutureBuilderProps<T>) => React.ReactElement;

@@ -10,9 +10,10 @@ import type { Category } from '@/data/model/wordpress/Post';
 import { Routes } from '@/navigation/routeNames';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { BlogCategoryChip } from '@/widgets/blog/HorizontalBlogPostItem';
+import { CLoadFailure } from '@/widgets/CLoadFailure';
 import { BlogCategoryController } from './BlogCategoryController';
 import { BlogController } from './BlogController';
-import { FirstLoadSpinner, LoadFailedLine, LoadMore, SearchIconButton, styles as parts } from './widgets/BlogPageParts';
+import { blogFailureLook, FirstLoadSpinner, LoadMore, SearchIconButton, styles as parts } from './widgets/BlogPageParts';
 import { CompactBlogPostListItem, ListDivider } from './widgets/BlogPostListItems';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
@@ -73,7 +74,7 @@ export const BlogCategoryPage = observer(function BlogCategoryPage() {
         ItemSeparatorComponent={() => <ListDivider inset={16} />}
         ListFooterComponent={
           c.failed && !c.isLoading ? (
-            <LoadFailedLine onRetry={() => void c.getPostByCategory()} />
+            <CLoadFailure {...blogFailureLook} onRetry={() => void c.getPostByCategory()} />
           ) : c.posts.length === 0 || c.paging.isLastPage ? null : (
             <LoadMore loading={c.isLoading} onPress={() => void c.getPostByCategory()} />
           )

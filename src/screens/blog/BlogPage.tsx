@@ -9,9 +9,10 @@ import type { Category, Post } from '@/data/model/wordpress/Post';
 import { Routes } from '@/navigation/routeNames';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { HorizontalBlogPostItem } from '@/widgets/blog/HorizontalBlogPostItem';
+import { CLoadFailure } from '@/widgets/CLoadFailure';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { BlogController } from './BlogController';
-import { LoadFailedLine, LoadMore, SearchIconButton, styles as parts } from './widgets/BlogPageParts';
+import { blogFailureLook, LoadMore, SearchIconButton, styles as parts } from './widgets/BlogPageParts';
 import { CompactBlogPostListItem, LargeBlogPostListItem, ListDivider } from './widgets/BlogPostListItems';
 import { openArticle } from './widgets/openArticle';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
@@ -73,7 +74,7 @@ const TopPosts = observer(function TopPosts({ c }: { c: BlogController }) {
 
 const Categories = observer(function Categories({ c }: { c: BlogController }) {
   if (c.isLoadingCategories) return <StripShimmer heading={180} width={100} height={80} />;
-  if (c.categoriesFailed) return <LoadFailedLine testID="blog-categories-failed" onRetry={() => void c.getCategoryData()} />;
+  if (c.categoriesFailed) return <CLoadFailure {...blogFailureLook} testID="blog-categories-failed" onRetry={() => void c.getCategoryData()} />;
   if (c.categories.length === 0) return null;
   return (
     <View style={{ paddingTop: 16 }} testID="blog-categories">
@@ -89,7 +90,7 @@ const Categories = observer(function Categories({ c }: { c: BlogController }) {
 
 const PopularPosts = observer(function PopularPosts({ c }: { c: BlogController }) {
   if (c.isLoadingPopularPosts) return <StripShimmer heading={140} width={300} height={100} />;
-  if (c.popularPostsFailed) return <LoadFailedLine testID="blog-popular-failed" onRetry={() => void c.getPopulerPostData()} />;
+  if (c.popularPostsFailed) return <CLoadFailure {...blogFailureLook} testID="blog-popular-failed" onRetry={() => void c.getPopulerPostData()} />;
   if (c.popularPosts.length === 0) return null;
   return (
     <View style={{ paddingTop: 16 }} testID="blog-popular">
@@ -132,7 +133,7 @@ export const BlogPage = observer(function BlogPage() {
         ItemSeparatorComponent={() => <ListDivider />}
         ListFooterComponent={
           c.postsFailed && !c.isLoadingPosts ? (
-            <LoadFailedLine onRetry={() => void c.getPostData()} />
+            <CLoadFailure {...blogFailureLook} onRetry={() => void c.getPostData()} />
           ) : c.isLastPage || c.posts.length === 0 ? null : (
             <LoadMore
               loading={c.isLoadingPosts}

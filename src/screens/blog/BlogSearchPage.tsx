@@ -5,10 +5,11 @@ import { TRVAppBar, TRVColors, TRVEmptyListWidget } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
 import { useController } from '@/core/useController';
 import { t } from '@/translations/i18n';
+import { CLoadFailure } from '@/widgets/CLoadFailure';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { BlogSearchController } from './BlogSearchController';
-import { FirstLoadSpinner, LoadFailedLine, LoadMore } from './widgets/BlogPageParts';
+import { blogFailureLook, FirstLoadSpinner, LoadMore } from './widgets/BlogPageParts';
 import { CompactBlogPostListItem } from './widgets/BlogPostListItems';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
@@ -66,7 +67,7 @@ export const BlogSearchPage = observer(function BlogSearchPage() {
         renderItem={({ item }) => <CompactBlogPostListItem post={item} showSummary testID="blog-search-result" />}
         ListFooterComponent={
           c.failed && !c.isLoading ? (
-            <LoadFailedLine onRetry={() => void c.retry()} />
+            <CLoadFailure {...blogFailureLook} onRetry={() => void c.retry()} />
           ) : c.posts.length === 0 || c.paging.isLastPage ? null : (
             <LoadMore loading={c.isLoading} onPress={() => void c.getPostBySearch()} />
           )

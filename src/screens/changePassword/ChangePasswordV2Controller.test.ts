@@ -60,6 +60,7 @@ describe('ChangePasswordV2Controller', () => {
     ['the server refusing, in Indonesian', indonesian, new ApiException({ status: '1', message: 'The old password is incorrect / Kata sandi lama salah' }), 'Kata sandi lama salah'],
     ['the server refusing, in English', englishUS, new ApiException({ status: '1', message: 'The old password is incorrect / Kata sandi lama salah' }), 'The old password is incorrect'],
     ['an HTTP error status', indonesian, new NetWorkException('Internal Server Error', 'badStatus'), 'Internal Server Error'],
+    ['a server text of a megabyte, cut', englishUS, new ApiException({ status: '1', message: 'z'.repeat(1_000_000) }), `${'z'.repeat(199)}…`],
   ])('a failure (%s) shows its message under the old password and keeps the sheet', async (_case, locale, error, shown) => {
     setLocale(locale);
     const { c, showSuccess } = controller(jest.fn(async () => Promise.reject(error)));

@@ -8,14 +8,12 @@ import { Routes } from '@/navigation/routeNames';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { changePasswordOnce, passwordChangeInDoubt, type PasswordChangeTold } from '@/services/auth/passwordChange';
 import { UserService } from '@/services/UserService';
-import { CommonMethods } from '@/utils/commonMethods';
+import { cappedText, serverMessageText } from '@/utils/messageText';
 import { OverLayLoader } from '@/utils/overLayLoader';
 
-/** A server message holds "English / Indonesian"; the device language picks its part. */
+/** A failure's message in the app's language, cut to what a field shows. */
 export function localMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
-  const [english, indonesian] = message.split(' / ');
-  return CommonMethods.getDeviceLocale() === 'id' && indonesian ? indonesian : english;
+  return cappedText(serverMessageText(error instanceof Error ? error.message : String(error)));
 }
 
 /** What the sheet shows once the change went through; the page passes it in. */

@@ -9,7 +9,7 @@ import { t } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { CFButton } from '@/widgets/CFButton';
-import { CRButton } from '@/widgets/CRButton';
+import { CLoadFailure } from '@/widgets/CLoadFailure';
 import { clearNotifications, isClearing } from './clearNotifications';
 import { groupByDay } from './notificationGroups';
 import { NotificationTile } from './widgets/NotificationTile';
@@ -68,10 +68,15 @@ export const NotificationListPage = observer(function NotificationListPage() {
         }
       />
       {fetchState === 'failed' ? (
-        <View style={styles.status} testID="notification-error">
-          <Text style={styles.statusText}>{t('failedToGetData')}</Text>
-          <CRButton text="retry" onPressed={onRetry} testID="notification-retry" />
-        </View>
+        <CLoadFailure
+          form="row"
+          messageKey="failedToGetData"
+          onRetry={onRetry}
+          style={styles.status}
+          textStyle={styles.statusText}
+          testID="notification-error"
+          retryTestID="notification-retry"
+        />
       ) : fetchState === 'loading' ? (
         <View style={styles.status} testID="notification-loading">
           <ActivityIndicator color={TRVColors.primary.color} />

@@ -11,13 +11,13 @@ import { Routes } from '@/navigation/routeNames';
 import { UserService } from '@/services/UserService';
 import { t } from '@/translations/i18n';
 import { WidgetUtils } from '@/utils/widgetUtils';
+import { CLoadFailure, fieldRetryLook } from '@/widgets/CLoadFailure';
 import { SchoolSearch } from '@/widgets/schoolSearch/SchoolSearch';
 import { TRVDatePicker } from '@/widgets/trv_ui/TRVDatePicker';
 import { TRVDropdown } from '@/widgets/trv_ui/TRVDropdown';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { PersonalDataController } from './PersonalDataController';
-import { RetryLine } from './widgets/LoadRetry';
 
 const optionLabel = (option: string) => t(`registerStep.options.${option.toLowerCase()}`);
 const eighteenYearsAgo = () => new Date(new Date().getFullYear() - 18, 0, 1);
@@ -131,7 +131,7 @@ const ProfileSection = observer(function ProfileSection({ c }: { c: PersonalData
           testID="personal-major"
         />
       )}
-      {level !== 'Umum' && c.majors.state === 'failed' ? <RetryLine onRetry={() => void c.retryMajors()} testID="personal-major-failed" /> : null}
+      {level !== 'Umum' && c.majors.state === 'failed' ? <CLoadFailure {...fieldRetryLook} onRetry={() => void c.retryMajors()} testID="personal-major-failed" /> : null}
       {school}
     </View>
   );
@@ -144,7 +144,7 @@ function LocationDropdown({ label, hint, selected, items, loading, text, onSelec
   return (
     <View>
       <TRVDropdown model={{ label: t(label), hint: t(hint), selectedValue: selected, items, loading, itemLabel: text, itemSearchText: text, onSelect }} testID={testID} />
-      {failed ? <RetryLine onRetry={onRetry} testID={`${testID}-failed`} /> : null}
+      {failed ? <CLoadFailure {...fieldRetryLook} onRetry={onRetry} testID={`${testID}-failed`} /> : null}
     </View>
   );
 }

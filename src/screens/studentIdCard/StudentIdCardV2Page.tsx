@@ -5,13 +5,13 @@ import { TRVAppBar, TRVButton, TRVColors, TRVFixedColors, TRVTextInput, TRVTypog
 import { useController } from '@/core/useController';
 import { MasterModel } from '@/data/model/MasterModel';
 import type { LocalFile } from '@/platform/fileCache';
-import { LoadFailed } from '@/screens/personalData/widgets/LoadRetry';
 import { AppColors } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
 import { WidgetUtils } from '@/utils/widgetUtils';
 import { NewAttachmentPickerUtils } from '@/widgets/attachment/application/NewAttachmentPickerUtils';
 import { NewUploadButton } from '@/widgets/attachment/application/NewUploadButton';
 import { AttachmentPickerType } from '@/widgets/attachment/attachmentTypes';
+import { CLoadFailure, kitPageRetryLook } from '@/widgets/CLoadFailure';
 import { CFadeImage } from '@/widgets/CFadeImage';
 import { CFButton } from '@/widgets/CFButton';
 import { SchoolSearch } from '@/widgets/schoolSearch/SchoolSearch';
@@ -53,7 +53,7 @@ export const StudentIdCardV2Page = observer(function StudentIdCardV2Page() {
       </View>
     );
   } else if (c.loadFailed) {
-    body = <LoadFailed onRetry={() => void c.getDetail()} />;
+    body = <CLoadFailure {...kitPageRetryLook} onRetry={() => void c.getDetail()} testID="load-failed" />;
   } else {
     const card = c.studentIdCard;
     body = (

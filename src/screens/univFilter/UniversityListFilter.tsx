@@ -8,6 +8,7 @@ import { UnivFilterType } from '@/screens/univList/UniversityListController';
 import type { TranslationKey } from '@/translations/en';
 import { t } from '@/translations/i18n';
 import { CurrencyMethods } from '@/utils/currency';
+import { CLoadFailure } from '@/widgets/CLoadFailure';
 import { CustomCheckboxListTile } from '@/widgets/CustomCheckboxListTile';
 import { accreditationList, UniversityFilterController, universityTypeList } from './UniversityFilterController';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
@@ -219,12 +220,15 @@ export const UniversityListFilter = observer(function UniversityListFilter() {
       {c.masterState === 'ready' ? (
         <FilterBody c={c} />
       ) : c.masterState === 'failed' ? (
-        <View style={styles.center} testID="filter-master-error">
-          <Text style={[TRVTypography.light14, styles.errorText]}>{t('somethingWentWrong')}</Text>
-          <View style={{ width: 160 }}>
-            <TRVButton testID="filter-master-retry" text={t('retry')} onPressed={() => void c.loadMasterData()} />
-          </View>
-        </View>
+        <CLoadFailure
+          messageKey="somethingWentWrong"
+          onRetry={() => void c.loadMasterData()}
+          retry={{ kind: 'kit', width: 160 }}
+          style={styles.center}
+          textStyle={TRVTypography.light14}
+          testID="filter-master-error"
+          retryTestID="filter-master-retry"
+        />
       ) : (
         <View style={styles.center} testID="filter-master-loading">
           <ActivityIndicator size={40} color={TRVColors.primary[500]} style={{ width: 40, height: 40 }} />
@@ -265,6 +269,5 @@ const styles = StyleSheet.create({
   chipRow: { flexDirection: 'row', gap: 8 },
   chipCell: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  errorText: { color: TRVColors.neutral[700], textAlign: 'center' },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 16 },
 });

@@ -8,7 +8,6 @@ import type { CampusModel } from '@/data/model/CampusModel';
 import { Routes } from '@/navigation/routeNames';
 import { currentLanguage, t } from '@/translations/i18n';
 import { CLoadFailure } from '@/widgets/CFutureBuilder';
-import { CRButton } from '@/widgets/CRButton';
 import { openSheet } from '@/widgets/dialogs/popup';
 import { UniversityListItem } from '@/widgets/listItems/UniversityListItem';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
@@ -145,10 +144,16 @@ export const UniversityListPage = observer(function UniversityListPage() {
             );
           case 'retryPage':
             return (
-              <View style={styles.retryPage} testID="univ-list-retry-page">
-                <Text style={[TRVTypography.light14, { color: TRVColors.neutral[700] }]}>{t('failedToGetData')}</Text>
-                <CRButton text="retry" onPressed={() => void controller.retry()} height={40} testID="univ-list-retry-page-button" />
-              </View>
+              <CLoadFailure
+                form="row"
+                messageKey="failedToGetData"
+                onRetry={() => void controller.retry()}
+                retry={{ kind: 'filled', height: 40 }}
+                style={styles.retryPage}
+                textStyle={TRVTypography.light14}
+                testID="univ-list-retry-page"
+                retryTestID="univ-list-retry-page-button"
+              />
             );
           case 'advantages':
             return (

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type NativeScrollE
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVFixedColors } from 'tarvio-ui';
 import { t } from '@/translations/i18n';
-import { CRButton } from '@/widgets/CRButton';
+import { CLoadFailure } from '@/widgets/CLoadFailure';
 import type { PagingListViewController } from './PagingListViewController';
 
 export interface PagingListViewProps {
@@ -67,12 +67,15 @@ export const PagingListView = observer(function PagingListView({ controller, ite
 function PagingFooter({ isError, isEmpty, onRetry }: { isError: boolean; isEmpty: boolean; onRetry: () => void }) {
   if (isError) {
     return (
-      <View style={styles.footer} testID="paging-error">
-        <Text style={styles.text}>{t('failedToGetData')}</Text>
-        <View style={styles.retry}>
-          <CRButton text="retry" onPressed={onRetry} height={40} backgroundColor={TRVFixedColors.accentOrange} testID="paging-retry" />
-        </View>
-      </View>
+      <CLoadFailure
+        form="row"
+        messageKey="failedToGetData"
+        onRetry={onRetry}
+        retry={{ kind: 'filled', color: TRVFixedColors.accentOrange, height: 40, minWidth: 120 }}
+        style={styles.footer}
+        testID="paging-error"
+        retryTestID="paging-retry"
+      />
     );
   }
   if (isEmpty) {
@@ -92,5 +95,4 @@ function PagingFooter({ isError, isEmpty, onRetry }: { isError: boolean; isEmpty
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16, gap: 8 },
   text: { fontSize: 14, color: TRVColors.neutral[700] },
-  retry: { minWidth: 120 },
 });

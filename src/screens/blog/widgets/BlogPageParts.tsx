@@ -1,7 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { TRVColors, TRVOutlineButton } from 'tarvio-ui';
-import { t } from '@/translations/i18n';
+import type { CLoadFailureProps } from '@/widgets/CLoadFailure';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
@@ -32,23 +32,15 @@ export function LoadMore({ loading, onPress }: { loading: boolean; onPress: () =
   );
 }
 
-/** A page of posts that could not be loaded: the message and a retry in place of the list's end. */
-export function LoadFailedLine({ onRetry, testID = 'blog-load-failed' }: { onRetry: () => void; testID?: string }) {
-  return (
-    <View style={styles.failed} testID={testID}>
-      <Text style={styles.failedText}>{t('failedToGetData')}</Text>
-      <TRVOutlineButton
-        testID={`${testID}-retry`}
-        text={t('retry')}
-        textColor={orange}
-        borderColor={orange}
-        backgroundColor="#FFFFFF"
-        height={40}
-        onPressed={onRetry}
-      />
-    </View>
-  );
-}
+/** A page of posts that could not be loaded: the message over an outlined retry, in place of the list's end. */
+export const blogFailureLook = {
+  form: 'row',
+  messageKey: 'failedToGetData',
+  retry: { kind: 'outline', color: orange, height: 40 },
+  style: { padding: 16, alignItems: 'stretch' },
+  textStyle: { lineHeight: 20 },
+  testID: 'blog-load-failed',
+} satisfies Partial<CLoadFailureProps>;
 
 /** The centred spinner of a first load. */
 export function FirstLoadSpinner() {
@@ -69,7 +61,5 @@ export function SearchIconButton({ onPress, testID }: { onPress: () => void; tes
 
 export const styles = StyleSheet.create({
   spinnerBox: { width: 40, height: 40, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  failed: { padding: 16, gap: 12, alignItems: 'stretch' },
-  failedText: { fontSize: 14, lineHeight: 20, color: TRVColors.neutral[700], textAlign: 'center' },
   heading: { fontSize: 16, fontWeight: '500', lineHeight: 20, color: TRVColors.neutral[800], paddingHorizontal: 16 },
 });

@@ -23,11 +23,12 @@ import { StorageKeys, StorageMethods } from '@/utils/storage';
 import { CFadeImage } from '@/widgets/CFadeImage';
 import { CFButton } from '@/widgets/CFButton';
 import { CFutureBuilder } from '@/widgets/CFutureBuilder';
+import { CLoadFailure } from '@/widgets/CLoadFailure';
 import { HorizontalBlogPostItem } from '@/widgets/blog/HorizontalBlogPostItem';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { BlogController } from '@/screens/blog/BlogController';
-import { LoadFailedLine } from '@/screens/blog/widgets/BlogPageParts';
+import { blogFailureLook } from '@/screens/blog/widgets/BlogPageParts';
 import { HomeController } from '../HomeController';
 import { bannerAction, buttonTutorialSteps, rewardAmount, type TutorialStep } from '../homeFeedRules';
 import { CoachMarkOverlay, measureTarget, type CoachMarkStep } from './CoachMark';
@@ -386,7 +387,7 @@ const NewestPosts = observer(function NewestPosts() {
           }}
         />
       </View>
-      {failed ? <LoadFailedLine testID="home-posts-failed" onRetry={() => void blog.getPostData()} /> : null}
+      {failed ? <CLoadFailure {...blogFailureLook} testID="home-posts-failed" onRetry={() => void blog.getPostData()} /> : null}
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {blog.posts.slice(0, 5).map((post) => (
           <HorizontalBlogPostItem

@@ -9,8 +9,7 @@ import { openSheet, usePopupClose } from '@/widgets/dialogs/popup';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { chooseOnly, toggleLimited } from '../PreferenceOptions';
-import { LoadFailed } from '@/screens/personalData/widgets/LoadRetry';
-import { CLoadFailure } from '@/widgets/CFutureBuilder';
+import { CLoadFailure, kitPageRetryLook } from '@/widgets/CLoadFailure';
 import { budgetLabel, campusAreaLabel } from '../widgets/PreferenceScreens';
 import { ChipEditorPage } from './ChipEditorPage';
 import { PreferenceSettingController } from './PreferenceSettingController';
@@ -80,7 +79,7 @@ export const PreferenceSettingPage = observer(function PreferenceSettingPage() {
     };
   });
   let body: React.ReactNode;
-  if (c.masterFailed) body = <LoadFailed onRetry={() => void c.initializeData()} />;
+  if (c.masterFailed) body = <CLoadFailure {...kitPageRetryLook} onRetry={() => void c.initializeData()} testID="load-failed" />;
   else if (!c.isMasterLoaded || c.isLoading) body = <TRVLoadingIndicator />;
   else if (c.prefsError != null) body = <CLoadFailure error={c.prefsError} onRetry={() => void c.getUserPrefsData()} testID="preference-setting-failed" />;
   else

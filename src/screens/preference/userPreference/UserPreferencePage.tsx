@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { TRVButton, TRVFixedColors, TRVLoadingIndicator, TRVOutlineButton, TRVTextButton, TRVTypography, TRVWidgetUtils } from 'tarvio-ui';
 import { useController } from '@/core/useController';
-import { LoadFailed } from '@/screens/personalData/widgets/LoadRetry';
 import { t } from '@/translations/i18n';
+import { CLoadFailure, kitPageRetryLook } from '@/widgets/CLoadFailure';
 import { TRVFormStepIndicator } from '@/widgets/trv_ui/TRVFormStepIndicator';
 import {
   CampusTypePreference,
@@ -33,7 +33,7 @@ export const UserPreferencePage = observer(function UserPreferencePage() {
   const Body = bodies[controller.currentScreen];
   let body: React.ReactNode;
   if (controller.isMasterLoaded) body = <Body controller={controller} />;
-  else if (controller.masterFailed) body = <LoadFailed onRetry={() => void controller.loadOptions()} />;
+  else if (controller.masterFailed) body = <CLoadFailure {...kitPageRetryLook} onRetry={() => void controller.loadOptions()} testID="load-failed" />;
   else body = <TRVLoadingIndicator />;
   return (
     <SafeAreaView style={styles.page} testID="user-preference-page">

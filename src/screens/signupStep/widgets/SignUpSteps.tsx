@@ -5,7 +5,7 @@ import { TRVColors, TRVFilterChip, TRVTextInput, TRVTypography } from 'tarvio-ui
 import { MasterModel } from '@/data/model/MasterModel';
 import type { LocationModel } from '@/data/model/LocationModel';
 import { t } from '@/translations/i18n';
-import { RetryLine } from '@/screens/personalData/widgets/LoadRetry';
+import { CLoadFailure, fieldRetryLook } from '@/widgets/CLoadFailure';
 import { SchoolSearch } from '@/widgets/schoolSearch/SchoolSearch';
 import { TRVDatePicker } from '@/widgets/trv_ui/TRVDatePicker';
 import { TRVDropdown } from '@/widgets/trv_ui/TRVDropdown';
@@ -82,7 +82,7 @@ export const SignUpStep2 = observer(function SignUpStep2({ c }: { c: SignupStepC
             }}
             testID="step-major"
           />
-          {c.majors.state === 'failed' ? <RetryLine onRetry={() => void c.retryMajors()} testID="step-major-failed" /> : null}
+          {c.majors.state === 'failed' ? <CLoadFailure {...fieldRetryLook} onRetry={() => void c.retryMajors()} testID="step-major-failed" /> : null}
           <Text style={[TRVTypography.medium12, styles.dark]}>{t('univApplyStep2.schoolName')}</Text>
           {level === 'SMA' || level === 'SMK' ? (
             <SchoolSearch<MasterModel>
