@@ -10,7 +10,7 @@ import { OTPView } from '@/screens/signup/phoneOtp/OTPView';
 import { PhoneNumberOtpWidget } from '@/screens/signup/phoneOtp/PhoneNumberOtpWidget';
 import { t } from '@/translations/i18n';
 import { SignupStepControllerV2 } from '../SignupStepControllerV2';
-import { OrangeButton } from '@/screens/login/widgets/OrangeButton';
+import { OrangeButton } from '@/widgets/auth/OrangeButton';
 
 /** The phone sheet after the last step: closes with true for a number, with nothing for an empty field. */
 export const PhoneBottomSheetV2 = observer(function PhoneBottomSheetV2({ controller }: { controller: PhoneOtpBase }) {
