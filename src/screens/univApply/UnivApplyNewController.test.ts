@@ -36,7 +36,7 @@ import { SnackBarMethods } from '@/utils/snackBar';
 import { t } from '@/translations/i18n';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import { ApplyFormType, formTypeOf, groupEducationLevels, intakeYearsFrom, UnivApplyNewController, UnivApplyScreenType, wholeFee } from './UnivApplyNewController';
-import { countdownText } from '@/screens/signup/phoneOtp/OTPView';
+import { countdownText } from '@/widgets/phoneOtp/OTPView';
 import { purchaseValue } from './submission';
 
 const program = (name: string, type: string, uid = `${name}-${type}`) => {

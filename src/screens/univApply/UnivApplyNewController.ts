@@ -26,7 +26,7 @@ import { APFormStatusController, DRAFT_LIST } from '@/screens/apFormStatus/APFor
 import { homeShell } from '@/screens/apFormStatus/homeShell';
 import { HomeController } from '@/screens/home/HomeController';
 import { openSuccessAboveHome } from '@/screens/univApplySuccess/successRoute';
-import { PhoneNumberOtpController } from '@/screens/signup/phoneOtp/PhoneNumberOtpController';
+import { PhoneNumberOtpController } from '@/widgets/phoneOtp/PhoneNumberOtpController';
 import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import { TextFieldController } from '@/services/auth/TextFieldController';
 import { BranchService } from '@/services/BranchService';

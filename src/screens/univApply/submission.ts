@@ -1,5 +1,5 @@
 import type { DiscountVoucher } from '@/data/model/OrderModels';
-import type { PhoneOtpBase } from '@/screens/signup/phoneOtp/PhoneOtpBase';
+import type { PhoneOtpBase } from '@/services/phoneOtp/PhoneOtpBase';
 
 /** An open bottom sheet, closed by whoever opened it (never "whatever is on top"). */
 export interface SheetHandle {
