@@ -12,15 +12,17 @@ import { authWorld } from '@/services/auth/authTestWorld';
 import { LoginControllerV2 } from './LoginControllerV2';
 import { LoginPageV2 } from './LoginPageV2';
 
+type Deps = [AuthController, AuthProvider, StudentProvider];
+
 // The shared link only draws; each page says where the sheet was opened from.
 test.each([
-  [Routes.LOGIN, 'login', LoginControllerV2, LoginPageV2],
-  [Routes.SIGNUP_EXIST, 'signup_exist', SignupControllerV2, SignUpUserExistV2],
-] as const)('the link on %s opens the forgot-password sheet, logged as from %p', async (route, from, Ctrl, Page) => {
+  [Routes.LOGIN, 'login', (a: Deps) => container.put(LoginControllerV2, new LoginControllerV2(...a)), LoginPageV2],
+  [Routes.SIGNUP_EXIST, 'signup_exist', (a: Deps) => container.put(SignupControllerV2, new SignupControllerV2(...a)), SignUpUserExistV2],
+] as const)('the link on %s opens the forgot-password sheet, logged as from %p', async (route, from, register, Page) => {
   const w = await authWorld({ route });
   container.put(AuthController, w.auth);
   container.put(AuthProvider, w.provider as unknown as AuthProvider);
-  container.put(Ctrl, new Ctrl(w.auth, w.provider as unknown as AuthProvider, w.student as unknown as StudentProvider) as never);
+  register([w.auth, w.provider as unknown as AuthProvider, w.student as unknown as StudentProvider]);
   render(<Page />);
   fireEvent.press(screen.getByTestId('forgot-password-link'));
   expect(w.events.filter((e) => e.name.startsWith('forgot_password'))).toEqual([
