@@ -7,7 +7,7 @@ import { t } from '@/translations/i18n';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { EmailVerifyController } from './EmailVerifyController';
-import { OrangeButton } from '@/screens/login/widgets/OrangeButton';
+import { OrangeButton } from '@/widgets/auth/OrangeButton';
 
 /** The page of "/EMAIL_VERIFY". */
 export function EmailVerifyPage() {

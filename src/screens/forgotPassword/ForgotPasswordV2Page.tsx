@@ -8,7 +8,7 @@ import { t } from '@/translations/i18n';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { closeSheet, ForgotPasswordV2Controller } from './ForgotPasswordV2Controller';
-import { OrangeButton } from '@/screens/login/widgets/OrangeButton';
+import { OrangeButton } from '@/widgets/auth/OrangeButton';
 
 /** The forgot-password sheet: the account's e-mail and Send. */
 export const ForgotPasswordV2Page = observer(function ForgotPasswordV2Page() {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TRVColors, TRVTypography } from 'tarvio-ui';
 import { useController } from '@/core/useController';
-import { LoginClipper } from '@/screens/login/widgets/LoginClipper';
+import { LoginClipper } from '@/widgets/auth/LoginClipper';
 import { AppColors } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
 import { CFButton } from '@/widgets/CFButton';

@@ -2,7 +2,7 @@ import { Nav } from '@/core/nav';
 import type { CompanyJobModel } from '@/data/model/CompanyJobModel';
 import type { InternshipProvider } from '@/data/providers/InternshipProvider';
 import { Routes } from '@/navigation/routeNames';
-import { CatalogueDetailController } from '@/screens/scholarship/CatalogueControllers';
+import { CatalogueDetailController } from '@/widgets/catalogue/CatalogueControllers';
 
 export class InternshipDetailController extends CatalogueDetailController<CompanyJobModel> {
   constructor(

@@ -3,7 +3,7 @@ import type { CompanyJobModel } from '@/data/model/CompanyJobModel';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import type { InternshipProvider } from '@/data/providers/InternshipProvider';
 import { Routes } from '@/navigation/routeNames';
-import { CatalogueListController } from '@/screens/scholarship/CatalogueControllers';
+import { CatalogueListController } from '@/widgets/catalogue/CatalogueControllers';
 
 export class InternshipListController extends CatalogueListController<CompanyJobModel> {
   constructor(readonly provider: InternshipProvider) {

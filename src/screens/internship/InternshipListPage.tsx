@@ -1,7 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/useController';
-import { CatalogueCard, CatalogueListPage } from '@/screens/scholarship/widgets/CatalogueParts';
+import { CatalogueCard, CatalogueListPage } from '@/widgets/catalogue/CatalogueParts';
 import { InternshipListController } from './InternshipListController';
 
 export const InternshipListPage = observer(function InternshipListPage() {

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/useController';
-import { CatalogueDetailPage, catalogueStyles, DetailHead, DetailSection } from '@/screens/scholarship/widgets/CatalogueParts';
+import { CatalogueDetailPage, catalogueStyles, DetailHead, DetailSection } from '@/widgets/catalogue/CatalogueParts';
 import { InternshipDetailController } from './InternshipDetailController';
 
 export const InternsipDetailPage = observer(function InternsipDetailPage() {

@@ -2,7 +2,7 @@ import { Nav } from '@/core/nav';
 import type { LoanModel } from '@/data/model/LoanModel';
 import type { LoanProvider } from '@/data/providers/LoanProvider';
 import { Routes } from '@/navigation/routeNames';
-import { CatalogueDetailController } from '@/screens/scholarship/CatalogueControllers';
+import { CatalogueDetailController } from '@/widgets/catalogue/CatalogueControllers';
 
 export class LoanDetailController extends CatalogueDetailController<LoanModel> {
   constructor(

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVTypography } from 'tarvio-ui';
 import { useController } from '@/core/useController';
-import { CatalogueDetailPage, catalogueIcons, DetailHead, DetailSection, HighlightPanel } from '@/screens/scholarship/widgets/CatalogueParts';
+import { CatalogueDetailPage, catalogueIcons, DetailHead, DetailSection, HighlightPanel } from '@/widgets/catalogue/CatalogueParts';
 import { LoanDetailController } from './LoanDetailController';
 
 export const LoanDetailPage = observer(function LoanDetailPage() {

@@ -4,7 +4,7 @@ import { Nav } from '@/core/nav';
 import { useController } from '@/core/useController';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { Routes } from '@/navigation/routeNames';
-import { CatalogueCard, CatalogueListPage } from '@/screens/scholarship/widgets/CatalogueParts';
+import { CatalogueCard, CatalogueListPage } from '@/widgets/catalogue/CatalogueParts';
 import { LoanListController } from './LoanListController';
 
 export const LoanListPage = observer(function LoanListPage() {

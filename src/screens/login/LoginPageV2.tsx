@@ -8,11 +8,12 @@ import { useController } from '@/core/useController';
 import { Routes } from '@/navigation/routeNames';
 import { t } from '@/translations/i18n';
 import { LoginControllerV2 } from './LoginControllerV2';
-import { AuthCustomBackground } from './widgets/AuthCustomBackground';
-import { authPageStyles, ForgotPasswordLink } from './widgets/authPageParts';
-import { OrangeButton } from './widgets/OrangeButton';
-import { SocialAuthWidgetv2 } from './widgets/SocialAuthWidgetv2';
-import { AuthEmailField, AuthPasswordField } from './widgets/AuthFields';
+import { AuthCustomBackground } from '@/widgets/auth/AuthCustomBackground';
+import { authPageStyles, ForgotPasswordLink } from '@/widgets/auth/authPageParts';
+import { openForgotPasswordSheet } from '@/screens/forgotPassword/openForgotPasswordSheet';
+import { OrangeButton } from '@/widgets/auth/OrangeButton';
+import { SocialAuthWidgetv2 } from '@/widgets/auth/SocialAuthWidgetv2';
+import { AuthEmailField, AuthPasswordField } from '@/widgets/auth/AuthFields';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const LoginForm = observer(function LoginForm({ controller }: { controller: LoginControllerV2 }) {
@@ -20,7 +21,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
     <View style={styles.form}>
       <AuthEmailField controller={controller} hint={t('login.emailPlaceholder')} testID="login-email" />
       <AuthPasswordField controller={controller} hint={t('login.passwordPlaceholder')} testID="login-password" />
-      <ForgotPasswordLink from="login" />
+      <ForgotPasswordLink onTap={() => void openForgotPasswordSheet('login')} />
       <OrangeButton text={t('login.title')} enabled={controller.isButtonEnabled && !controller.isBusy('signIn')} onPressed={() => controller.onPressLogin()} testID="login-submit" />
     </View>
   );

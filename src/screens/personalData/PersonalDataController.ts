@@ -10,7 +10,7 @@ import type { LocationProvider } from '@/data/providers/LocationProvider';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
 import type { SmsProvider } from '@/data/providers/SmsProvider';
 import type { StudentInfoUpdate, StudentProvider } from '@/data/providers/StudentProvider';
-import { PhoneNumberOtpController } from '@/screens/signup/phoneOtp/PhoneNumberOtpController';
+import { PhoneNumberOtpController } from '@/widgets/phoneOtp/PhoneNumberOtpController';
 import { TextFieldController } from '@/services/auth/TextFieldController';
 import { sameText, saveChecked } from '@/services/auth/accountWrites';
 import { pickProfilePhoto, uploadProfilePhoto } from '@/screens/profileOld/profilePhoto';

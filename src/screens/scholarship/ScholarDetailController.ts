@@ -2,7 +2,7 @@ import { Nav } from '@/core/nav';
 import type { CompanyScholarDetailResponse } from '@/data/model/CompanyScholarModel';
 import type { ScholarshipProvider } from '@/data/providers/ScholarshipProvider';
 import { Routes } from '@/navigation/routeNames';
-import { CatalogueDetailController } from './CatalogueControllers';
+import { CatalogueDetailController } from '@/widgets/catalogue/CatalogueControllers';
 
 export class ScholarDetailController extends CatalogueDetailController<CompanyScholarDetailResponse> {
   constructor(

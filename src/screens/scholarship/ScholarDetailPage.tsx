@@ -7,7 +7,7 @@ import type { CompanyScholarDetailResponse } from '@/data/model/CompanyScholarMo
 import { TextStyling } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
 import { ScholarDetailController } from './ScholarDetailController';
-import { CatalogueDetailPage, catalogueIcons, catalogueStyles, DetailHead, HighlightPanel } from './widgets/CatalogueParts';
+import { CatalogueDetailPage, catalogueIcons, catalogueStyles, DetailHead, HighlightPanel } from '@/widgets/catalogue/CatalogueParts';
 import { openParticipantUnivList } from './widgets/ParticipantUnivList';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 

@@ -3,7 +3,7 @@ import type { CompanyScholarModel } from '@/data/model/CompanyScholarModel';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import type { ScholarshipProvider } from '@/data/providers/ScholarshipProvider';
 import { Routes } from '@/navigation/routeNames';
-import { CatalogueListController } from './CatalogueControllers';
+import { CatalogueListController } from '@/widgets/catalogue/CatalogueControllers';
 
 export class ScholarListController extends CatalogueListController<CompanyScholarModel> {
   constructor(readonly provider: ScholarshipProvider) {

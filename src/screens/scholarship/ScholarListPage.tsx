@@ -2,7 +2,7 @@ import React from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/useController';
 import { ScholarListController } from './ScholarListController';
-import { CatalogueCard, CatalogueListPage } from './widgets/CatalogueParts';
+import { CatalogueCard, CatalogueListPage } from '@/widgets/catalogue/CatalogueParts';
 
 export const ScholarListPage = observer(function ScholarListPage() {
   const controller = useController(ScholarListController);

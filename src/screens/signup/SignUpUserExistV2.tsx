@@ -4,15 +4,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVColors, TRVFixedColors, TRVSpacing, TRVTypography } from 'tarvio-ui';
 import { useController } from '@/core/useController';
-import { authPageStyles, ForgotPasswordLink } from '@/screens/login/widgets/authPageParts';
-import { OrangeButton } from '@/screens/login/widgets/OrangeButton';
+import { authPageStyles, ForgotPasswordLink } from '@/widgets/auth/authPageParts';
+import { openForgotPasswordSheet } from '@/screens/forgotPassword/openForgotPasswordSheet';
+import { OrangeButton } from '@/widgets/auth/OrangeButton';
 import { t } from '@/translations/i18n';
 import { SignupType } from '@/utils/enums';
 import { CFadeImage } from '@/widgets/CFadeImage';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { SignupControllerV2 } from './SignupControllerV2';
-import { AuthPasswordField } from '@/screens/login/widgets/AuthFields';
+import { AuthPasswordField } from '@/widgets/auth/AuthFields';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 function buildButton(icon: string, onTap: () => void, text: string, testID: string) {
@@ -38,7 +39,7 @@ const SignInBlock = observer(function SignInBlock({ controller }: { controller: 
       return (
         <View style={authPageStyles.form}>
           <AuthPasswordField controller={controller} hint={t('login.passwordPlaceholder')} testID="exist-password" />
-          <ForgotPasswordLink from="signup_exist" />
+          <ForgotPasswordLink onTap={() => void openForgotPasswordSheet('signup_exist')} />
           <OrangeButton text={t('login.title')} enabled={controller.isButtonEnabled && !controller.isBusy('signIn')} onPressed={() => controller.onPressLoginFromExist()} testID="exist-submit" />
         </View>
       );

@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVFixedColors, TRVTextButton, TRVTypography } from 'tarvio-ui';
 import { useController } from '@/core/useController';
-import { authPageStyles as styles } from '@/screens/login/widgets/authPageParts';
-import { OrangeButton } from '@/screens/login/widgets/OrangeButton';
-import { AuthCustomBackground } from '@/screens/login/widgets/AuthCustomBackground';
-import { SocialAuthWidgetv2 } from '@/screens/login/widgets/SocialAuthWidgetv2';
+import { authPageStyles as styles } from '@/widgets/auth/authPageParts';
+import { OrangeButton } from '@/widgets/auth/OrangeButton';
+import { AuthCustomBackground } from '@/widgets/auth/AuthCustomBackground';
+import { SocialAuthWidgetv2 } from '@/widgets/auth/SocialAuthWidgetv2';
 import { t } from '@/translations/i18n';
 import { SignupControllerV2 } from './SignupControllerV2';
-import { AuthEmailField, AuthPasswordField } from '@/screens/login/widgets/AuthFields';
+import { AuthEmailField, AuthPasswordField } from '@/widgets/auth/AuthFields';
 
 const SignupForm = observer(function SignupForm({ controller }: { controller: SignupControllerV2 }) {
   return (

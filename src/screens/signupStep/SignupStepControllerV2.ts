@@ -14,7 +14,7 @@ import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { TextFieldController } from '@/services/auth/TextFieldController';
 import { MasterService } from '@/services/MasterService';
 import { UserService } from '@/services/UserService';
-import { PhoneNumberOtpController } from '@/screens/signup/phoneOtp/PhoneNumberOtpController';
+import { PhoneNumberOtpController } from '@/widgets/phoneOtp/PhoneNumberOtpController';
 import { debugPrint } from '@/utils/commonMethods';
 import { DateMethods } from '@/utils/dates';
 import { OverLayLoader } from '@/utils/overLayLoader';

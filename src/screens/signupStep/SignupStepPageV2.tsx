@@ -13,7 +13,7 @@ import { TRVFormStepIndicator } from '@/widgets/trv_ui/TRVFormStepIndicator';
 import { SignUpStepScreenType, SignupStepControllerV2 } from './SignupStepControllerV2';
 import { openPhoneSheet, SignUpStep4 } from './widgets/PhoneCode';
 import { SignUpStep1, SignUpStep2, SignUpStep3 } from './widgets/SignUpSteps';
-import { OrangeButton } from '@/screens/login/widgets/OrangeButton';
+import { OrangeButton } from '@/widgets/auth/OrangeButton';
 
 SignupStepControllerV2.screens = {
   phoneSheet: openPhoneSheet,

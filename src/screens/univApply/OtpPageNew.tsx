@@ -1,7 +1,7 @@
 import React from 'react';
 import { Nav } from '@/core/nav';
-import type { PhoneNumberOtpController } from '@/screens/signup/phoneOtp/PhoneNumberOtpController';
-import { OTPView, OtpPageFrame } from '@/screens/signup/phoneOtp/OTPView';
+import type { PhoneNumberOtpController } from '@/widgets/phoneOtp/PhoneNumberOtpController';
+import { OTPView, OtpPageFrame } from '@/widgets/phoneOtp/OTPView';
 
 /** The application's code page; the pencil restores the stored number and closes it with false. */
 export function OtpPageNew({ controller, routeKey }: { controller: PhoneNumberOtpController; routeKey: () => string | null }) {

@@ -14,7 +14,7 @@ import { APFormStatusController } from '@/screens/apFormStatus/APFormStatusContr
 import { homeShell } from '@/screens/apFormStatus/homeShell';
 import { HomeController } from '@/screens/home/HomeController';
 import { openSuccessAboveHome } from '@/screens/univApplySuccess/successRoute';
-import { PhoneNumberOtpController } from '@/screens/signup/phoneOtp/PhoneNumberOtpController';
+import { PhoneNumberOtpController } from '@/widgets/phoneOtp/PhoneNumberOtpController';
 import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import { ApplySubmission } from '@/services/applications/ApplySubmission';
 import { addDraftOnce, formSubmitted } from '@/services/applications/formWrites';

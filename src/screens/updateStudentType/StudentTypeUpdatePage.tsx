@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { container } from '@/core/container';
 import { useController } from '@/core/useController';
-import { LoginClipper } from '@/screens/login/widgets/LoginClipper';
+import { LoginClipper } from '@/widgets/auth/LoginClipper';
 import { UserService } from '@/services/UserService';
 import { AppColors } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';

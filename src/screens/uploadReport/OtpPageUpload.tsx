@@ -1,7 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/core/nav';
-import { OTPView, OtpPageFrame } from '@/screens/signup/phoneOtp/OTPView';
+import { OTPView, OtpPageFrame } from '@/widgets/phoneOtp/OTPView';
 import type { PhoneNumberUploadController } from './PhoneNumberUploadController';
 
 /** The code boxes of the upload's number; the pencil restores the stored number and closes the page with false. */

@@ -2,8 +2,8 @@ import { action } from 'mobx';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import type { SmsProvider } from '@/data/providers/SmsProvider';
-import { openCountryCodePicker } from '@/screens/signup/phoneOtp/CountryCodePicker';
-import { PhoneOtpBase, type PhoneOtpDevices } from '@/screens/signup/phoneOtp/PhoneOtpBase';
+import { openCountryCodePicker } from '@/widgets/phoneOtp/CountryCodePicker';
+import { PhoneOtpBase, type PhoneOtpDevices } from '@/services/phoneOtp/PhoneOtpBase';
 import type { TextFieldController } from '@/services/auth/TextFieldController';
 import { UserService } from '@/services/UserService';
 

@@ -6,7 +6,7 @@ import { TRVAppBar, TRVButton, TRVColors, TRVFixedColors, TRVGlyph, TRVOutlineBu
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { useController } from '@/core/useController';
-import { PhoneNumberOtpWidget } from '@/screens/signup/phoneOtp/PhoneNumberOtpWidget';
+import { PhoneNumberOtpWidget } from '@/widgets/phoneOtp/PhoneNumberOtpWidget';
 import { UserService } from '@/services/UserService';
 import { t } from '@/translations/i18n';
 import { WidgetUtils } from '@/utils/widgetUtils';

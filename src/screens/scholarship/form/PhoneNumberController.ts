@@ -4,8 +4,8 @@ import type { SmsProvider } from '@/data/providers/SmsProvider';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { TextFieldController } from '@/services/auth/TextFieldController';
 import { UserService } from '@/services/UserService';
-import { openCountryCodePicker } from '@/screens/signup/phoneOtp/CountryCodePicker';
-import { boxDigit, emptyBox, otpBoxCount, PhoneOtpBase, type PhoneOtpDevices } from '@/screens/signup/phoneOtp/PhoneOtpBase';
+import { openCountryCodePicker } from '@/widgets/phoneOtp/CountryCodePicker';
+import { boxDigit, emptyBox, otpBoxCount, PhoneOtpBase, type PhoneOtpDevices } from '@/services/phoneOtp/PhoneOtpBase';
 
 export interface PhoneNumberEvents {
   logNameSendOtp?: string | null;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVGlyph } from 'tarvio-ui';
 import { container } from '@/core/container';
-import { OtpCodeBoxes } from '@/screens/signup/phoneOtp/PhoneNumberOtpWidget';
+import { OtpCodeBoxes } from '@/widgets/phoneOtp/PhoneNumberOtpWidget';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { AppSpacing } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';

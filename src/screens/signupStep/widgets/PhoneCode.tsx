@@ -5,12 +5,12 @@ import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVFixedColors, TRVSheetAppBar } from 'tarvio-ui';
 import { overlays } from '@/core/overlays';
 import { useController } from '@/core/useController';
-import type { PhoneOtpBase } from '@/screens/signup/phoneOtp/PhoneOtpBase';
-import { OTPView } from '@/screens/signup/phoneOtp/OTPView';
-import { PhoneNumberOtpWidget } from '@/screens/signup/phoneOtp/PhoneNumberOtpWidget';
+import type { PhoneOtpBase } from '@/services/phoneOtp/PhoneOtpBase';
+import { OTPView } from '@/widgets/phoneOtp/OTPView';
+import { PhoneNumberOtpWidget } from '@/widgets/phoneOtp/PhoneNumberOtpWidget';
 import { t } from '@/translations/i18n';
 import { SignupStepControllerV2 } from '../SignupStepControllerV2';
-import { OrangeButton } from '@/screens/login/widgets/OrangeButton';
+import { OrangeButton } from '@/widgets/auth/OrangeButton';
 
 /** The phone sheet after the last step: closes with true for a number, with nothing for an empty field. */
 export const PhoneBottomSheetV2 = observer(function PhoneBottomSheetV2({ controller }: { controller: PhoneOtpBase }) {

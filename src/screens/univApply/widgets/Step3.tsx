@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVTypography } from 'tarvio-ui';
 import type { CampusProgramModel } from '@/data/model/CampusProgramModel';
-import { PhoneNumberOtpWidget } from '@/screens/signup/phoneOtp/PhoneNumberOtpWidget';
+import { PhoneNumberOtpWidget } from '@/widgets/phoneOtp/PhoneNumberOtpWidget';
 import { t } from '@/translations/i18n';
 import { CurrencyMethods } from '@/utils/currency';
 import { CircleTextSeparator } from '@/widgets/trv_ui/CircleTextSeparator';

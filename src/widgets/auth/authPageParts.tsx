@@ -1,18 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TRVColors, TRVFixedColors, TRVTextButton, TRVTypography } from 'tarvio-ui';
-import { openForgotPasswordSheet } from '@/screens/forgotPassword/openForgotPasswordSheet';
 import { t } from '@/translations/i18n';
 
-/** The orange link under a password field that opens the forgot-password sheet. */
-export function ForgotPasswordLink({ from }: { from: 'login' | 'signup_exist' }) {
+/** The orange link under a password field; the page opens the forgot-password sheet from it. */
+export function ForgotPasswordLink({ onTap }: { onTap: () => void }) {
   return (
     <View style={authPageStyles.forgot}>
       <TRVTextButton
         text={t('login.forgotPassword')}
         textStyle={TRVTypography.medium12}
         color={TRVFixedColors.accentOrange}
-        onTap={() => void openForgotPasswordSheet(from)}
+        onTap={onTap}
         testID="forgot-password-link"
       />
     </View>

@@ -8,7 +8,7 @@ import { TextFieldController } from '@/services/auth/TextFieldController';
 import { MasterService } from '@/services/MasterService';
 import { setDebugSink } from '@/utils/commonMethods';
 import { OverLayLoader } from '@/utils/overLayLoader';
-import { CountryListController } from './CountryListController';
+import { CountryListController } from '@/services/phoneOtp/CountryListController';
 import { PhoneNumberOtpController } from './PhoneNumberOtpController';
 
 async function phone(user: Record<string, unknown> | null, options: { v2?: boolean; picked?: string | null } = {}) {

@@ -1,7 +1,7 @@
 import type { SmsProvider } from '@/data/providers/SmsProvider';
 import type { TextFieldController } from '@/services/auth/TextFieldController';
 import { openCountryCodePicker } from './CountryCodePicker';
-import { PhoneOtpBase, type PhoneOtpDevices } from './PhoneOtpBase';
+import { PhoneOtpBase, type PhoneOtpDevices } from '@/services/phoneOtp/PhoneOtpBase';
 
 /** The phone check of the sign-up steps, the university application and the personal data. */
 export class PhoneNumberOtpController extends PhoneOtpBase {

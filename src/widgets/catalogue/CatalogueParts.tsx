@@ -10,7 +10,7 @@ import { CFutureBuilder } from '@/widgets/CFutureBuilder';
 import { CRButton } from '@/widgets/CRButton';
 import { CSliverAppBar } from '@/widgets/CSliverAppBar';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
-import type { CatalogueDetailController, CatalogueListController } from '../CatalogueControllers';
+import type { CatalogueDetailController, CatalogueListController } from './CatalogueControllers';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const waiting = new Promise<never>(() => undefined);

@@ -8,7 +8,7 @@ import { useController } from '@/core/useController';
 import type { MasterModel } from '@/data/model/MasterModel';
 import { t } from '@/translations/i18n';
 import { CFutureBuilder } from '@/widgets/CFutureBuilder';
-import { CountryListController } from './CountryListController';
+import { CountryListController } from '@/services/phoneOtp/CountryListController';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 function buildSearchbox(controller: CountryListController) {

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVFixedColors, TRVSpacing, TRVTypography } from 'tarvio-ui';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { AppColors } from '@/theme/appTheme';
-import { emptyBox, otpBoxCount, type OtpFocusNode, type PhoneOtpBase } from './PhoneOtpBase';
+import { emptyBox, otpBoxCount, type OtpFocusNode, type PhoneOtpBase } from '@/services/phoneOtp/PhoneOtpBase';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 export interface PhoneNumberOtpWidgetProps {
