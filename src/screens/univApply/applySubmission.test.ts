@@ -6,7 +6,7 @@ import { SmsProvider } from '@/data/providers/SmsProvider';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { t } from '@/translations/i18n';
 import { UnivApplyScreenType } from './UnivApplyNewController';
-import { countdownText } from '@/screens/signup/phoneOtp/OTPView';
+import { countdownText } from '@/widgets/phoneOtp/OTPView';
 import { purchaseValue } from '@/services/applications/submission';
 import { inReview, setUp, started, withApplyWorld, regular, payment, withConfirmationWorld, atConfirmation, useVoucher } from '../../../test-support/univApplyTestKit';
 
