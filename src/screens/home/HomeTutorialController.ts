@@ -36,6 +36,14 @@ export interface ButtonCoach {
 
 const finish = () => debugPrint('finish');
 
+/** No feed shown: nothing can be located, so a tutorial asked for now ends at once. */
+const noFeed: TutorialSurface = {
+  measure: async () => null,
+  scrollToTop: async () => undefined,
+  scrollIntoView: async () => undefined,
+  screenWidth: () => 0,
+};
+
 /**
  * The home's two first-run tutorials: the button tutorial, started the first
  * time the feed is seen on a device, and the recommendation tutorial, shown
@@ -47,7 +55,7 @@ export class HomeTutorialController extends Controller {
   recommendRect: Rect | null = null;
   /** Tutorials are drawn only while the home is the route on top. */
   feedOnTop = false;
-  private surface: TutorialSurface | null = null;
+  private surface = noFeed;
   private started = false;
   /** The first start came under another route: the button tutorial waits for the feed to be seen. */
   private waitingForFeed = false;
@@ -69,7 +77,7 @@ export class HomeTutorialController extends Controller {
   override onInit(): void {
     this.track(Nav.onChange(() => this.onRouteChange()));
     const handle = { show: () => void this.showRecommendation() };
-    const scroller = (target: 'applyCard' | 'preferenceCard') => (target === 'applyCard' ? this.scrollToTop() : this.scrollIntoView('keyButton4'));
+    const scroller = (target: 'applyCard' | 'preferenceCard') => (target === 'applyCard' ? this.surface.scrollToTop() : this.surface.scrollIntoView('keyButton4'));
     this.home.recommendedCoachMark = handle;
     this.home.feedScroller = scroller;
     this.track(() => {
@@ -90,7 +98,7 @@ export class HomeTutorialController extends Controller {
       this.firstRunCheck();
     }
     return () => {
-      if (this.surface === surface) this.surface = null;
+      if (this.surface === surface) this.surface = noFeed;
     };
   }
 
@@ -132,21 +140,9 @@ export class HomeTutorialController extends Controller {
     if (this.feedOnTop !== onTop) runInAction(() => (this.feedOnTop = onTop));
   }
 
-  private measure(target: TutorialTarget): Promise<Rect | null> {
-    return this.surface ? this.surface.measure(target) : Promise.resolve(null);
-  }
-
-  private scrollToTop(): Promise<void> {
-    return this.surface?.scrollToTop() ?? Promise.resolve();
-  }
-
-  private scrollIntoView(target: TutorialTarget): Promise<void> {
-    return this.surface?.scrollIntoView(target) ?? Promise.resolve();
-  }
-
   private async showStep(steps: TutorialStep[], index: number): Promise<void> {
     const step = steps[index];
-    const rect = step ? await this.measure(step.id) : null;
+    const rect = step ? await this.surface.measure(step.id) : null;
     this.setCoach(step && rect ? { steps, index, rect } : null);
   }
 
@@ -162,8 +158,8 @@ export class HomeTutorialController extends Controller {
     const step = coach.steps[coach.index];
     debugPrint(`onClickTarget: ${step.id}`);
     const hasUser = container.find(UserService).userData !== null;
-    if (step.id === 'keyButton2' && hasUser && !this.home.hasRecommendation) await this.scrollIntoView('keyButton4');
-    if (step.id === 'keyButton4') await this.scrollToTop();
+    if (step.id === 'keyButton2' && hasUser && !this.home.hasRecommendation) await this.surface.scrollIntoView('keyButton4');
+    if (step.id === 'keyButton4') await this.surface.scrollToTop();
     if (step.id === 'keyButton3') {
       this.setCoach(null);
       return;
@@ -172,14 +168,15 @@ export class HomeTutorialController extends Controller {
   }
 
   private async showRecommendation(): Promise<void> {
-    const section = await this.measure('keyRecommend');
-    if (!section || !this.surface) {
+    const surface = this.surface;
+    const section = await surface.measure('keyRecommend');
+    if (!section) {
       finish();
       this.home.setRecommendTutorialDone();
       return;
     }
     // A circle round a square of the screen's width, a quarter of it left of the section and its bottom a sixth below the section's.
-    const side = this.surface.screenWidth();
+    const side = surface.screenWidth();
     const rect = { x: section.x - side / 4, y: section.y + section.height + side / 6 - side, width: side, height: side };
     runInAction(() => (this.recommendRect = rect));
   }

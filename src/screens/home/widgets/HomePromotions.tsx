@@ -20,7 +20,7 @@ import { feedStyles, handleNavigate, log, placeholder, session } from './FeedPar
 import { BeAmbiraCard, TarvioUniversityCard } from './HomePromotionCards';
 
 /** The sister learning site, opened from its card. */
-export const sisterSiteUrl =
+const sisterSiteUrl =
   'https://university.tarvio.id/?utm_source=app&utm_medium=organic-button&utm_campaign=tarvio-app&utm_content=home-button-belajar-sekarang';
 
 /** The sister-site card, or (on iOS) the Ambira card, the tutorial's last target, with the reward line. */
@@ -61,7 +61,7 @@ export const PromotionSlot = observer(function PromotionSlot({ home, ambiraRef }
 });
 
 /** A banner tap: an https link outside, an allowed route with a plain id, or nothing. */
-export function onPressBanner(banner: BannerModel): void {
+function onPressBanner(banner: BannerModel): void {
   const action = bannerAction(banner);
   if (action.kind === 'link') {
     log('Banner_click_a', action.event);
