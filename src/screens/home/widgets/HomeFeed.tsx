@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors } from 'tarvio-ui';
 import { useController } from '@/core/useController';
@@ -21,9 +21,6 @@ const settle = () => new Promise((r) => setTimeout(r, 50));
 export const HomeFeed = observer(function HomeFeed() {
   const home = useController(HomeController);
   const tutorial = useController(HomeTutorialController);
-  const { width } = useWindowDimensions();
-  const screenWidth = useRef(width);
-  screenWidth.current = width;
   const scroll = useRef<ScrollView>(null);
   const scrollY = useRef(0);
   const viewport = useRef<View>(null);
@@ -50,7 +47,7 @@ export const HomeFeed = observer(function HomeFeed() {
         if (overflow > 0) scroll.current?.scrollTo({ y: scrollY.current + overflow, animated: false });
         await settle();
       },
-      screenWidth: () => screenWidth.current,
+      screenWidth: () => Dimensions.get('window').width,
     };
     const detach = tutorial.attach(surface);
     if (session().isLoggedIn) home.getReferralData().catch((e: unknown) => debugPrint(`referral: ${String(e)}`));
