@@ -117,6 +117,32 @@ test.describe('home', () => {
     await expect(tutorial.getByText('Selamat Datang!')).toBeVisible();
   });
 
+  test('back from the first questionnaire the recommendation tutorial circles the new section once; Complete ends it', async ({ page, double }) => {
+    delete studentOf(double.state).preferences[siti.uid];
+    await page.addInitScript(() => localStorage.setItem('buttonIntroCount', JSON.stringify('1')));
+    await storedSessionHome(page, double, { tutorialsSeen: false });
+    await page.getByTestId('home-preference-card').click();
+    await page.getByTestId('welcome-preference-button').click();
+    const q = page.getByTestId('user-preference-page');
+    for (const name of ['Teknik Sipil', 'Teknik Informatika', 'Akuntansi']) await q.getByText(name, { exact: true }).click();
+    await q.getByTestId('preference-next').click();
+    await expect(q.getByText('Apasih cita-citamu?')).toBeVisible();
+    await q.getByTestId('preference-skip').click();
+    await route(page).toBe('/HOME');
+
+    const tutorial = page.getByTestId('home-recommend-tutorial');
+    await expect(tutorial.getByText('Ini Rekomendasi Kampus Buat Kamu!')).toBeVisible();
+    expect(await hook(page, 'getStored', 'recommendedIntroCount')).toBe('');
+    // The circle's bottom lies a sixth of the screen's width below the section's.
+    const section = (await page.getByTestId('home-recommendation').boundingBox())!;
+    const circle = (await page.getByTestId('home-recommend-tutorial-target').boundingBox())!;
+    expect(Math.abs(circle.y + circle.height - (section.y + section.height + page.viewportSize()!.width / 6))).toBeLessThan(2);
+    await page.screenshot({ path: test.info().outputPath('home-recommend-tutorial.png') });
+    await tutorial.getByTestId('home-recommend-tutorial-next').click();
+    await expect(tutorial).toHaveCount(0);
+    await expect(page.getByTestId('recom-tab-0')).toHaveText('Teknik Sipil');
+  });
+
   test('banners: a foreign route or a script link opens nothing; an https link opens outside', async ({ page, double }) => {
     await guestStart(page);
     const banner = (name: RegExp) => page.getByTestId('home-banner').filter({ hasText: name });

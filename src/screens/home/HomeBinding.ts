@@ -1,13 +1,17 @@
 import { container } from '@/core/container';
 import type { Binding } from '@/core/nav';
+import { BlogProvider } from '@/data/providers/BlogProvider';
 import { CampusProvider } from '@/data/providers/CampusProvider';
 import { CMSProvider } from '@/data/providers/CMSProvider';
 import { StudentProvider } from '@/data/providers/StudentProvider';
 import { APFormStatusBinding } from '@/screens/apFormStatus/APFormStatusBinding';
+import { BlogController } from '@/screens/blog/BlogController';
 import { UniversityListController } from '@/screens/univList/UniversityListController';
 import { DynamicLinksService } from '@/services/deepLinks/DynamicLinksService';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
+import { StorageMethods } from '@/utils/storage';
 import { HomeController } from './HomeController';
+import { HomeTutorialController } from './HomeTutorialController';
 
 /** Registers what the home route needs when it opens. */
 export class HomeBinding implements Binding {
@@ -21,8 +25,11 @@ export class HomeBinding implements Binding {
       container.put(PushNotificationService, new PushNotificationService(container.find(StudentProvider)));
     }
     const campus = container.find(CampusProvider);
-    container.put(HomeController, new HomeController(campus, container.find(CMSProvider), container.find(StudentProvider)));
+    const home = container.put(HomeController, new HomeController(campus, container.find(CMSProvider), container.find(StudentProvider)));
     container.put(UniversityListController, new UniversityListController(campus));
+    container.put(HomeTutorialController, new HomeTutorialController(home, StorageMethods.find));
+    // The feed's newest posts; a blog route opened over the home shares them.
+    container.put(BlogController, new BlogController(container.find(BlogProvider)));
     // The status tab's controller is made when that tab is first shown.
     new APFormStatusBinding(0).dependencies();
   }
