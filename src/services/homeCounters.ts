@@ -1,3 +1,5 @@
+import { pluggable } from '@/utils/pluggable';
+
 /**
  * What other features ask of the home while it is open: its application and
  * draft counters, the lists it keeps for them, and which bottom tab it shows.
@@ -21,20 +23,8 @@ export interface HomeCounters {
   readonly isApplicationActive: boolean;
 }
 
-let current: HomeCounters | null = null;
-
 /**
  * The home plugs itself in when it is made and the answer of `plug` takes it
  * out when it is released; without a home open every ask here does nothing.
  */
-export const homeCounters = {
-  plug(home: HomeCounters): () => void {
-    current = home;
-    return () => {
-      if (current === home) current = null;
-    };
-  },
-  get(): HomeCounters | null {
-    return current;
-  },
-};
+export const homeCounters = pluggable<HomeCounters>();
