@@ -44,7 +44,7 @@ export class MainBinding {
     await once(ApiClient, () =>
       container.put(ApiClient, new ApiClient(container.find(HttpClient), { baseUrl: buildSettings.apiBaseUrl }), { permanent: true }),
     );
-    APIProvider.initilizeProviders();
+    APIProvider.initilizeProviders((key) => container.find(RemoteConfigService).getString(key));
     await once(FacebookService, () => container.put(FacebookService, new FacebookService()));
     await crashReporting.setCollectionEnabled(true);
     await once(AmplitudeService, () => container.putAsync(AmplitudeService, () => new AmplitudeService().initilize()));

@@ -1,5 +1,5 @@
 import { blogCategories, blogPosts } from '../../../dev/api-double/fixtures/blog';
-import type { BlogApiClient, BlogResponse } from '@/services/blog/BlogApiClient';
+import type { BlogApiClient, BlogResponse } from '@/api/BlogApiClient';
 import { filterShownCategories, WordpressProviderImpl } from './BlogProvider';
 
 const shown = JSON.stringify(['Daftar Kuliah', 'Tips Mahasiswa', 'Jurusan Kuliah', 'Biaya Universitas', 'Event']);

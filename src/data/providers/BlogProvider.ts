@@ -1,5 +1,5 @@
 import { Category, Post } from '@/data/model/wordpress/Post';
-import type { BlogApiClient } from '@/services/blog/BlogApiClient';
+import type { BlogApiClient } from '@/api/BlogApiClient';
 import { debugPrint } from '@/utils/commonMethods';
 
 export interface PostQuery {

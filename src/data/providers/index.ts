@@ -1,11 +1,10 @@
 import { container, type Token } from '@/core/container';
 import { ApiClient } from '@/api/apiClient';
-import { BlogApiClient } from '@/services/blog/BlogApiClient';
-import { RemoteConfigService } from '@/services/remoteConfig';
+import { BlogApiClient } from '@/api/BlogApiClient';
 // Types only: each provider's code (and its records) comes with the first route that uses it.
 import type { ApplicationProgramProvider } from './ApplicationProgramProvider';
 import type { AuthProvider } from './AuthProvider';
-import type { BlogProvider } from './BlogProvider';
+import type { BlogProvider, ConfigText } from './BlogProvider';
 import type { CampusProvider } from './CampusProvider';
 import type { CMSProvider } from './CMSProvider';
 import type { CommonProvider } from './CommonProvider';
@@ -41,8 +40,11 @@ function provide<C extends ProviderClass>(name: string, build: (provider: C, cli
 
 /** The API providers, each on the shared `ApiClient` found when it is built. */
 export class APIProvider {
-  /** Registers the seventeen provider factories, in their fixed order. */
-  static initilizeProviders(): void {
+  /**
+   * Registers the seventeen provider factories, in their fixed order. `configText` reads a
+   * remote-config text when a provider asks for it (the blog's shown categories).
+   */
+  static initilizeProviders(configText: ConfigText): void {
     provide<typeof StudentTestProvider>('StudentTestProvider', (P, client) => new P(client));
     provide<typeof EventManagerProvider>('EventManagerProvider', (P, client) => new P(client));
     provide<typeof EventProvider>('EventProvider', (P, client) => new P(client));
@@ -59,8 +61,6 @@ export class APIProvider {
     provide<typeof AuthProvider>('AuthProvider', (P, client) => new P(client));
     provide<typeof ApplicationProgramProvider>('ApplicationProgramProvider', (P, client) => new P(client));
     provide<typeof LocationProvider>('LocationProvider', (P, client) => P.create(client));
-    provide<typeof BlogProvider>('BlogProvider', (P) =>
-      P.create(container.find(BlogApiClient), (key) => container.find(RemoteConfigService).getString(key)),
-    );
+    provide<typeof BlogProvider>('BlogProvider', (P) => P.create(container.find(BlogApiClient), configText));
   }
 }

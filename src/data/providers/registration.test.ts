@@ -1,7 +1,6 @@
 import { container, type Token } from '@/core/container';
 import { ApiClient } from '@/api/apiClient';
-import { RemoteConfigService } from '@/services/remoteConfig';
-import { BlogApiClient, WordpressClientImpl } from '@/services/blog/BlogApiClient';
+import { BlogApiClient, WordpressClientImpl } from '@/api/BlogApiClient';
 import { APIProvider } from './index';
 import { ApplicationProgramProvider } from './ApplicationProgramProvider';
 import { AuthProvider } from './AuthProvider';
@@ -22,11 +21,13 @@ import { StudentProvider } from './StudentProvider';
 import { StudentTestProvider } from './StudentTestProvider';
 
 const client = new ApiClient(jest.fn(), { baseUrl: 'https://api.example/' });
+// The remote-config texts handed in at start.
+const remoteTexts = (): string => '';
 
 beforeEach(() => {
   container.reset();
   container.put(ApiClient, client);
-  APIProvider.initilizeProviders();
+  APIProvider.initilizeProviders(remoteTexts);
 });
 
 afterAll(() => container.reset());
@@ -59,7 +60,6 @@ describe('providers registered by name, found by class', () => {
   test('the blog provider reads through the registered blog client and the remote texts', () => {
     const blog = new WordpressClientImpl('https://blog.example/');
     container.put(BlogApiClient, blog);
-    container.put(RemoteConfigService, { getString: () => '' } as unknown as RemoteConfigService);
     const provider = container.find(BlogProvider);
     expect(provider).toBeInstanceOf(WordpressProviderImpl);
     expect((provider as WordpressProviderImpl).client).toBe(blog);

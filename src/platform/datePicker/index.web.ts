@@ -1,33 +1,6 @@
-import React from 'react';
-import { parse } from 'date-fns/parse';
-import { openDialog } from '@/widgets/dialogs/popup';
-import { clampDate, switchable, type DatePickerPort, type DateRequest, type TimeOfDay } from './types';
-import { WebPickerDialog, dateInputFormat, toInputValue } from './WebPickerDialog';
+import type { DatePickerPort } from './types';
 
 export * from './types';
 
-async function ask(props: React.ComponentProps<typeof WebPickerDialog>): Promise<string | null> {
-  const answer = await openDialog(() => React.createElement(WebPickerDialog, props), { testID: `${props.mode}-picker-overlay` });
-  return typeof answer === 'string' && answer !== 'dismissed' ? answer : null;
-}
-
-/** On the web the browser's date and time inputs stand in for the platform pickers, with the same bounds. */
-export const nativeDatePicker: DatePickerPort = {
-  async pickDate({ initial, first, last }: DateRequest) {
-    const value = await ask({
-      mode: 'date',
-      initial: toInputValue('date', clampDate(initial, first, last)),
-      min: toInputValue('date', first),
-      max: toInputValue('date', last),
-    });
-    return value ? parse(value, dateInputFormat, new Date()) : null;
-  },
-  async pickTime({ hour, minute }: TimeOfDay) {
-    const value = await ask({ mode: 'time', initial: toInputValue('time', new Date(2000, 0, 1, hour, minute)) });
-    if (!value) return null;
-    const [h, m] = value.split(':').map(Number);
-    return { hour: h, minute: m };
-  },
-};
-
-export const { datePicker, setDatePicker } = switchable(nativeDatePicker);
+/** A browser has no picker dialog: the app draws its date and time inputs in a dialog of its own. */
+export const platformDatePicker: DatePickerPort | null = null;

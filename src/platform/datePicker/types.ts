@@ -40,3 +40,21 @@ export function switchable(adapter: DatePickerPort): { datePicker: DatePickerPor
     },
   };
 }
+
+/** Opens a picker of `mode` at `initial` within the bounds; the picked moment, or null when dismissed. */
+export type PickMoment = (mode: 'date' | 'time', initial: Date, first?: Date, last?: Date) => Promise<Date | null>;
+
+/** A port over a picker that answers a moment: a day for dates, today's hour and minute for times. */
+export function momentPicker(pick: PickMoment): DatePickerPort {
+  return {
+    async pickDate({ initial, first, last }) {
+      const date = await pick('date', clampDate(initial, first, last), first, last);
+      return date ? dayOf(date) : null;
+    },
+    async pickTime({ hour, minute }) {
+      const now = new Date();
+      const date = await pick('time', new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute));
+      return date ? { hour: date.getHours(), minute: date.getMinutes() } : null;
+    },
+  };
+}

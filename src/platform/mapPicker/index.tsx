@@ -23,8 +23,7 @@ export interface MapPickerProps {
   testID?: string;
 }
 
-/** A map the user taps to place one pin. */
-export function MapPicker({ camera, marker, onTap, testID }: MapPickerProps) {
+function NativeMapPicker({ camera, marker, onTap, testID }: MapPickerProps) {
   return (
     <MapView
       testID={testID}
@@ -36,3 +35,6 @@ export function MapPicker({ camera, marker, onTap, testID }: MapPickerProps) {
     </MapView>
   );
 }
+
+/** A map the user taps to place one pin; null where no map tiles load. */
+export const MapPicker: React.ComponentType<MapPickerProps> | null = NativeMapPicker;

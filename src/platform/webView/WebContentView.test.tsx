@@ -1,13 +1,14 @@
 import React from 'react';
 import { Linking } from 'react-native';
 import { fireEvent, render } from '@testing-library/react-native';
+import { webContentParts } from '@/widgets/webContent/webContentParts';
 import { WebContentView } from './index';
 
 const { __reload: reload } = jest.requireMock<{ __reload: jest.Mock }>('react-native-webview');
 
 function view(props: Partial<React.ComponentProps<typeof WebContentView>> = {}) {
   const screen = render(
-    <WebContentView content={{ uri: 'https://learn.example/home' }} scriptsEnabled allowedOrigins={['https://tarvio.id']} testID="wv" {...props} />,
+    <WebContentView parts={webContentParts} content={{ uri: 'https://learn.example/home' }} scriptsEnabled allowedOrigins={['https://tarvio.id']} testID="wv" {...props} />,
   );
   return screen.getByTestId('wv').props as Record<string, (...a: unknown[]) => unknown> & Record<string, unknown>;
 }

@@ -3,6 +3,7 @@
  */
 import React from 'react';
 import { fireEvent, render } from '@testing-library/react-native';
+import { webContentParts } from '@/widgets/webContent/webContentParts';
 import { WebContentView } from './index.web';
 import { originOf } from './navigationPolicy';
 
@@ -39,7 +40,7 @@ const tokens = (sandbox: string | null) => new Set((sandbox ?? '').split(' '));
 
 describe('the web view frame never reaches the app', () => {
   test.each(frameAddresses.flatMap((a) => [[a, true] as const, [a, false] as const]))('%s with scripts %p', (address, scripts) => {
-    const sandbox = sandboxOf(<WebContentView content={{ uri: address }} scriptsEnabled={scripts} allowedOrigins={['https://tarvio.id']} />);
+    const sandbox = sandboxOf(<WebContentView parts={webContentParts} content={{ uri: address }} scriptsEnabled={scripts} allowedOrigins={['https://tarvio.id']} />);
     const t = tokens(sandbox);
     expect(sandbox).not.toBeNull();
     expect(t.has('allow-scripts') && t.has('allow-same-origin')).toBe(false);
@@ -47,7 +48,7 @@ describe('the web view frame never reaches the app', () => {
   });
 
   test.each([true, false])('an HTML text shown with scripts %p keeps no origin (srcdoc carries the app’s)', (scripts) => {
-    const t = tokens(sandboxOf(<WebContentView content={{ html: '<p>x</p>' }} scriptsEnabled={scripts} />));
+    const t = tokens(sandboxOf(<WebContentView parts={webContentParts} content={{ html: '<p>x</p>' }} scriptsEnabled={scripts} />));
     expect(t.has('allow-same-origin')).toBe(false);
   });
 
@@ -56,7 +57,7 @@ describe('the web view frame never reaches the app', () => {
     const saved = globalThis.open;
     globalThis.open = open as unknown as typeof globalThis.open;
     try {
-      const view = render(<WebContentView content={{ uri: 'https://learn.example/' }} scriptsEnabled needsOwnOrigin testID="wv" />);
+      const view = render(<WebContentView parts={webContentParts} content={{ uri: 'https://learn.example/' }} scriptsEnabled needsOwnOrigin testID="wv" />);
       expect(view.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'iframe')).toHaveLength(0);
       expect(view.getByText('Buka di tab baru')).toBeTruthy();
       fireEvent.press(view.getByTestId('wv-open'));

@@ -1,17 +1,24 @@
 import React, { useCallback, useMemo, useRef } from 'react';
-import { Linking, Platform, Share, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, Share, StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import { TRVColors, TRVFixedColors } from 'tarvio-ui';
-import { t } from '@/translations/i18n';
+import { TRVFixedColors } from 'tarvio-ui';
 import { buildSettings } from '@/utils/buildSettings';
-import { CRButton } from '@/widgets/CRButton';
 import { decideNavigation, viewOrigins } from './navigationPolicy';
 
 /** What a web view shows: an HTML document of the app's own, or a web address. */
 export type WebContent = { html: string } | { uri: string };
 
+/** The drawn parts around the page; the app's widgets give them. */
+export interface WebContentParts {
+  /** Over the view when a page cannot be loaded (offline, unknown host), in place of the platform's bare error. */
+  LoadFailed: React.ComponentType<{ onRetry: () => void; testID?: string }>;
+  /** On the web, in place of a frame, for a page that must open in a tab of its own. */
+  OpenInNewTab: React.ComponentType<{ address: string; onOpen: () => void; testID?: string }>;
+}
+
 export interface WebContentViewProps {
   content: WebContent;
+  parts: WebContentParts;
   /** Scripts run only where the page needs them; static texts are shown without. */
   scriptsEnabled: boolean;
   /**
@@ -43,18 +50,8 @@ export async function shareAddress(address: string): Promise<void> {
   }
 }
 
-// Drawn over the view when a page cannot be loaded (offline, unknown host), in place of the platform's bare error.
-function LoadFailed({ onRetry, testID }: { onRetry: () => void; testID?: string }) {
-  return (
-    <View style={styles.failed} testID={testID && `${testID}-error`}>
-      <Text style={styles.failedText}>{t('failedToGetData')}</Text>
-      <CRButton text="retry" onPressed={onRetry} testID={testID && `${testID}-retry`} />
-    </View>
-  );
-}
-
 /** The phones' web view: navigation stays on the allowed origins, other links leave for the system. */
-export function WebContentView({ content, scriptsEnabled, allowedOrigins, onProgress, title, testID }: WebContentViewProps) {
+export function WebContentView({ content, parts, scriptsEnabled, allowedOrigins, onProgress, title, testID }: WebContentViewProps) {
   const view = useRef<WebView>(null);
   const start = 'uri' in content ? content.uri : null;
   const origins = useMemo(
@@ -87,13 +84,11 @@ export function WebContentView({ content, scriptsEnabled, allowedOrigins, onProg
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
       onLoadProgress={(e) => onProgress?.(Math.round(e.nativeEvent.progress * 100))}
-      renderError={() => <LoadFailed onRetry={() => view.current?.reload()} testID={testID} />}
+      renderError={() => <parts.LoadFailed onRetry={() => view.current?.reload()} testID={testID} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: TRVFixedColors.white },
-  failed: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12, backgroundColor: TRVFixedColors.white },
-  failedText: { fontSize: 14, color: TRVColors.neutral[700], textAlign: 'center' },
 });

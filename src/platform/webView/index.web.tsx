@@ -1,16 +1,13 @@
 import React, { useEffect, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
-import { TRVColors, TRVFixedColors } from 'tarvio-ui';
 import { t } from '@/translations/i18n';
 import { buildSettings } from '@/utils/buildSettings';
 import { SnackBarMethods } from '@/utils/snackBar';
-import { CRButton } from '@/widgets/CRButton';
-import type { WebContentViewProps } from './index';
+import type { WebContentParts, WebContentViewProps } from './index';
 import { prepareDocument, sandboxFor } from './frameDocument';
 import { decideNavigation, originOf, viewOrigins } from './navigationPolicy';
 
-export type { WebContent, WebContentViewProps } from './index';
+export type { WebContent, WebContentParts, WebContentViewProps } from './index';
 
 /** Opens an address in a new browser tab, without giving it a handle on the app. */
 export function openExternally(address: string): void {
@@ -38,21 +35,16 @@ export async function shareAddress(address: string): Promise<void> {
 }
 
 // A page whose scripts need its own origin cannot be framed safely: a tap opens it in a tab of its own.
-function OpenedInNewTab({ address, onProgress, testID }: { address: string; onProgress?: (percent: number) => void; testID?: string }) {
+function OpenedInNewTab({ address, parts, onProgress, testID }: { address: string; parts: WebContentParts; onProgress?: (percent: number) => void; testID?: string }) {
   useEffect(() => onProgress?.(100), [onProgress]);
-  return (
-    <View style={styles.newTab} testID={testID && `${testID}-new-tab`}>
-      <Text style={styles.newTabText}>{address}</Text>
-      <CRButton text="webView.openInNewTab" onPressed={() => openExternally(address)} testID={testID && `${testID}-open`} />
-    </View>
-  );
+  return <parts.OpenInNewTab address={address} onOpen={() => openExternally(address)} testID={testID} />;
 }
 
 /** The browser's web view: a sandboxed frame. */
 export function WebContentView(props: WebContentViewProps) {
-  const { content, needsOwnOrigin, scriptsEnabled, onProgress, testID } = props;
+  const { content, parts, needsOwnOrigin, scriptsEnabled, onProgress, testID } = props;
   if (needsOwnOrigin && scriptsEnabled && 'uri' in content && originOf(content.uri)) {
-    return <OpenedInNewTab address={content.uri} onProgress={onProgress} testID={testID} />;
+    return <OpenedInNewTab address={content.uri} parts={parts} onProgress={onProgress} testID={testID} />;
   }
   return <FramedContent {...props} />;
 }
@@ -78,8 +70,3 @@ function FramedContent({ content, scriptsEnabled, allowedOrigins, onProgress, ti
     style: { border: 0, flex: 1, width: '100%', height: '100%', backgroundColor: '#FFFFFF' },
   });
 }
-
-const styles = StyleSheet.create({
-  newTab: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12, backgroundColor: TRVFixedColors.white },
-  newTabText: { fontSize: 14, color: TRVColors.neutral[700], textAlign: 'center' },
-});

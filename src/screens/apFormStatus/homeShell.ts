@@ -1,3 +1,5 @@
+import { pluggable } from '@/utils/pluggable';
+
 /** What the status page asks of the home shell beneath it. */
 export interface HomeShell {
   /** The home's draft counter drops by one. */
@@ -10,20 +12,8 @@ export interface HomeShell {
   readonly bottomTabIndex?: number;
 }
 
-let current: HomeShell | null = null;
-
 /**
  * The home shell plugs itself in while it lives; without one (a status route
  * opened on its own) these requests do nothing.
  */
-export const homeShell = {
-  plug(shell: HomeShell): () => void {
-    current = shell;
-    return () => {
-      if (current === shell) current = null;
-    };
-  },
-  get(): HomeShell | null {
-    return current;
-  },
-};
+export const homeShell = pluggable<HomeShell>();

@@ -20,6 +20,7 @@ import { CRButton } from '@/widgets/CRButton';
 import { CSwitch } from '@/widgets/CSwitch';
 import { openDialog, usePopupClose } from '@/widgets/dialogs/popup';
 import { agreeToText, ApplyScreenTitle } from '@/widgets/listItems/ApplyScreenWidgets';
+import { CoordinatesPicker } from '@/widgets/map/CoordinatesPicker';
 import { SearchDD } from '@/widgets/SearchDD';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { StoredCover } from '../eventList/widgets/StoredCover';
@@ -28,6 +29,8 @@ import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const steps = [EventCreateScreenType.eventInfo, EventCreateScreenType.eventDetail, EventCreateScreenType.supportingFiles];
 const stepTitles = ['eventInformation', 'eventDetails', 'supportingFiles'];
+// A tapped map where the platform has one; typed coordinates where no tiles load.
+const PlacePicker = MapPicker ?? CoordinatesPicker;
 const stepImages = ['ic_basicinfo', 'ic_currentedu', 'ic_files'];
 const maxText = 500;
 const required = (key: string) => `${t(key)}*`;
@@ -62,7 +65,7 @@ const MapDialog = observer(function MapDialog({ controller }: { controller: Even
         </GuardedPressable>
       </View>
       <View style={styles.mapBody}>
-        <MapPicker camera={controller.cameraPosition} marker={controller.marker} onTap={(p) => controller.onTapMap(p)} testID="event-create-map-picker" />
+        <PlacePicker camera={controller.cameraPosition} marker={controller.marker} onTap={(p) => controller.onTapMap(p)} testID="event-create-map-picker" />
       </View>
     </View>
   );

@@ -15,6 +15,7 @@ import { MasterResponse } from '@/data/model/MasterResponse';
 import { homeShell } from '@/screens/apFormStatus/homeShell';
 import { UniversityListController } from '@/screens/univList/UniversityListController';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
+import { homeCounters } from '@/services/homeCounters';
 import { MasterService } from '@/services/MasterService';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { UserService } from '@/services/UserService';
@@ -229,6 +230,20 @@ describe('tabs and view all', () => {
     expect(shell.bottomTabIndex).toBe(1);
     shell.updateDraftCount?.();
     expect(home.applicationCount.totalDraft).toBe(3);
+  });
+
+  it('the features above reach the counters while the home lives, and nothing once it is released', async () => {
+    const { home } = setUp({ count: async () => new ApplicationCountModel(1, 2) });
+    await settle();
+    const counters = homeCounters.get()!;
+    counters.updateApplicationCoutOnApply();
+    counters.updateDraftCount();
+    expect([home.applicationCount.totalApplication, home.applicationCount.totalDraft]).toEqual([2, 2]);
+    expect(counters.isApplicationActive).toBe(false);
+    home.tabController.animateTo(1);
+    expect([counters.bottomTabIndex, counters.isApplicationActive]).toEqual([1, true]);
+    home._containerClose();
+    expect(homeCounters.get()).toBeNull();
   });
 
   it('settling on a tab logs its event; home logs nothing', async () => {

@@ -20,6 +20,7 @@ import { APFormStatusController } from '@/screens/apFormStatus/APFormStatusContr
 import { homeShell } from '@/screens/apFormStatus/homeShell';
 import { UniversityListController } from '@/screens/univList/UniversityListController';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
+import { homeCounters, type HomeCounters } from '@/services/homeCounters';
 import { MasterService } from '@/services/MasterService';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { shellTabs } from '@/services/push/shellTabs';
@@ -35,7 +36,7 @@ const univTabEvents = ['Tab_Instant_a', 'Tab_Regular_a', 'Tab_Overseas_a'];
 export type FeedScroller = (target: 'applyCard' | 'preferenceCard') => Promise<void>;
 
 /** The home route's hub: tabs, feed data and the counters other features keep current. */
-export class HomeController extends Controller {
+export class HomeController extends Controller implements HomeCounters {
   referralInfo = ReferralBasicInfoModel.empty();
   account: string | null = null;
   /** The four bottom tabs: 0 feed, 1 application status, 2 universities, 3 profile. */
@@ -126,6 +127,7 @@ export class HomeController extends Controller {
       }),
     );
     this.track(shellTabs.plug('home', this.tabController));
+    this.track(homeCounters.plug(this));
     const tabs = this.tabController;
     this.track(
       homeShell.plug({

@@ -7,7 +7,7 @@ import { NavArgsModel } from '@/data/model/NavArgsModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import type { AuthProvider } from '@/data/providers/AuthProvider';
 import { Routes } from '@/navigation/routeNames';
-import { HomeController } from '@/screens/home/HomeController';
+import { homeCounters, type HomeCounters } from '@/services/homeCounters';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { ApiException, NetWorkException } from '@/api/apiClient';
 import { AuthController } from '@/services/auth/AuthController';
@@ -243,12 +243,13 @@ describe('after a sign-in', () => {
     if (homeBeneath) void Nav.toNamed(Routes.LOGIN);
     const home = { getApplicationCount: jest.fn(async () => undefined) };
     const push = { getNotificationList: jest.fn(async () => undefined) };
-    if (homeBeneath) container.put(HomeController, home as unknown as HomeController);
+    const unplug = homeBeneath ? homeCounters.plug(home as unknown as HomeCounters) : () => undefined;
     container.put(PushNotificationService, push as unknown as PushNotificationService);
     controller.onLoginSuccess(completeRecord());
     await flush();
     expect(home.getApplicationCount).toHaveBeenCalledTimes(calls);
     expect(push.getNotificationList).toHaveBeenCalledTimes(calls);
+    unplug();
   });
 
   test.each([

@@ -5,6 +5,7 @@ import { useController } from '@/core/useController';
 import { WebContentView } from '@/platform/webView';
 import { t } from '@/translations/i18n';
 import { CAppBar } from '@/widgets/CAppBar';
+import { webContentParts } from '@/widgets/webContent/webContentParts';
 import { PaymentController } from './PaymentController';
 
 /** The invoice of an order in a web view; leaving asks whether it was paid. */
@@ -17,7 +18,7 @@ export const PaymentPage = observer(function PaymentPage() {
       <View style={styles.body}>
         {invoiceUrl ? (
           // A payment gateway's page runs its own scripts with its own storage and cookies.
-          <WebContentView content={{ uri: invoiceUrl }} scriptsEnabled needsOwnOrigin title={t('payment')} testID="payment-invoice" />
+          <WebContentView parts={webContentParts} content={{ uri: invoiceUrl }} scriptsEnabled needsOwnOrigin title={t('payment')} testID="payment-invoice" />
         ) : (
           <Text style={styles.missing} testID="payment-no-invoice">
             {t('failedToGetData')}

@@ -6,7 +6,8 @@ import { joinAnswers, splitAnswers, type UserPreferenceModel } from '@/data/mode
 import type { MasterProvider } from '@/data/providers/MasterProvider';
 import type { PreferenceUpdate, StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
-import { HomeController } from '@/screens/home/HomeController';
+import { homeCounters } from '@/services/homeCounters';
+import { shellTabs } from '@/services/push/shellTabs';
 import { MasterService } from '@/services/MasterService';
 import { saveChecked } from '@/services/auth/accountWrites';
 import { debugPrint } from '@/utils/commonMethods';
@@ -164,8 +165,8 @@ function holdsAnswers(held: UserPreferenceModel, sent: PreferenceUpdate): boolea
 /** Closes every route above the home and has it rebuild its recommendation tabs. */
 export function backToHomeRecommendations(withTutorial: boolean, tabZero = false): void {
   Nav.until((name) => name === Routes.HOME);
-  const home = container.tryFind(HomeController);
+  const home = homeCounters.get();
   if (!home) return;
-  if (tabZero) home.tabController.animateTo(0);
+  if (tabZero) shellTabs.get('home')?.animateTo(0);
   void home.getRecommendTabData(withTutorial);
 }

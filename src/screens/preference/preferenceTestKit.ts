@@ -4,7 +4,8 @@ import { MasterPreferenceResponse } from '@/data/model/MasterPreferenceResponse'
 import type { MasterProvider } from '@/data/providers/MasterProvider';
 import type { PreferenceUpdate } from '@/data/providers/StudentProvider';
 import { UserPreferenceModel } from '@/data/model/UserPreferenceModel';
-import { HomeController } from '@/screens/home/HomeController';
+import { homeCounters, type HomeCounters } from '@/services/homeCounters';
+import { shellTabs } from '@/services/push/shellTabs';
 import { MasterService } from '@/services/MasterService';
 
 // Shared by the questionnaire and settings tests: master data, careers and a home that records its refreshes.
@@ -35,7 +36,8 @@ export function preferenceFakes(answer: MasterPreferenceResponse | null = master
   const masterProvider = { getPreferencesMaster, getCareerList: jest.fn(async () => careers) } as unknown as MasterProvider;
   container.put(MasterService, new MasterService(masterProvider));
   const home = { tabController: { animateTo: jest.fn() }, getRecommendTabData: jest.fn(async () => undefined) };
-  container.put(HomeController, home as unknown as HomeController);
+  homeCounters.plug(home as unknown as HomeCounters);
+  shellTabs.plug('home', home.tabController);
   const updateStudentPreference = jest.fn(async (..._answers: (string | null)[]): Promise<UserPreferenceModel | null> => new UserPreferenceModel({}));
   return {
     masterProvider,

@@ -1,9 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { container } from '@/core/container';
 import type { ReferralBasicInfoModel } from '@/data/model/ReferralBasicInfoModel';
 import type { ReferralRedeemModel } from '@/data/model/ReferralRedeemModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
-import { HomeController } from '@/screens/home/HomeController';
+import { homeCounters } from '@/services/homeCounters';
 import { failedWhenNull } from '@/widgets/CFutureBuilder';
 import { logReferralEvent, signedInEmail } from './referralEvents';
 import { ReferralSummaryController } from './ReferralSummaryController';
@@ -11,8 +10,7 @@ import type { WithdrawHost } from './WithdrawBalanceController';
 
 /** The home's summary, when a home is open beneath; nothing to refresh otherwise. */
 async function refreshHomeSummary(): Promise<void> {
-  const home = container.tryFind(HomeController) as { getReferralData?: () => Promise<void> } | undefined;
-  await home?.getReferralData?.();
+  await homeCounters.get()?.getReferralData();
 }
 
 /** The balance and the list of past withdrawals. */

@@ -6,7 +6,7 @@ import { Nav } from '@/core/nav';
 import { BranchService } from '@/services/BranchService';
 import { MasterService } from '@/services/MasterService';
 import { UserService } from '@/services/UserService';
-import { BlogApiClient, WordpressClientImpl } from '@/services/blog/BlogApiClient';
+import { BlogApiClient, WordpressClientImpl } from '@/api/BlogApiClient';
 import { AnalyticsData } from '@/data/model/AnalyticsData';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { parseReferrer, ReferrerModel, UTMRequestModel } from '@/data/model/UTMRequestModel';

@@ -10,6 +10,7 @@ import { CommonMethods } from '@/utils/commonMethods';
 import { CFutureBuilder } from '@/widgets/CFutureBuilder';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
+import { webContentParts } from '@/widgets/webContent/webContentParts';
 import { TermsConditionController } from './TermsConditionController';
 
 // Until the controller has asked, the page waits like a pending request.
@@ -28,7 +29,7 @@ function TermsText({ entries, title }: { entries: CmsWidgetModel[] | ''; title: 
   }
   // A legal text is static: shown without scripts, links outside the product open in the browser.
   return (
-    <WebContentView content={{ html: CommonMethods.generateHTMLData(html) }} scriptsEnabled={false} title={title} testID="terms-content" />
+    <WebContentView parts={webContentParts} content={{ html: CommonMethods.generateHTMLData(html) }} scriptsEnabled={false} title={title} testID="terms-content" />
   );
 }
 

@@ -11,6 +11,7 @@ import { CommonMethods } from '@/utils/commonMethods';
 import { WidgetUtils } from '@/utils/widgetUtils';
 import { CFButton } from '@/widgets/CFButton';
 import { CFutureBuilder } from '@/widgets/CFutureBuilder';
+import { webContentParts } from '@/widgets/webContent/webContentParts';
 import { StudentTestDetailController } from './StudentTestDetailController';
 import { orange } from './widgets/TestPopups';
 
@@ -44,6 +45,7 @@ export const StudentTestDetailPage = observer(function StudentTestDetailPage() {
           testID="test-detail"
           onDataReady={() => (
             <WebContentView
+              parts={webContentParts}
               content={{ html: CommonMethods.generateHTMLData(detail?.description ?? '') }}
               scriptsEnabled
               title={detail?.templateName ?? ''}

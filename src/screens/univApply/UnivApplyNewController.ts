@@ -12,7 +12,7 @@ import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import { APFormStatusController } from '@/screens/apFormStatus/APFormStatusController';
 import { homeShell } from '@/screens/apFormStatus/homeShell';
-import { HomeController } from '@/screens/home/HomeController';
+import { homeCounters } from '@/services/homeCounters';
 import { openSuccessAboveHome } from '@/screens/univApplySuccess/successRoute';
 import { PhoneNumberOtpController } from '@/widgets/phoneOtp/PhoneNumberOtpController';
 import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
@@ -430,7 +430,7 @@ export class UnivApplyNewController extends ApplyForm {
     void AnalyticsMethod.logEvent('IN_APP_PURCHASE');
     void container.tryFind(FacebookService)?.logEvent('fb_mobile_purchase', { Currency: 'IDR', value: purchaseValue(formType, this.totalPayment) });
     debugPrint(`Payment Amount: ----------------> ${this.totalPayment} <------------------`);
-    container.tryFind(HomeController)?.updateApplicationCoutOnApply();
+    homeCounters.get()?.updateApplicationCoutOnApply();
     openSuccessAboveHome(new NavArgsModel({ data: formType, from: Routes.UNIV_APPLY }));
   }
 

@@ -8,7 +8,7 @@ import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { Routes } from '@/navigation/routeNames';
 import { storeReview, type StoreReviewPort } from '@/platform/storeReview';
 import { APFormStatusController } from '@/screens/apFormStatus/APFormStatusController';
-import { HomeController } from '@/screens/home/HomeController';
+import { homeCounters } from '@/services/homeCounters';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { shellTabs } from '@/services/push/shellTabs';
 import { UserService } from '@/services/UserService';
@@ -45,7 +45,7 @@ async function askReview(review: StoreReviewPort): Promise<void> {
 }
 
 const toHome = backToHome;
-const homeOnStatusTab = () => container.tryFind(HomeController)?.bottomTabIndex === 1;
+const homeOnStatusTab = () => homeCounters.get()?.bottomTabIndex === 1;
 
 /** The three ways out of the page; each returns to "/HOME" first and answers false. */
 export class UnivApplySuccessActions {
@@ -77,7 +77,7 @@ export class UnivApplySuccessActions {
 
   async navigate(): Promise<boolean> {
     toHome();
-    reloadStatusWhen(container.tryFind(HomeController)?.isApplicationActive === true);
+    reloadStatusWhen(homeCounters.get()?.isApplicationActive === true);
     shellTabs.get('home')?.animateTo(1);
     shellTabs.get('applicationStatus')?.animateTo(1);
     await askReview(this.review);

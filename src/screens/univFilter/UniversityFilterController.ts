@@ -5,7 +5,7 @@ import { Nav } from '@/core/nav';
 import { DistinctProgramGroupModel } from '@/data/model/DistinctProgramGroupModel';
 import type { MasterListKey } from '@/data/model/MasterResponse';
 import { MasterService } from '@/services/MasterService';
-import { HomeController } from '@/screens/home/HomeController';
+import { homeCounters } from '@/services/homeCounters';
 import { UnivFilterType, UniversityListController } from '@/screens/univList/UniversityListController';
 import { debugPrint } from '@/utils/commonMethods';
 
@@ -77,9 +77,10 @@ export class UniversityFilterController extends Controller {
   }
 
   override onReady(): void {
-    if (container.isRegistered(HomeController)) {
-      HomeController.find.fetchDistinctProgram().catch((e: unknown) => debugPrint(`distinct programmes: ${String(e)}`));
-    }
+    homeCounters
+      .get()
+      ?.fetchDistinctProgram()
+      .catch((e: unknown) => debugPrint(`distinct programmes: ${String(e)}`));
     if (this.masterService.isMasterDataLoaded) {
       this.initilizeListData();
       return;

@@ -12,7 +12,7 @@ import type { CampusProvider } from '@/data/providers/CampusProvider';
 import { MasterProvider } from '@/data/providers/MasterProvider';
 import { SmsProvider } from '@/data/providers/SmsProvider';
 import { Routes } from '@/navigation/routeNames';
-import { HomeController } from '@/screens/home/HomeController';
+import { homeCounters } from '@/services/homeCounters';
 import { GuardedWrite, reconcile } from '@/api/writeOnce';
 import { addDraftOnce, heldDraftOf, submitOnce, type SubmissionReaders } from '@/services/applications/formWrites';
 import { failureSheet, underSheet, type SheetHandle } from '@/services/applications/submission';
@@ -376,7 +376,7 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
     event('apply_univ_success_e', { UnivType: dropTranscript });
     void AnalyticsMethod.logEvent('IN_APP_PURCHASE');
     void container.tryFind(FacebookService)?.logEvent('fb_mobile_purchase', {});
-    container.tryFind(HomeController)?.updateApplicationCoutOnApply();
+    homeCounters.get()?.updateApplicationCoutOnApply();
     openSuccessAboveHome(new NavArgsModel({ data: dropTranscript, from: Routes.UPLOAD_REPORT }));
   }
 
@@ -463,7 +463,7 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
       if (!(await this.updateAttachment())) return;
       if (this.applyRequest?.uid == null) {
         saved = await this.addApplyData();
-        if (saved) container.tryFind(HomeController)?.updateDraftCount();
+        if (saved) homeCounters.get()?.updateDraftCount();
       } else {
         saved = await this.updateApplyData();
       }

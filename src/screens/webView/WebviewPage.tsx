@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TRVAppBar, TRVColors, TRVFixedColors, TRVSvg } from 'tarvio-ui';
 import { shareAddress, WebContentView } from '@/platform/webView';
 import { t } from '@/translations/i18n';
+import { webContentParts } from '@/widgets/webContent/webContentParts';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 // The "share-2" drawing of the Lucide icon set (ISC licence).
@@ -46,7 +47,7 @@ export function WebviewPage({ url, title }: WebviewPageProps) {
           <View style={[styles.bar, { width: `${progress}%` }]} />
         </View>
       ) : null}
-      <WebContentView content={{ uri: url }} scriptsEnabled onProgress={setProgress} title={title} testID="webview-content" />
+      <WebContentView parts={webContentParts} content={{ uri: url }} scriptsEnabled onProgress={setProgress} title={title} testID="webview-content" />
     </View>
   );
 }

@@ -4,8 +4,8 @@ import { Nav } from '@/core/nav';
 import type { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
-import { HomeController } from '@/screens/home/HomeController';
 import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
+import { homeCounters } from '@/services/homeCounters';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { UserService } from '@/services/UserService';
 import { t } from '@/translations/i18n';
@@ -57,7 +57,7 @@ export function takeSignedInUser(user: PasswordResponseModel, studentProvider: S
   referralAfterSignIn(studentProvider);
   if (homeIsOpen()) {
     // The home beneath shows the counters of the user now signed in.
-    container.tryFind(HomeController)?.getApplicationCount().catch((error: unknown) => debugPrint('Application count failed:', error));
+    homeCounters.get()?.getApplicationCount().catch((error: unknown) => debugPrint('Application count failed:', error));
     container.tryFind(PushNotificationService)?.getNotificationList().catch((error: unknown) => debugPrint('Notification fetch failed:', error));
   }
 }

@@ -1,5 +1,5 @@
 import { container } from '@/core/container';
-import { cropper } from '@/platform/cropper';
+import { imageCropper } from '@/widgets/attachment/imageCropper';
 import { fileCache, type LocalFile } from '@/platform/fileCache';
 import { filePicker } from '@/platform/filePicker';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
@@ -11,12 +11,12 @@ import { AttachmentPickerType, AttachmentPickerUtils, CameraType, FileType } fro
 jest.mock('@/widgets/dialogs/popup', () => ({ openDialog: jest.fn() }));
 jest.mock('@/widgets/camera/CameraWidget', () => ({ openCameraWidget: jest.fn() }));
 jest.mock('@/platform/filePicker', () => ({ filePicker: { pickOne: jest.fn() } }));
-jest.mock('@/platform/cropper', () => ({ cropper: { crop: jest.fn() } }));
+jest.mock('@/widgets/attachment/imageCropper', () => ({ imageCropper: { crop: jest.fn() } }));
 jest.mock('@/platform/fileCache', () => ({ fileCache: { fileLength: jest.fn(), fileName: (p: string) => p.split('/').pop() } }));
 
 const choose = openDialog as jest.Mock;
 const pickOne = filePicker.pickOne as jest.Mock;
-const crop = cropper.crop as jest.Mock;
+const crop = imageCropper.crop as jest.Mock;
 const fileLength = fileCache.fileLength as jest.Mock;
 const camera = openCameraWidget as jest.Mock;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import mime from 'mime';
 import { container } from '@/core/container';
-import { cropper } from '@/platform/cropper';
+import { imageCropper } from '@/widgets/attachment/imageCropper';
 import { fileCache, type LocalFile } from '@/platform/fileCache';
 import { filePicker, type PickerFileType } from '@/platform/filePicker';
 import { AppColors } from '@/theme/appTheme';
@@ -112,6 +112,6 @@ export const AttachmentPickerUtils = {
   async _openImageEditor(path: string, cropAspectRatio?: CropAspectRatio): Promise<LocalFile | null> {
     skipNextResumeFetch();
     const aspectRatio = ratioOf(cropAspectRatio);
-    return cropper.crop(path, aspectRatio ? { ...cropSettings, aspectRatio } : cropSettings);
+    return imageCropper.crop(path, aspectRatio ? { ...cropSettings, aspectRatio } : cropSettings);
   },
 };

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { OverlayHost } from '@/core/OverlayHost';
 import { overlays } from '@/core/overlays';
-import { nativeDatePicker, setDatePicker, type DatePickerPort, type DateRequest, type TimeOfDay } from '@/platform/datePicker';
+import type { DatePickerPort, DateRequest, TimeOfDay } from '@/platform/datePicker';
+import { nativeDatePicker, setDatePicker } from '@/widgets/datePicker/datePicker';
 import { CFilledDatePicker, CFilledTimePicker } from '@/widgets/CFilledDatePicker';
 import { TRVDatePicker } from './TRVDatePicker';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { format } from 'date-fns/format';
 import { TRVColors, TRVFixedColors, TRVTypography } from 'tarvio-ui';
-import { datePicker } from '@/platform/datePicker';
+import { datePicker } from '@/widgets/datePicker/datePicker';
 import { TRVIcon } from './icons/TRVIcon';
 import { TRVIconsPath } from './icons/TRVIconsPath';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';

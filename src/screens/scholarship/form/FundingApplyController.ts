@@ -8,7 +8,7 @@ import { SmsProvider } from '@/data/providers/SmsProvider';
 import { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import { DRAFT_LIST, reloadStatusListsOnSubmit } from '@/screens/apFormStatus/APFormStatusController';
-import { HomeController } from '@/screens/home/HomeController';
+import { homeCounters } from '@/services/homeCounters';
 import { AmplitudeService, type EventProperties } from '@/services/analytics/AmplitudeService';
 import { TextFieldController } from '@/services/auth/TextFieldController';
 import { UserService } from '@/services/UserService';
@@ -220,7 +220,7 @@ export abstract class FundingApplyController<S extends string> extends Controlle
 
   /** Sent: one application more, and the finished page above the home. */
   protected finish(): void {
-    container.tryFind(HomeController)?.updateApplicationCoutOnApply();
+    homeCounters.get()?.updateApplicationCoutOnApply();
     reloadStatusListsOnSubmit();
     Nav.offNamedUntil(Routes.FORM_FINISH, (name) => name === Routes.HOME, new NavArgsModel({ from: this.formRoute }));
   }
@@ -228,7 +228,7 @@ export abstract class FundingApplyController<S extends string> extends Controlle
   /** After a first save the session shows the typed name. */
   protected takeName(name: string | null): void {
     if (name != null) container.tryFind(UserService)?.updateUserName(name);
-    container.tryFind(HomeController)?.updateDraftCount();
+    homeCounters.get()?.updateDraftCount();
   }
 
   // ---- Writes that must not be repeated -----------------------------------------

@@ -4,7 +4,7 @@ import { container } from '@/core/container';
 import { AttachmentJsonModel } from '@/data/model/AttachmentJsonModel';
 import { FileUploadResponse } from '@/data/model/FileUploadResponse';
 import { MasterModel } from '@/data/model/MasterModel';
-import { cropper } from '@/platform/cropper';
+import { imageCropper } from '@/widgets/attachment/imageCropper';
 import { fileCache, type LocalFile } from '@/platform/fileCache';
 import { filePicker } from '@/platform/filePicker';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
@@ -20,12 +20,12 @@ import { newAttachmentPages } from './newAttachmentPages';
 
 jest.mock('@/widgets/dialogs/popup', () => ({ openDialog: jest.fn() }));
 jest.mock('@/platform/filePicker', () => ({ filePicker: { pickOne: jest.fn() } }));
-jest.mock('@/platform/cropper', () => ({ cropper: { crop: jest.fn() } }));
+jest.mock('@/widgets/attachment/imageCropper', () => ({ imageCropper: { crop: jest.fn() } }));
 jest.mock('@/platform/fileCache', () => ({ fileCache: { fileLength: jest.fn(), cachedFile: jest.fn(), fileName: (p: string) => p.split('/').pop() } }));
 jest.mock('./newAttachmentPages', () => ({ newAttachmentPages: { openPdfViewer: jest.fn(async () => undefined), openImagePreview: jest.fn(async () => undefined) } }));
 
 const pickOne = filePicker.pickOne as jest.Mock;
-const crop = cropper.crop as jest.Mock;
+const crop = imageCropper.crop as jest.Mock;
 const fileLength = fileCache.fileLength as jest.Mock;
 
 const type = (text: string, required: boolean) =>

@@ -2,19 +2,17 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '@/translations/i18n';
 import { CRButton } from '@/widgets/CRButton';
-import type { MapPickerProps } from './index';
-
-export type { MapCameraPosition, MapPickerProps, MapPoint } from './index';
+import type { MapPickerProps } from '@/platform/mapPicker';
 
 const decimal = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
 const degrees = (text: string): number | null => (decimal.test(text) ? Number(text) : null);
 
 /**
- * The browser build has no map tiles here: the place is given by its
+ * Where no map tiles load (the browser build), the place is given by its
  * coordinates instead (typed, or copied from a map service), and setting
  * them counts as a tap on the map at that point.
  */
-export function MapPicker({ camera, marker, onTap, testID }: MapPickerProps) {
+export function CoordinatesPicker({ camera, marker, onTap, testID }: MapPickerProps) {
   const [latitude, setLatitude] = useState(String(marker?.latitude ?? camera.latitude));
   const [longitude, setLongitude] = useState(String(marker?.longitude ?? camera.longitude));
   const lat = degrees(latitude);

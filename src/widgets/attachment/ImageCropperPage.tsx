@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
 import { TRVSvg } from 'tarvio-ui';
+import { cropForRatio, cropRatios, cropRectAfterDrag, cropRectAfterLockedDrag, fitContain, fullCrop, minCropSize, toPixelCrop, type CropHandle, type NormRect, type Size } from '@/platform/cropper/cropGeometry';
 import { attachmentGlyphs, type AttachmentGlyph } from '@/widgets/attachment/attachmentGlyphs';
-import { cropForRatio, cropRatios, cropRectAfterDrag, cropRectAfterLockedDrag, fitContain, fullCrop, minCropSize, toPixelCrop, type CropHandle, type NormRect, type Size } from './cropGeometry';
 
 export interface CropperSettings {
   title: string;

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { PickerFrame } from './PickerFrame';
+import { PickerFrame } from '@/widgets/datePicker/PickerFrame';
 
 export interface IosPickerSheetProps {
   mode: 'date' | 'time';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { format } from 'date-fns/format';
 import { TRVColors } from 'tarvio-ui';
-import { PickerFrame } from './PickerFrame';
+import { PickerFrame } from '@/widgets/datePicker/PickerFrame';
 
 export interface WebPickerDialogProps {
   mode: 'date' | 'time';
