@@ -1,4 +1,5 @@
 import { container } from '@/core/container';
+import { overlays } from '@/core/overlays';
 import { AuthProvider } from '@/data/providers/AuthProvider';
 import { CMSProvider } from '@/data/providers/CMSProvider';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
@@ -119,5 +120,23 @@ describe.each(rows)('$name', (row) => {
     expect(await row.held()).toEqual(before);
     // The client's own text for an error status; nothing of the write's own on top.
     expect(road.snacks).toEqual(['Slow internet connection']);
+  });
+});
+
+describe('a password change repeated after its answer was lost', () => {
+  beforeEach(async () => {
+    jest.spyOn(AmplitudeService, 'find', 'get').mockReturnValue({ logEvent: async () => undefined } as unknown as AmplitudeService);
+    await road.signIn();
+  });
+
+  test('the refusal of the old password is told as already changed, and its snack bar is taken back', async () => {
+    // The real snack bars, so a taken-back one is seen gone.
+    (overlays.showSnack as jest.Mock).mockRestore();
+    const auth = new AuthProvider(road.client);
+    fail('v1/login/change', 'stallAfterAct');
+    expect((await changePasswordOnce(auth, 'Baru12345', 'Rahasia123')).state).toBe('mayHaveChanged');
+    expect((await changePasswordOnce(auth, 'Baru12345', 'Rahasia123')).state).toBe('alreadyChanged');
+    expect(sitiAccount().password).toBe('Baru12345');
+    expect(overlays.snacks.map((snack) => snack.message)).toEqual([]);
   });
 });

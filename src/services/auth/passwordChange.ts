@@ -4,6 +4,7 @@ import { inMode, type RequestMode } from '@/api/requestMode';
 import { overlays } from '@/core/overlays';
 import type { AuthProvider } from '@/data/providers/AuthProvider';
 import { toldHere } from './accountWrites';
+import { cappedText, serverMessageText } from '@/utils/messageText';
 
 /**
  * How a change of password ended:
@@ -65,6 +66,7 @@ export async function changePasswordOnce(auth: AuthProvider, newPassword: string
 /** The client's snack bar of a refusal that turned out to mean the opposite. */
 function withdrawSnack(error: unknown): void {
   if (!(error instanceof Error)) return;
-  const parts = error.message.split(' / ');
-  for (const snack of overlays.snacks) if (parts.includes(snack.message)) overlays.dismissSnack(snack.id);
+  // Compared as the client showed it: in the app's language, capped.
+  const shown = cappedText(serverMessageText(error.message));
+  for (const snack of overlays.snacks) if (snack.message === shown) overlays.dismissSnack(snack.id);
 }
