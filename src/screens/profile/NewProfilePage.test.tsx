@@ -11,7 +11,7 @@ import { StudentProvider } from '@/data/providers/StudentProvider';
 import { AboutUsController } from '@/screens/about/AboutUsController';
 import { setLocale, indonesian } from '@/translations/i18n';
 import { NewProfilePage, versionLine } from './NewProfilePage';
-import { siti, startSession, type Kit } from './profileTestKit';
+import { siti, startSession, type Kit } from '../../../test-support/profileTestKit';
 
 let kit: Kit;
 

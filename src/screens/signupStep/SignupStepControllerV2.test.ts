@@ -8,7 +8,7 @@ import { MasterProvider } from '@/data/providers/MasterProvider';
 import type { SmsProvider } from '@/data/providers/SmsProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
-import { authWorld, completeRecord, eventNames, flush, record } from '@/services/auth/authTestWorld';
+import { authWorld, completeRecord, eventNames, flush, record } from '../../../test-support/authTestWorld';
 import { MasterService } from '@/services/MasterService';
 import { StorageMethods } from '@/utils/storage';
 import { SignUpStepScreenType, SignupStepControllerV2 } from './SignupStepControllerV2';
