@@ -1,9 +1,7 @@
 import { format } from 'date-fns/format';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container } from '@/core/container';
-import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
-import type { LocationModel } from '@/data/model/LocationModel';
 import type { MasterModel } from '@/data/model/MasterModel';
 import type { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import type { LocationProvider } from '@/data/providers/LocationProvider';
@@ -16,7 +14,7 @@ import { sameText, saveChecked } from '@/services/auth/accountWrites';
 import { pickProfilePhoto, uploadProfilePhoto } from '@/screens/profileOld/profilePhoto';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { MasterService } from '@/services/MasterService';
-import { LocationCascade, type LocationLevel } from '@/services/location/LocationCascade';
+import { LocationFormController } from '@/services/location/LocationFormController';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { UserService } from '@/services/UserService';
 import { DateMethods } from '@/utils/dates';
@@ -50,7 +48,7 @@ export function holdsStudentInfo(held: PasswordResponseModel, sent: StudentInfoU
 }
 
 /** "/PERSONAL_DATA": the profile form filled from the session's record, with the address cascade. */
-export class PersonalDataController extends Controller {
+export class PersonalDataController extends LocationFormController {
   fullName = '';
   schoolName = '';
   address = '';
@@ -66,20 +64,17 @@ export class PersonalDataController extends Controller {
   majorOptions: string[] = [];
   /** The master data the majors come from. */
   readonly majors = new PreferenceLoad();
-  /** Country, province and city, loaded one after the other. */
-  readonly location: LocationCascade;
 
   /** The phone and its code; the page shows no phone block of its own. */
   readonly phoneOtpController: PhoneNumberOtpController;
 
   constructor(
-    readonly locationProvider: LocationProvider,
+    locationProvider: LocationProvider,
     readonly masterProvider: MasterProvider,
     readonly studentProvider: StudentProvider,
     smsProvider: SmsProvider,
   ) {
-    super();
-    this.location = new LocationCascade(locationProvider);
+    super(locationProvider);
     this.phoneOtpController = new PhoneNumberOtpController('personal_data_otp_a', 'personal_data_SentOTP_e', () => undefined, new TextFieldController(), smsProvider, {
       isV2OtpVerification: true,
     });
@@ -119,19 +114,6 @@ export class PersonalDataController extends Controller {
   set(values: Partial<Pick<PersonalDataController, 'fullName' | 'schoolName' | 'address' | 'dob' | 'gender' | 'grade' | 'major' | 'email' | 'majorOptions' | 'selectedCity'>>): void {
     Object.assign(this, values);
   }
-
-  get isCountryLoading(): boolean { return this.location.isCountryLoading; }
-  get isProvinceLoading(): boolean { return this.location.isProvinceLoading; }
-  get isCityLoading(): boolean { return this.location.isCityLoading; }
-  /** The list whose last request failed; the page offers a retry for it. */
-  get failedList(): LocationLevel | null { return this.location.failedList; }
-  get countryList(): LocationModel[] { return this.location.countryList; }
-  get provinceList(): LocationModel[] { return this.location.provinceList; }
-  get cityList(): LocationModel[] { return this.location.cityList; }
-  get selectedCountry(): LocationModel | null { return this.location.selectedCountry; }
-  get selectedProvince(): LocationModel | null { return this.location.selectedProvince; }
-  get selectedCity(): LocationModel | null { return this.location.selectedCity; }
-  set selectedCity(city: LocationModel | null) { this.location.setCity(city); }
 
   private get session(): UserService {
     return container.find(UserService);
@@ -207,36 +189,6 @@ export class PersonalDataController extends Controller {
     this.grade = null;
     this.major = null;
     this.setMajorList();
-  }
-
-  getCountryList(): Promise<boolean> {
-    return this.location.getCountryList();
-  }
-
-  /** The student's choice in the country dropdown; the record's place is no longer wanted. */
-  onChangeCountry(country: LocationModel): Promise<boolean> {
-    return this.location.onChangeCountry(country);
-  }
-
-  getProvinceList(): Promise<boolean> {
-    return this.location.getProvinceList();
-  }
-
-  onChangeProvince(province: LocationModel): Promise<boolean> {
-    return this.location.onChangeProvince(province);
-  }
-
-  getCityList(): Promise<boolean> {
-    return this.location.getCityList();
-  }
-
-  onChangeCity(city: LocationModel): void {
-    this.location.onChangeCity(city);
-  }
-
-  /** Asks again for the list whose request failed, then goes on choosing the record's place from there. */
-  retryList(): Promise<boolean> {
-    return this.location.retryList();
   }
 
   fetchInstitutionList(keyword: string): Promise<MasterModel[]> {

@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { container } from '@/core/container';
-import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
-import type { LocationModel } from '@/data/model/LocationModel';
 import type { MasterModel } from '@/data/model/MasterModel';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import type { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
@@ -12,7 +10,7 @@ import type { SmsProvider } from '@/data/providers/SmsProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { TextFieldController } from '@/services/auth/TextFieldController';
-import { LocationCascade, type LocationLevel } from '@/services/location/LocationCascade';
+import { LocationFormController } from '@/services/location/LocationFormController';
 import { MasterService } from '@/services/MasterService';
 import { UserService } from '@/services/UserService';
 import { PhoneNumberOtpController } from '@/screens/signup/phoneOtp/PhoneNumberOtpController';
@@ -44,7 +42,7 @@ export interface SignupStepScreens {
 }
 
 /** The profile, education and address steps after sign-up, then the phone and its code. */
-export class SignupStepControllerV2 extends Controller {
+export class SignupStepControllerV2 extends LocationFormController {
   static screens: SignupStepScreens = { phoneSheet: async () => undefined, codePage: () => undefined };
 
   readonly steps = [SignUpStepScreenType.basic, SignUpStepScreenType.education, SignUpStepScreenType.address] as const;
@@ -65,16 +63,14 @@ export class SignupStepControllerV2 extends Controller {
   readonly phoneOtpController: PhoneNumberOtpController;
   /** The master data the majors come from. */
   readonly majors = new PreferenceLoad();
-  /** Country, province and city; the first country is chosen when the list comes, and cities go by the English province. */
-  readonly location: LocationCascade;
 
   constructor(
-    readonly locationProvider: LocationProvider,
+    locationProvider: LocationProvider,
     readonly studentProvider: StudentProvider,
     smsProvider: SmsProvider,
   ) {
-    super();
-    this.location = new LocationCascade(locationProvider, { chooseFirstCountry: true, citiesNeedEnglishProvince: true });
+    // The first country is chosen when the list comes, and cities go by the English province.
+    super(locationProvider, { chooseFirstCountry: true, citiesNeedEnglishProvince: true });
     makeObservable(this, {
       currentStep: observable,
       dateOfBirth: observable,
@@ -106,19 +102,6 @@ export class SignupStepControllerV2 extends Controller {
   set(patch: Partial<Pick<SignupStepControllerV2, 'currentStep' | 'dateOfBirth' | 'gender' | 'educationLevel' | 'grade' | 'major' | 'selectedCity'>>): void {
     Object.assign(this, patch);
   }
-
-  get isCountryLoading(): boolean { return this.location.isCountryLoading; }
-  get isProvinceLoading(): boolean { return this.location.isProvinceLoading; }
-  get isCityLoading(): boolean { return this.location.isCityLoading; }
-  /** The list whose last request failed; the address step offers a retry for it. */
-  get failedList(): LocationLevel | null { return this.location.failedList; }
-  get countryList(): LocationModel[] { return this.location.countryList; }
-  get provinceList(): LocationModel[] { return this.location.provinceList; }
-  get cityList(): LocationModel[] { return this.location.cityList; }
-  get selectedCountry(): LocationModel | null { return this.location.selectedCountry; }
-  get selectedProvince(): LocationModel | null { return this.location.selectedProvince; }
-  get selectedCity(): LocationModel | null { return this.location.selectedCity; }
-  set selectedCity(city: LocationModel | null) { this.location.setCity(city); }
 
   override onInit(): void {
     const args = Nav.arguments;
@@ -219,37 +202,6 @@ export class SignupStepControllerV2 extends Controller {
   async fetchInstitutionList(keyword: string): Promise<MasterModel[]> {
     if (keyword.length < 3) return [];
     return (await container.find(MasterProvider).schoolList(keyword)) ?? [];
-  }
-
-  /** Answers whether the list loaded; it chooses the first country unless the student has chosen one. */
-  getCountryList(): Promise<boolean> {
-    return this.location.getCountryList();
-  }
-
-  /** The student's choice in the country dropdown. */
-  onChangeCountry(country: LocationModel): Promise<boolean> {
-    return this.location.onChangeCountry(country);
-  }
-
-  getProvinceList(): Promise<boolean> {
-    return this.location.getProvinceList();
-  }
-
-  onChangeProvince(province: LocationModel): Promise<boolean> {
-    return this.location.onChangeProvince(province);
-  }
-
-  getCityList(): Promise<boolean> {
-    return this.location.getCityList();
-  }
-
-  onChangeCity(city: LocationModel): void {
-    this.location.onChangeCity(city);
-  }
-
-  /** Asks again for the list whose request failed, then goes on choosing the record's place from there. */
-  retryList(): Promise<boolean> {
-    return this.location.retryList();
   }
 
   /** Saves the step once at a time: a second press or key while it is saved starts nothing. */
