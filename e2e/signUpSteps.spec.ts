@@ -122,6 +122,24 @@ test.describe('sign-up steps', () => {
     expect(asked.length).toBeGreaterThanOrEqual(2);
   });
 
+  test('a failed province load on the address step shows a retry that works', async ({ page, double }) => {
+    await newAccount(page, 'provinsi.gagal@tarvio.id');
+    await fillProfileStep(page, 'Dewi Anggraini');
+    await page.getByTestId('step-level-Umum').click();
+    await page.getByTestId('step-next').click();
+    await expect(page.getByText('3 / 3')).toBeVisible();
+    await failPath(double, 'v3/master/Location/list', 'http500', { times: 1 });
+    await choose(page, 'step-country', 'Malaysia');
+    const failed = page.getByTestId('step-province-failed');
+    await expect(failed).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('e-step-province-failed.png') });
+    await failed.getByTestId('step-province-failed-retry').click();
+    await expect(failed).toHaveCount(0);
+    await choose(page, 'step-province', 'Selangor');
+    await choose(page, 'step-city', 'Shah Alam');
+    await expect(page.getByTestId('step-city')).toContainText('Shah Alam');
+  });
+
   test('a second account skips the steps, the next start does not ask again, sign-out leaves nothing of it but the skipped-steps flag, and the next sign-in goes home', async ({ page }) => {
     await newAccount(page, 'lewati.saja@tarvio.id');
     await page.getByTestId('step-not-now').click();

@@ -6,6 +6,8 @@ import { CFillTFField } from './CFillTFField';
 import { CForm, FormController, rules } from './CForm';
 import { CTextFormField } from './CTextFormField';
 
+// The routes' bindings register their pages' forms; here every test's form is registered first.
+beforeEach(() => FormController.register('eventInfo', 'eventDetails', 'loanEdu', 'loanDetail'));
 afterEach(() => container.reset());
 
 function form(saved: jest.Mock, values: { title: string; venue: string }) {

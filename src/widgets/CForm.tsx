@@ -41,6 +41,20 @@ export class FormController extends Controller {
     return container.find<FormController>(FormController.tokenFor(id));
   }
 
+  /**
+   * Registers one controller per form id; a route's binding calls it for the
+   * forms of its page, so that they go with the route. A controller already
+   * registered under an id stays.
+   */
+  static register(...ids: string[]): void {
+    for (const id of ids) container.put(FormController.tokenFor(id), new FormController(id));
+  }
+
+  /** Removes the forms of something that is not a route (a dialog) when it closes. */
+  static release(...ids: string[]): void {
+    for (const id of ids) container.delete(FormController.tokenFor(id));
+  }
+
   storeInputData(name: string, focus: FocusHandle): void {
     this.focusRegistry.set(name, focus);
   }
@@ -73,11 +87,10 @@ export interface CFormProps {
 
 /**
  * A form scope: fields inside it register with the `FormController` under
- * `id`. A controller already registered under that id stays, so every
- * rebuild of the page reaches the same one.
+ * `id`, which the route's binding registered (`FormController.register`), so
+ * every rebuild of the page reaches the same one.
  */
 export function CForm({ id, children }: CFormProps) {
-  useState(() => container.put(FormController.tokenFor(id), new FormController(id)));
   return (
     <FormScope.Provider value={id}>
       <View>{children}</View>

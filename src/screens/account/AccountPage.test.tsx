@@ -7,7 +7,7 @@ import { overlays } from '@/core/overlays';
 import { AuthProvider } from '@/data/providers/AuthProvider';
 import { ChangePasswordV2Controller } from '@/screens/changePassword/ChangePasswordV2Controller';
 import { setLocale, indonesian } from '@/translations/i18n';
-import { startSession, type Kit } from '@/screens/profile/profileTestKit';
+import { startSession, type Kit } from '../../../test-support/profileTestKit';
 import { AccountPage } from './AccountPage';
 
 let kit: Kit;

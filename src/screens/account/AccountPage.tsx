@@ -4,12 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVFixedColors } from 'tarvio-ui';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
+import { AuthProvider } from '@/data/providers/AuthProvider';
 import { Routes } from '@/navigation/routeNames';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { UserService } from '@/services/UserService';
 import { t } from '@/translations/i18n';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { openSheet } from '@/widgets/dialogs/popup';
+import { ChangePasswordSuccess } from '@/screens/changePassword/ChangePasswordSuccess';
 import { ChangePasswordV2Controller } from '@/screens/changePassword/ChangePasswordV2Controller';
 import { ChangePasswordV2Page } from '@/screens/changePassword/ChangePasswordV2Page';
 import { MenuEntry } from './MenuEntry';
@@ -26,11 +28,15 @@ export function onTapDrawerButton(target: string): void {
   void Nav.toNamed(target);
 }
 
-/** The sheet gets a fresh controller each time: the one it registered goes when it closes, however it closes. */
+/** The sheet gets a fresh controller each time, registered here and gone when the sheet closes, however it closes. */
 export async function openChangePassword(): Promise<void> {
   void AmplitudeService.find.logEvent('account_changepassword_s');
-  await openSheet(() => <ChangePasswordV2Page />, { testID: 'change-password-overlay' });
-  container.delete(ChangePasswordV2Controller);
+  container.put(ChangePasswordV2Controller, new ChangePasswordV2Controller(container.find(AuthProvider), () => openSheet(() => <ChangePasswordSuccess />)));
+  try {
+    await openSheet(() => <ChangePasswordV2Page />, { testID: 'change-password-overlay' });
+  } finally {
+    container.delete(ChangePasswordV2Controller);
+  }
 }
 
 interface Entry {

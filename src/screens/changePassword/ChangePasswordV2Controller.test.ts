@@ -4,7 +4,7 @@ import { ApiException, NetWorkException } from '@/api/apiClient';
 import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import type { AuthProvider } from '@/data/providers/AuthProvider';
 import { setLocale, englishUS, indonesian } from '@/translations/i18n';
-import { startSession, type Kit } from '@/screens/profile/profileTestKit';
+import { startSession, type Kit } from '../../../test-support/profileTestKit';
 import { ChangePasswordV2Controller } from './ChangePasswordV2Controller';
 
 let kit: Kit;

@@ -1,22 +1,14 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Keyboard, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVButton, TRVColors, TRVOutlineButton, TRVSecureTextInput, TRVSheetAppBar, TRVTypography, TRVWidgetUtils } from 'tarvio-ui';
-import { container } from '@/core/container';
-import { AuthProvider } from '@/data/providers/AuthProvider';
+import { useController } from '@/core/useController';
 import { t } from '@/translations/i18n';
-import { openSheet } from '@/widgets/dialogs/popup';
-import { ChangePasswordSuccess } from './ChangePasswordSuccess';
 import { ChangePasswordV2Controller } from './ChangePasswordV2Controller';
 
-/** The account page's change-of-password sheet; the account page removes its controller when it closes. */
+/** The account page's change-of-password sheet; the account page registers its controller and removes it when it closes. */
 export const ChangePasswordV2Page = observer(function ChangePasswordV2Page() {
-  const [controller] = useState(() =>
-    container.put(
-      ChangePasswordV2Controller,
-      new ChangePasswordV2Controller(container.find(AuthProvider), () => openSheet(() => <ChangePasswordSuccess />)),
-    ),
-  );
+  const controller = useController(ChangePasswordV2Controller);
   return TRVWidgetUtils.bottomSheetWrapper(
     <View testID="change-password-sheet">
       <TRVSheetAppBar title={t('changePassword.title')} testID="change-password-bar" />

@@ -4,7 +4,7 @@ import { AnalyticsData } from '@/data/model/AnalyticsData';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
-import { authWorld, completeRecord, eventNames, flush } from '@/services/auth/authTestWorld';
+import { authWorld, completeRecord, eventNames, flush } from '../../../test-support/authTestWorld';
 import { EmailVerifyController } from './EmailVerifyController';
 
 async function opened(args?: NavArgsModel, sent = true) {

@@ -4,6 +4,7 @@ import { EventManagerProvider } from '@/data/providers/EventManagerProvider';
 import { EventProvider } from '@/data/providers/EventProvider';
 import { StudentProvider } from '@/data/providers/StudentProvider';
 import { EventListController } from './EventListController';
+import { CoverAddresses } from './widgets/coverAddresses';
 
 /** List kind: 0 all events, 1 joined, 2 created by the user; the tab the page opens on. */
 export class EventListBinding implements Binding {
@@ -18,5 +19,6 @@ export class EventListBinding implements Binding {
       EventListController,
       new EventListController(container.find(EventProvider), container.find(EventManagerProvider), container.find(StudentProvider), this.initialTab),
     );
+    CoverAddresses.register();
   }
 }

@@ -2,7 +2,7 @@ import { container } from '@/core/container';
 import { overlays } from '@/core/overlays';
 import { AuthProvider } from '@/data/providers/AuthProvider';
 import { ApiException, NetWorkException } from '@/api/apiClient';
-import { authWorld, flush } from '@/services/auth/authTestWorld';
+import { authWorld, flush } from '../../../test-support/authTestWorld';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { ForgotPasswordV2Controller } from './ForgotPasswordV2Controller';
 import { openForgotPasswordSheet } from './openForgotPasswordSheet';

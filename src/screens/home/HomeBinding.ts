@@ -4,6 +4,7 @@ import { BlogProvider } from '@/data/providers/BlogProvider';
 import { CampusProvider } from '@/data/providers/CampusProvider';
 import { CMSProvider } from '@/data/providers/CMSProvider';
 import { StudentProvider } from '@/data/providers/StudentProvider';
+import { AboutUsController } from '@/screens/about/AboutUsController';
 import { APFormStatusBinding } from '@/screens/apFormStatus/APFormStatusBinding';
 import { BlogController } from '@/screens/blog/BlogController';
 import { UniversityListController } from '@/screens/univList/UniversityListController';
@@ -12,10 +13,14 @@ import { PushNotificationService } from '@/services/push/PushNotificationService
 import { StorageMethods } from '@/utils/storage';
 import { HomeController } from './HomeController';
 import { HomeTutorialController } from './HomeTutorialController';
+import { LanguageController } from './language/LanguageController';
 
 /** Registers what the home route needs when it opens. */
 export class HomeBinding implements Binding {
   dependencies(): void {
+    // The profile tab's version line and language chips, made when the tab is first shown and gone with the route.
+    container.lazyPut(AboutUsController, () => new AboutUsController());
+    container.lazyPut(LanguageController, () => new LanguageController());
     // The link and push services are made once for the run: a later home
     // route (after a guest signs in, say) keeps the ones already listening.
     if (!container.isRegistered(DynamicLinksService)) {

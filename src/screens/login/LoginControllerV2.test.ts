@@ -11,7 +11,7 @@ import { homeCounters, type HomeCounters } from '@/services/homeCounters';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { ApiException, NetWorkException } from '@/api/apiClient';
 import { AuthController } from '@/services/auth/AuthController';
-import { appleCredential, authWorld, completeRecord, eventNames, flush, record, type AuthWorld } from '@/services/auth/authTestWorld';
+import { appleCredential, authWorld, completeRecord, eventNames, flush, record, type AuthWorld } from '../../../test-support/authTestWorld';
 import { SignupType } from '@/utils/enums';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { StorageKeys, StorageMethods } from '@/utils/storage';

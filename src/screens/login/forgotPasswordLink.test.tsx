@@ -8,7 +8,7 @@ import { Routes } from '@/navigation/routeNames';
 import { SignupControllerV2 } from '@/screens/signup/SignupControllerV2';
 import { SignUpUserExistV2 } from '@/screens/signup/SignUpUserExistV2';
 import { AuthController } from '@/services/auth/AuthController';
-import { authWorld } from '@/services/auth/authTestWorld';
+import { authWorld } from '../../../test-support/authTestWorld';
 import { LoginControllerV2 } from './LoginControllerV2';
 import { LoginPageV2 } from './LoginPageV2';
 

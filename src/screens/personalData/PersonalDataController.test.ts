@@ -10,7 +10,7 @@ import type { LocationProvider } from '@/data/providers/LocationProvider';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
 import type { SmsProvider } from '@/data/providers/SmsProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
-import { siti, startSession, type Kit } from '@/screens/profile/profileTestKit';
+import { siti, startSession, type Kit } from '../../../test-support/profileTestKit';
 import { MasterService } from '@/services/MasterService';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { StorageMethods } from '@/utils/storage';

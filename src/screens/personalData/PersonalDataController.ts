@@ -1,9 +1,7 @@
 import { format } from 'date-fns/format';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container } from '@/core/container';
-import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
-import { LocationModel } from '@/data/model/LocationModel';
 import type { MasterModel } from '@/data/model/MasterModel';
 import type { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import type { LocationProvider } from '@/data/providers/LocationProvider';
@@ -16,18 +14,15 @@ import { sameText, saveChecked } from '@/services/auth/accountWrites';
 import { pickProfilePhoto, uploadProfilePhoto } from '@/screens/profileOld/profilePhoto';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { MasterService } from '@/services/MasterService';
+import { LocationFormController } from '@/services/location/LocationFormController';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { UserService } from '@/services/UserService';
-import { debugPrint } from '@/utils/commonMethods';
 import { DateMethods } from '@/utils/dates';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
-import { RequestGeneration } from '@/utils/requestGeneration';
 import { fetchSchools } from './schoolSource';
 import { PreferenceLoad } from '@/screens/signupStep/preferenceLoad';
 import { inMode } from '@/api/requestMode';
-
-type ListName = 'country' | 'province' | 'city';
 
 /** Saves personal data; a lost or unreadable answer counts when the profile read back holds what was sent. Null when not saved (told). */
 export function saveStudentInfoChecked(student: StudentProvider, info: StudentInfoUpdate): Promise<PasswordResponseModel | null> {
@@ -54,7 +49,7 @@ export function holdsStudentInfo(held: PasswordResponseModel, sent: StudentInfoU
 }
 
 /** "/PERSONAL_DATA": the profile form filled from the session's record, with the address cascade. */
-export class PersonalDataController extends Controller {
+export class PersonalDataController extends LocationFormController {
   fullName = '';
   schoolName = '';
   address = '';
@@ -64,36 +59,23 @@ export class PersonalDataController extends Controller {
   educationLevel: string | null = null;
   grade: string | null = null;
   major: string | null = null;
-  isCountryLoading = false;
-  isProvinceLoading = false;
-  isCityLoading = false;
-  /** The list whose last request failed; the page offers a retry for it. */
-  failedList: ListName | null = null;
-  countryList: LocationModel[] = [];
-  provinceList: LocationModel[] = [];
-  cityList: LocationModel[] = [];
-  selectedCountry: LocationModel | null = null;
-  selectedProvince: LocationModel | null = null;
-  selectedCity: LocationModel | null = null;
   readonly genderOptions = ['Laki-Laki', 'Perempuan'];
   readonly educationLevelOptions = ['SMA', 'SMK', 'Diploma / Bachelor', 'Umum'];
   readonly gradeOptions = ['1', '2', '3'];
   majorOptions: string[] = [];
   /** The master data the majors come from. */
   readonly majors = new PreferenceLoad();
-  /** The record's place while it is still to be chosen in the dropdowns. */
-  private savedPlace: { country: string | null; province: string | null; city: string | null } | null = null;
 
   /** The phone and its code; the page shows no phone block of its own. */
   readonly phoneOtpController: PhoneNumberOtpController;
 
   constructor(
-    readonly locationProvider: LocationProvider,
+    locationProvider: LocationProvider,
     readonly masterProvider: MasterProvider,
     readonly studentProvider: StudentProvider,
     smsProvider: SmsProvider,
   ) {
-    super();
+    super(locationProvider);
     this.phoneOtpController = new PhoneNumberOtpController('personal_data_otp_a', 'personal_data_SentOTP_e', () => undefined, new TextFieldController(), smsProvider, {
       isV2OtpVerification: true,
     });
@@ -107,23 +89,12 @@ export class PersonalDataController extends Controller {
       educationLevel: observable,
       grade: observable,
       major: observable,
-      isCountryLoading: observable,
-      isProvinceLoading: observable,
-      isCityLoading: observable,
-      failedList: observable,
-      countryList: observableRef,
-      provinceList: observableRef,
-      cityList: observableRef,
-      selectedCountry: observableRef,
-      selectedProvince: observableRef,
-      selectedCity: observableRef,
       majorOptions: observableRef,
       isFullNameFilled: computed,
       isSchoolNameFilled: computed,
       isAddressFilled: computed,
       canSave: computed,
       set: action,
-      onChangeCity: action,
       updateEduLevel: action,
     });
   }
@@ -141,7 +112,7 @@ export class PersonalDataController extends Controller {
   }
 
   /** Sets fields of the form (the page writes its inputs through this). */
-  set(values: Partial<Pick<PersonalDataController, 'fullName' | 'schoolName' | 'address' | 'dob' | 'gender' | 'grade' | 'major' | 'email' | 'majorOptions' | 'failedList' | 'isCountryLoading' | 'isProvinceLoading' | 'isCityLoading' | 'countryList' | 'provinceList' | 'cityList' | 'selectedCountry' | 'selectedProvince' | 'selectedCity'>>): void {
+  set(values: Partial<Pick<PersonalDataController, 'fullName' | 'schoolName' | 'address' | 'dob' | 'gender' | 'grade' | 'major' | 'email' | 'majorOptions' | 'selectedCity'>>): void {
     Object.assign(this, values);
   }
 
@@ -177,35 +148,9 @@ export class PersonalDataController extends Controller {
     this.fill(user);
     await this.majors.load();
     this.setMajorList();
-    this.savedPlace = { country: user.country, province: user.province, city: user.city };
-    if (!(await this.getCountryList())) return;
-    await this.restorePlace('country');
-  }
-
-  /**
-   * Chooses the record's country, province and city from the step given on.
-   * A failed list stops it and keeps the place waiting, so that the retry of
-   * that list goes on from there; a choice of the student ends it.
-   */
-  private async restorePlace(from: ListName): Promise<void> {
-    const place = this.savedPlace;
-    if (!place) return;
-    if (from === 'country') {
-      if (!place.country) return this.placeRestored();
-      if (!(await this.chooseCountry(new LocationModel({ uid: place.country, country: place.country })))) return;
-    }
-    if (from !== 'city') {
-      const province = place.province ? this.provinceList.find((p) => p.provinceId === place.province) : undefined;
-      if (!province) return this.placeRestored();
-      if (!(await this.chooseProvince(province))) return;
-    }
-    const city = place.city ? this.cityList.find((c) => c.cityId === place.city) : undefined;
-    if (city) this.set({ selectedCity: city });
-    this.placeRestored();
-  }
-
-  private placeRestored(): void {
-    this.savedPlace = null;
+    await this.getCountryList();
+    // A failed list keeps the record's place waiting for its retry.
+    await this.location.restore({ country: user.country, province: user.province, city: user.city });
   }
 
   private fill(user: PasswordResponseModel): void {
@@ -247,94 +192,6 @@ export class PersonalDataController extends Controller {
     this.setMajorList();
   }
 
-  /** Province and city requests; a new country or province supersedes the answers still on the way. */
-  private readonly listLoads: Record<ListName, RequestGeneration> = {
-    country: new RequestGeneration(),
-    province: new RequestGeneration(),
-    city: new RequestGeneration(),
-  };
-
-  /**
-   * Runs one list request; a failure clears the spinner and marks the list for a retry. Answers
-   * whether it came. A superseded request changes nothing when it ends and answers false, so that
-   * the chain it belonged to stops; the newer request owns the list and its spinner.
-   */
-  private async load(name: ListName, flag: 'isCountryLoading' | 'isProvinceLoading' | 'isCityLoading', request: () => Promise<LocationModel[]>, apply: (list: LocationModel[]) => void): Promise<boolean> {
-    const generation = this.listLoads[name].value;
-    this.set({ [flag]: true, failedList: this.failedList === name ? null : this.failedList });
-    try {
-      const list = await request();
-      if (!this.listLoads[name].isCurrent(generation)) return false;
-      runInAction(() => apply(list));
-      return true;
-    } catch (error) {
-      if (!this.listLoads[name].isCurrent(generation)) return false;
-      debugPrint(`The ${name} list failed:`, error);
-      this.set({ failedList: name });
-      return false;
-    } finally {
-      if (this.listLoads[name].isCurrent(generation)) this.set({ [flag]: false });
-    }
-  }
-
-  getCountryList(): Promise<boolean> {
-    this.listLoads.country.next();
-    return this.load('country', 'isCountryLoading', () => this.locationProvider.getCountryList(), (list) => (this.countryList = list));
-  }
-
-  /** The student's choice in the country dropdown; the record's place is no longer wanted. */
-  onChangeCountry(country: LocationModel): Promise<boolean> {
-    this.placeRestored();
-    return this.chooseCountry(country);
-  }
-
-  private chooseCountry(country: LocationModel): Promise<boolean> {
-    this.set({ selectedCountry: country });
-    return this.getProvinceList();
-  }
-
-  async getProvinceList(): Promise<boolean> {
-    this.listLoads.province.next();
-    this.listLoads.city.next();
-    this.set({ selectedProvince: null, selectedCity: null, provinceList: [], cityList: [], isProvinceLoading: false, isCityLoading: false });
-    const country = this.selectedCountry;
-    if (!country) return true;
-    return this.load('province', 'isProvinceLoading', () => this.locationProvider.getProvinceList(country.country), (list) => (this.provinceList = list));
-  }
-
-  onChangeProvince(province: LocationModel): Promise<boolean> {
-    this.placeRestored();
-    return this.chooseProvince(province);
-  }
-
-  private chooseProvince(province: LocationModel): Promise<boolean> {
-    this.set({ selectedProvince: province });
-    return this.getCityList();
-  }
-
-  async getCityList(): Promise<boolean> {
-    this.listLoads.city.next();
-    this.set({ selectedCity: null, cityList: [], isCityLoading: false });
-    const country = this.selectedCountry;
-    const province = this.selectedProvince;
-    if (!country || !province) return true;
-    return this.load('city', 'isCityLoading', () => this.locationProvider.getCityList(country.country, province.provinceEn ?? ''), (list) => (this.cityList = list));
-  }
-
-  onChangeCity(city: LocationModel): void {
-    this.placeRestored();
-    this.selectedCity = city;
-  }
-
-  /** Asks again for the list whose request failed, then goes on choosing the record's place from there. */
-  async retryList(): Promise<boolean> {
-    const failed = this.failedList;
-    if (failed === null) return true;
-    const loaded = await (failed === 'country' ? this.getCountryList() : failed === 'province' ? this.getProvinceList() : this.getCityList());
-    if (loaded) await this.restorePlace(failed);
-    return loaded;
-  }
-
   fetchInstitutionList(keyword: string): Promise<MasterModel[]> {
     return fetchSchools(this.masterProvider, keyword);
   }
@@ -360,9 +217,7 @@ export class PersonalDataController extends Controller {
       this.validateGrade() &&
       this.validateJurusan() &&
       this.validateSchoolName() &&
-      this.selectedCountry !== null &&
-      this.selectedProvince !== null &&
-      this.selectedCity !== null &&
+      this.location.isComplete &&
       this.isAddressFilled
     );
   }

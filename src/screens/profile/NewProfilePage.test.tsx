@@ -9,9 +9,10 @@ import { CMSProvider } from '@/data/providers/CMSProvider';
 import { MasterProvider } from '@/data/providers/MasterProvider';
 import { StudentProvider } from '@/data/providers/StudentProvider';
 import { AboutUsController } from '@/screens/about/AboutUsController';
+import { LanguageController } from '@/screens/home/language/LanguageController';
 import { setLocale, indonesian } from '@/translations/i18n';
 import { NewProfilePage, versionLine } from './NewProfilePage';
-import { siti, startSession, type Kit } from './profileTestKit';
+import { siti, startSession, type Kit } from '../../../test-support/profileTestKit';
 
 let kit: Kit;
 
@@ -23,6 +24,8 @@ async function show(user: typeof siti | null, cms: Partial<CMSProvider> = {}) {
   container.put(AuthProvider, {} as AuthProvider);
   container.put(CMSProvider, cms as CMSProvider);
   container.put(AboutUsController, new AboutUsController({ deviceId: async () => 'd1', packageInfo: async () => ({ version: '2.3.1', buildNumber: '45' }) }));
+  // The home route's binding registers both for the profile tab.
+  container.put(LanguageController, new LanguageController());
   render(<NewProfilePage />);
   await act(async () => {});
 }

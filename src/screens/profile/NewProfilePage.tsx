@@ -1,9 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVFixedColors, TRVTypography } from 'tarvio-ui';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
+import { useController } from '@/core/useController';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { Routes } from '@/navigation/routeNames';
 import { AboutUsController } from '@/screens/about/AboutUsController';
@@ -113,7 +114,8 @@ const VersionLine = observer(function VersionLine({ about }: { about: AboutUsCon
 
 /** The home's fourth tab: account, language, newsletter, referral, support pages, sign-out and the version. */
 export const NewProfilePage = observer(function NewProfilePage() {
-  const [about] = useState(() => container.put(AboutUsController, new AboutUsController()));
+  // The home route registers it for this tab.
+  const about = useController(AboutUsController);
   const signedIn = session().isUserLoggedIn;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="profile-page">

@@ -10,7 +10,7 @@ import type { CMSProvider } from '@/data/providers/CMSProvider';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { openSheet } from '@/widgets/dialogs/popup';
-import { siti, startSession, type Kit } from '@/screens/profile/profileTestKit';
+import { siti, startSession, type Kit } from '../../../test-support/profileTestKit';
 import { passwordSheetTestID, ProfileController } from './ProfileController';
 
 let kit: Kit;

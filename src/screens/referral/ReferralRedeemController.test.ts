@@ -3,7 +3,7 @@ import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { ReferralBasicInfoModel } from '@/data/model/ReferralBasicInfoModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
-import { authWorld } from '@/services/auth/authTestWorld';
+import { authWorld } from '../../../test-support/authTestWorld';
 import { openOutsideRoute, outsideRoute } from '@/services/push/outsideRoutes';
 import { fakeRoutes } from '../../../test-support/pushTestKit';
 import { ReferralRedeemController } from './ReferralRedeemController';

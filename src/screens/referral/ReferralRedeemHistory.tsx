@@ -2,11 +2,9 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVAppBar, TRVButton, TRVColors, TRVEmptyListWidget, TRVShadowCard, TRVSkeletonLoading, TRVTypography } from 'tarvio-ui';
-import { container } from '@/core/container';
 import { useController } from '@/core/useController';
 import type { ReferralBasicInfoModel } from '@/data/model/ReferralBasicInfoModel';
 import type { ReferralRedeemModel } from '@/data/model/ReferralRedeemModel';
-import { StudentProvider } from '@/data/providers/StudentProvider';
 import { t } from '@/translations/i18n';
 import { DateMethods } from '@/utils/dates';
 import { CFutureBuilder, CLoadFailure } from '@/widgets/CFutureBuilder';
@@ -14,26 +12,24 @@ import { openSheet } from '@/widgets/dialogs/popup';
 import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { ReferralRedeemHistoryController } from './ReferralRedeemHistoryController';
-import { WithdrawBalanceController } from './WithdrawBalanceController';
 import { rupiah } from './widgets/ReferralCards';
 import { WithdrawBalanceSheet, WithdrawFailedSheet } from './widgets/WithdrawSheets';
 
 const orange = '#FF793A';
 const icons = TRVIconsPath.activeIcons;
 
-/** Opens the withdrawal sheet with a controller that lives exactly as long as the sheet. */
-async function openWithdrawal(history: ReferralRedeemHistoryController, summary: ReferralBasicInfoModel): Promise<void> {
+/** Opens the withdrawal sheet; the route's controller holds the sheet's controller for as long as the sheet is open. */
+async function openWithdrawal(history: ReferralRedeemHistoryController): Promise<void> {
   let close: () => void = () => {};
   const openFailed = () => void openSheet((popup) => <WithdrawFailedSheet onClose={() => popup.close()} />);
-  const controller = new WithdrawBalanceController(container.find(StudentProvider), summary, history.withdrawHost(() => close(), openFailed));
-  container.put(WithdrawBalanceController, controller);
+  const controller = history.startWithdrawal(() => close(), openFailed);
   try {
     await openSheet((popup) => {
       close = () => popup.close();
       return <WithdrawBalanceSheet controller={controller} onClose={() => popup.close()} />;
     });
   } finally {
-    container.delete(WithdrawBalanceController, { force: true });
+    history.endWithdrawal();
   }
 }
 
@@ -128,7 +124,7 @@ export const ReferralRedeemHistory = observer(function ReferralRedeemHistory() {
               <RewardsRedeemCard
                 summary={controller.summary}
                 loading={controller.isLoading}
-                onRedeem={() => void openWithdrawal(controller, controller.summary)}
+                onRedeem={() => void openWithdrawal(controller)}
               />
             )}
           </View>

@@ -4,6 +4,7 @@ import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { t } from '@/translations/i18n';
 import { ReferralFriendsController } from './ReferralFriendsController';
 import { ReferralRedeemHistoryController } from './ReferralRedeemHistoryController';
+import { WithdrawBalanceController } from './WithdrawBalanceController';
 
 afterEach(() => container.reset());
 
@@ -21,5 +22,26 @@ describe('the referral lists', () => {
     controller.fetchList();
     await expect(future(controller)).resolves.toEqual([]);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the withdrawal sheet\'s controller', () => {
+  test.each([
+    ['when its sheet closes', (history: ReferralRedeemHistoryController) => history.endWithdrawal()],
+    ['with the route, when the page goes while the sheet is still open', (history: ReferralRedeemHistoryController) => history.onClose()],
+  ])('is held by the route\'s controller and released %s', (_case, release) => {
+    const history = new ReferralRedeemHistoryController({} as StudentProvider);
+    history.summary = summary;
+    const first = history.startWithdrawal(() => undefined, () => undefined);
+    expect([container.find(WithdrawBalanceController), first.referralBasicData.balance]).toEqual([first, '150000']);
+    release(history);
+    expect([container.isRegistered(WithdrawBalanceController), first.isClosed]).toEqual([false, true]);
+  });
+
+  test('a second sheet gets a fresh controller', () => {
+    const history = new ReferralRedeemHistoryController({} as StudentProvider);
+    const first = history.startWithdrawal(() => undefined, () => undefined);
+    history.endWithdrawal();
+    expect(history.startWithdrawal(() => undefined, () => undefined)).not.toBe(first);
   });
 });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { container } from '@/core/container';
 import type { ReferralBasicInfoModel } from '@/data/model/ReferralBasicInfoModel';
 import type { ReferralRedeemModel } from '@/data/model/ReferralRedeemModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
@@ -6,7 +7,7 @@ import { homeCounters } from '@/services/homeCounters';
 import { failedWhenNull } from '@/widgets/CFutureBuilder';
 import { logReferralEvent, signedInEmail } from './referralEvents';
 import { ReferralSummaryController } from './ReferralSummaryController';
-import type { WithdrawHost } from './WithdrawBalanceController';
+import { WithdrawBalanceController, type WithdrawHost } from './WithdrawBalanceController';
 
 /** The home's summary, when a home is open beneath; nothing to refresh otherwise. */
 async function refreshHomeSummary(): Promise<void> {
@@ -17,6 +18,8 @@ async function refreshHomeSummary(): Promise<void> {
 export class ReferralRedeemHistoryController extends ReferralSummaryController {
   history: Promise<ReferralRedeemModel[]> | null = null;
   readonly email = signedInEmail();
+  /** The withdrawal whose sheet is open; it goes when its sheet closes, or with this route at the latest. */
+  private withdrawal: WithdrawBalanceController | null = null;
 
   constructor(studentProvider: StudentProvider) {
     super(studentProvider);
@@ -44,6 +47,26 @@ export class ReferralRedeemHistoryController extends ReferralSummaryController {
   showReloaded(summary: ReferralBasicInfoModel | null, history: ReferralRedeemModel[] | null): void {
     if (summary) this.summary = summary;
     if (history) this.history = Promise.resolve(history);
+  }
+
+  /** Makes and registers the withdrawal of a sheet about to open, for the summary shown now. */
+  startWithdrawal(closeSheet: () => void, openFailedSheet: () => void): WithdrawBalanceController {
+    this.endWithdrawal();
+    const withdrawal = new WithdrawBalanceController(this.studentProvider, this.summary, this.withdrawHost(closeSheet, openFailedSheet));
+    this.withdrawal = container.put(WithdrawBalanceController, withdrawal);
+    return this.withdrawal;
+  }
+
+  /** Releases the withdrawal of the sheet that closed (its close step keeps what was typed). */
+  endWithdrawal(): void {
+    if (!this.withdrawal) return;
+    this.withdrawal = null;
+    container.delete(WithdrawBalanceController, { force: true });
+  }
+
+  override onClose(): void {
+    this.endWithdrawal();
+    super.onClose();
   }
 
   /** The withdrawal sheet's surroundings, given the sheet's own close and the failure sheet. */

@@ -4,7 +4,7 @@ import { CompanyScholarDetailResponse, CompanyScholarModel } from '@/data/model/
 import { LoanModel } from '@/data/model/LoanModel';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { Routes } from '@/navigation/routeNames';
-import { authWorld, record } from '@/services/auth/authTestWorld';
+import { authWorld, record } from '../../../test-support/authTestWorld';
 import { openApplyLoginPrompt } from '@/widgets/listItems/ApplyLoginPrompt';
 import { LoanDetailController } from '../loan/LoanDetailController';
 import { ScholarDetailController } from './ScholarDetailController';

@@ -8,7 +8,7 @@ import { Routes } from '@/navigation/routeNames';
 import { ApiException, NetWorkException } from '@/api/apiClient';
 import { AnalyticsData } from '@/data/model/AnalyticsData';
 import { AuthController } from '@/services/auth/AuthController';
-import { authWorld, completeRecord, eventNames, flush, googleAccount } from '@/services/auth/authTestWorld';
+import { authWorld, completeRecord, eventNames, flush, googleAccount } from '../../../test-support/authTestWorld';
 import { SignupType } from '@/utils/enums';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { lastLoginTypeOf, shortPasswordText, SignupControllerV2 } from './SignupControllerV2';

@@ -8,7 +8,7 @@ import { MasterProvider } from '@/data/providers/MasterProvider';
 import type { SmsProvider } from '@/data/providers/SmsProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
-import { authWorld, completeRecord, eventNames, flush, record } from '@/services/auth/authTestWorld';
+import { authWorld, completeRecord, eventNames, flush, record } from '../../../test-support/authTestWorld';
 import { MasterService } from '@/services/MasterService';
 import { StorageMethods } from '@/utils/storage';
 import { SignUpStepScreenType, SignupStepControllerV2 } from './SignupStepControllerV2';
@@ -24,10 +24,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function steps(user: Record<string, unknown> | null, options: { countries?: LocationModel[]; route?: string; masterFails?: number } = {}) {
+async function steps(user: Record<string, unknown> | null, options: { countries?: LocationModel[]; route?: string; masterFails?: number; countryFails?: number } = {}) {
   const w = await authWorld({ route: options.route ?? Routes.SIGNUP_STEP, args: new NavArgsModel({ from: Routes.SIGNUP }) });
   if (user) await w.session.setUserLoggedIn(record(user));
   let failures = options.masterFails ?? 0;
+  let countryFails = options.countryFails ?? 0;
   const preferences = new MasterPreferenceResponse({
       masterMajorHighSchools: [
         { uid: '1', highSchoolType: 'SMA', majorName: 'IPA', sortOrder: 1 },
@@ -45,7 +46,10 @@ async function steps(user: Record<string, unknown> | null, options: { countries?
   };
   container.put(MasterService, master as unknown as MasterService);
   const location = {
-    getCountryList: jest.fn(async () => options.countries ?? [indonesia, singapore]),
+    getCountryList: jest.fn(async () => {
+      if (countryFails-- > 0) throw new Error('Request Timeout');
+      return options.countries ?? [indonesia, singapore];
+    }),
     getProvinceList: jest.fn(async (country: string) => (country === 'Indonesia' ? [jabar] : [])),
     getCityList: jest.fn(async () => [bandung]),
   };
@@ -128,6 +132,16 @@ describe('a slow pre-fill fills only what the student has not touched', () => {
     await filling;
     expect([controller.selectedCountry?.country, controller.selectedProvince, controller.selectedCity]).toEqual(['Singapore', null, null]);
   });
+});
+
+test('a failed country list still fills the record; its retry chooses the record\'s place and no other country', async () => {
+  const user = { firstName: 'Rina', lastName: 'Lestari', dob: '2006-04-17', educationLevel: 'SMA', address: 'Jl. Dago 1', country: 'Indonesia', province: 'Jawa Barat', city: 'Bandung' };
+  const { controller, location } = await steps(user, { countryFails: 1 });
+  expect([controller.fullnameController.text, controller.addressController.text, controller.currentStep]).toEqual(['Rina Lestari', 'Jl. Dago 1', SignUpStepScreenType.address]);
+  expect([controller.failedList, controller.isCountryLoading, controller.selectedCountry]).toEqual(['country', false, null]);
+  expect(await controller.retryList()).toBe(true);
+  expect([controller.failedList, controller.selectedCountry?.country, controller.selectedProvince?.provinceId, controller.selectedCity?.cityId]).toEqual([null, 'Indonesia', 'Jawa Barat', 'Bandung']);
+  expect(location.getProvinceList.mock.calls).toEqual([['Indonesia']]);
 });
 
 test('an answer for a country no longer chosen is dropped', async () => {

@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { container } from '@/core/container';
-import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
-import { LocationModel } from '@/data/model/LocationModel';
 import type { MasterModel } from '@/data/model/MasterModel';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import type { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
@@ -12,13 +10,13 @@ import type { SmsProvider } from '@/data/providers/SmsProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { TextFieldController } from '@/services/auth/TextFieldController';
+import { LocationFormController } from '@/services/location/LocationFormController';
 import { MasterService } from '@/services/MasterService';
 import { UserService } from '@/services/UserService';
 import { PhoneNumberOtpController } from '@/widgets/phoneOtp/PhoneNumberOtpController';
 import { debugPrint } from '@/utils/commonMethods';
 import { DateMethods } from '@/utils/dates';
 import { OverLayLoader } from '@/utils/overLayLoader';
-import { RequestGeneration } from '@/utils/requestGeneration';
 import { PreferenceLoad } from './preferenceLoad';
 import { StorageKeys, StorageMethods, StorageNames } from '@/utils/storage';
 
@@ -44,7 +42,7 @@ export interface SignupStepScreens {
 }
 
 /** The profile, education and address steps after sign-up, then the phone and its code. */
-export class SignupStepControllerV2 extends Controller {
+export class SignupStepControllerV2 extends LocationFormController {
   static screens: SignupStepScreens = { phoneSheet: async () => undefined, codePage: () => undefined };
 
   readonly steps = [SignUpStepScreenType.basic, SignUpStepScreenType.education, SignUpStepScreenType.address] as const;
@@ -57,15 +55,6 @@ export class SignupStepControllerV2 extends Controller {
   educationLevel: string | null = null;
   grade: string | null = null;
   major: string | null = null;
-  isCountryLoading = false;
-  isProvinceLoading = false;
-  isCityLoading = false;
-  countryList: LocationModel[] = [];
-  provinceList: LocationModel[] = [];
-  cityList: LocationModel[] = [];
-  selectedCountry: LocationModel | null = null;
-  selectedProvince: LocationModel | null = null;
-  selectedCity: LocationModel | null = null;
   navArgs: NavArgsModel = new NavArgsModel();
   readonly genderOptions = ['Laki-Laki', 'Perempuan'];
   readonly educationLevelOptions = ['SMA', 'SMK', 'Diploma / Bachelor', 'Umum'];
@@ -74,19 +63,14 @@ export class SignupStepControllerV2 extends Controller {
   readonly phoneOtpController: PhoneNumberOtpController;
   /** The master data the majors come from. */
   readonly majors = new PreferenceLoad();
-  // Each list load carries a number; an answer for an older choice is dropped.
-  /** A new country or province supersedes the list answers still on the way. */
-  private readonly provinceLoad = new RequestGeneration();
-  private readonly cityLoad = new RequestGeneration();
-  /** The student chose a country, province or city: the pre-fill chooses none any more. */
-  private placeChosen = false;
 
   constructor(
-    readonly locationProvider: LocationProvider,
+    locationProvider: LocationProvider,
     readonly studentProvider: StudentProvider,
     smsProvider: SmsProvider,
   ) {
-    super();
+    // The first country is chosen when the list comes, and cities go by the English province.
+    super(locationProvider, { chooseFirstCountry: true, citiesNeedEnglishProvince: true });
     makeObservable(this, {
       currentStep: observable,
       dateOfBirth: observable,
@@ -94,19 +78,9 @@ export class SignupStepControllerV2 extends Controller {
       educationLevel: observable,
       grade: observable,
       major: observable,
-      isCountryLoading: observable,
-      isProvinceLoading: observable,
-      isCityLoading: observable,
-      countryList: observableRef,
-      provinceList: observableRef,
-      cityList: observableRef,
-      selectedCountry: observableRef,
-      selectedProvince: observableRef,
-      selectedCity: observableRef,
       majorOptions: observableRef,
       setMajorList: action,
       set: action,
-      onChangeCity: action,
     });
     const phone = new PhoneNumberOtpController('onboarding_my_otp_a', 'onboarding_my_otp_e', () => this.onCodeConfirmed(), new TextFieldController(), smsProvider);
     this.phoneOtpController = container.put(PhoneNumberOtpController, phone);
@@ -146,8 +120,9 @@ export class SignupStepControllerV2 extends Controller {
     this.schoolNameController.setText(user?.schoolName || (StorageMethods.find.getData<string>(StorageKeys.schoolName) ?? ''));
     const before = this.untouched();
     await this.majors.load();
-    const loaded = await this.getCountryList();
-    if (!loaded || !user) return;
+    // A failed country list still lets the record fill the other fields; its retry goes on with the place.
+    await this.getCountryList();
+    if (!user) return;
     const still = before();
     if (still.fullname) this.fullnameController.setText(`${user.firstName ?? ''} ${user.lastName ?? ''}`);
     if (still.dateOfBirth && user.dob) this.set({ dateOfBirth: DateMethods.parse(user.dob) });
@@ -158,15 +133,7 @@ export class SignupStepControllerV2 extends Controller {
     this.setMajorList();
     if (!user.dob) return;
     if (still.currentStep) this.set({ currentStep: user.educationLevel ? SignUpStepScreenType.address : SignUpStepScreenType.education });
-    if (!user.country || this.placeChosen) return;
-    await this.chooseCountry(new LocationModel({ uid: user.country, country: user.country }));
-    if (!user.province || this.placeChosen) return;
-    const province = this.provinceList.find((p) => p.provinceId === user.province);
-    if (!province) return;
-    await this.chooseProvince(province);
-    if (!user.city || this.placeChosen) return;
-    const city = this.cityList.find((c) => c.cityId === user.city);
-    if (city) this.set({ selectedCity: city });
+    await this.location.restore({ country: user.country, province: user.province, city: user.city });
   }
 
   /** What the fields hold now; the answer tells, later, which of them still hold it. */
@@ -228,96 +195,13 @@ export class SignupStepControllerV2 extends Controller {
       case SignUpStepScreenType.education:
         return this.educationLevel !== '' && this.validateGrade() && this.validateJurusan() && this.validateSchoolName();
       default:
-        return this.selectedCountry !== null && this.selectedProvince !== null && this.selectedCity !== null && this.isAddressFilled;
+        return this.location.isComplete && this.isAddressFilled;
     }
   }
 
   async fetchInstitutionList(keyword: string): Promise<MasterModel[]> {
     if (keyword.length < 3) return [];
     return (await container.find(MasterProvider).schoolList(keyword)) ?? [];
-  }
-
-  /** Answers whether the list loaded. */
-  async getCountryList(): Promise<boolean> {
-    action(() => (this.isCountryLoading = true))();
-    try {
-      const list = await this.locationProvider.getCountryList();
-      action(() => (this.countryList = list))();
-      if (list[0] && !this.placeChosen) void this.chooseCountry(list[0]);
-      return true;
-    } catch {
-      return false;
-    } finally {
-      action(() => (this.isCountryLoading = false))();
-    }
-  }
-
-  /** The student's choice in the country dropdown. */
-  async onChangeCountry(country: LocationModel): Promise<void> {
-    this.placeChosen = true;
-    await this.chooseCountry(country);
-  }
-
-  private async chooseCountry(country: LocationModel): Promise<void> {
-    action(() => (this.selectedCountry = country))();
-    await this.getProvinceList();
-  }
-
-  async getProvinceList(): Promise<void> {
-    const load = this.provinceLoad.next();
-    this.cityLoad.next();
-    action(() => {
-      this.selectedProvince = null;
-      this.selectedCity = null;
-      this.provinceList = [];
-      this.cityList = [];
-    })();
-    const country = this.selectedCountry;
-    if (!country) return;
-    action(() => (this.isProvinceLoading = true))();
-    try {
-      const list = await this.locationProvider.getProvinceList(country.country);
-      if (this.provinceLoad.isCurrent(load)) action(() => (this.provinceList = list))();
-    } catch {
-      // The provider has printed it; the list stays empty.
-    } finally {
-      if (this.provinceLoad.isCurrent(load)) action(() => (this.isProvinceLoading = false))();
-    }
-  }
-
-  async onChangeProvince(province: LocationModel): Promise<void> {
-    this.placeChosen = true;
-    await this.chooseProvince(province);
-  }
-
-  private async chooseProvince(province: LocationModel): Promise<void> {
-    action(() => (this.selectedProvince = province))();
-    await this.getCityList();
-  }
-
-  async getCityList(): Promise<void> {
-    const load = this.cityLoad.next();
-    action(() => {
-      this.selectedCity = null;
-      this.cityList = [];
-    })();
-    const country = this.selectedCountry;
-    const province = this.selectedProvince;
-    if (!country || !province?.provinceEn) return;
-    action(() => (this.isCityLoading = true))();
-    try {
-      const list = await this.locationProvider.getCityList(country.country, province.provinceEn);
-      if (this.cityLoad.isCurrent(load)) action(() => (this.cityList = list))();
-    } catch {
-      // The provider has printed it; the list stays empty.
-    } finally {
-      if (this.cityLoad.isCurrent(load)) action(() => (this.isCityLoading = false))();
-    }
-  }
-
-  onChangeCity(city: LocationModel): void {
-    this.placeChosen = true;
-    this.selectedCity = city;
   }
 
   /** Saves the step once at a time: a second press or key while it is saved starts nothing. */

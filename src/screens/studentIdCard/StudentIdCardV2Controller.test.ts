@@ -5,7 +5,7 @@ import { FileUploadResponse } from '@/data/model/FileUploadResponse';
 import { StudentIdCardModel } from '@/data/model/StudentIdCardModel';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
-import { siti, startSession, type Kit } from '@/screens/profile/profileTestKit';
+import { siti, startSession, type Kit } from '../../../test-support/profileTestKit';
 import { StorageMethods } from '@/utils/storage';
 import { AttachmentPickerType } from '@/widgets/attachment/attachmentTypes';
 import { StudentIdCardV2Controller } from './StudentIdCardV2Controller';

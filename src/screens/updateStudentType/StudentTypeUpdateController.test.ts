@@ -3,7 +3,7 @@ import { Nav } from '@/core/nav';
 import { overlays } from '@/core/overlays';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
-import { startSession, type Kit } from '@/screens/profile/profileTestKit';
+import { startSession, type Kit } from '../../../test-support/profileTestKit';
 import { selectedTypeOf } from './StudentTypeUpdateBinding';
 import { StudentTypeUpdateController } from './StudentTypeUpdateController';
 

@@ -1,7 +1,7 @@
 import { SignupType } from '@/utils/enums';
 import { StorageKeys } from '@/utils/storage';
 import { parseAppleIdentityToken } from './appleIdentityToken';
-import { appleCredential, authWorld, facebookSuccess, googleAccount } from './authTestWorld';
+import { appleCredential, authWorld, facebookSuccess, googleAccount } from '../../../test-support/authTestWorld';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 

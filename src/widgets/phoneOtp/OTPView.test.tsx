@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { SmsProvider } from '@/data/providers/SmsProvider';
-import { authWorld, record } from '@/services/auth/authTestWorld';
+import { authWorld, record } from '../../../test-support/authTestWorld';
 import { TextFieldController } from '@/services/auth/TextFieldController';
 import { indonesian, setLocale } from '@/translations/i18n';
 import { OTPView } from './OTPView';

@@ -3,7 +3,7 @@ import { overlays } from '@/core/overlays';
 import { MasterModel } from '@/data/model/MasterModel';
 import type { SmsProvider } from '@/data/providers/SmsProvider';
 import { createSmsCodeAutofill } from '@/platform/smsCodeAutofill/codeStream';
-import { authWorld, flush, record } from '@/services/auth/authTestWorld';
+import { authWorld, flush, record } from '../../../test-support/authTestWorld';
 import { TextFieldController } from '@/services/auth/TextFieldController';
 import { MasterService } from '@/services/MasterService';
 import { setDebugSink } from '@/utils/commonMethods';

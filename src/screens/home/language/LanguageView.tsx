@@ -1,7 +1,7 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { container } from '@/core/container';
+import { useController } from '@/core/useController';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { AppColors } from '@/theme/appTheme';
 import { LanguageController } from './LanguageController';
@@ -14,8 +14,8 @@ const chips = [
 
 /** The "ID" / "EN" chips of the profile page; a tap switches every text at once. */
 export const LanguageView = observer(function LanguageView() {
-  // An already registered controller is used; the new one is dropped.
-  const [controller] = useState(() => container.put(LanguageController, new LanguageController()));
+  // Registered by the home route, whose profile tab shows the chips.
+  const controller = useController(LanguageController);
   return (
     <View style={styles.row} testID="language-view">
       {chips.map(({ label, code }) => {

@@ -2,8 +2,8 @@ import { Nav } from '@/core/nav';
 import { overlays } from '@/core/overlays';
 import { UserPreferenceModel } from '@/data/model/UserPreferenceModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
-import { startSession, type Kit } from '@/screens/profile/profileTestKit';
-import { lastSave, master, preferenceFakes, type PreferenceFakes } from '../preferenceTestKit';
+import { startSession, type Kit } from '../../../../test-support/profileTestKit';
+import { lastSave, master, preferenceFakes, type PreferenceFakes } from '../../../../test-support/preferenceTestKit';
 import { discardEditor, saveEditor } from './ChipEditorPage';
 import { PreferenceSettingController } from './PreferenceSettingController';
 

@@ -1,7 +1,7 @@
 import { Nav } from '@/core/nav';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
-import { startSession, type Kit } from '@/screens/profile/profileTestKit';
-import { lastSave, preferenceFakes, programmes, type PreferenceFakes } from '../preferenceTestKit';
+import { startSession, type Kit } from '../../../../test-support/profileTestKit';
+import { lastSave, preferenceFakes, programmes, type PreferenceFakes } from '../../../../test-support/preferenceTestKit';
 import { UserPreferenceController, UserPreferenceScreenType as S } from './UserPreferenceController';
 
 let kit: Kit;

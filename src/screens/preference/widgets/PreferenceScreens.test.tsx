@@ -2,8 +2,8 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Nav } from '@/core/nav';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
-import { startSession } from '@/screens/profile/profileTestKit';
-import { preferenceFakes } from '../preferenceTestKit';
+import { startSession } from '../../../../test-support/profileTestKit';
+import { preferenceFakes } from '../../../../test-support/preferenceTestKit';
 import { UserPreferenceController } from '../userPreference/UserPreferenceController';
 import { CampusTypePreference, UserBudgetPreference, UserCampusAreaPreference } from './PreferenceScreens';
 

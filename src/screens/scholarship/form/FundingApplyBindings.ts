@@ -6,6 +6,7 @@ import { ScholarshipProvider } from '@/data/providers/ScholarshipProvider';
 import { InternshipApplyController } from './InternshipApplyController';
 import { LoanApplyController } from './LoanApplyController';
 import { ScholarshipApplyController } from './ScholarshipApplyController';
+import { FormController } from '@/widgets/CForm';
 
 export class ScholarshipApplyBinding implements Binding {
   dependencies(): void {
@@ -22,5 +23,6 @@ export class InternshipApplyBinding implements Binding {
 export class LoanApplyBinding implements Binding {
   dependencies(): void {
     container.put(LoanApplyController, new LoanApplyController(container.find(LoanProvider)));
+    FormController.register('loanEdu', 'loanDetail');
   }
 }

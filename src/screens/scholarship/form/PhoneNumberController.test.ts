@@ -1,6 +1,6 @@
 import type { SmsProvider } from '@/data/providers/SmsProvider';
 import { createSmsCodeAutofill } from '@/platform/smsCodeAutofill/codeStream';
-import { authWorld, record } from '@/services/auth/authTestWorld';
+import { authWorld, record } from '../../../../test-support/authTestWorld';
 import { TextFieldController } from '@/services/auth/TextFieldController';
 import { PhoneNumberController } from './PhoneNumberController';
 

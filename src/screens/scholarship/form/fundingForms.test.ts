@@ -11,7 +11,7 @@ import { ScholarApplyAddRequest, ScholarshipDraftDetail } from '@/data/model/Sch
 import { MasterProvider } from '@/data/providers/MasterProvider';
 import { SmsProvider } from '@/data/providers/SmsProvider';
 import { Routes } from '@/navigation/routeNames';
-import { authWorld, record, type AuthWorld } from '@/services/auth/authTestWorld';
+import { authWorld, record, type AuthWorld } from '../../../../test-support/authTestWorld';
 import { MasterService } from '@/services/MasterService';
 import { AttachmentJsonModel } from '@/data/model/AttachmentJsonModel';
 import { captureSnacks } from '../../../../test-support/requestRoadTestKit';

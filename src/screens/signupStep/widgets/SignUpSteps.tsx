@@ -118,19 +118,22 @@ export const SignUpStep3 = observer(function SignUpStep3({ c }: { c: SignupStepC
     onSelect: (row: LocationModel) => void,
     loading: boolean,
   ) => (
-    <TRVDropdown
-      model={{
-        label: t(`registerStep.second.${key}` as never),
-        hint: t(`registerStep.second.${key}Placeholder` as never),
-        selectedValue: value,
-        items,
-        onSelect,
-        itemLabel: text,
-        itemSearchText: text,
-        loading,
-      }}
-      testID={`step-${key}`}
-    />
+    <View>
+      <TRVDropdown
+        model={{
+          label: t(`registerStep.second.${key}` as never),
+          hint: t(`registerStep.second.${key}Placeholder` as never),
+          selectedValue: value,
+          items,
+          onSelect,
+          itemLabel: text,
+          itemSearchText: text,
+          loading,
+        }}
+        testID={`step-${key}`}
+      />
+      {c.failedList === key ? <CLoadFailure {...fieldRetryLook} onRetry={() => void c.retryList()} testID={`step-${key}-failed`} /> : null}
+    </View>
   );
   return (
     <View style={styles.step} testID="signup-step-address">

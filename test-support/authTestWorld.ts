@@ -20,7 +20,7 @@ import { UserService } from '@/services/UserService';
 import { KeyValueStore } from '@/utils/keyValueStore';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { StorageMethods } from '@/utils/storage';
-import { AuthController, type AuthPorts } from './AuthController';
+import { AuthController, type AuthPorts } from '@/services/auth/AuthController';
 
 export const flush = async (): Promise<void> => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
