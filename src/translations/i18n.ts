@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { action, observable, observableRef, runInAction } from 'mobx';
 import type { TranslationKey, TranslationTable } from './en';
 import { indonesianStartEntries } from './idStart';
+import { toPartialTable } from './toTable';
 
 export interface AppLocale {
   languageCode: string;
@@ -29,7 +30,7 @@ export const tableLoaders: Record<TableName, () => Promise<TranslationTable>> = 
   id_ID: () => import('./id').then((m) => m.id),
 };
 
-const startTexts: Readonly<Record<string, string>> = Object.fromEntries(indonesianStartEntries);
+const startTexts: Readonly<Record<string, string>> = toPartialTable(indonesianStartEntries);
 
 // Replaced language and region codes, as the platforms still report them.
 const replacedLanguages: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
