@@ -1,4 +1,3 @@
-import i18next from 'i18next';
 import { action, observable, observableRef, runInAction } from 'mobx';
 import type { TranslationKey, TranslationTable } from './en';
 import { indonesianStartEntries } from './idStart';
@@ -43,27 +42,24 @@ function normalizeLocale(locale: AppLocale): AppLocale {
   return { languageCode, countryCode: replacedRegions[locale.countryCode] ?? locale.countryCode };
 }
 
-// i18next tries "id-ID", then "id", then the fall-back "en": the same chain as
-// the tables' names "id_ID", "id" and "en".
 function tag(locale: AppLocale): string {
   const { languageCode, countryCode } = normalizeLocale(locale);
   return countryCode ? `${languageCode}-${countryCode}` : languageCode;
 }
 
+// A text is looked up in the locale's own table ("id_ID"), then its language's ("id"), then English.
+function chainOf(locale: AppLocale): string[] {
+  const { languageCode, countryCode } = normalizeLocale(locale);
+  const names = countryCode ? [`${languageCode}_${countryCode}`, languageCode] : [languageCode];
+  return names.includes(fallbackLocale.languageCode) ? names : [...names, fallbackLocale.languageCode];
+}
+
 // `revision` moves when a table arrives that holds texts a page already asked for in vain.
 const state = observable({ locale: indonesian, revision: 0 }, { locale: observableRef });
 
-i18next.init({
-  resources: { 'id-ID': { translation: startTexts } },
-  lng: tag(indonesian),
-  fallbackLng: tag(fallbackLocale),
-  keySeparator: false,
-  nsSeparator: false,
-  returnEmptyString: true,
-  returnNull: false,
-  interpolation: { escapeValue: false },
-  initAsync: false,
-});
+// The texts at hand, by table name: a whole table, or the start's part of one.
+const texts: Record<string, Readonly<Partial<Record<string, string>>>> = { id_ID: startTexts };
+let chain = chainOf(indonesian);
 
 /** The app's current locale (observable: pages that read texts rebuild when it changes). */
 export function currentLocale(): AppLocale {
@@ -75,7 +71,7 @@ let missedText = false;
 /** Adds a table (for tables that are already at hand, e.g. in tests). */
 export function addTranslationTable(name: TableName, table: TranslationTable): void {
   translationTables[name] = table;
-  i18next.addResourceBundle(name.replace('_', '-'), 'translation', table);
+  texts[name] = table;
   if (missedText) {
     missedText = false;
     runInAction(() => state.revision++);
@@ -119,6 +115,8 @@ export function loadRouteTexts(): Promise<void> {
   return loadTables(missingTables(state.locale));
 }
 
+const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
 let latestRequest = 0;
 
 /**
@@ -130,7 +128,7 @@ export function setLocale(locale: AppLocale): void {
   const apply = action(() => {
     if (request !== latestRequest) return;
     state.locale = locale;
-    i18next.changeLanguage(tag(locale));
+    chain = chainOf(locale);
   });
   // The language already shown needs nothing more: its pages fetch the rest of its texts themselves.
   const missing = tag(locale) === tag(state.locale) ? [] : missingTables(locale);
@@ -151,11 +149,16 @@ export function currentLanguage(): string {
 export function t(key: TranslationKey | (string & {})): string {
   void state.locale; // tracked, so observers rebuild on a language switch
   void state.revision; // and when texts they asked for in vain arrive
-  if (!translationTables.id_ID && tag(state.locale) === 'id-ID' && !(key in startTexts)) {
+  if (!translationTables.id_ID && tag(state.locale) === 'id-ID' && !hasOwn(startTexts, key)) {
     // A text past the first screens asked for before its table came: it is fetched now, and
     // whoever asked reads it again once it is in.
     missedText = true;
     loadTable('id_ID').catch((error: unknown) => console.warn('Loading the texts failed', error));
   }
-  return i18next.t(key, { defaultValue: key, skipInterpolation: true });
+  for (const name of chain) {
+    const table = texts[name];
+    // Own keys only: "constructor" and the like are keys like any other.
+    if (table && hasOwn(table, key)) return table[key]!;
+  }
+  return key;
 }
