@@ -32,8 +32,10 @@ for (const file of require('fs').readdirSync(mocksDir).sort()) {
   if (/\.(ts|js)$/.test(file)) require(require('path').join(mocksDir, file));
 }
 
-// The app fetches the English texts when a locale first needs them; tests switch languages synchronously.
+// The app fetches the English texts when a locale first needs them, and the Indonesian ones past the
+// first screens with the first other page; tests read every text synchronously.
 require('@/translations/i18n').addTranslationTable('en', require('@/translations/en').en);
+require('@/translations/i18n').addTranslationTable('id_ID', require('@/translations/id').id);
 
 // Tests talk to the API double, so they sign as its development guest (no key is built into the app).
 process.env.TARVIO_GUEST_KEY ??= 'TRVGUEST2024APPK';

@@ -72,7 +72,7 @@ describe('the envelope', () => {
   ])('%s', async (_who, uid, fields, expected) => {
     if (uid) signIn(uid);
     const { client, calls } = clientWith();
-    await client.generatePostRequest('v1/x', 'seed', Forms.toFormData(fields));
+    await client.generatePostRequest('v1/master/list', 'seed', Forms.toFormData(fields));
     expect(calls[0].form?.fields).toEqual(expected);
     expect(calls[0].method).toBe('POST');
   });
@@ -81,14 +81,14 @@ describe('the envelope', () => {
     const service = signIn('u1');
     runInAction(() => (service.isLoggedIn = false));
     const { client, calls } = clientWith();
-    await client.generatePostRequest('v1/x', '', undefined);
+    await client.generatePostRequest('v1/master/list', '', undefined);
     expect(calls[0].form?.keys()).toEqual(['Signature', 'DeviceIP', 'Device']);
   });
 
   test('the caller’s form is not changed', async () => {
     const body = Forms.toFormData({ a: '1' });
     const { client } = clientWith();
-    await client.generatePostRequest('v1/x', '', body);
+    await client.generatePostRequest('v1/master/list', '', body);
     expect(body.keys()).toEqual(['a']);
   });
 
@@ -113,7 +113,7 @@ describe('the envelope', () => {
   test('a signed-in flag without a record fails before sending, without a snack bar', async () => {
     signIn(null);
     const { client, calls } = clientWith();
-    await expect(client.generatePostRequest('v1/x', '', undefined)).rejects.toThrow('Signed in without a user record');
+    await expect(client.generatePostRequest('v1/master/list', '', undefined)).rejects.toThrow('Signed in without a user record');
     expect(calls).toHaveLength(0);
     expect(snacks).toEqual([]);
   });
@@ -136,7 +136,7 @@ describe('the signature', () => {
     container.reset();
     signIn(uid, token);
     const { client: c, calls } = clientWith();
-    await c.generatePostRequest('v1/x', 'seed', undefined);
+    await c.generatePostRequest('v1/master/list', 'seed', undefined);
     return calls[0].form?.get('Signature');
   }
 
@@ -162,7 +162,7 @@ describe('checking the answer', () => {
   ])('an application error in "%s" with %p shows %p', async (language, message, shown) => {
     setLocale(language === 'id' ? indonesian : englishUS);
     const { client } = clientWith(appError(message));
-    const error = await client.generatePostRequest('v1/x', '', undefined).catch((e: unknown) => e);
+    const error = await client.generatePostRequest('v1/master/list', '', undefined).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe(message ?? 'Something Went Wrong');
     expect((error as ApiException).data).toEqual(appError(message).data);
@@ -177,7 +177,7 @@ describe('checking the answer', () => {
     ['a text', 'plain text'],
   ])('an answer whose status is %s is a success', async (_what, data) => {
     const { client } = clientWith({ status: 200, statusText: 'OK', data });
-    await expect(client.generatePostRequest('v1/x', '', undefined)).resolves.toEqual(data);
+    await expect(client.generatePostRequest('v1/master/list', '', undefined)).resolves.toEqual(data);
     expect(snacks).toEqual([]);
   });
 
@@ -208,7 +208,7 @@ describe('checking the answer', () => {
     ['any other error', new TypeError('boom'), 'boom'],
   ])('%s gives NetWorkException %p and one snack bar', async (_what, reply, message) => {
     const { client } = clientWith(reply as HttpResponse | Error);
-    const error = await client.generatePostRequest('v1/x', '', undefined).catch((e: unknown) => e);
+    const error = await client.generatePostRequest('v1/master/list', '', undefined).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NetWorkException);
     expect((error as Error).message).toBe(message);
     expect(snacks).toEqual([`error:Error:${message}`]);
@@ -225,9 +225,9 @@ describe('checking the answer', () => {
       if (fail) throw failure;
       return { status: 200, statusText: 'OK', data: req.url };
     });
-    await client.generatePostRequest('v1/x', '', undefined);
+    await client.generatePostRequest('v1/master/list', '', undefined);
     fail = true;
-    await client.generatePostRequest('v1/x', '', undefined).catch(() => undefined);
+    await client.generatePostRequest('v1/master/list', '', undefined).catch(() => undefined);
     expect(client.deviceIP).toBe(after);
     expect(lookups).toHaveBeenCalledTimes(1);
   });
@@ -241,8 +241,8 @@ describe('the device address', () => {
     ['a failing listing', async () => Promise.reject(new Error('denied')), '0.0.0.0', ''],
   ])('%s sends %p and keeps %p', async (_what, lookup, sent, kept) => {
     const { client, calls, lookups } = clientWith(undefined, lookup as () => Promise<string | null>);
-    await client.generatePostRequest('v1/x', '', undefined);
-    await client.generatePostRequest('v1/x', '', undefined);
+    await client.generatePostRequest('v1/master/list', '', undefined);
+    await client.generatePostRequest('v1/master/list', '', undefined);
     expect(calls[0].form?.get('DeviceIP')).toBe(sent);
     expect(client.deviceIP).toBe(kept);
     // A kept address is not looked up again; an empty one is, at each request.
@@ -251,7 +251,7 @@ describe('the device address', () => {
 
   test('a kept address is sent as it is, and the seed is not taken from it by the client', async () => {
     const { client, calls } = clientWith(undefined, async () => '10.0.0.9');
-    await client.generatePostRequest('v1/x', 'abc', undefined);
+    await client.generatePostRequest('v1/master/list', 'abc', undefined);
     expect(calls[0].form?.get('DeviceIP')).toBe('10.0.0.9');
   });
 });
@@ -271,7 +271,7 @@ describe('the debug log', () => {
       await client.generatePostRequest('v3/login/signin', 'seed-secret-5', Forms.toFormData({ email: 'a@b.id', ...secrets }));
       // And a failure, for the error block.
       const failing = clientWith(new HttpError('badStatus', 'Bad status 500'));
-      await failing.client.generatePostRequest('v1/x', 'seed-secret-5', Forms.toFormData(secrets)).catch(() => undefined);
+      await failing.client.generatePostRequest('v1/master/list', 'seed-secret-5', Forms.toFormData(secrets)).catch(() => undefined);
     } finally {
       setDebugSink(previous);
     }
@@ -285,7 +285,7 @@ describe('the debug log', () => {
     expect(log).toContain('---- End Request');
     expect(log).toContain('---- Response v3/login/signin');
     expect(log).toContain('---- End Response');
-    expect(log).toContain('---- Error v1/x');
+    expect(log).toContain('---- Error v1/master/list');
     expect(log).toContain('Status Message Slow internet connection');
     expect(log).toContain('---- End Error');
   });
@@ -299,7 +299,7 @@ describe('the debug log', () => {
     const previous = printing ? setDebugSink(() => undefined) : null;
     try {
       const { client } = clientWith({ status: 200, statusText: 'OK', data });
-      await expect(client.generatePostRequest('v1/x', '')).resolves.toBe(data);
+      await expect(client.generatePostRequest('v1/master/list', '')).resolves.toBe(data);
     } finally {
       if (previous) setDebugSink(previous);
     }
@@ -330,6 +330,14 @@ describe('writes in flight', () => {
     ]);
     expect(calls).toHaveLength(requests);
     expect(answers).toEqual([{ status: '0' }, { status: '0' }]);
+  });
+
+  it('takes a path the app does not know for a write: shared while in flight, and a text answer is unreadable', async () => {
+    const { client, calls } = clientWith({ status: 200, statusText: 'OK', data: '<html>proxy</html>' });
+    const answers = await Promise.allSettled([client.generatePostRequest('v9/new/thing', 's'), client.generatePostRequest('v9/new/thing', 's')]);
+    expect(calls).toHaveLength(1);
+    expect(answers.map((a) => a.status)).toEqual(['rejected', 'rejected']);
+    expect(answers.map((a) => (a as PromiseRejectedResult).reason.kind)).toEqual(['unreadable', 'unreadable']);
   });
 
   it('sends a write again once the first has ended, and never shares a read', async () => {

@@ -8,7 +8,7 @@ import { FormBody, Forms, type FormValue } from '@/utils/forms';
 import { createHttpTransport, HttpError, type HttpFailureKind, type Transport } from './http';
 import { SessionPort } from './sessionPort';
 import type { RequestMode } from './requestMode';
-import { writeRowFor } from './writeTable';
+import { isReadPath } from './readPaths';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { serverMessageText } from '@/utils/messageText';
 import { addTestHook } from '@/utils/testHooks';
@@ -133,7 +133,7 @@ export class ApiClient {
 
   generatePostRequest(path: string, seed: string, body?: FormBody, mode: RequestMode = 'reported'): Promise<unknown> {
     const reconciled = mode === 'reconciled';
-    if (!writeRowFor(path)) return this.post(path, seed, body, reconciled, false);
+    if (isReadPath(path)) return this.post(path, seed, body, reconciled, false);
     const key = writeKey(path, seed, body);
     const inFlight = this.writesInFlight.get(key);
     if (inFlight) return inFlight;

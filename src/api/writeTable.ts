@@ -93,24 +93,8 @@ export const writeTable: readonly WriteRow[] = [
   row('v1/common/utmtracking/add', 'send', 'common.utm', 'none: a count; a lost one is not repeated'),
 ];
 
-/** Every path that only reads. */
-export const readPaths: readonly string[] = [
-  'v1/common/CheckVersion', 'v2/login/checkexist',
-  'v3/student/basicprofile', '/v3/student/GetStudentPreference', 'v2/student/idcard/detail',
-  'v2/Student/ApplicationCount', 'v2/Student/applicationstatus', 'v2/Student/draft', 'v1/Student/GetVoucher', 'v1/Student/myevents',
-  'v2/student/Notification/list', 'v2/referral/basicinfo', 'v2/referral/FriendsList', 'v2/referral/redeem/list',
-  'v1/cms/banner', 'v1/cms/webcontent', 'v1/cms/widget',
-  'v2/campus/listbypage', '/v2/campus/detail', 'v3/campus/program/list', 'v2/campus/programtype/list', 'v2/campus/disctinctprogramname',
-  'v1/campus/GetApplicationFee', '/v2/ApplicationProgram/GetLastFormSubmit', 'v2/campus/landingpagelist', '/v3/campus/recommendation',
-  'v2/ApplicationProgram/detail', 'v2/applicationprogram/mlvalidate',
-  'v2/Scholarship/CompanyScholarship/list', 'v2/Scholarship/CompanyScholarship/detail', 'v2/Scholarship/detail/',
-  'v2/internship/CompanyJob/list', 'v1/internship/CompanyJob/detail', 'v1/internship/detail',
-  'v2/loan/list', 'v2/loan/detail', 'v2/Loan/student/detail',
-  'v1/master/list', 'v1/master/School/list', 'v3/master/InitUserPreference', 'v1/master/accessbloburl', 'v3/master/Location/list',
-  'v1/order/invoicestatus',
-  'v1/events/list', 'v1/events/detail', 'v1/EventManager/list', 'v1/EventManager/joinlist',
-  'v2/test/list', 'v1/test/template/detail', 'v1/test/result',
-];
+// The paths that only read live beside the API client, which needs no more than them at start.
+export { readPaths } from './readPaths';
 
 const byPath = new Map(writeTable.map((r) => [r.path, r]));
 

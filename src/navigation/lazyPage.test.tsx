@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav, type Binding } from '@/core/nav';
+import * as texts from '@/translations/i18n';
 import { lazyPage, preloadWhenIdle, withIdlePreload } from './lazyPage';
 
 interface PageModule {
@@ -64,6 +65,20 @@ describe('lazyPage', () => {
     expect(screen.queryByTestId('route-loading')).toBeNull();
     expect(seenRoutes).toEqual([key]);
     expect(container.creatingRoute).toBeNull();
+  });
+
+  it('waits for the rest of the texts as for its code: a route past the first screens never shows a text key', async () => {
+    let textsIn!: () => void;
+    const routeTexts = jest.spyOn(texts, 'loadRouteTexts').mockReturnValue(new Promise<void>((resolve) => (textsIn = resolve)));
+    try {
+      render(openAs('TEXTS', lazyPage(async () => module, (m) => <m.Page label="Bantuan" />)));
+      await act(async () => undefined);
+      expect(screen.getByTestId('route-loading')).toBeTruthy();
+      await act(async () => textsIn());
+      expect(screen.getByText('Bantuan')).toBeTruthy();
+    } finally {
+      routeTexts.mockRestore();
+    }
   });
 
   it('builds at once, while the route is created, once the code has been loaded', async () => {

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { container } from '@/core/container';
 import { Nav, type Binding } from '@/core/nav';
+import { loadRouteTexts } from '@/translations/i18n';
 import { CLoadFailure } from '@/widgets/CFutureBuilder';
 
 /** A route page whose code is fetched when the route first opens (or earlier, by `preload`). */
@@ -36,9 +37,10 @@ export interface LazyPageOptions<M = unknown> {
 export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React.ReactElement, options: LazyPageOptions<M> = {}): LazyRoutePage<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
+  // The page's texts past the first screens come alongside its code.
   const fetchModule = (): Promise<M> =>
-    (pending ??= load().then(
-      (m) => (loaded = m),
+    (pending ??= Promise.all([load(), loadRouteTexts()]).then(
+      ([m]) => (loaded = m),
       (e: unknown) => {
         pending = undefined; // a later open may retry
         throw e;

@@ -1,7 +1,8 @@
 import { autorun } from 'mobx';
 import { en, englishEntries } from './en';
 import { id, indonesianEntries } from './id';
-import { englishUS, indonesian, setLocale, t, type AppLocale } from './i18n';
+import { indonesianStartEntries } from './idStart';
+import { englishUS, indonesian, setLocale, t, type AppLocale, type TableName } from './i18n';
 
 afterEach(() => setLocale(indonesian));
 
@@ -73,24 +74,25 @@ describe('t', () => {
   });
 });
 
-describe('the English table, fetched when first needed', () => {
-  /**
-   * A fresh copy of the texts module, as the app starts: only the Indonesian table is in.
-   * Jest runs no dynamic import, so the English table is handed over by require.
-   */
-  function freshTexts(): typeof import('./i18n') {
-    let texts!: typeof import('./i18n');
-    jest.isolateModules(() => {
-      texts = jest.requireActual('./i18n');
-      texts.tableLoaders.en = async () => jest.requireActual<typeof import('./en')>('./en').en;
-    });
-    return texts;
-  }
+/**
+ * A fresh copy of the texts module, as the app starts: only the first screens' Indonesian texts are in.
+ * Jest runs no dynamic import, so the tables are handed over by require; `fetched` counts the fetches.
+ */
+function freshTexts(fetched: TableName[] = []): typeof import('./i18n') {
+  let texts!: typeof import('./i18n');
+  jest.isolateModules(() => {
+    texts = jest.requireActual('./i18n');
+    texts.tableLoaders.en = async () => (fetched.push('en'), jest.requireActual<typeof import('./en')>('./en').en);
+    texts.tableLoaders.id_ID = async () => (fetched.push('id_ID'), jest.requireActual<typeof import('./id')>('./id').id);
+  });
+  return texts;
+}
 
-  it('is not loaded for an Indonesian start', async () => {
+describe('the English table, fetched when first needed', () => {
+  it('is not loaded for an Indonesian start, nor the rest of the Indonesian table', async () => {
     const texts = freshTexts();
     await texts.loadLocale(texts.indonesian);
-    expect(Object.keys(texts.translationTables)).toEqual(['id_ID']);
+    expect(Object.keys(texts.translationTables)).toEqual([]);
     expect(texts.t('retry')).toBe('Ulang');
   });
 
@@ -122,5 +124,55 @@ describe('the English table, fetched when first needed', () => {
     await Promise.resolve();
     expect(texts.t('retry')).toBe('Ulang');
     expect(texts.currentLanguage()).toBe('id');
+  });
+});
+
+describe('the Indonesian texts past the first screens', () => {
+  test.each(indonesianStartEntries.map(([key]) => [key]))('%j is at hand from the start, as the whole table has it', (key) => {
+    const fetched: TableName[] = [];
+    const texts = freshTexts(fetched);
+    expect(texts.t(key)).toBe(id[key]);
+    expect(fetched).toEqual([]);
+  });
+
+  it('come with a page past the first screens, fetched once for any number of pages', async () => {
+    const fetched: TableName[] = [];
+    const texts = freshTexts(fetched);
+    await Promise.all([texts.loadRouteTexts(), texts.loadRouteTexts()]);
+    expect(fetched).toEqual(['id_ID']);
+    expect(texts.t('seeMore')).toBe('Selengkapnya');
+  });
+
+  it('asked for before they came are fetched, and whoever asked reads them again once in', async () => {
+    const fetched: TableName[] = [];
+    const texts = freshTexts(fetched);
+    const seen: string[] = [];
+    const stop = autorun(() => void seen.push(texts.t('seeMore')));
+    await texts.loadRouteTexts();
+    stop();
+    expect(fetched).toEqual(['id_ID']);
+    expect(seen).toEqual(['seeMore', 'Selengkapnya']);
+  });
+
+  it('that failed to come are asked for again by the next page', async () => {
+    const texts = freshTexts();
+    const load = texts.tableLoaders.id_ID;
+    texts.tableLoaders.id_ID = () => Promise.reject(new Error('offline'));
+    await expect(texts.loadRouteTexts()).rejects.toThrow('offline');
+    texts.tableLoaders.id_ID = load;
+    await texts.loadRouteTexts();
+    expect(texts.t('seeMore')).toBe('Selengkapnya');
+  });
+
+  it('are fetched before a switch back to Indonesian from English shows them', async () => {
+    const fetched: TableName[] = [];
+    const texts = freshTexts(fetched);
+    await texts.loadLocale(englishUS);
+    texts.setLocale(englishUS);
+    texts.setLocale(texts.indonesian);
+    expect(texts.t('seeMore')).toBe('See More');
+    await new Promise((settled) => setImmediate(settled));
+    expect(fetched).toEqual(['en', 'id_ID']);
+    expect(texts.t('seeMore')).toBe('Selengkapnya');
   });
 });

@@ -1,7 +1,7 @@
-import i18next from 'i18next';
-import { action, observable, observableRef } from 'mobx';
+import { action, observable, observableRef, runInAction } from 'mobx';
 import type { TranslationKey, TranslationTable } from './en';
-import { id } from './id';
+import { indonesianStartEntries } from './idStart';
+import { toPartialTable } from './toTable';
 
 export interface AppLocale {
   languageCode: string;
@@ -15,17 +15,21 @@ export const fallbackLocale: AppLocale = { languageCode: 'en' };
 export type TableName = 'en' | 'id_ID';
 
 /**
- * The tables loaded so far, by the names the app registers them under
- * ("language_COUNTRY" or "language"). Indonesian, the language most runs start
- * in, comes with the app; English is fetched the first time a locale needs it.
+ * The whole tables loaded so far, by the names the app registers them under
+ * ("language_COUNTRY" or "language"). Of Indonesian, the language most runs
+ * start in, only the first screens' texts come with the app; its whole table
+ * is fetched with the first other page (`loadRouteTexts`). English is fetched
+ * the first time a locale needs it.
  */
-export const translationTables: Partial<Record<TableName, TranslationTable>> = { id_ID: id };
+export const translationTables: Partial<Record<TableName, TranslationTable>> = {};
 
 /** How each table is fetched (its own chunk in the web build). */
 export const tableLoaders: Record<TableName, () => Promise<TranslationTable>> = {
   en: () => import('./en').then((m) => m.en),
-  id_ID: async () => id,
+  id_ID: () => import('./id').then((m) => m.id),
 };
+
+const startTexts: Readonly<Record<string, string>> = toPartialTable(indonesianStartEntries);
 
 // Replaced language and region codes, as the platforms still report them.
 const replacedLanguages: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
@@ -38,49 +42,80 @@ function normalizeLocale(locale: AppLocale): AppLocale {
   return { languageCode, countryCode: replacedRegions[locale.countryCode] ?? locale.countryCode };
 }
 
-// i18next tries "id-ID", then "id", then the fall-back "en": the same chain as
-// the tables' names "id_ID", "id" and "en".
 function tag(locale: AppLocale): string {
   const { languageCode, countryCode } = normalizeLocale(locale);
   return countryCode ? `${languageCode}-${countryCode}` : languageCode;
 }
 
-const state = observable({ locale: indonesian }, { locale: observableRef });
+// A text is looked up in the locale's own table ("id_ID"), then its language's ("id"), then English.
+function chainOf(locale: AppLocale): string[] {
+  const { languageCode, countryCode } = normalizeLocale(locale);
+  const names = countryCode ? [`${languageCode}_${countryCode}`, languageCode] : [languageCode];
+  return names.includes(fallbackLocale.languageCode) ? names : [...names, fallbackLocale.languageCode];
+}
 
-i18next.init({
-  resources: { 'id-ID': { translation: id } },
-  lng: tag(indonesian),
-  fallbackLng: tag(fallbackLocale),
-  keySeparator: false,
-  nsSeparator: false,
-  returnEmptyString: true,
-  returnNull: false,
-  interpolation: { escapeValue: false },
-  initAsync: false,
-});
+// `revision` moves when a table arrives that holds texts a page already asked for in vain.
+const state = observable({ locale: indonesian, revision: 0 }, { locale: observableRef });
+
+// The texts at hand, by table name: a whole table, or the start's part of one.
+const texts: Record<string, Readonly<Partial<Record<string, string>>>> = { id_ID: startTexts };
+let chain = chainOf(indonesian);
 
 /** The app's current locale (observable: pages that read texts rebuild when it changes). */
 export function currentLocale(): AppLocale {
   return state.locale;
 }
 
+let missedText = false;
+
 /** Adds a table (for tables that are already at hand, e.g. in tests). */
 export function addTranslationTable(name: TableName, table: TranslationTable): void {
   translationTables[name] = table;
-  i18next.addResourceBundle(name.replace('_', '-'), 'translation', table);
+  texts[name] = table;
+  if (missedText) {
+    missedText = false;
+    runInAction(() => state.revision++);
+  }
 }
 
 // Every locale other than Indonesian (Indonesia) reads English, as itself or as the fall-back.
 function tablesFor(locale: AppLocale): TableName[] {
-  return tag(locale) === 'id-ID' ? ['id_ID'] : ['id_ID', 'en'];
+  return tag(locale) === 'id-ID' ? ['id_ID'] : ['en'];
 }
 
 const missingTables = (locale: AppLocale) => tablesFor(locale).filter((name) => !translationTables[name]);
 
-/** Fetches the tables a locale reads; the app awaits this for its start locale, so no text changes once shown. */
-export async function loadLocale(locale: AppLocale): Promise<void> {
-  for (const name of missingTables(locale)) addTranslationTable(name, await tableLoaders[name]());
+const pendingTables: Partial<Record<TableName, Promise<void>>> = {};
+
+/** Fetches one table once at a time; a failed fetch is tried again by the next call. */
+function loadTable(name: TableName): Promise<void> {
+  return (pendingTables[name] ??= tableLoaders[name]().then(
+    (table) => addTranslationTable(name, table),
+    (error: unknown) => {
+      delete pendingTables[name];
+      throw error;
+    },
+  ));
 }
+
+async function loadTables(names: readonly TableName[]): Promise<void> {
+  await Promise.all(names.map(loadTable));
+}
+
+/**
+ * Fetches what a locale's first screens read; the app awaits this for its start locale, so no
+ * text changes once shown. Indonesian has those texts at hand.
+ */
+export function loadLocale(locale: AppLocale): Promise<void> {
+  return loadTables(missingTables(locale).filter((name) => name !== 'id_ID'));
+}
+
+/** Fetches the whole table of the current language: a page past the first screens awaits it with its code. */
+export function loadRouteTexts(): Promise<void> {
+  return loadTables(missingTables(state.locale));
+}
+
+const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
 let latestRequest = 0;
 
@@ -93,10 +128,12 @@ export function setLocale(locale: AppLocale): void {
   const apply = action(() => {
     if (request !== latestRequest) return;
     state.locale = locale;
-    i18next.changeLanguage(tag(locale));
+    chain = chainOf(locale);
   });
-  if (missingTables(locale).length === 0) apply();
-  else loadLocale(locale).then(apply, (error: unknown) => console.warn('Loading the texts failed', error));
+  // The language already shown needs nothing more: its pages fetch the rest of its texts themselves.
+  const missing = tag(locale) === tag(state.locale) ? [] : missingTables(locale);
+  if (missing.length === 0) apply();
+  else loadTables(missing).then(apply, (error: unknown) => console.warn('Loading the texts failed', error));
 }
 
 /** The current language code ("id" or "en"). */
@@ -111,5 +148,17 @@ export function currentLanguage(): string {
  */
 export function t(key: TranslationKey | (string & {})): string {
   void state.locale; // tracked, so observers rebuild on a language switch
-  return i18next.t(key, { defaultValue: key, skipInterpolation: true });
+  void state.revision; // and when texts they asked for in vain arrive
+  if (!translationTables.id_ID && tag(state.locale) === 'id-ID' && !hasOwn(startTexts, key)) {
+    // A text past the first screens asked for before its table came: it is fetched now, and
+    // whoever asked reads it again once it is in.
+    missedText = true;
+    loadTable('id_ID').catch((error: unknown) => console.warn('Loading the texts failed', error));
+  }
+  for (const name of chain) {
+    const table = texts[name];
+    // Own keys only: "constructor" and the like are keys like any other.
+    if (table && hasOwn(table, key)) return table[key]!;
+  }
+  return key;
 }

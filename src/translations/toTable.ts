@@ -10,3 +10,8 @@ export function toTable<E extends Entries>(
   for (const [key, text] of entries) table[key] = text;
   return Object.freeze(table) as TranslationTable;
 }
+
+/** Builds a part of a table, for texts that come ahead of the rest of theirs. */
+export function toPartialTable(entries: readonly (readonly [TranslationKey, string])[]): Readonly<Partial<Record<TranslationKey, string>>> {
+  return Object.freeze(Object.fromEntries(entries));
+}
