@@ -20,7 +20,7 @@ import { DiscountVoucher, OrderResponse, PaymentVoucher, VoucherResponse, type O
 import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import { MasterProvider } from '@/data/providers/MasterProvider';
 import { SmsProvider } from '@/data/providers/SmsProvider';
-import { homeShell } from '@/screens/apFormStatus/homeShell';
+import { homeShell } from '@/services/homeShell';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { MasterService } from '@/services/MasterService';

@@ -13,7 +13,7 @@ import { shellTabs } from '@/services/push/shellTabs';
 import { indonesian, setLocale, t } from '@/translations/i18n';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { APFormStatusController, DRAFT_LIST, draftDeleteType } from './APFormStatusController';
-import { homeShell } from './homeShell';
+import { homeShell } from '@/services/homeShell';
 import { groupApplications, tabCount } from './statusGroups';
 
 const drafts = [

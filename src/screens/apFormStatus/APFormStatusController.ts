@@ -21,7 +21,7 @@ import { debugPrint } from '@/utils/commonMethods';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { t } from '@/translations/i18n';
-import { homeShell } from './homeShell';
+import { homeShell } from '@/services/homeShell';
 import { StatusTabController } from './StatusTabController';
 import { inMode } from '@/api/requestMode';
 

@@ -3,7 +3,7 @@ import type { Binding } from '@/core/nav';
 import { EventManagerProvider } from '@/data/providers/EventManagerProvider';
 import { MasterProvider } from '@/data/providers/MasterProvider';
 import { FormController } from '@/widgets/CForm';
-import { CoverAddresses } from '@/screens/eventList/widgets/coverAddresses';
+import { CoverAddresses } from '@/services/events/coverAddresses';
 import { EventCreateController } from './EventCreateController';
 
 export class EventCreateBinding implements Binding {

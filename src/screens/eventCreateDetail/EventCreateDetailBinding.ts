@@ -1,6 +1,6 @@
 import { container } from '@/core/container';
 import type { Binding } from '@/core/nav';
-import { CoverAddresses } from '@/screens/eventList/widgets/coverAddresses';
+import { CoverAddresses } from '@/services/events/coverAddresses';
 import { EventCreateDetailController } from './EventCreateDetailController';
 
 export class EventCreateDetailBinding implements Binding {

@@ -4,7 +4,7 @@ import { EventManagerProvider } from '@/data/providers/EventManagerProvider';
 import { EventProvider } from '@/data/providers/EventProvider';
 import { StudentProvider } from '@/data/providers/StudentProvider';
 import { EventListController } from './EventListController';
-import { CoverAddresses } from './widgets/coverAddresses';
+import { CoverAddresses } from '@/services/events/coverAddresses';
 
 /** List kind: 0 all events, 1 joined, 2 created by the user; the tab the page opens on. */
 export class EventListBinding implements Binding {

@@ -12,7 +12,7 @@ import type { CMSProvider } from '@/data/providers/CMSProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import type { MasterProvider } from '@/data/providers/MasterProvider';
 import { MasterResponse } from '@/data/model/MasterResponse';
-import { homeShell } from '@/screens/apFormStatus/homeShell';
+import { homeShell } from '@/services/homeShell';
 import { UniversityListController } from '@/screens/univList/UniversityListController';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { homeCounters } from '@/services/homeCounters';

@@ -17,7 +17,7 @@ import type { CMSProvider } from '@/data/providers/CMSProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import { APFormStatusController } from '@/screens/apFormStatus/APFormStatusController';
-import { homeShell } from '@/screens/apFormStatus/homeShell';
+import { homeShell } from '@/services/homeShell';
 import { UniversityListController } from '@/screens/univList/UniversityListController';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { homeCounters, type HomeCounters } from '@/services/homeCounters';

@@ -11,7 +11,7 @@ import { SmsProvider } from '@/data/providers/SmsProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import { APFormStatusController } from '@/screens/apFormStatus/APFormStatusController';
-import { homeShell } from '@/screens/apFormStatus/homeShell';
+import { homeShell } from '@/services/homeShell';
 import { homeCounters } from '@/services/homeCounters';
 import { openSuccessAboveHome } from '@/screens/univApplySuccess/successRoute';
 import { PhoneNumberOtpController } from '@/widgets/phoneOtp/PhoneNumberOtpController';

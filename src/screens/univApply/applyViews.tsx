@@ -4,7 +4,7 @@ import { OtpPageNew } from './OtpPageNew';
 import type { ApplyViews } from '@/services/applications/submission';
 import type { UnivApplyNewController } from './UnivApplyNewController';
 import { UniversityApplyConfirmationPage } from './UniversityApplyConfirmationPage';
-import { outcomeSheets } from './widgets/UnivApplyBottomSheets';
+import { outcomeSheets } from '@/widgets/applications/UnivApplyBottomSheets';
 
 /** The submission's pages and sheets, loaded with the form. */
 export const applyViews: ApplyViews<UnivApplyNewController> = {

@@ -9,7 +9,7 @@ import type { CampusModel } from '@/data/model/CampusModel';
 import type { CampusProgramModel } from '@/data/model/CampusProgramModel';
 import { Routes } from '@/navigation/routeNames';
 import { CampusVideo } from '@/platform/video';
-import { UniversityProgramStudyList } from '@/screens/univApply/widgets/UniversityProgramStudyList';
+import { UniversityProgramStudyList } from '@/widgets/programs/UniversityProgramStudyList';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { t } from '@/translations/i18n';
 import { CommonMethods } from '@/utils/commonMethods';
@@ -30,7 +30,7 @@ import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
 import { UnivDetailController } from './UnivDetailController';
 import { classTypeLabels, isVideo, visiblePeriods } from './univDetailRules';
 import { openGallery } from './widgets/GalleryViewer';
-import { IconRow, UnivProgramDetailBottomSheet } from './widgets/UnivProgramDetailBottomSheet';
+import { IconRow, UnivProgramDetailBottomSheet } from '@/widgets/programs/UnivProgramDetailBottomSheet';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
 const icons = TRVIconsPath.activeIcons;

@@ -18,7 +18,7 @@ import { addDraftOnce, heldDraftOf, submitOnce, type SubmissionReaders } from '@
 import { failureSheet, underSheet, type SheetHandle } from '@/services/applications/submission';
 import { StudentProvider } from '@/data/providers/StudentProvider';
 import { backToHome, openSuccessAboveHome } from '@/screens/univApplySuccess/successRoute';
-import type { OutcomeSheetActions } from '@/screens/univApply/widgets/UnivApplyBottomSheets';
+import type { OutcomeSheetActions } from '@/widgets/applications/UnivApplyBottomSheets';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import { TextFieldController } from '@/services/auth/TextFieldController';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Nav } from '@/core/nav';
-import { openOutcomeSheet, outcomeSheets } from '@/screens/univApply/widgets/UnivApplyBottomSheets';
+import { openOutcomeSheet, outcomeSheets } from '@/widgets/applications/UnivApplyBottomSheets';
 import { showApplySaveDialog } from '@/widgets/dialogs/ApplySaveDialog';
 import { OtpPageUpload } from './OtpPageUpload';
 import { UploadReportFailedBottomSheet, UploadReportFailedForceBottomSheet } from './widgets/UploadReportBottomSheets';

@@ -2,7 +2,7 @@ import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { container } from '@/core/container';
 import { MasterProvider } from '@/data/providers/MasterProvider';
-import { CoverAddresses } from './coverAddresses';
+import { CoverAddresses } from '@/services/events/coverAddresses';
 import { StoredCover } from './StoredCover';
 
 function cover(stored: string, answer: string | null) {

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { useController } from '@/core/useController';
 import { CFadeImage, type CFadeImageProps } from '@/widgets/CFadeImage';
-import { CoverAddresses } from './coverAddresses';
+import { CoverAddresses } from '@/services/events/coverAddresses';
 
 /**
  * A cover of the organiser's own event. Covers are stored private and the

@@ -10,7 +10,7 @@ import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { t } from '@/translations/i18n';
 import { UniversityListItem } from '@/widgets/listItems/UniversityListItem';
 import type { UnivApplyNewController } from '../UnivApplyNewController';
-import { UniversityProgramDropdown, UniversityProgramStudyList } from './UniversityProgramStudyList';
+import { UniversityProgramDropdown, UniversityProgramStudyList } from '@/widgets/programs/UniversityProgramStudyList';
 
 const Placeholders = () => (
   <View style={styles.chips}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { UnivApplyFailedBottomSheet, UnivApplyFailedForceBottomSheet } from '@/screens/univApply/widgets/UnivApplyBottomSheets';
+import { UnivApplyFailedBottomSheet, UnivApplyFailedForceBottomSheet } from '@/widgets/applications/UnivApplyBottomSheets';
 import type { UploadReportController } from '../UploadReportController';
 
 /** The upload's first unreadable report: upload again or keep the draft (the application's sheet body, on this controller). */

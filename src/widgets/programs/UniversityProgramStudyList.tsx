@@ -8,7 +8,7 @@ import type { CampusProgramModel } from '@/data/model/CampusProgramModel';
 import { t } from '@/translations/i18n';
 import { CurrencyMethods } from '@/utils/currency';
 import { WidgetUtils } from '@/utils/widgetUtils';
-import { UnivProgramDetailBottomSheet } from '@/screens/univDetail/widgets/UnivProgramDetailBottomSheet';
+import { UnivProgramDetailBottomSheet } from '@/widgets/programs/UnivProgramDetailBottomSheet';
 import { setProgramSheet, UniversityProgramListItem, type ProgramSheetBuilder } from '@/widgets/listItems/UniversityProgramListItem';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
