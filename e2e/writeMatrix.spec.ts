@@ -1,0 +1,231 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { findByEmail } from '../dev/api-double/fixtures/accounts';
+import { studentOf } from '../dev/api-double/fixtures/student';
+import { orderOf } from '../dev/api-double/routes/order';
+import type { RunningDouble } from '../dev/api-double/server';
+import { currentRoute as route, expect, failPath, fromOnboarding, hook, storedSessionHome, test } from './fixtures';
+import { openPersonalData } from './profileRoads';
+
+// The main writing actions, one of each kind, through the screens while the network goes wrong in each
+// way it can. Each case checks what the double holds (the effect once, or not at all), what the student
+// is told (never a success that did not happen, never silence) and that nothing typed is lost; where the
+// write did not happen, the next press does it, once.
+
+type Mode = 'http500' | 'stallBeforeAct' | 'stallAfterAct' | 'htmlAfterAct' | 'reload' | 'offline';
+
+/** Whether the server carried the write out, by mode: a lost or unreadable answer after acting, or a reload while it was held. */
+const acted: Record<Mode, boolean> = { http500: false, stallBeforeAct: false, stallAfterAct: true, htmlAfterAct: true, reload: true, offline: false };
+
+interface Action {
+  name: string;
+  path: string;
+  /** Where the student starts. */
+  start: (page: Page, double: RunningDouble) => Promise<void>;
+  /** From the start up to the writing button, the input typed. */
+  road: (page: Page) => Promise<Locator>;
+  /** How many times the effect is held by the server (beside what the seed held). */
+  held: (double: RunningDouble) => number;
+  /** The screen after the write took. */
+  shownDone: (page: Page) => Promise<void>;
+  /** The screen after a write that did not take: the student is told, and what was typed is still there. */
+  shownNotDone: (page: Page) => Promise<void>;
+  /** An action whose lost answer cannot be found again (no list of orders): told, and a retry makes a new one. */
+  unfindable?: true;
+}
+
+const told = (page: Page) => expect(page.locator('[data-testid^="snackbar-"], [data-testid="withdraw-not-arrived"], [data-testid="withdraw-failed-sheet"]').first()).toBeVisible({ timeout: 30_000 });
+const sitiUid = 'STU-7F3A9C21';
+/** The route on top, waited for past a lost answer's settling. */
+const onRoute = (page: Page, name: string) => expect.poll(() => hook<string>(page, 'currentRoute'), { timeout: 30_000 }).toBe(name);
+const requestsTo = (double: RunningDouble, path: string) => double.state.requests.filter((r) => r.path === path).length;
+
+const actions: Action[] = [
+  {
+    name: 'a withdrawal (create)',
+    path: 'v2/referral/redeem',
+    start: storedSessionHome,
+    road: async (page) => {
+      await page.getByTestId('home-get50k').click();
+      await route(page).toBe('/REFERRAL_PAGE');
+      await page.getByTestId('referral-total-card').click();
+      await page.getByTestId('redeem-button').click();
+      await page.getByTestId('withdraw-phone').locator('input').fill('081298765432');
+      await page.getByTestId('withdraw-option-GOPAY').click();
+      return page.getByTestId('withdraw-request');
+    },
+    held: (double) => (studentOf(double.state).redeems[sitiUid] ?? []).filter((r) => r.phoneNo === '081298765432' && r.status !== 'unsuccessful').length,
+    shownDone: (page) => onRoute(page, '/REDEEM_SUCCESS'),
+    shownNotDone: async (page) => {
+      await told(page);
+      await expect(page.getByTestId('redeem-success-amount')).toHaveCount(0);
+      // Closed and opened again, the sheet still holds the number.
+      if ((await page.getByTestId('withdraw-sheet').count()) === 0) await page.getByTestId('redeem-button').click();
+      await expect(page.getByTestId('withdraw-phone').locator('input')).toHaveValue('081298765432');
+    },
+  },
+  {
+    name: 'the personal data (save)',
+    path: '/v3/student/StudentInfo',
+    start: storedSessionHome,
+    road: async (page) => {
+      const form = await openPersonalData(page);
+      await form.getByTestId('personal-name-input').fill('Siti Rahmawati');
+      return form.getByTestId('personal-save');
+    },
+    held: (double) => (findByEmail(double.state, 'siti.rahma@tarvio.id')?.record.firstName === 'Siti Rahmawati' ? 1 : 0),
+    shownDone: async (page) => {
+      await expect(page.getByTestId('account-page')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId('personal-data-page')).toHaveCount(0);
+    },
+    shownNotDone: async (page) => {
+      await told(page);
+      await expect(page.getByTestId('personal-data-page').getByTestId('personal-name-input')).toHaveValue('Siti Rahmawati');
+    },
+  },
+  {
+    name: 'a draft (delete)',
+    path: 'v2/student/draft/delete',
+    start: storedSessionHome,
+    road: async (page) => {
+      await page.getByTestId('home-tab-application').click();
+      await expect(page.getByTestId(/^draft-item-\d+$/)).toHaveCount(4);
+      await page.getByTestId('draft-item-0-delete').click();
+      return page.getByTestId('delete-dialog-delete');
+    },
+    held: (double) => (studentOf(double.state).drafts.some((d) => d.uid === 'DRF-1001') ? 0 : 1),
+    shownDone: async (page) => {
+      await expect(page.getByTestId(/^draft-item-\d+$/)).toHaveCount(3, { timeout: 30_000 });
+      await expect(page.getByTestId('status-badge-draft')).toHaveText('3');
+    },
+    shownNotDone: async (page) => {
+      await told(page);
+      await expect(page.getByTestId(/^draft-item-\d+$/)).toHaveCount(4);
+    },
+  },
+  {
+    name: 'the newsletter switch (toggle)',
+    path: 'v1/cms/NewsLetter/unsubscribe',
+    start: storedSessionHome,
+    road: async (page) => {
+      await page.getByTestId('home-tab-profile').click();
+      const toggle = page.getByTestId('profile-newsletter').getByRole('switch');
+      await expect(toggle).toBeChecked();
+      return toggle;
+    },
+    held: (double) => (findByEmail(double.state, 'siti.rahma@tarvio.id')?.record.newsletterSubscribe === false ? 1 : 0),
+    shownDone: async (page) => {
+      await expect(page.getByTestId('profile-newsletter').getByRole('switch')).not.toBeChecked({ timeout: 30_000 });
+    },
+    shownNotDone: async (page) => {
+      await told(page);
+      await expect(page.getByTestId('profile-newsletter').getByRole('switch')).toBeChecked();
+    },
+  },
+  {
+    name: 'a forgotten password mail (send)',
+    path: 'v1/login/forget',
+    start: (page) => fromOnboarding(page, 'login'),
+    road: async (page) => {
+      await page.getByTestId('forgot-password-link').click();
+      await page.getByTestId('forgot-password-email-input').fill('siti.rahma@tarvio.id');
+      return page.getByTestId('forgot-password-send');
+    },
+    // A mail leaves no trace to read back: what counts is that the app sent one request per press.
+    held: () => 0,
+    shownDone: async (page) => {
+      await expect(page.getByTestId('forgot-password-success')).toHaveCount(1, { timeout: 30_000 });
+    },
+    shownNotDone: async (page) => {
+      await told(page);
+      await expect(page.getByTestId('forgot-password-success')).toHaveCount(0);
+      await expect(page.getByTestId('forgot-password-email-input')).toHaveValue('siti.rahma@tarvio.id');
+    },
+  },
+  {
+    name: 'an event\'s Pay (order)',
+    path: 'v1/order/add',
+    start: storedSessionHome,
+    road: async (page) => {
+      await page.getByTestId('quick-action-event').click();
+      await route(page).toBe('/EVENT_LIST');
+      await page.getByTestId('event-row-EVP-4002').click();
+      await page.getByTestId('event-detail-visit').click();
+      await route(page).toBe('/EVENT_JOIN');
+      return page.getByTestId('event-join-page').getByTestId('event-join-submit');
+    },
+    held: (double) => orderOf(double.state).orders.filter((o) => o.payFor === 'EVP-4002' && o.owner === sitiUid).length,
+    shownDone: async (page) => {
+      await onRoute(page, '/PAYMENT');
+      await expect(page.getByTestId('payment-invoice-open')).toBeVisible();
+    },
+    shownNotDone: async (page) => {
+      await told(page);
+      await expect(page.getByTestId('event-join-page').getByTestId('event-join-count')).toHaveText('1');
+    },
+    unfindable: true,
+  },
+];
+
+const modes: Mode[] = ['http500', 'stallBeforeAct', 'stallAfterAct', 'htmlAfterAct', 'reload', 'offline'];
+
+async function fail(double: RunningDouble, context: BrowserContext, path: string, mode: Mode) {
+  if (mode === 'offline') await context.setOffline(true);
+  else await failPath(double, path, mode === 'reload' ? 'stallAfterAct' : mode, { times: 1 });
+}
+
+test.describe('writes under a failing network', () => {
+  // The stalls outlast the client's 15 s wait.
+  test.describe.configure({ timeout: 120_000 });
+  for (const action of actions) {
+    for (const mode of modes) {
+      test(`${action.name} × ${mode}`, async ({ page, double, context }) => {
+        const errors: Error[] = [];
+        page.on('pageerror', (e) => errors.push(e));
+        await action.start(page, double);
+        const button = await action.road(page);
+        const before = action.held(double);
+        const sentBefore = requestsTo(double, action.path);
+        await fail(double, context, action.path, mode);
+        await button.click();
+        let presses = 1;
+        if (mode === 'reload') {
+          // The server has acted; its answer is still held when the page reloads.
+          await expect.poll(() => requestsTo(double, action.path)).toBeGreaterThan(sentBefore);
+          await page.reload();
+          await action.start(page, double);
+          await (await action.road(page)).click();
+          presses += 1;
+        }
+        if (acted[mode] && !action.unfindable) {
+          await action.shownDone(page);
+        } else if (acted[mode]) {
+          // The order was made but its invoice was never shown: told so, and the retry makes the one that is shown.
+          if (mode !== 'reload') {
+            await told(page);
+            await button.click();
+            presses += 1;
+          }
+          await action.shownDone(page);
+        } else {
+          await action.shownNotDone(page);
+          if (mode === 'offline') await context.setOffline(false);
+          await (await visible(page, button, action)).click();
+          presses += 1;
+          await action.shownDone(page);
+        }
+        const made = action.held(double) - before;
+        expect(made).toBe(action.path === 'v1/login/forget' ? 0 : action.unfindable && acted[mode] ? 2 : 1);
+        // One request per press at most (offline presses never reach the double).
+        expect(requestsTo(double, action.path) - sentBefore).toBeLessThanOrEqual(presses);
+        await page.screenshot({ path: test.info().outputPath(`matrix-${action.path.replace(/\W+/g, '-')}-${mode}.png`) });
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+});
+
+/** The writing button again, reached anew when the failed write's screen left it. */
+async function visible(page: Page, button: Locator, action: Action): Promise<Locator> {
+  if (await button.isVisible()) return button;
+  return action.road(page);
+}
