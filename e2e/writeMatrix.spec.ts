@@ -1,9 +1,10 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { findByEmail } from '../dev/api-double/fixtures/accounts';
+import { accountsOf, findByEmail } from '../dev/api-double/fixtures/accounts';
 import { studentOf } from '../dev/api-double/fixtures/student';
+import { eventsOf } from '../dev/api-double/routes/events';
 import { orderOf } from '../dev/api-double/routes/order';
 import type { RunningDouble } from '../dev/api-double/server';
-import { currentRoute as route, expect, failPath, fromOnboarding, hook, storedSessionHome, test } from './fixtures';
+import { currentRoute as route, expect, failPath, fromOnboarding, hook, storedSessionHome, storedUser, test } from './fixtures';
 import { openPersonalData } from './profileRoads';
 
 // The main writing actions, one of each kind, through the screens while the network goes wrong in each
@@ -29,11 +30,18 @@ interface Action {
   shownDone: (page: Page) => Promise<void>;
   /** The screen after a write that did not take: the student is told, and what was typed is still there. */
   shownNotDone: (page: Page) => Promise<void>;
-  /** An action whose lost answer cannot be found again (no list of orders): told, and a retry makes a new one. */
-  unfindable?: true;
+  /**
+   * How a lost answer ends: 'found' (read back and shown done), 'told' (a mail or an order that cannot be
+   * read back: the student is told it may have gone, and a retry sends anew; an order's retry makes a new one).
+   */
+  lost: 'found' | 'told';
+  /** After a reload while the answer was held: the screen shows what the server did (absent: the road is walked and pressed again). */
+  reopened?: (page: Page) => Promise<void>;
 }
 
-const told = (page: Page) => expect(page.locator('[data-testid^="snackbar-"], [data-testid="withdraw-not-arrived"], [data-testid="withdraw-failed-sheet"]').first()).toBeVisible({ timeout: 30_000 });
+/** Something on the screen says the write did not go as asked: a snack, the withdrawal's notices, the forgotten password's message. */
+const told = (page: Page) =>
+  expect(page.locator('[data-testid^="snackbar-"], [data-testid="withdraw-not-arrived"], [data-testid="withdraw-failed-sheet"], [data-testid="forgot-password-email-warning"]').first()).toBeVisible({ timeout: 30_000 });
 const sitiUid = 'STU-7F3A9C21';
 /** The route on top, waited for past a lost answer's settling. */
 const onRoute = (page: Page, name: string) => expect.poll(() => hook<string>(page, 'currentRoute'), { timeout: 30_000 }).toBe(name);
@@ -59,13 +67,20 @@ const actions: Action[] = [
       await told(page);
       await expect(page.getByTestId('redeem-success-amount')).toHaveCount(0);
       // Closed and opened again, the sheet still holds the number.
-      if ((await page.getByTestId('withdraw-sheet').count()) === 0) await page.getByTestId('redeem-button').click();
+      await page.getByTestId('withdraw-sheet-bar-close').click();
+      await page.getByTestId('redeem-button').click();
       await expect(page.getByTestId('withdraw-phone').locator('input')).toHaveValue('081298765432');
+    },
+    lost: 'found',
+    reopened: async (page) => {
+      await page.getByTestId('home-get50k').click();
+      await page.getByTestId('referral-total-card').click();
+      await expect(page.getByTestId('redeem-balance')).toHaveText('Rp 0');
     },
   },
   {
     name: 'the personal data (save)',
-    path: '/v3/student/StudentInfo',
+    path: 'v3/student/StudentInfo',
     start: storedSessionHome,
     road: async (page) => {
       const form = await openPersonalData(page);
@@ -80,6 +95,11 @@ const actions: Action[] = [
     shownNotDone: async (page) => {
       await told(page);
       await expect(page.getByTestId('personal-data-page').getByTestId('personal-name-input')).toHaveValue('Siti Rahmawati');
+    },
+    lost: 'found',
+    reopened: async (page) => {
+      const form = await openPersonalData(page);
+      await expect(form.getByTestId('personal-name-input')).toHaveValue('Siti Rahmawati');
     },
   },
   {
@@ -101,6 +121,11 @@ const actions: Action[] = [
       await told(page);
       await expect(page.getByTestId(/^draft-item-\d+$/)).toHaveCount(4);
     },
+    lost: 'found',
+    reopened: async (page) => {
+      await page.getByTestId('home-tab-application').click();
+      await expect(page.getByTestId(/^draft-item-\d+$/)).toHaveCount(3);
+    },
   },
   {
     name: 'the newsletter switch (toggle)',
@@ -119,6 +144,11 @@ const actions: Action[] = [
     shownNotDone: async (page) => {
       await told(page);
       await expect(page.getByTestId('profile-newsletter').getByRole('switch')).toBeChecked();
+    },
+    lost: 'found',
+    reopened: async (page) => {
+      await page.getByTestId('home-tab-profile').click();
+      await expect(page.getByTestId('profile-newsletter').getByRole('switch')).not.toBeChecked();
     },
   },
   {
@@ -140,6 +170,7 @@ const actions: Action[] = [
       await expect(page.getByTestId('forgot-password-success')).toHaveCount(0);
       await expect(page.getByTestId('forgot-password-email-input')).toHaveValue('siti.rahma@tarvio.id');
     },
+    lost: 'told',
   },
   {
     name: 'an event\'s Pay (order)',
@@ -162,7 +193,7 @@ const actions: Action[] = [
       await told(page);
       await expect(page.getByTestId('event-join-page').getByTestId('event-join-count')).toHaveText('1');
     },
-    unfindable: true,
+    lost: 'told',
   },
 ];
 
@@ -188,33 +219,33 @@ test.describe('writes under a failing network', () => {
         await fail(double, context, action.path, mode);
         await button.click();
         let presses = 1;
+        const again = async () => {
+          await (await visible(page, button, action)).click();
+          presses += 1;
+        };
         if (mode === 'reload') {
           // The server has acted; its answer is still held when the page reloads.
           await expect.poll(() => requestsTo(double, action.path)).toBeGreaterThan(sentBefore);
           await page.reload();
           await action.start(page, double);
-          await (await action.road(page)).click();
-          presses += 1;
-        }
-        if (acted[mode] && !action.unfindable) {
-          await action.shownDone(page);
-        } else if (acted[mode]) {
-          // The order was made but its invoice was never shown: told so, and the retry makes the one that is shown.
-          if (mode !== 'reload') {
-            await told(page);
-            await button.click();
+          if (action.reopened) await action.reopened(page);
+          else {
+            await (await action.road(page)).click();
             presses += 1;
+            await action.shownDone(page);
           }
+        } else if (acted[mode] && action.lost === 'found') {
           await action.shownDone(page);
         } else {
+          // Not done, or done but not to be read back: told, the input kept, and the retry goes through.
           await action.shownNotDone(page);
           if (mode === 'offline') await context.setOffline(false);
-          await (await visible(page, button, action)).click();
-          presses += 1;
+          await again();
           await action.shownDone(page);
         }
         const made = action.held(double) - before;
-        expect(made).toBe(action.path === 'v1/login/forget' ? 0 : action.unfindable && acted[mode] ? 2 : 1);
+        // A mail leaves nothing to count; an order whose answer was lost stays unseen and unpaid beside the retry's.
+        expect(made).toBe(action.path === 'v1/login/forget' ? 0 : action.lost === 'told' && acted[mode] ? 2 : 1);
         // One request per press at most (offline presses never reach the double).
         expect(requestsTo(double, action.path) - sentBefore).toBeLessThanOrEqual(presses);
         await page.screenshot({ path: test.info().outputPath(`matrix-${action.path.replace(/\W+/g, '-')}-${mode}.png`) });
@@ -229,3 +260,70 @@ async function visible(page: Page, button: Locator, action: Action): Promise<Loc
   if (await button.isVisible()) return button;
   return action.road(page);
 }
+
+/** The join page of an event, from the home. */
+async function openJoin(page: Page, id: string) {
+  await page.getByTestId('quick-action-event').click();
+  await route(page).toBe('/EVENT_LIST');
+  await page.getByTestId(`event-row-${id}`).click();
+  await page.getByTestId('event-detail-visit').click();
+  await route(page).toBe('/EVENT_JOIN');
+  return page.getByTestId('event-join-page');
+}
+
+/** A second tab of the same signed-in student. */
+async function secondTab(page: Page, context: BrowserContext): Promise<Page> {
+  const second = await context.newPage();
+  const [auth, token] = await page.evaluate(() => [sessionStorage.getItem('auth'), sessionStorage.getItem('tarvio.sessionToken')]);
+  await second.goto('/');
+  await second.evaluate(([a, t]) => {
+    sessionStorage.setItem('auth', a!);
+    sessionStorage.setItem('tarvio.sessionToken', t!);
+  }, [auth, token] as const);
+  await second.reload();
+  await route(second).toBe('/HOME');
+  return second;
+}
+
+test.describe('a repeat the server refuses as already booked is the booking done', () => {
+  for (const [how, id, press] of [
+    ['a free join', 'EVP-4003', async (join: Locator) => join.getByTestId('event-join-submit').click()],
+    ['a voucher', 'EVP-4002', async (join: Locator) => {
+      await join.getByTestId('event-join-voucher').locator('input').fill('ESAIGRATIS');
+      await join.getByTestId('event-join-use').click();
+    }],
+  ] as const) {
+    test(`${how} booked in another tab, then pressed here: the ticket, and no error`, async ({ page, double, context }) => {
+      await storedSessionHome(page, double);
+      const join = await openJoin(page, id);
+      const other = await secondTab(page, context);
+      await press(await openJoin(other, id));
+      await route(other).toBe('/EVENT_DETAIL');
+      await press(join);
+      await route(page).toBe('/EVENT_DETAIL');
+      await expect(page.getByTestId('event-detail-ticket').getByTestId('event-detail-booking-no')).toHaveText(/^BK-/);
+      await expect(page.getByTestId('snackbar-error')).toHaveCount(0);
+      await expect(page.getByText('Kamu sudah terdaftar di acara ini')).toHaveCount(0);
+      expect(eventsOfSiti(double, id)).toHaveLength(1);
+      await page.screenshot({ path: test.info().outputPath(`repeat-${id}.png`) });
+    });
+  }
+});
+
+const eventsOfSiti = (double: RunningDouble, id: string) => eventsOf(double.state).bookings.filter((b) => b.owner === sitiUid && b.eventPublishedUID === id);
+
+test('a Google sign-up whose answer is lost after the server made the account lands signed in, as the e-mail sign-up does', async ({ page, double }) => {
+  test.setTimeout(90_000);
+  await fromOnboarding(page, 'signup');
+  // The double takes the ID token as the account's Google id.
+  await hook(page, 'socialSignInNext', 'google', { kind: 'account', account: { id: 'google-rina', email: 'rina@gmail.com', displayName: 'Rina', photoUrl: null, idToken: 'google-rina' } });
+  await page.getByTestId('social-google').click();
+  await expect(page.getByTestId('signup-email-input')).toHaveValue('rina@gmail.com');
+  await failPath(double, 'v3/student/signup', 'stallAfterAct', { times: 1 });
+  await page.getByTestId('signup-submit').click();
+  await onRoute(page, '/SIGNUP_STEP');
+  expect(await storedUser(page)).toMatchObject({ email: 'rina@gmail.com' });
+  expect(accountsOf(double.state).accounts.filter((a) => a.record.email === 'rina@gmail.com')).toHaveLength(1);
+  expect(requestsTo(double, 'v3/student/signup')).toBe(1);
+  await expect(page.getByTestId('snackbar-error')).toHaveCount(0);
+});
