@@ -187,36 +187,48 @@ export class SignupControllerV2 extends AuthFormController {
    * account, it did not arrive. While neither is known the password stays.
    */
   private async settleEmailSignup(error: unknown, email: string, password: string): Promise<void> {
+    const model = await this.authController.emailSigninModel(email, password);
+    const settled = await this.settleSignup(error, SignupType.email, async () => {
+      try {
+        return await this.authProvider.signin(model);
+      } catch (refusal) {
+        // The server answered no: the typed password opens no account (yet).
+        if (refusal instanceof ApiException) return null;
+        throw refusal;
+      }
+    });
+    if (!settled) return;
+    this.signupType = SignupType.email;
+    await this.checkUserExist();
+  }
+
+  /**
+   * A sign-up in doubt, settled by signing in to the account it would have
+   * made: found, it goes on as a fresh sign-up; absent, it did not arrive; not
+   * known, it is being checked and everything typed stays. Answers true when
+   * it ended without an account.
+   */
+  private async settleSignup(error: unknown, type: SignupType, signIn: () => Promise<PasswordResponseModel | null>): Promise<boolean> {
     this.signupInDoubt = true;
     await OverLayLoader.find.show();
     let outcome: WriteOutcome<PasswordResponseModel>;
     try {
-      const model = await this.authController.emailSigninModel(email, password);
-      outcome = await reconcile(error, async () => {
-        try {
-          return await this.authProvider.signin(model);
-        } catch (refusal) {
-          // The server answered no: the typed password opens no account (yet).
-          if (refusal instanceof ApiException) return null;
-          throw refusal;
-        }
-      });
+      outcome = await reconcile(error, signIn);
     } finally {
       OverLayLoader.find.hide();
     }
     if (outcome.state === 'unknown') {
       this.setEmailError(t('signUp.checking'));
-      return;
+      return false;
     }
     this.signupInDoubt = false;
     if (outcome.state === 'done') {
-      this.authController.signupSuccessAnalytics(SignupType.email, this.studentType, outcome.value.uid);
-      return this.onSignupSuccess(outcome.value);
+      this.authController.signupSuccessAnalytics(type, this.studentType, outcome.value.uid);
+      this.onSignupSuccess(outcome.value);
+      return false;
     }
-    this.signupType = SignupType.email;
-    if (outcome.notArrived) this.setEmailError(t('signUp.notArrived'));
-    else this.setEmailError(userErrorText(error));
-    await this.checkUserExist();
+    this.setEmailError(outcome.notArrived ? t('signUp.notArrived') : userErrorText(error));
+    return true;
   }
 
   async onPressGoogle(): Promise<void> {
@@ -275,24 +287,7 @@ export class SignupControllerV2 extends AuthFormController {
 
   /** As the e-mail road's settling, with the social account's sign-in in place of the password. */
   private async settleSocialSignup(error: unknown): Promise<void> {
-    this.signupInDoubt = true;
-    await OverLayLoader.find.show();
-    let outcome: WriteOutcome<PasswordResponseModel>;
-    try {
-      outcome = await reconcile(error, () => this.socialSignIn());
-    } finally {
-      OverLayLoader.find.hide();
-    }
-    if (outcome.state === 'unknown') {
-      this.setEmailError(t('signUp.checking'));
-      return;
-    }
-    this.signupInDoubt = false;
-    if (outcome.state === 'done') {
-      this.authController.signupSuccessAnalytics(this.signupType ?? SignupType.email, this.studentType, outcome.value.uid);
-      return this.onSignupSuccess(outcome.value);
-    }
-    this.setEmailError(outcome.notArrived ? t('signUp.notArrived') : userErrorText(error));
+    await this.settleSignup(error, this.signupType ?? SignupType.email, () => this.socialSignIn());
   }
 
   /**
