@@ -43,6 +43,15 @@ interface Action {
 const told = (page: Page) =>
   expect(page.locator('[data-testid^="snackbar-"], [data-testid="withdraw-not-arrived"], [data-testid="withdraw-failed-sheet"], [data-testid="forgot-password-email-warning"]').first()).toBeVisible({ timeout: 30_000 });
 const sitiUid = 'STU-7F3A9C21';
+/** The sign-in page, from the onboarding on a first start or directly when the app has been started before. */
+async function atSignIn(page: Page) {
+  await page.goto('/');
+  const onboard = page.getByTestId('onboard-page');
+  await expect(onboard.or(page.getByTestId('login-page'))).toBeVisible();
+  if (await onboard.isVisible()) await page.getByTestId('onboard-login').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
 /** The route on top, waited for past a lost answer's settling. */
 const onRoute = (page: Page, name: string) => expect.poll(() => hook<string>(page, 'currentRoute'), { timeout: 30_000 }).toBe(name);
 const requestsTo = (double: RunningDouble, path: string) => double.state.requests.filter((r) => r.path === path).length;
@@ -64,10 +73,13 @@ const actions: Action[] = [
     held: (double) => (studentOf(double.state).redeems[sitiUid] ?? []).filter((r) => r.phoneNo === '081298765432' && r.status !== 'unsuccessful').length,
     shownDone: (page) => onRoute(page, '/REDEEM_SUCCESS'),
     shownNotDone: async (page) => {
-      await told(page);
+      // The sheet's own end state: refused, or not arrived (once the server could be asked).
+      const failed = page.getByTestId('withdraw-failed-sheet');
+      await expect(failed.or(page.getByTestId('withdraw-not-arrived'))).toBeVisible({ timeout: 30_000 });
       await expect(page.getByTestId('redeem-success-amount')).toHaveCount(0);
       // Closed and opened again, the sheet still holds the number.
-      await page.getByTestId('withdraw-sheet-bar-close').click();
+      if (await failed.isVisible()) await failed.getByRole('button', { name: 'Tutup' }).click();
+      else await page.getByTestId('withdraw-sheet-bar-close').click();
       await page.getByTestId('redeem-button').click();
       await expect(page.getByTestId('withdraw-phone').locator('input')).toHaveValue('081298765432');
     },
@@ -84,22 +96,22 @@ const actions: Action[] = [
     start: storedSessionHome,
     road: async (page) => {
       const form = await openPersonalData(page);
-      await form.getByTestId('personal-name-input').fill('Siti Rahmawati');
+      await form.getByTestId('personal-name-input').fill('Siti Nurhaliza');
       return form.getByTestId('personal-save');
     },
-    held: (double) => (findByEmail(double.state, 'siti.rahma@tarvio.id')?.record.firstName === 'Siti Rahmawati' ? 1 : 0),
+    held: (double) => (findByEmail(double.state, 'siti.rahma@tarvio.id')?.record.firstName === 'Siti Nurhaliza' ? 1 : 0),
     shownDone: async (page) => {
       await expect(page.getByTestId('account-page')).toBeVisible({ timeout: 30_000 });
       await expect(page.getByTestId('personal-data-page')).toHaveCount(0);
     },
     shownNotDone: async (page) => {
       await told(page);
-      await expect(page.getByTestId('personal-data-page').getByTestId('personal-name-input')).toHaveValue('Siti Rahmawati');
+      await expect(page.getByTestId('personal-data-page').getByTestId('personal-name-input')).toHaveValue('Siti Nurhaliza');
     },
     lost: 'found',
     reopened: async (page) => {
       const form = await openPersonalData(page);
-      await expect(form.getByTestId('personal-name-input')).toHaveValue('Siti Rahmawati');
+      await expect(form.getByTestId('personal-name-input')).toHaveValue('Siti Nurhaliza');
     },
   },
   {
@@ -154,7 +166,7 @@ const actions: Action[] = [
   {
     name: 'a forgotten password mail (send)',
     path: 'v1/login/forget',
-    start: (page) => fromOnboarding(page, 'login'),
+    start: atSignIn,
     road: async (page) => {
       await page.getByTestId('forgot-password-link').click();
       await page.getByTestId('forgot-password-email-input').fill('siti.rahma@tarvio.id');
@@ -238,8 +250,11 @@ test.describe('writes under a failing network', () => {
           await action.shownDone(page);
         } else {
           // Not done, or done but not to be read back: told, the input kept, and the retry goes through.
+          if (mode === 'offline') {
+            await told(page);
+            await context.setOffline(false);
+          }
           await action.shownNotDone(page);
-          if (mode === 'offline') await context.setOffline(false);
           await again();
           await action.shownDone(page);
         }
