@@ -43,12 +43,14 @@ interface Action {
 const told = (page: Page) =>
   expect(page.locator('[data-testid^="snackbar-"], [data-testid="withdraw-not-arrived"], [data-testid="withdraw-failed-sheet"], [data-testid="forgot-password-email-warning"]').first()).toBeVisible({ timeout: 30_000 });
 const sitiUid = 'STU-7F3A9C21';
-/** The sign-in page, from the onboarding on a first start or directly when the app has been started before. */
+/** The sign-in page: from the onboarding on a first start, from the sign-up page the app reopens on afterwards. */
 async function atSignIn(page: Page) {
   await page.goto('/');
   const onboard = page.getByTestId('onboard-page');
-  await expect(onboard.or(page.getByTestId('login-page'))).toBeVisible();
+  const signUp = page.getByTestId('signup-page');
+  await expect(onboard.or(signUp).or(page.getByTestId('login-page'))).toBeVisible();
   if (await onboard.isVisible()) await page.getByTestId('onboard-login').click();
+  else if (await signUp.isVisible()) await page.getByTestId('signup-to-login').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
