@@ -7,7 +7,7 @@ import { debugPrint, debugPrintLazy } from '@/utils/commonMethods';
 import { FormBody, Forms, type FormValue } from '@/utils/forms';
 import { createHttpTransport, HttpError, type HttpFailureKind, type Transport } from './http';
 import { SessionPort } from './sessionPort';
-import { WriteScope } from './writeScope';
+import type { RequestMode } from './requestMode';
 import { writeRowFor } from './writeTable';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { serverMessageText } from '@/utils/messageText';
@@ -134,8 +134,8 @@ export class ApiClient {
     return full.slice(0, scheme + 3) + full.slice(scheme + 3).replace(/\/{2,}/g, '/');
   }
 
-  generatePostRequest(path: string, seed: string, body?: FormBody): Promise<unknown> {
-    const reconciled = WriteScope.reconciled;
+  generatePostRequest(path: string, seed: string, body?: FormBody, mode: RequestMode = 'reported'): Promise<unknown> {
+    const reconciled = mode === 'reconciled';
     if (!writeRowFor(path)) return this.post(path, seed, body, reconciled, false);
     const key = writeKey(path, seed, body);
     const inFlight = this.writesInFlight.get(key);

@@ -6,7 +6,7 @@ import { container } from '@/core/container';
 import { KeyValueStore } from '@/utils/keyValueStore';
 import { StorageMethods, writeIntentPrefix } from '@/utils/storage';
 import { SessionPort } from './sessionPort';
-import { GuardedWrite, isLostAnswer, reconcile, sendOnce, Writes } from './writeOnce';
+import { GuardedWrite, inMode, isLostAnswer, reconcile, sendOnce, Writes, type RequestMode } from './writeOnce';
 
 describe('isLostAnswer', () => {
   test.each<[string, unknown, boolean]>([
@@ -63,7 +63,15 @@ describe('a reconciled write and the client’s error snack bar', () => {
       throw error;
     }, { baseUrl: 'https://api.example.test/api/', guestKey: 'TrvGuest2024AppK', networkAddress: { firstAddress: async () => '10.1.2.3' } });
   }
-  const post = (c: ApiClient) => () => c.generatePostRequest('v1/order/add', 'seed');
+  // A provider that awaits before it posts: the mode travels with the request, not with the moment it starts.
+  const provider = (c: ApiClient) => ({
+    client: c,
+    async add(): Promise<unknown> {
+      await Promise.resolve();
+      return this.client.generatePostRequest('v1/order/add', 'seed');
+    },
+  });
+  const post = (c: ApiClient) => (mode?: RequestMode) => inMode(provider(c), mode ?? 'reported').add();
   const lostAnswer = new HttpError('receiveTimeout', 'late');
 
   test.each<[string, () => Promise<unknown>, string, string[]]>([

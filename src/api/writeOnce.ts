@@ -3,7 +3,7 @@ import { StorageMethods, StorageNames } from '@/utils/storage';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { debugPrint } from '@/utils/commonMethods';
 import { ApiException, NetWorkException } from './apiClient';
-import { WriteScope } from './writeScope';
+import type { RequestMode } from './requestMode';
 import { WriteSettings } from './writeSettings';
 
 export { WriteSettings };
@@ -40,12 +40,18 @@ export type WriteOutcome<T> =
 export type ReadBack<T> = () => Promise<T | null | undefined>;
 
 /**
+ * Starts the write. Its requests go in the `mode` given (see `inMode`), so the
+ * client leaves a lost answer to the protocol instead of reporting it.
+ */
+export type WriteSend<T> = (mode: RequestMode) => Promise<T>;
+
+/**
  * Sends a write once. When its answer is lost, asks the server what it holds
  * before anything is reported, so a retry never repeats what already happened.
  */
-export async function sendOnce<T>(send: () => Promise<T>, check: ReadBack<T>): Promise<WriteOutcome<T>> {
+export async function sendOnce<T>(send: WriteSend<T>, check: ReadBack<T>): Promise<WriteOutcome<T>> {
   try {
-    return { state: 'done', value: await WriteScope.enter(send), reconciled: false };
+    return { state: 'done', value: await send('reconciled'), reconciled: false };
   } catch (error) {
     if (!isLostAnswer(error)) return { state: 'failed', error };
     return reconcile(error, check);
@@ -138,7 +144,7 @@ export class GuardedWrite<T> {
     if (intent !== undefined) Intents.set(intent, inDoubt);
   }
 
-  async run(send: () => Promise<T>, check: ReadBack<T>): Promise<WriteOutcome<T>> {
+  async run(send: WriteSend<T>, check: ReadBack<T>): Promise<WriteOutcome<T>> {
     if (this.inDoubt) {
       const held = await reconcile<T>(null, check);
       if (held.state === 'unknown') return held;
@@ -182,3 +188,4 @@ export const Writes = {
     return run;
   },
 };
+export { inMode, type RequestMode } from './requestMode';

@@ -23,6 +23,7 @@ import { SnackBarMethods } from '@/utils/snackBar';
 import { t } from '@/translations/i18n';
 import { homeShell } from './homeShell';
 import { StatusTabController } from './StatusTabController';
+import { inMode } from '@/api/requestMode';
 
 /** The `from` that tells a form it continues a draft. */
 export const DRAFT_LIST = '/DRAFT_LIST';
@@ -218,8 +219,8 @@ export class APFormStatusController extends Controller {
     if (!write) this.draftDeletes.set(uid, (write = new GuardedWrite<true>()));
     const gone = () => this.draftGone(uid);
     const snacksBefore = newestSnack();
-    let outcome = await write.run(async () => {
-      if (!(await this.studentProvider.draftDelete(draftDeleteType(categoryText), uid))) throw new ApiException({ message: 'Draft delete refused' });
+    let outcome = await write.run(async (mode) => {
+      if (!(await inMode(this.studentProvider, mode).draftDelete(draftDeleteType(categoryText), uid))) throw new ApiException({ message: 'Draft delete refused' });
       return true as const;
     }, gone);
     // "Not found" after an answer that was lost: the first request took it, as the list shows.

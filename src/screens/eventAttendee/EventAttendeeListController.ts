@@ -9,6 +9,7 @@ import { SnackBarMethods } from '@/utils/snackBar';
 import { t } from '@/translations/i18n';
 import { ApiException } from '@/api/apiClient';
 import { GuardedWrite, type WriteOutcome } from '@/api/writeOnce';
+import { inMode } from '@/api/requestMode';
 
 /** The registrations of one of the organiser's events; changes are made in place once the server accepts them. */
 export class EventAttendeeListController extends Controller {
@@ -52,7 +53,7 @@ export class EventAttendeeListController extends Controller {
   private async changeStatus(attendeeUID: string, status: EventAttendeeStatus, index: number): Promise<void> {
     await OverLayLoader.find.show();
     const outcome = await this.writeFor(`${attendeeUID}:status`).run(
-      () => refusedWhenFalse(this.eventManagerProvider.attendeeStatusChange(attendeeUID, status)),
+      (mode) => refusedWhenFalse(inMode(this.eventManagerProvider, mode).attendeeStatusChange(attendeeUID, status)),
       async () => ((await this.readBack(attendeeUID)).eventAttendeeStatus === status ? true : null),
     );
     OverLayLoader.find.hide();
@@ -80,7 +81,7 @@ export class EventAttendeeListController extends Controller {
     await OverLayLoader.find.show();
     const notes = this.notes;
     const outcome = await this.writeFor(`${attendeeUID}:notes`).run(
-      () => refusedWhenFalse(this.eventManagerProvider.attendeeUpdateNotes(attendeeUID, notes)),
+      (mode) => refusedWhenFalse(inMode(this.eventManagerProvider, mode).attendeeUpdateNotes(attendeeUID, notes)),
       async () => (((await this.readBack(attendeeUID)).eventAttendeeNotes ?? '') === notes ? true : null),
     );
     OverLayLoader.find.hide();

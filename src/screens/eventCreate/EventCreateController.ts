@@ -18,6 +18,7 @@ import { SnackBarMethods } from '@/utils/snackBar';
 import { t } from '@/translations/i18n';
 import { AttachmentPickerUtils, CameraType, FileType } from '@/widgets/attachment/AttachmentPickerUtils';
 import { FormController } from '@/widgets/CForm';
+import { inMode } from '@/api/requestMode';
 
 export enum EventCreateScreenType {
   eventInfo = 'eventInfo',
@@ -292,7 +293,7 @@ export class EventCreateController extends Controller {
       const sent = request.copy();
       this.lastSent = sent;
       const outcome = await this.creating.run(
-        () => this.eventManagerProvider.add(request),
+        (mode) => inMode(this.eventManagerProvider, mode).add(request),
         () => this.findSent(sent),
       );
       hide();

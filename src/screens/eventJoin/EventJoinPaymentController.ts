@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { ApiException } from '@/api/apiClient';
 import { heldOrderState, HeldOrders, isPayable, settleOrCreate } from '@/api/heldOrders';
-import { GuardedWrite, isLostAnswer, reconcile, type WriteOutcome } from '@/api/writeOnce';
+import { GuardedWrite, isLostAnswer, reconcile, type WriteOutcome, type WriteSend } from '@/api/writeOnce';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
@@ -20,6 +20,7 @@ import { SnackBarMethods } from '@/utils/snackBar';
 import { t } from '@/translations/i18n';
 import { serverMessageText } from '@/utils/messageText';
 import { EventDetailController } from '../eventDetail/EventDetailController';
+import { inMode } from '@/api/requestMode';
 
 export const maxTickets = 10;
 
@@ -196,7 +197,7 @@ export class EventJoinPaymentController extends Controller {
   async joinEvent(): Promise<void> {
     const id = this.event?.eventPublishedUID;
     if (!id) return;
-    await this.bookOnce(() => this.eventProvider.book(id, this.ticketCount));
+    await this.bookOnce((mode) => inMode(this.eventProvider, mode).book(id, this.ticketCount));
   }
 
   onPressUseVoucher(): Promise<void> {
@@ -211,7 +212,7 @@ export class EventJoinPaymentController extends Controller {
   private async useVoucher(): Promise<void> {
     Keyboard.dismiss();
     const code = this.voucherText;
-    await this.bookOnce(() => this.eventProvider.bookWithVoucher(this.eventId, this.ticketCount, code));
+    await this.bookOnce((mode) => inMode(this.eventProvider, mode).bookWithVoucher(this.eventId, this.ticketCount, code));
     Keyboard.dismiss();
   }
 
@@ -220,11 +221,11 @@ export class EventJoinPaymentController extends Controller {
    * "already joined" after one, is settled by reading the event back: booked
    * shows the ticket; a read that cannot be made says it is being checked.
    */
-  private async bookOnce(send: () => Promise<string>): Promise<void> {
+  private async bookOnce(send: WriteSend<string>): Promise<void> {
     await OverLayLoader.find.show();
     let outcome: WriteOutcome<EventJoinNavData>;
     try {
-      outcome = await this.booking.run(async () => new EventJoinNavData(await send(), this.ticketCount), () => this.heldBooking());
+      outcome = await this.booking.run(async (mode) => new EventJoinNavData(await send(mode), this.ticketCount), () => this.heldBooking());
       if (outcome.state === 'failed' && isAlreadyJoined(outcome.error)) outcome = await reconcile(outcome.error, () => this.heldBooking());
     } finally {
       OverLayLoader.find.hide();

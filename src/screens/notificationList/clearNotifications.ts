@@ -3,6 +3,7 @@ import { GuardedWrite, type WriteOutcome } from '@/api/writeOnce';
 import type { PushNotificationService } from '@/services/push/PushNotificationService';
 import { t } from '@/translations/i18n';
 import { SnackBarMethods } from '@/utils/snackBar';
+import { inMode } from '@/api/requestMode';
 
 interface Clearing {
   write: GuardedWrite<true>;
@@ -40,8 +41,8 @@ export function isClearing(service: PushNotificationService): boolean {
 
 async function run(service: PushNotificationService, write: GuardedWrite<true>): Promise<boolean> {
   const empty = () => listEmpty(service);
-  const outcome: WriteOutcome<true> = await write.run(async () => {
-    if (!(await service.studentProvider.delete())) throw new ApiException({ message: 'Clearing refused' });
+  const outcome: WriteOutcome<true> = await write.run(async (mode) => {
+    if (!(await inMode(service.studentProvider, mode).delete())) throw new ApiException({ message: 'Clearing refused' });
     return true as const;
   }, empty);
   if (outcome.state === 'unknown') SnackBarMethods.warn(t('notifications.clear.checking'));

@@ -25,13 +25,14 @@ import { StorageKeys, StorageMethods } from '@/utils/storage';
 import { RequestGeneration } from '@/utils/requestGeneration';
 import { fetchSchools } from './schoolSource';
 import { PreferenceLoad } from '@/screens/signupStep/preferenceLoad';
+import { inMode } from '@/api/requestMode';
 
 type ListName = 'country' | 'province' | 'city';
 
 /** Saves personal data; a lost or unreadable answer counts when the profile read back holds what was sent. Null when not saved (told). */
 export function saveStudentInfoChecked(student: StudentProvider, info: StudentInfoUpdate): Promise<PasswordResponseModel | null> {
   return saveChecked(
-    () => student.saveStudentInfo(info),
+    (mode) => inMode(student, mode).saveStudentInfo(info),
     async () => {
       const held = await student.readBasicProfile();
       return holdsStudentInfo(held, info) ? held : null;

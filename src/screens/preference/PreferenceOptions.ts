@@ -10,6 +10,7 @@ import { HomeController } from '@/screens/home/HomeController';
 import { MasterService } from '@/services/MasterService';
 import { saveChecked } from '@/services/auth/accountWrites';
 import { debugPrint } from '@/utils/commonMethods';
+import { inMode } from '@/api/requestMode';
 
 /** Where to study; these English words are what is saved. */
 export const campusAreaOptions = ['Local', 'Overseas'] as const;
@@ -140,7 +141,7 @@ export function saveAnswers(student: StudentProvider, a: PreferenceAnswers): Pro
     programFee: joinAnswers(a.selectedBudgets),
   };
   return saveChecked(
-    () => student.saveStudentPreference(sent),
+    (mode) => inMode(student, mode).saveStudentPreference(sent),
     async () => {
       const held = await student.readStudentPreference();
       return holdsAnswers(held, sent) ? held : null;

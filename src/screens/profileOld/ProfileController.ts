@@ -19,6 +19,7 @@ import { debugPrint } from '@/utils/commonMethods';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { pickProfilePhoto, uploadProfilePhoto } from './profilePhoto';
+import { inMode } from '@/api/requestMode';
 
 /** The overlay name of the older change-of-password sheet. */
 export const passwordSheetTestID = 'profile-change-password-sheet';
@@ -111,7 +112,7 @@ export class ProfileController extends Controller {
       // After a lost answer the account's own flag says what the server holds; the switch shows it.
       let held: boolean | null = null;
       const outcome = await sendOnce(
-        () => toldHere(this.cmsProvider.newsLetterSet(email, wanted)),
+        (mode) => toldHere(inMode(this.cmsProvider, mode).newsLetterSet(email, wanted)),
         async () => {
           held = (await this.studentProvider.readBasicProfile()).newsletterSubscribe ?? false;
           return held === wanted ? true : null;

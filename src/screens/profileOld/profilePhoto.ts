@@ -4,6 +4,7 @@ import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { saveChecked } from '@/services/auth/accountWrites';
 import { UserService } from '@/services/UserService';
 import { OverLayLoader } from '@/utils/overLayLoader';
+import { inMode } from '@/api/requestMode';
 
 /** A photo from the front camera or the files, cropped and checked; none when cancelled or refused. */
 export async function pickProfilePhoto(): Promise<string | null> {
@@ -22,7 +23,7 @@ export async function uploadProfilePhoto(master: MasterProvider, student: Studen
     const url = upload.url;
     // After a lost answer the profile tells whether the picture was taken.
     const updated = await saveChecked(
-      () => student.savePicture(url),
+      (mode) => inMode(student, mode).savePicture(url),
       async () => ((await student.readBasicProfile()).photoURL === url ? true : null),
     );
     if (updated) container.find(UserService).setUnlockedPhotoURL(upload.dynamicURL ?? upload.url, upload.url);

@@ -11,6 +11,7 @@ import { EnumMethods } from '@/utils/enums';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { ValidationMethods } from '@/utils/validation';
 import { logReferralEvent, signedInEmail } from './referralEvents';
+import { inMode } from '@/api/requestMode';
 
 export type RedeemCardType = 'ovo' | 'gopay';
 export const redeemCardTypes: readonly RedeemCardType[] = ['ovo', 'gopay'];
@@ -132,7 +133,7 @@ export class WithdrawBalanceController extends Controller {
     if (!this.canRequest) return Promise.resolve(null);
     return this.once('redeem', () => {
       const request = this.buildRequest();
-      const send = () => sendOnce(() => this.provider.referralRedeem(request), () => this.findPayout(request));
+      const send = () => sendOnce((mode) => inMode(this.provider, mode).referralRedeem(request), () => this.findPayout(request));
       const earlier = this.unsettled;
       if (!earlier) return this.settle(request, send);
       // A request that left no trace may still arrive late: look once more before a new one goes out.

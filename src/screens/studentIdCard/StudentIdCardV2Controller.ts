@@ -16,6 +16,7 @@ import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import type { AttachmentPickerType } from '@/widgets/attachment/attachmentTypes';
+import { inMode } from '@/api/requestMode';
 
 const highSchoolTypes = ['High School', 'SMA', 'SMK'];
 
@@ -197,7 +198,7 @@ export class StudentIdCardV2Controller extends Controller {
   /** Sends the card; after a lost or unreadable answer the stored card is read back and counts when it holds what was sent. */
   private async saveCard(card: StudentIdCardModel): Promise<boolean> {
     const saved = await saveChecked(
-      () => this.studentProvider.saveIdCard(card),
+      (mode) => inMode(this.studentProvider, mode).saveIdCard(card),
       async () => {
         const held = await this.studentProvider.idCardDetail();
         const fields = ['programType', 'university', 'universityStudentID', 'idCardURL', 'entryDate', 'ssnurl'] as const;

@@ -12,6 +12,7 @@ import { t } from '@/translations/i18n';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { UnsentAnswers } from './unsentAnswers';
+import { inMode } from '@/api/requestMode';
 
 export interface TestQuestionArgs {
   testTemplateUID: string | null;
@@ -266,7 +267,7 @@ export class StudentTestQuestionController extends Controller {
       // The result is computed from every answer: none may be missing on the server.
       if (await this.flushUnsent()) {
         // A finish whose answer was lost may have finished the run: the guard asks before finishing again.
-        outcome = await this.finishing.run(() => this.provider.finish(this.answerOf(question)), () => this.heldResult());
+        outcome = await this.finishing.run((mode) => inMode(this.provider, mode).finish(this.answerOf(question)), () => this.heldResult());
       }
     } finally {
       this.setSaving(false);

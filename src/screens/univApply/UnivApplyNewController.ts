@@ -46,6 +46,7 @@ import { t } from '@/translations/i18n';
 import { heldOrderState, HeldOrders, isPayable, settleOrCreate } from '@/api/heldOrders';
 import { addDraftOnce, formSubmitted, submitOnce } from './formWrites';
 import { afterPaymentVoucher, discountTotal, failureSheet, needsPhoneCheck, purchaseValue, sameId, underSheet, type ApplyViews, type SheetHandle } from './submission';
+import { inMode } from '@/api/requestMode';
 
 export enum ApplyFormType {
   instant = 'Instant',
@@ -871,7 +872,7 @@ export class UnivApplyNewController extends Controller {
       skipML: this.isSkipML,
       tempJson: this.tempJson,
     });
-    return submitOnce(this.submission, () => this.applyProvider.submit(request), this.studentProvider, request.studentAPFormUID);
+    return submitOnce(this.submission, (mode) => inMode(this.applyProvider, mode).submit(request), this.studentProvider, request.studentAPFormUID);
   }
 
   closeOutcomeSheet(): void {
@@ -952,7 +953,7 @@ export class UnivApplyNewController extends Controller {
     });
     // An order whose answer was lost cannot be found again; only a form the server lists as submitted was paid.
     const outcome = await this.orderAdd.run(
-      () => this.orderProvider.create(request),
+      (mode) => inMode(this.orderProvider, mode).create(request),
       async () => ((await formSubmitted(this.studentProvider, formUID)) ? 'paid' : null),
     );
     if (outcome.state === 'unknown') SnackBarMethods.error(t('univApply.write.checking'));

@@ -1,5 +1,5 @@
 import { ApiException } from '@/api/apiClient';
-import { reconcile, type GuardedWrite, type WriteOutcome } from '@/api/writeOnce';
+import { reconcile, type GuardedWrite, type WriteOutcome, type WriteSend } from '@/api/writeOnce';
 import type { ApplicationProgramAddRequest } from '@/data/model/ApplicationProgramAddRequest';
 import type { ApplicationProgramDraftDetail } from '@/data/model/ApplicationProgramDraftDetail';
 import type { ApplicationStatusResponse } from '@/data/model/ApplicationStatusResponse';
@@ -7,6 +7,7 @@ import { DraftCategory, type DraftModel } from '@/data/model/DraftModel';
 import { t } from '@/translations/i18n';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { sameId } from './submission';
+import { inMode } from '@/api/requestMode';
 
 /** The server refused a new draft because the student already holds one for this form. */
 export function isAlreadyApplied(error: unknown): boolean {
@@ -75,14 +76,14 @@ export interface DraftAdder extends DraftDetailReader {
  */
 export async function addDraftOnce(write: GuardedWrite<string | null>, apply: DraftAdder, student: DraftReaders, request: ApplicationProgramAddRequest): Promise<string | null> {
   const check = () => heldDraftOf(student, apply, request);
-  let outcome = await write.run(() => apply.add(request), check);
+  let outcome = await write.run((mode) => inMode(apply, mode).add(request), check);
   if (outcome.state === 'failed' && isAlreadyApplied(outcome.error)) outcome = await reconcile(outcome.error, check);
   if (outcome.state === 'unknown') SnackBarMethods.error(t('univApply.write.checking'));
   return outcome.state === 'done' ? outcome.value : null;
 }
 
 /** Sends a submission once; a lost answer counts as sent only when the server lists the form as submitted. */
-export async function submitOnce(write: GuardedWrite<boolean>, send: () => Promise<boolean>, student: SubmissionReaders, formUID: string | null): Promise<boolean> {
+export async function submitOnce(write: GuardedWrite<boolean>, send: WriteSend<boolean>, student: SubmissionReaders, formUID: string | null): Promise<boolean> {
   const outcome = await write.run(send, () => formSubmitted(student, formUID));
   tellUnsettled(outcome);
   return outcome.state === 'done' && outcome.value;

@@ -8,6 +8,7 @@ import { sameText, saveChecked } from '@/services/auth/accountWrites';
 import { UserService } from '@/services/UserService';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import type { SelectedType } from './StudentTypeSelectWidget';
+import { inMode } from '@/api/requestMode';
 
 /** Saves the student type chosen on "/UPDATE_STUDENT_TYPE". */
 export class StudentTypeUpdateController extends Controller {
@@ -38,7 +39,7 @@ export class StudentTypeUpdateController extends Controller {
       // After a lost answer the profile tells whether the type was taken.
       saved =
         (await saveChecked(
-          () => this.studentProvider.saveStudentType(value),
+          (mode) => inMode(this.studentProvider, mode).saveStudentType(value),
           async () => (sameText((await this.studentProvider.readBasicProfile()).studentType?.toLowerCase(), value.toLowerCase()) ? true : null),
         )) === true;
     } finally {

@@ -33,6 +33,7 @@ import { SnackBarMethods } from '@/utils/snackBar';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import type { NewAttachmentController } from '@/widgets/attachment/application/NewAttachmentController';
 import { PhoneNumberUploadController } from './PhoneNumberUploadController';
+import { inMode } from '@/api/requestMode';
 
 export const dropTranscript = 'Drop Transcript';
 
@@ -366,7 +367,7 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   async submitApply(): Promise<boolean> {
     event('Drop_transcript_submit_a', { from: this.user?.email ?? null });
     const request = this.applyRequestOnlyId();
-    return this.afterSent(await submitOnce(this.submission, () => this.applyProvider.submit(request), this.draftList, request.studentAPFormUID));
+    return this.afterSent(await submitOnce(this.submission, (mode) => inMode(this.applyProvider, mode).submit(request), this.draftList, request.studentAPFormUID));
   }
 
   onFormFinish(): void {

@@ -1,5 +1,5 @@
 import { NetWorkException } from '@/api/apiClient';
-import { isLostAnswer, sendOnce, type WriteOutcome } from '@/api/writeOnce';
+import { isLostAnswer, sendOnce, type WriteOutcome, type WriteSend } from '@/api/writeOnce';
 import { t } from '@/translations/i18n';
 import { SnackBarMethods } from '@/utils/snackBar';
 
@@ -11,8 +11,8 @@ import { SnackBarMethods } from '@/utils/snackBar';
  * cannot read. Whatever is not done is told here, never in silence; what was
  * typed stays with the caller for the next try.
  */
-export async function saveChecked<T>(send: () => Promise<T>, readBack: () => Promise<T | null>): Promise<T | null> {
-  const outcome = await sendOnce(() => toldHere(send()), readBack);
+export async function saveChecked<T>(send: WriteSend<T>, readBack: () => Promise<T | null>): Promise<T | null> {
+  const outcome = await sendOnce((mode) => toldHere(send(mode)), readBack);
   if (outcome.state === 'done') return outcome.value;
   tellNotDone(outcome);
   return null;

@@ -1,6 +1,6 @@
 import { ApiException } from '@/api/apiClient';
 import { GuardedWrite, isLostAnswer } from '@/api/writeOnce';
-import { WriteScope } from '@/api/writeScope';
+import { inMode, type RequestMode } from '@/api/requestMode';
 import { overlays } from '@/core/overlays';
 import type { AuthProvider } from '@/data/providers/AuthProvider';
 import { toldHere } from './accountWrites';
@@ -41,7 +41,7 @@ const onlyASignInTells = async (): Promise<never> => {
 /** One change of password, told truthfully when its answer is lost or a repeat is refused. */
 export async function changePasswordOnce(auth: AuthProvider, newPassword: string, oldPassword: string): Promise<PasswordChangeTold> {
   const write = doubt();
-  const send = () => toldHere(auth.changePassword(newPassword, oldPassword));
+  const send = (mode: RequestMode) => toldHere(inMode(auth, mode).changePassword(newPassword, oldPassword));
   if (!write.inDoubt) {
     const outcome = await write.run(send, onlyASignInTells);
     if (outcome.state === 'done') return { state: 'changed' };
@@ -50,7 +50,7 @@ export async function changePasswordOnce(auth: AuthProvider, newPassword: string
   }
   // In doubt, the repeat itself tells: refused for the old password, the first change took.
   try {
-    await WriteScope.enter(send);
+    await send('reconciled');
   } catch (error) {
     if (isLostAnswer(error)) return { state: 'mayHaveChanged' };
     if (!refusesOldPassword(error)) return { state: 'refused', error };

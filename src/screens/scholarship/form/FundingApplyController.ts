@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
-import { GuardedWrite, isLostAnswer, reconcile } from '@/api/writeOnce';
+import { GuardedWrite, isLostAnswer, reconcile, type WriteSend } from '@/api/writeOnce';
 import { Nav } from '@/core/nav';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { SmsProvider } from '@/data/providers/SmsProvider';
@@ -19,6 +19,7 @@ import { SnackBarMethods } from '@/utils/snackBar';
 import { showApplySaveDialog } from '@/widgets/dialogs/ApplySaveDialog';
 import { PhoneNumberController, type PhoneNumberEvents } from './PhoneNumberController';
 import { formSubmitted } from '@/screens/univApply/formWrites';
+import type { RequestMode } from '@/api/requestMode';
 
 /** How a form names its analytics events ("apply_scholarship", "Apply_Scholarship"); none for a form without events. */
 export interface FormEvents {
@@ -239,7 +240,7 @@ export abstract class FundingApplyController<S extends string> extends Controlle
    * write made, or null. When the server cannot be asked, nothing is repeated:
    * the next press asks again before anything is sent.
    */
-  protected async writeChecked<T>(write: GuardedWrite<T>, send: () => Promise<T>, check: () => Promise<T | null>): Promise<T | null> {
+  protected async writeChecked<T>(write: GuardedWrite<T>, send: WriteSend<T>, check: () => Promise<T | null>): Promise<T | null> {
     let outcome = await write.run(send, check);
     if (outcome.state === 'failed' && !isLostAnswer(outcome.error)) {
       const held = await reconcile(outcome.error, check);
@@ -274,9 +275,9 @@ export abstract class FundingApplyController<S extends string> extends Controlle
    * server lists it among the applications. A drafts list that leaves it out is
    * no proof: that stays "being checked".
    */
-  protected sendChecked(uid: string | null, send: (uid: string | null) => Promise<boolean>): Promise<boolean> {
+  protected sendChecked(uid: string | null, send: (uid: string | null, mode: RequestMode) => Promise<boolean>): Promise<boolean> {
     if (uid == null) return Promise.resolve(false);
-    return this.writeChecked(this.sending, () => send(uid), () => formSubmitted(container.find(StudentProvider), uid)).then((sent) => sent === true);
+    return this.writeChecked(this.sending, (mode) => send(uid, mode), () => formSubmitted(container.find(StudentProvider), uid)).then((sent) => sent === true);
   }
 
   // ---- Helpers ----------------------------------------------------------------

@@ -10,6 +10,7 @@ import { MasterService } from '@/services/MasterService';
 import { UserService } from '@/services/UserService';
 import { holdsFields, heldFormOf, sameDocuments, saveChecked } from './savedCheck';
 import { DocumentFormController, type DocumentFormStep } from './DocumentFormController';
+import { inMode } from '@/api/requestMode';
 
 export type InternshipApplyScreenType = DocumentFormStep;
 
@@ -67,7 +68,7 @@ export class InternshipApplyController extends DocumentFormController {
     const job = this.applyRequest.companyJobUID;
     const uid = await this.writeChecked(
       this.adding,
-      () => this.provider.add(this.applyRequest),
+      (mode) => inMode(this.provider, mode).add(this.applyRequest),
       () => this.heldDraft(async () => (job == null ? null : (await this.provider.companyJobDetail(job)).studentInternshipUID)),
     );
     if (!uid) return false;
@@ -80,14 +81,14 @@ export class InternshipApplyController extends DocumentFormController {
   protected updateRecord(): Promise<boolean> {
     const request = this.applyRequest;
     return saveChecked(
-      () => this.provider.update(request),
+      (mode) => inMode(this.provider, mode).update(request),
       async () => holdsFields(request.toFormData(), (await this.heldForm(request.uid)).request.toFormData(), ['companyJobUID']),
     );
   }
 
   protected sendDocuments(json: string, uid: string | null): Promise<boolean> {
     return saveChecked(
-      () => this.provider.attachmentUpdate(json, uid),
+      (mode) => inMode(this.provider, mode).attachmentUpdate(json, uid),
       async () => sameDocuments(json, JSON.stringify((await this.heldForm(uid)).attachment.map((a) => a.toJson()))),
     );
   }
@@ -98,6 +99,6 @@ export class InternshipApplyController extends DocumentFormController {
   }
 
   protected sendApplication(uid: string | null): Promise<boolean> {
-    return this.sendChecked(uid, (id) => this.provider.apply(id));
+    return this.sendChecked(uid, (id, mode) => inMode(this.provider, mode).apply(id));
   }
 }

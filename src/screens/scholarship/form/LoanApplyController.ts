@@ -13,6 +13,7 @@ import { SnackBarMethods } from '@/utils/snackBar';
 import { ValidationMethods } from '@/utils/validation';
 import { holdsFields, heldFormOf, saveChecked } from './savedCheck';
 import { FundingApplyController } from './FundingApplyController';
+import { inMode } from '@/api/requestMode';
 
 export type LoanApplyScreenType = 'basic' | 'education' | 'loanDetails' | 'verifyPhoneNumber';
 
@@ -170,7 +171,7 @@ export class LoanApplyController extends FundingApplyController<LoanApplyScreenT
     const loan = this.addRequest.loanUID;
     const uid = await this.writeChecked(
       this.adding,
-      () => this.provider.add(this.addRequest),
+      (mode) => inMode(this.provider, mode).add(this.addRequest),
       () => this.heldDraft(async () => (loan == null ? null : (await this.provider.detail(loan)).studentLoanUID)),
     );
     if (!uid) return false;
@@ -184,7 +185,7 @@ export class LoanApplyController extends FundingApplyController<LoanApplyScreenT
     const request = this.updateRequest;
     if (!request) return false;
     return saveChecked(
-      () => this.provider.update(request),
+      (mode) => inMode(this.provider, mode).update(request),
       async () => holdsFields(request.toFormData(), (await this.heldForm(request.studentLoanUID)).updateRequest.toFormData()),
     );
   }
@@ -193,7 +194,7 @@ export class LoanApplyController extends FundingApplyController<LoanApplyScreenT
     const request = this.attachmentRequest;
     if (!request) return false;
     return saveChecked(
-      () => this.provider.attachmentUpdate(request),
+      (mode) => inMode(this.provider, mode).attachmentUpdate(request),
       async () => holdsFields(request.toFormData(), (await this.heldForm(request.studentLoanUID)).attachmentRequest.toFormData()),
     );
   }
@@ -228,7 +229,7 @@ export class LoanApplyController extends FundingApplyController<LoanApplyScreenT
   async apply(): Promise<boolean> {
     const r = this.attachmentRequest;
     this.log('apply_loan_submit_a', { totalLoanAmount: r?.totalLoanAmount ?? null, downPayment: r?.downPayment ?? null, loanTenure: r?.loanTenure?.text ?? null });
-    const sent = await this.sendChecked(this.updateRequest?.studentLoanUID ?? this.addRequest.studentLoanUID, (id) => this.provider.apply(id));
+    const sent = await this.sendChecked(this.updateRequest?.studentLoanUID ?? this.addRequest.studentLoanUID, (id, mode) => inMode(this.provider, mode).apply(id));
     this.log('apply_loan_success_e', { Success: sent ? 'True' : 'False' });
     return sent;
   }

@@ -10,6 +10,7 @@ import { MasterService } from '@/services/MasterService';
 import { UserService } from '@/services/UserService';
 import { holdsFields, heldFormOf, sameDocuments, saveChecked } from './savedCheck';
 import { DocumentFormController, type DocumentFormStep } from './DocumentFormController';
+import { inMode } from '@/api/requestMode';
 
 export type ScholarshipApplyScreenType = DocumentFormStep;
 
@@ -101,7 +102,7 @@ export class ScholarshipApplyController extends DocumentFormController {
     const offer = this.applyRequest.companyScholarshipUID;
     const uid = await this.writeChecked(
       this.adding,
-      () => this.provider.add(this.applyRequest),
+      (mode) => inMode(this.provider, mode).add(this.applyRequest),
       () => this.heldDraft(async () => (offer == null ? null : ((await this.provider.companyScholarDetail(offer)).details?.studentScholarshipUID ?? null))),
     );
     if (!uid) return false;
@@ -114,14 +115,14 @@ export class ScholarshipApplyController extends DocumentFormController {
   protected updateRecord(): Promise<boolean> {
     const request = this.applyRequest;
     return saveChecked(
-      () => this.provider.update(request),
+      (mode) => inMode(this.provider, mode).update(request),
       async () => holdsFields(request.toFormData(), (await this.heldForm(request.uid)).request.toFormData(), ['companyScholarshipUID', 'name']),
     );
   }
 
   protected sendDocuments(json: string, uid: string | null): Promise<boolean> {
     return saveChecked(
-      () => this.provider.attachmentUpdate(json, uid),
+      (mode) => inMode(this.provider, mode).attachmentUpdate(json, uid),
       async () => sameDocuments(json, JSON.stringify((await this.heldForm(uid)).attachment.map((a) => a.toJson()))),
     );
   }
@@ -133,7 +134,7 @@ export class ScholarshipApplyController extends DocumentFormController {
 
   protected async sendApplication(uid: string | null): Promise<boolean> {
     this.log('apply_scholarship_submit_a');
-    const sent = await this.sendChecked(uid, (id) => this.provider.apply(id));
+    const sent = await this.sendChecked(uid, (id, mode) => inMode(this.provider, mode).apply(id));
     this.log('apply_scholarship_success_e', { Success: sent ? 'True' : 'False' });
     return sent;
   }

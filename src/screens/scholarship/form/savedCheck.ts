@@ -1,5 +1,5 @@
 import { ApiException } from '@/api/apiClient';
-import { sendOnce } from '@/api/writeOnce';
+import { sendOnce, type WriteSend } from '@/api/writeOnce';
 import { t } from '@/translations/i18n';
 import type { FormBody } from '@/utils/forms';
 import { SnackBarMethods } from '@/utils/snackBar';
@@ -46,10 +46,10 @@ export function holdsFields(sent: FormBody, held: FormBody, notReadBack: readonl
  * throws when the form cannot be read): success when it holds it, else a clear error. What
  * the student typed and picked stays on the step either way. Answers whether it was saved.
  */
-export async function saveChecked(send: () => Promise<boolean>, holds: () => Promise<boolean>): Promise<boolean> {
+export async function saveChecked(send: WriteSend<boolean>, holds: () => Promise<boolean>): Promise<boolean> {
   const outcome = await sendOnce(
-    async () => {
-      if (!(await send())) throw new ApiException({ message: 'Not saved' });
+    async (mode) => {
+      if (!(await send(mode))) throw new ApiException({ message: 'Not saved' });
       return true as const;
     },
     async () => ((await holds()) ? (true as const) : null),
