@@ -5,6 +5,9 @@ import { currentRoute as route, doubleRequests, expect, fromOnboarding, hook, st
 import { openDraft as openFundingDraft } from './fundingRoads';
 import { openPersonalData } from './profileRoads';
 import { sweptButtons, writeButtons } from './writeButtons';
+import {
+  expectFundingStepAfter, fundingForms, openAttendees, toEmailVerify, toEventCreate, toFundingNext, toIdCardSave, toPhotoDone, toReportUpload, type FundingForm,
+} from './writeRoads';
 
 // Every writing button of the table in writeButtons.ts, pressed twice in one turn (a student's
 // double-tap, before the first press's busy state is drawn) and once by Enter: one write each time.
@@ -26,8 +29,8 @@ async function toAccount(page: Page) {
 }
 
 interface Road {
-  /** Where the student starts: a stored session's home (default) or the first start's onboarding. */
-  from?: 'home' | 'onboarding';
+  /** Where the student starts: a stored session's home (default), the first start's sign-in or sign-up, or the bare first start. */
+  from?: 'home' | 'onboarding' | 'signup' | 'firstStart';
   /** From the start up to the button, ready to press. */
   road: (page: Page) => Promise<Locator>;
   /** The screen as after a single press. */
@@ -40,8 +43,156 @@ async function openTestDetail(page: Page) {
   await expect(page.getByTestId('test-take')).toHaveText('Ambil tes baru');
 }
 
+
+/** A social sign-in whose provider answers with this account; Siti's goes home, Budi's (a bare profile) to the sign-up steps. */
+const socialRoad = (provider: 'google' | 'apple' | 'facebook', account: Record<string, unknown>, lands: string): Road => ({
+  from: 'onboarding',
+  road: async (page) => {
+    await hook(page, 'socialSignInNext', provider, { kind: 'account', account });
+    return page.getByTestId(`social-${provider}`);
+  },
+  after: async (page) => {
+    await route(page).toBe(lands);
+    expect((await hook<string[]>(page, 'stack')).filter((r) => r === lands)).toHaveLength(1);
+    await expect(page.getByTestId('snackbar-error')).toHaveCount(0);
+  },
+});
+
+const applePayload = Buffer.from(JSON.stringify({ sub: 'apple-budi', email: 'budi.santoso@tarvio.id' })).toString('base64url');
+
+/** The Next of one step of a funding form: one step on (or the finished page after the last). */
+const fundingRoad = (form: FundingForm, at: number): Road => ({
+  road: (page) => toFundingNext(page, form, at),
+  after: async (page) => {
+    await expectFundingStepAfter(page, form, at);
+    if (at === form.steps.length - 1) expect(await hook<string[]>(page, 'stack')).toEqual(['/HOME', '/FORM_FINISH']);
+  },
+});
+
+/** The study test's run answered up to its last question. */
+async function toLastQuestion(page: Page) {
+  await openTestDetail(page);
+  await page.getByTestId('test-take').click();
+  await page.getByTestId('test-continue-popup-filled').click();
+  await expect(page.getByTestId('test-question-id')).toHaveText('Membantu teman memahami pelajaran');
+  for (let n = 4; n < 12; n++) {
+    await page.getByTestId('test-next').click();
+    await expect(page.getByTestId('test-progress')).toHaveAttribute('aria-valuenow', String(n));
+  }
+  await expect(page.getByTestId('test-question-id')).toHaveText('Mengelola keuangan dan anggaran');
+  return page.getByTestId('test-next');
+}
+
+const resultOnce = async (page: Page) => {
+  await route(page).toBe('/TEST_RESULT');
+  await expect(page.getByTestId('test-result-code')).toHaveText(/^[RIASEC]{3}$/);
+  expect((await hook<string[]>(page, 'stack')).filter((r) => r === '/TEST_RESULT')).toHaveLength(1);
+};
+
+/** The roads of the writes that only a long way reaches. */
+const longRoads: Record<string, Road> = {
+  googleSignIn: socialRoad('google', { id: 'google-siti', email: 'siti.rahma@tarvio.id', displayName: 'Siti', photoUrl: null, idToken: 'google-siti' }, '/HOME'),
+  appleSignIn: socialRoad('apple', { userIdentifier: null, givenName: null, familyName: null, email: null, authorizationCode: 'apple-code-1', identityToken: `h.${applePayload}.s`, state: null }, '/SIGNUP_STEP'),
+  facebookSignIn: socialRoad('facebook', { accessToken: { token: 'fb-budi-token', userId: 'fb-budi' }, userData: { id: 'fb-budi', name: 'Budi', email: 'budi.santoso@tarvio.id' } }, '/SIGNUP_STEP'),
+  signUp: {
+    from: 'signup',
+    road: async (page) => {
+      await page.getByTestId('signup-email-input').fill('murid.baru@tarvio.id');
+      await page.getByTestId('signup-password-input').fill('Rahasia123');
+      return page.getByTestId('signup-submit');
+    },
+    after: async (page) => {
+      await route(page).toBe('/SIGNUP_STEP');
+      expect((await hook<string[]>(page, 'stack')).filter((r) => r === '/SIGNUP_STEP')).toHaveLength(1);
+      await expect(page.getByText('Akunmu sudah terdaftar!')).toHaveCount(0);
+    },
+  },
+  emailVerify: {
+    from: 'firstStart',
+    road: toEmailVerify,
+    after: async (page) => {
+      await route(page).toBe('/PERSONAL_DATA');
+      await expect(page.getByText('Email sent successfully')).toBeVisible();
+      expect((await hook<string[]>(page, 'stack')).filter((r) => r === '/PERSONAL_DATA')).toHaveLength(1);
+    },
+  },
+  profilePicture: {
+    road: toPhotoDone,
+    after: async (page) => {
+      await expect(page.getByTestId('personal-photo')).toBeVisible();
+      await expect(page.getByTestId('cropper-box')).toHaveCount(0);
+      await route(page).toBe('/PERSONAL_DATA');
+    },
+  },
+  idCard: {
+    road: toIdCardSave,
+    after: async (page) => {
+      await expect(page.getByText('Student ID saved successfully')).toBeVisible();
+      await expect(page.getByTestId('account-page')).toBeVisible();
+      await expect(page.getByTestId('student-id-page')).toHaveCount(0);
+    },
+  },
+  reportAdd: {
+    road: toReportUpload,
+    after: async (page) => {
+      await route(page).toBe('/UNIV_APPLY_SUCCESS');
+      expect((await hook<string[]>(page, 'stack')).filter((r) => r === '/UNIV_APPLY_SUCCESS')).toHaveLength(1);
+    },
+  },
+  scholarshipUpdate: fundingRoad(fundingForms.scholarship, 1),
+  scholarshipAttachments: fundingRoad(fundingForms.scholarship, 2),
+  scholarshipApply: fundingRoad(fundingForms.scholarship, 3),
+  internshipUpdate: fundingRoad(fundingForms.internship, 1),
+  internshipAttachments: fundingRoad(fundingForms.internship, 2),
+  internshipApply: fundingRoad(fundingForms.internship, 3),
+  loanAdd: {
+    road: (page) => toFundingNext(page, fundingForms.loanNew, 0),
+    after: async (page) => {
+      await expect(page.getByTestId('loan-apply-step-education')).toBeVisible();
+      await expect(page.getByTestId('loan-apply-step-loanDetails')).toHaveCount(0);
+    },
+  },
+  loanAttachments: fundingRoad(fundingForms.loanDraft, 2),
+  loanApply: fundingRoad(fundingForms.loanDraft, 3),
+  eventCreate: {
+    road: (page) => toEventCreate(page, 'Kelas Esai Sore'),
+    after: async (page) => {
+      await route(page).toBe('/HOME');
+      await expect(page.getByText('Event Created Successfully')).toBeVisible();
+    },
+  },
+  attendeeNotes: {
+    road: async (page) => {
+      const list = await openAttendees(page);
+      await list.getByTestId('attendee-add-notes-1').click();
+      await page.getByTestId('attendee-notes-input-input').fill('Bawa dua kursi');
+      return page.getByTestId('attendee-notes-confirm');
+    },
+    after: async (page) => {
+      await expect(page.getByTestId('attendee-list-page').getByTestId('attendee-notes-1')).toHaveText(/Bawa dua kursi$/);
+      await expect(page.getByTestId('attendee-notes')).toHaveCount(0);
+      await expect(page.getByTestId('snackbar-error')).toHaveCount(0);
+    },
+  },
+  testFinish: { road: toLastQuestion, after: resultOnce },
+  testSave: {
+    road: async (page) => {
+      await (await toLastQuestion(page)).click();
+      await page.getByTestId('test-result-save').click();
+      await route(page).toBe('/TEST_SAVE');
+      await page.getByTestId('test-save-name').locator('input').fill('Hasil pertamaku');
+      return page.getByTestId('test-save-submit');
+    },
+    after: async (page) => {
+      await resultOnce(page);
+      await expect(page.getByTestId('test-result-save')).toHaveCount(0);
+    },
+  },
+};
+
 /** The roads, by the names the table gives them. */
 const roads: Record<string, Road> = {
+  ...longRoads,
   signIn: {
     from: 'onboarding',
     road: async (page) => {
@@ -249,17 +400,7 @@ const roads: Record<string, Road> = {
     },
   },
   attendeeApprove: {
-    road: async (page) => {
-      await page.getByTestId('quick-action-event').click();
-      await route(page).toBe('/EVENT_LIST');
-      await page.getByTestId('event-tab-2').click();
-      await page.getByTestId('event-created-row-EVT-9001').click();
-      await page.getByTestId('event-create-detail-page').getByTestId('event-create-detail-manage').click();
-      await route(page).toBe('/EVENT_ATTENDEE_LIST');
-      const list = page.getByTestId('attendee-list-page');
-      await expect(list.getByText('Budi')).toBeVisible();
-      return list.getByTestId('attendee-approve-0');
-    },
+    road: async (page) => (await openAttendees(page)).getByTestId('attendee-approve-0'),
     after: async (page) => {
       const list = page.getByTestId('attendee-list-page');
       await expect(list.getByTestId('attendee-row-0').getByText('Disetujui')).toBeVisible();
@@ -348,6 +489,8 @@ const presses: [string, (button: Locator) => Promise<void>][] = [
 ];
 
 test.describe('every writing button writes once', () => {
+  // Some roads walk a whole form first.
+  test.describe.configure({ timeout: 120_000 });
   for (const row of sweptButtons) {
     const { from = 'home', road, after } = roads[row.road] ?? { road: async () => { throw new Error(`no road ${row.road}`); }, after: async () => {} };
     for (const [how, press] of presses) {
@@ -355,7 +498,8 @@ test.describe('every writing button writes once', () => {
         const errors: Error[] = [];
         page.on('pageerror', (e) => errors.push(e));
         if (from === 'onboarding') await fromOnboarding(page, 'login');
-        else await storedSessionHome(page, double);
+        else if (from === 'signup') await fromOnboarding(page, 'signup');
+        else if (from === 'home') await storedSessionHome(page, double);
         const button = await road(page);
         const before = await sentTo(double, row.path);
         await press(button);

@@ -47,6 +47,9 @@ export const quietPaths: readonly string[] = [
   'v3/login/signin',
   'v3/student/signup',
   '/v3/student/GetStudentPreference',
+  // A repeat refused as already booked is the booking done: the join page settles it and tells the rest.
+  'v1/events/join',
+  'v1/events/voucher',
 ];
 
 /** Fields whose values never reach the debug log. */

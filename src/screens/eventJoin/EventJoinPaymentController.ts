@@ -16,6 +16,7 @@ import { UserService } from '@/services/UserService';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { t } from '@/translations/i18n';
+import { serverMessageText } from '@/utils/messageText';
 import { EventDetailController } from '../eventDetail/EventDetailController';
 import { inMode } from '@/api/requestMode';
 
@@ -214,6 +215,8 @@ export class EventJoinPaymentController extends Controller {
     else if (outcome.state === 'unknown') SnackBarMethods.warn(t('eventJoinBookingChecking'));
     // The event shows no booking: the request did not arrive, and the page stays as it was for the retry.
     else if (outcome.notArrived) SnackBarMethods.warn(t('writeNotArrived'));
+    // The client keeps quiet on these paths: a refusal (a wrong voucher, a full event) or an error status is told here.
+    else SnackBarMethods.error(outcome.error instanceof ApiException ? serverMessageText(outcome.error.message) : String((outcome.error as Error | null)?.message ?? outcome.error));
   }
 
   private closeBooked(booking: EventJoinNavData): void {

@@ -71,7 +71,8 @@ describe('the event endpoints', () => {
     expect(post.mock.calls[0][1]).toBe('evp-4003');
     expect(await events.voucher('EVP-4002', 1, 'SALAH')).toBeNull();
     expect(ownFields(1)).toEqual(['voucherCode=SALAH', 'quantity=1', 'eventPublishedUID=EVP-4002']);
-    expect(snacks).toEqual(['Kode voucher tidak valid']);
+    // The join page tells a refused voucher itself (see below); the client keeps quiet on this path.
+    expect(snacks).toEqual([]);
     expect(await events.voucher('EVP-4002', 1, 'ESAIGRATIS')).toMatch(/^BK-/);
   });
 
@@ -324,6 +325,25 @@ describe('one booking at a time, and an order held until it is settled', () => {
     expect(events.current).toHaveBeenCalledWith('EVP-4002');
     await expect(result).resolves.toEqual(new EventJoinNavData('BK-9', 3));
     void detail;
+  });
+
+  test.each([
+    ['a free join the server already holds (booked in another tab)', event({ eventPublishedUID: 'EVP-4003', fees: 0, enablePayment: false }), 'join', [], 'BK-'],
+    ['a voucher the server already booked', event({}), 'voucher', [], 'BK-'],
+    ['a voucher the server refuses', event({}), 'wrong voucher', ['Kode voucher tidak valid'], null],
+  ] as const)('%s: the join page tells the outcome once, and an "already joined" refusal shows the ticket', async (_, e, press, told, ticket) => {
+    await signIn();
+    const provider = new EventProvider(client);
+    const id = e.eventPublishedUID ?? '';
+    if (press === 'join') await provider.book(id, 1);
+    if (press === 'voucher') await provider.bookWithVoucher(id, 1, 'ESAIGRATIS');
+    const { controller } = joinPage(e, fakeOrders(), provider as never);
+    const result = Nav.toNamed(Routes.EVENT_JOIN);
+    controller.onChangeVoucher(press === 'wrong voucher' ? 'SALAH' : 'ESAIGRATIS');
+    await (press === 'join' ? controller.onPressVisitEvent() : controller.onPressUseVoucher());
+    expect(snacks).toEqual(told);
+    if (ticket) await expect(result.then((r) => (r as EventJoinNavData).bookingNo)).resolves.toMatch(/^BK-/);
+    else expect(Nav.currentRoute).toBe(Routes.EVENT_JOIN);
   });
 
   test('a voucher lost and its read-back failed: being checked; then Pay reads the event first and makes no order for the booked ticket', async () => {

@@ -197,6 +197,39 @@ describe('social sign-up', () => {
     expect(formOf(w.provider.studentSignup as unknown as jest.Mock)).toMatchObject({ email: 'baru@gmail.com', socialMediaType: 'google' });
   });
 
+  const lostSignup = () => new NetWorkException('No data received', 'receiveTimeout');
+  const noAccount = () => new ApiException({ status: '1', message: 'No account' });
+
+  test.each([
+    ['Google, lost after the server made it: signed in by the account\'s own sign-in, the fresh sign-up goes on', SignupType.google, [completeRecord({ uid: 'U-9' })], Routes.SIGNUP_STEP, null],
+    ['Google, lost before the server acted: told it did not arrive', SignupType.google, [noAccount(), noAccount()], Routes.SIGNUP, 'Pendaftaranmu tidak sampai ke kami dan belum ada akun yang dibuat. Tekan Daftar untuk mengirimnya lagi.'],
+    ['Google, its sign-in lost too: being checked', SignupType.google, [lostSignup()], Routes.SIGNUP, 'Pendaftaranmu belum bisa kami pastikan. Tekan Daftar lagi sebentar lagi: tidak akan ada yang dibuat dua kali.'],
+    ['Facebook, lost after the server made it: signed in', SignupType.facebook, [completeRecord({ uid: 'U-9' })], Routes.SIGNUP_STEP, null],
+    ['Facebook, its sign-in answering nothing: being checked, never "not arrived"', SignupType.facebook, [null], Routes.SIGNUP, 'Pendaftaranmu belum bisa kami pastikan. Tekan Daftar lagi sebentar lagi: tidak akan ada yang dibuat dua kali.'],
+  ] as const)('a social sign-up by %s', async (_case, type, signins, route, error) => {
+    const args = new NavArgsModel();
+    const data = type === SignupType.google ? googleAccount : { accessToken: { token: 'fb-token', userId: 'fb-1' }, userData: { email: 'fb@tarvio.id' }, email: 'fb@tarvio.id' };
+    args.extras = { signupType: type, data };
+    const { controller, w } = await signup({ args, stored: { tempUserReferralCode: 'AMB-7' } });
+    w.provider.studentSignup.mockRejectedValueOnce(lostSignup());
+    const signIn = (type === SignupType.google ? w.provider.googleLogin : w.provider.facebookLogin) as jest.Mock;
+    for (const answer of signins) {
+      if (answer instanceof Error) signIn.mockRejectedValueOnce(answer);
+      else signIn.mockResolvedValueOnce(answer);
+    }
+    await controller.onPressSignup();
+    await flush();
+    expect(w.provider.studentSignup).toHaveBeenCalledTimes(1);
+    expect(Nav.stackNames.at(-1)).toBe(route);
+    expect(controller.emailError ?? null).toBe(error);
+    const signedIn = route === Routes.SIGNUP_STEP;
+    // The sign-up's own success effects: its events and the waiting referral code.
+    expect(eventNames(w).includes('confirm_account_e')).toBe(signedIn);
+    expect(w.student.referralCodeUpdate.mock.calls).toEqual(signedIn ? [['AMB-7']] : []);
+    expect(w.session.isUserLoggedIn).toBe(signedIn);
+    expect(OverLayLoader.find.isOpen).toBe(false);
+  });
+
   test('without an argument no "create_account_s" is logged', async () => {
     const { w } = await signup();
     expect(eventNames(w)).toEqual([]);

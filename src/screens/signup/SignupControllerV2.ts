@@ -54,6 +54,8 @@ export class SignupControllerV2 extends AuthFormController {
   signupType: SignupType | null = null;
   /** An e-mail sign-up whose answer was lost and not yet settled: its repeat is settled by a sign-in too. */
   private signupInDoubt = false;
+  /** What the social account gave (its token signs in when a social sign-up's answer was lost). */
+  private socialAccount: unknown = null;
 
   constructor(
     readonly authController: AuthController,
@@ -93,6 +95,7 @@ export class SignupControllerV2 extends AuthFormController {
 
   /** Takes over what a social account tells of the user. */
   takeOver(type: SignupType, data: unknown): void {
+    this.socialAccount = data;
     if (type === SignupType.google) {
       const account = data as GoogleAccount;
       this.socialMediaID = account.id;
@@ -184,36 +187,48 @@ export class SignupControllerV2 extends AuthFormController {
    * account, it did not arrive. While neither is known the password stays.
    */
   private async settleEmailSignup(error: unknown, email: string, password: string): Promise<void> {
+    const model = await this.authController.emailSigninModel(email, password);
+    const settled = await this.settleSignup(error, SignupType.email, async () => {
+      try {
+        return await this.authProvider.signin(model);
+      } catch (refusal) {
+        // The server answered no: the typed password opens no account (yet).
+        if (refusal instanceof ApiException) return null;
+        throw refusal;
+      }
+    });
+    if (!settled) return;
+    this.signupType = SignupType.email;
+    await this.checkUserExist();
+  }
+
+  /**
+   * A sign-up in doubt, settled by signing in to the account it would have
+   * made: found, it goes on as a fresh sign-up; absent, it did not arrive; not
+   * known, it is being checked and everything typed stays. Answers true when
+   * it ended without an account.
+   */
+  private async settleSignup(error: unknown, type: SignupType, signIn: () => Promise<PasswordResponseModel | null>): Promise<boolean> {
     this.signupInDoubt = true;
     await OverLayLoader.find.show();
     let outcome: WriteOutcome<PasswordResponseModel>;
     try {
-      const model = await this.authController.emailSigninModel(email, password);
-      outcome = await reconcile(error, async () => {
-        try {
-          return await this.authProvider.signin(model);
-        } catch (refusal) {
-          // The server answered no: the typed password opens no account (yet).
-          if (refusal instanceof ApiException) return null;
-          throw refusal;
-        }
-      });
+      outcome = await reconcile(error, signIn);
     } finally {
       OverLayLoader.find.hide();
     }
     if (outcome.state === 'unknown') {
       this.setEmailError(t('signUp.checking'));
-      return;
+      return false;
     }
     this.signupInDoubt = false;
     if (outcome.state === 'done') {
-      this.authController.signupSuccessAnalytics(SignupType.email, this.studentType, outcome.value.uid);
-      return this.onSignupSuccess(outcome.value);
+      this.authController.signupSuccessAnalytics(type, this.studentType, outcome.value.uid);
+      this.onSignupSuccess(outcome.value);
+      return false;
     }
-    this.signupType = SignupType.email;
-    if (outcome.notArrived) this.setEmailError(t('signUp.notArrived'));
-    else this.setEmailError(userErrorText(error));
-    await this.checkUserExist();
+    this.setEmailError(outcome.notArrived ? t('signUp.notArrived') : userErrorText(error));
+    return true;
   }
 
   async onPressGoogle(): Promise<void> {
@@ -263,9 +278,39 @@ export class SignupControllerV2 extends AuthFormController {
       this.onSignupSuccess(user);
     } catch (error) {
       OverLayLoader.find.hide();
+      // A lost answer, or a repeat of one refused: the account's own sign-in tells whether it was made.
+      if (isLostAnswer(error) || this.signupInDoubt) return this.settleSocialSignup(error);
       // The sign-up path is quiet in the API client: the field says why.
       this.setEmailError(userErrorText(error));
     }
+  }
+
+  /** As the e-mail road's settling, with the social account's sign-in in place of the password. */
+  private async settleSocialSignup(error: unknown): Promise<void> {
+    await this.settleSignup(error, this.signupType ?? SignupType.email, () => this.socialSignIn());
+  }
+
+  /**
+   * The account the social sign-up made, signed in. Google's sign-in tells a
+   * refusal (no such account: null) from a failure; Facebook's and Apple's
+   * answer null for both, so their null proves nothing and is no answer.
+   */
+  private async socialSignIn(): Promise<PasswordResponseModel | null> {
+    const data = this.socialAccount;
+    if (this.signupType === SignupType.google) {
+      try {
+        return await this.authController.apiGoogleSignin(data as GoogleAccount);
+      } catch (refusal) {
+        if (refusal instanceof ApiException) return null;
+        throw refusal;
+      }
+    }
+    const user =
+      this.signupType === SignupType.facebook
+        ? await this.authController.apiFBSignin(data as FacebookAuthModel)
+        : await this.authController.apiAppleSignin(data as AppleIdCredential);
+    if (!user) throw new Error('The social sign-in could not tell whether the account was made');
+    return user;
   }
 
   onSignupSuccess(user: PasswordResponseModel): void {
