@@ -2,10 +2,9 @@ import type { Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
 import { applicationOf } from '../dev/api-double/fixtures/applications';
 import { studentOf } from '../dev/api-double/fixtures/student';
-import { reportPdf, route, signedIn, type PickedFile } from './applyRoad';
+import { route, signedIn } from './applyRoad';
 import { expect, failPath, test } from './fixtures';
-
-const rapor: PickedFile = { name: 'rapor-12.pdf', mimeType: 'application/pdf', buffer: reportPdf(['Rapor kelas 12']) };
+import { toReportUpload } from './writeRoads';
 
 /** A lost answer is waited out: the app's receive time-out, then its read-back. */
 const afterLostAnswer = { timeout: 30_000 };
@@ -76,32 +75,20 @@ test.describe('list writes whose answer is lost after the server acted', () => {
   }
 });
 
-/** From the home's report tile through the checklist to the upload, a report card picked. */
-async function toUpload(page: Page) {
-  await page.getByTestId('home-apply-report').click();
-  await route(page).toBe('/DOCUMENT_READY_DT');
-  await page.getByTestId('document-ready-dt-proceed').click();
-  await route(page).toBe('/UPLOAD_REPORT');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('application-upload-rapor-document').click();
-  await (await chooser).setFiles(rapor);
-  await expect(page.getByTestId('application-file-rapor-0')).toContainText('rapor-12.pdf');
-}
-
 const dropTranscripts = (double: RunningDouble) => applicationOf(double.state).forms.filter((f) => f.fields.formType === 'Drop Transcript');
 
 test.describe('the report upload', () => {
   test('a reload while the form add is out, then the upload again: one "Drop Transcript" form, submitted', async ({ page, double }) => {
     await signedIn(page, double);
     const before = dropTranscripts(double).length;
-    await toUpload(page);
+    await toReportUpload(page);
     await failPath(double, 'v2/ApplicationProgram/add', 'stallAfterAct', { times: 1 });
     await page.getByTestId('upload-report-next').click();
     // The server has made the form; its answer is still held when the page reloads.
     await expect.poll(() => dropTranscripts(double).length).toBe(before + 1);
     await page.reload();
     await route(page).toBe('/HOME');
-    await toUpload(page);
+    await toReportUpload(page);
     await page.getByTestId('upload-report-next').click();
     await route(page).toBe('/UNIV_APPLY_SUCCESS');
     expect(dropTranscripts(double)).toHaveLength(before + 1);
@@ -113,7 +100,7 @@ test.describe('the report upload', () => {
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
     await signedIn(page, double);
-    await toUpload(page);
+    await toReportUpload(page);
     await context.setOffline(true);
     await page.getByTestId('upload-report-next').click();
     const failed = page.getByTestId('upload-report-views-failed');
