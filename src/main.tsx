@@ -7,6 +7,7 @@ import { TranslationStrings } from '@/translations/TranslationStrings';
 import { englishUS, indonesian, loadLocale, type AppLocale } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
 import { installTestHooks } from '@/utils/testHooks';
+import { startRequests } from '@/screens/splash/startRequests';
 
 /** Start locale from the stored language: "en" is English (US), anything else Indonesian. */
 export function startLocale(code: string): AppLocale {
@@ -19,6 +20,8 @@ let started: Promise<AppLocale> | null = null;
 
 async function start(): Promise<AppLocale> {
   await MainBinding.dependencies();
+  // The splash's first requests leave now, before anything is drawn, and travel while the screens' code runs.
+  startRequests.begin();
   installTestHooks();
   // The widget showcases and the web view hook are chunks of the browser-test build only: other builds drop this branch.
   if (process.env.TARVIO_TEST_HOOKS === '1') {
@@ -31,13 +34,22 @@ async function start(): Promise<AppLocale> {
   return locale;
 }
 
+/** Start-up, whose failure the root reports once it is drawn. */
+function begin(): Promise<AppLocale> {
+  const run = start();
+  run.catch(() => undefined);
+  return run;
+}
+
 /** The process entry: the root component that runs start-up, then the app. */
 export function main(): React.ComponentType {
+  // Start-up begins with the process, not with the first render: its requests need nothing drawn.
+  started ??= begin();
   return function Root() {
     const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
     const run = useCallback(() => {
       setPhase({ kind: 'starting' });
-      (started ??= start()).then(
+      (started ??= begin()).then(
         (locale) => setPhase({ kind: 'ready', locale }),
         (error: unknown) => {
           started = null;

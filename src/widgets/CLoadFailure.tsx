@@ -1,6 +1,11 @@
 import React from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { TRVButton, TRVColors, TRVFixedColors, TRVOutlineButton, TRVTextButton, TRVTypography } from 'tarvio-ui';
+// Deep imports: this view is on the start path (every lazy route's failure), and the kit's index brings every icon.
+import { TRVColors, TRVFixedColors } from 'tarvio-ui/theme/TRVColors';
+import { TRVTypography } from 'tarvio-ui/theme/trvTypography';
+import { TRVButton } from 'tarvio-ui/widgets/button/TRVButton';
+import { TRVOutlineButton } from 'tarvio-ui/widgets/button/TRVOutlineButton';
+import { TRVTextButton } from 'tarvio-ui/widgets/button/TRVTextButton';
 import { AppColors } from '@/theme/appTheme';
 import { t } from '@/translations/i18n';
 import { CRButton } from './CRButton';

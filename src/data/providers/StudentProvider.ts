@@ -15,6 +15,7 @@ import type { StudentIdCardModel } from '@/data/model/StudentIdCardModel';
 import { StudentIdCardModel as IdCard } from '@/data/model/StudentIdCardModel';
 import { UserPreferenceModel } from '@/data/model/UserPreferenceModel';
 import type { ApiClient } from '@/api/apiClient';
+import { basicProfileRequest } from './basicProfileRequest';
 import { asField, asFlag, asList, asModel, orFalse, orNull, orNullPrinted, passes, Seeds, type ProviderRequest, type Reader } from './providerCall';
 
 export interface StudentInfoUpdate {
@@ -54,16 +55,12 @@ export class StudentProvider {
 
   /** The current record; null on every failure, also when nobody is signed in. */
   async basicProfile(): Promise<PasswordResponseModel | null> {
-    return orNull(this.client, this.basicProfileRequest());
+    return orNull(this.client, basicProfileRequest());
   }
 
   /** The current record, read back after a write: every failure reaches the caller. */
   readBasicProfile(): Promise<PasswordResponseModel> {
-    return passes(this.client, this.basicProfileRequest());
-  }
-
-  private basicProfileRequest(): ProviderRequest<PasswordResponseModel> {
-    return { path: 'v3/student/basicprofile', seed: Seeds.uid, read: asModel(PasswordResponseModel.fromJson) };
+    return passes(this.client, basicProfileRequest());
   }
 
   /** A partial update: only the given fields are sent. */

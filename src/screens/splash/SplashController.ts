@@ -8,6 +8,8 @@ import { MasterService } from '@/services/MasterService';
 import { UserService } from '@/services/UserService';
 import { BlogApiClient, WordpressClientImpl } from '@/api/BlogApiClient';
 import { AnalyticsData } from '@/data/model/AnalyticsData';
+import type { CheckVersionModel } from '@/data/model/CheckVersionModel';
+import type { MasterConfigResponse } from '@/data/model/MasterResponse';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { parseReferrer, ReferrerModel, UTMRequestModel } from '@/data/model/UTMRequestModel';
 import type { CommonProvider } from '@/data/providers/CommonProvider';
@@ -21,6 +23,7 @@ import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import { buildSettings } from '@/utils/buildSettings';
 import { CommonMethods, debugPrint } from '@/utils/commonMethods';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
+import { startRequests } from './startRequests';
 import { loadUpdateDialog } from './updateDialog';
 
 // The blog provider's factory finds the client under this type.
@@ -63,11 +66,13 @@ export class SplashController extends Controller {
   async initilizeAll(): Promise<void> {
     try {
       if (this.isError) this.setError(false);
+      // The first attempt takes over the requests the start sent ahead; a retry asks again.
+      const ahead = startRequests.take();
       if (!this.dependenciesReady) {
-        await this.initDependency();
+        await this.initDependency(ahead?.config);
         this.dependenciesReady = true;
       }
-      const dialogShown = await this.runCheckVersion();
+      const dialogShown = await this.runCheckVersion(ahead?.version);
       void AnalyticsMethod.logEvent('SPLASH_VERSION_DONE');
       if (!dialogShown) void this.initUserData();
     } catch (error) {
@@ -75,19 +80,20 @@ export class SplashController extends Controller {
     }
   }
 
-  async initDependency(): Promise<void> {
+  /** `sentConfig`: the configuration request already on its way, if any. */
+  async initDependency(sentConfig?: Promise<MasterConfigResponse | null>): Promise<void> {
     if (StorageMethods.find.getBool(StorageKeys.appInstalled)) this.fetchAheadForReturning();
     const masterProvider = container.find(MasterProvider);
     container.put(UserService, new UserService(masterProvider, this.studentProvider));
     const master = container.put(MasterService, new MasterService(masterProvider));
-    const config = await master.getConfig();
+    const config = await (sentConfig ?? master.getConfig());
     const address = config?.blogAPIURL.text || buildSettings.blogBaseUrl;
     container.put(BlogApiClient, new WordpressClientImpl(address), { permanent: true });
   }
 
-  /** Answers whether an update dialog was shown (the user's choice then goes on). */
-  async runCheckVersion(): Promise<boolean> {
-    const answer = await this.commonProvider.checkVersion(deviceInfo.versionText());
+  /** Answers whether an update dialog was shown (the user's choice then goes on); `sent`: the check already on its way, if any. */
+  async runCheckVersion(sent?: Promise<CheckVersionModel | null>): Promise<boolean> {
+    const answer = await (sent ?? this.commonProvider.checkVersion(deviceInfo.versionText()));
     if (!answer) throw new Error('Failed to check version');
     if (!answer.isForced && !answer.isRecommended) return false;
     const forced = answer.isForced;

@@ -1,9 +1,12 @@
 // On the web the student provider's code (its records and their date helpers) is a chunk of its own,
 // fetched behind the first screen: a first run reaches the onboarding without it, and a returning
 // student's start fetches it alongside its first requests. Until it is here, the start holds a
-// stand-in that fetches it at its first call and hands the call on.
+// stand-in that fetches it at its first call and hands the call on. The record that restores the
+// session is asked for at once: that request does not wait for the provider's code.
 import { ApiClient } from '@/api/apiClient';
 import { container } from '@/core/container';
+import { basicProfileRequest } from '@/data/providers/basicProfileRequest';
+import { orNull } from '@/data/providers/providerCall';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 
 let loading: Promise<StudentProvider> | null = null;
@@ -25,6 +28,7 @@ export function studentProviderForStart(): StudentProvider {
     get(_target, key) {
       if (key === 'client') return client;
       if (typeof key === 'symbol' || key === 'then') return undefined; // never taken for a promise
+      if (key === 'basicProfile') return () => orNull(client, basicProfileRequest());
       return (...args: unknown[]) => loadStudentProvider().then((provider) => (provider as unknown as Record<string, (...a: unknown[]) => unknown>)[key](...args));
     },
   });
