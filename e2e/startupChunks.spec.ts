@@ -1,5 +1,5 @@
 import type { Route } from '@playwright/test';
-import { currentRoute as route, expect, test } from './fixtures';
+import { currentRoute as route, expect, storedSession, test } from './fixtures';
 
 const shared = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
 
@@ -26,6 +26,23 @@ test.describe('start-up code', () => {
     for (const r of held.splice(0)) await r.continue();
     await expect(page.getByTestId('home-tab-profile')).toBeVisible();
     expect(scripts.filter((s) => shared.test(s))).toHaveLength(1);
+  });
+
+  test("a returning student's start sends its three requests while the shared code is still on its way", async ({ page, double }) => {
+    const held: Route[] = [];
+    let holding = false;
+    await page.route(shared, (r) => (holding ? void held.push(r) : r.continue()));
+    holding = true;
+    double.state.requests.length = 0;
+    await storedSession(page, double);
+    // The record that restores the session does not wait for the student code, which comes in the shared chunk.
+    await expect.poll(() => double.state.requests.map((r) => r.path)).toContain('v3/student/basicprofile');
+    expect(double.state.requests.map((r) => r.path).slice(-3)).toEqual(['v1/master/list', 'v1/common/CheckVersion', 'v3/student/basicprofile']);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    holding = false;
+    for (const r of held.splice(0)) await r.continue();
+    await route(page).toBe('/HOME');
+    await expect(page.getByTestId('home-tab-profile')).toBeVisible();
   });
 
   test('an English start does not wait for the shared code: its table needs none of it', async ({ page }) => {

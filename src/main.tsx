@@ -7,7 +7,7 @@ import { TranslationStrings } from '@/translations/TranslationStrings';
 import { englishUS, indonesian, loadLocale, type AppLocale } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
 import { installTestHooks } from '@/utils/testHooks';
-import { startRequests } from '@/screens/splash/startRequests';
+import { AppPages } from '@/navigation/appRoutes';
 
 /** Start locale from the stored language: "en" is English (US), anything else Indonesian. */
 export function startLocale(code: string): AppLocale {
@@ -21,7 +21,7 @@ let started: Promise<AppLocale> | null = null;
 async function start(): Promise<AppLocale> {
   await MainBinding.dependencies();
   // The splash's first requests leave now, before anything is drawn, and travel while the screens' code runs.
-  startRequests.begin();
+  AppPages.sendStartAhead();
   installTestHooks();
   // The widget showcases and the web view hook are chunks of the browser-test build only: other builds drop this branch.
   if (process.env.TARVIO_TEST_HOOKS === '1') {

@@ -24,6 +24,12 @@ export class AppPages {
     return (AppPages.table ??= AppPages.build());
   }
 
+  /** The splash's requests and code fetches that need nothing drawn, sent at once. */
+  static sendStartAhead(): void {
+    const splash = AppPages.routes.find((r) => r.name === Routes.SPLASH)?.binding;
+    if (splash instanceof SplashBinding) splash.sendAhead();
+  }
+
   private static build(): readonly RouteEntry[] {
     return [
       { name: Routes.UPLOAD_REPORT, page: lazyPage(() => import('@/screens/uploadReport/uploadReportRoute'), (m) => <m.UploadReportPage />, { binding: (m) => new m.UploadReportBinding() }) },

@@ -27,6 +27,7 @@ import { CommonMethods } from '@/utils/commonMethods';
 import { KeyValueStore } from '@/utils/keyValueStore';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import { BlogApiClient, SplashController } from './SplashController';
+import { startRequests } from './startRequests';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
@@ -84,6 +85,7 @@ const args = () => Nav.arguments as NavArgsModel | undefined;
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   overlays.clear();
+  startRequests.reset();
 });
 afterEach(() => {
   jest.runOnlyPendingTimers();
@@ -153,6 +155,55 @@ describe('routing after the version check', () => {
     await w.splash.initilizeAll();
     await flush();
     expect(container.find(UserService).userData?.schoolName).toBe(expected);
+  });
+});
+
+describe('the requests the start sent ahead', () => {
+  const sendAhead = (w: World) => startRequests.begin(w.master as unknown as MasterProvider, w.common as unknown as CommonProvider);
+  const blogAddress = () => container.find<{ baseUrl: string }>(BlogApiClient).baseUrl;
+
+  test('are taken over: each goes out once, the version check only once the configuration has answered', async () => {
+    const w = await world({}, [StorageKeys.appInstalled]);
+    let answerConfig!: (value: MasterConfigResponse | null) => void;
+    w.master.getConfig.mockReturnValue(new Promise((resolve) => (answerConfig = resolve)));
+    sendAhead(w);
+    sendAhead(w); // once per run
+    const run = w.splash.initilizeAll();
+    await flush();
+    expect(w.master.getConfig).toHaveBeenCalledTimes(1);
+    expect(w.common.checkVersion).not.toHaveBeenCalled();
+    answerConfig(new MasterConfigResponse(new MasterModel({ text: 'https://blog.example/' })));
+    await run;
+    await flush();
+    expect([w.master.getConfig.mock.calls.length, w.common.checkVersion.mock.calls.length]).toEqual([1, 1]);
+    expect(blogAddress()).toBe('https://blog.example/');
+    expect(Nav.stackNames).toEqual([Routes.SIGNUP]);
+  });
+
+  test('a check sent ahead that failed shows the error; the retry asks again, without a second configuration', async () => {
+    const w = await world({}, [StorageKeys.appInstalled]);
+    w.common.checkVersion.mockResolvedValueOnce(null);
+    sendAhead(w);
+    await w.splash.initilizeAll();
+    expect(w.splash.isError).toBe(true);
+    await w.splash.initilizeAll();
+    await flush();
+    expect([w.master.getConfig.mock.calls.length, w.common.checkVersion.mock.calls.length]).toEqual([1, 2]);
+    expect(Nav.stackNames).toEqual([Routes.SIGNUP]);
+  });
+
+  test('a configuration that could not be read sends no check; the retry asks for both', async () => {
+    const w = await world({}, [StorageKeys.appInstalled]);
+    w.master.getConfig.mockRejectedValueOnce(new Error('unreadable'));
+    sendAhead(w);
+    await w.splash.initilizeAll();
+    await flush();
+    expect(w.splash.isError).toBe(true);
+    expect(w.common.checkVersion).not.toHaveBeenCalled();
+    await w.splash.initilizeAll();
+    await flush();
+    expect([w.master.getConfig.mock.calls.length, w.common.checkVersion.mock.calls.length]).toEqual([2, 1]);
+    expect(Nav.stackNames).toEqual([Routes.SIGNUP]);
   });
 });
 
