@@ -45,6 +45,25 @@ test.describe('start-up code', () => {
     await expect(page.getByTestId('home-tab-profile')).toBeVisible();
   });
 
+  test("the start's scripts ask to be compiled while they stream in; so do the home's", async ({ page }) => {
+    const hint = '//# allFunctionsCalledOnLoad\n';
+    const html = await (await page.request.get('/')).text();
+    const meta = /<meta name="tarvio-shared-chunk" content="([^"]+)"/.exec(html)![1];
+    const entry = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    expect(entry.length).toBeGreaterThan(0);
+    for (const path of [...entry, meta]) expect((await (await page.request.get(path)).text()).startsWith(hint), path).toBe(true);
+    // The home's chunk, fetched when a guest opens the home.
+    const chunks: string[] = [];
+    page.on('response', (r) => {
+      if (/\/homeRoute-[0-9a-f]+\.js$/.test(r.url())) chunks.push(r.url());
+    });
+    await page.goto('/');
+    await page.getByTestId('onboard-guest').click();
+    await expect(page.getByTestId('home-tab-profile')).toBeVisible();
+    expect(chunks).toHaveLength(1);
+    expect((await (await page.request.get(chunks[0])).text()).startsWith(hint)).toBe(true);
+  });
+
   test('an English start does not wait for the shared code: its table needs none of it', async ({ page }) => {
     await page.route(shared, () => undefined); // never answered
     // A first start with English chosen beforehand (as a returning user's stored choice would be).

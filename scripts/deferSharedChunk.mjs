@@ -136,9 +136,24 @@ function splitShared(dist, sharedPath, entryPaths) {
   return { restPath, firstOnly };
 }
 
+// Chrome compiles every function of a file that opens with this comment while the file streams in,
+// on a background thread, instead of each function on the main thread when it is first called.
+// A start calls nearly all of its code at once, so that compile work leaves the main thread's
+// critical path. Other browsers read it as a comment.
+const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks a script for eager compiling (once). */
+function hintEagerCompile(dist, path) {
+  const file = join(dist, path);
+  const code = readFileSync(file, 'utf8');
+  if (!code.startsWith(eagerCompileHint)) writeFileSync(file, eagerCompileHint + code);
+}
+
 /** Defers the shared chunk of one exported page; false when it has none or is done already. */
 function deferPage(dist, file) {
   const html = readFileSync(file, 'utf8');
+  // What every start runs: the page's own scripts.
+  for (const [, src] of html.matchAll(scriptSrc)) hintEagerCompile(dist, src);
   const found = sharedScript.exec(html);
   if (!found || html.includes(`name="${metaName}"`)) return false;
   const sharedPath = found[1];
@@ -155,6 +170,10 @@ function deferPage(dist, file) {
   const independent = independentChunks(dist, sharedPath, sharedIds).join(' ');
   // The entry's own deferred imports into the shared chunk all land in its first part.
   const split = splitShared(dist, sharedPath, entryPaths);
+  // A returning student's start also runs the home's chunk and what it needs of the shared one.
+  const folder = sharedPath.slice(0, sharedPath.lastIndexOf('/') + 1);
+  const home = readdirSync(join(dist, folder)).find((name) => homeChunk.test(name));
+  for (const path of [sharedPath, ...(home ? [folder + home] : [])]) hintEagerCompile(dist, path);
   const rest = split ? ` data-rest="${split.restPath}" data-first-only="${split.firstOnly.join(' ')}"` : '';
   const meta = `<meta name="${metaName}" content="${sharedPath}" data-independent="${independent}"${rest} />`;
   writeFileSync(file, html.replace(found[0], '').replace('</head>', `${meta}</head>`));
