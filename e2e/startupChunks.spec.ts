@@ -12,7 +12,9 @@ test.describe('start-up code', () => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
 
-    await page.goto('/');
+    // The first screen is up before the page's load event, which waits for the held code that the
+    // onboarding fetches ahead once it is idle: only the navigation is waited for.
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByTestId('onboard-slide-1')).toBeVisible();
     const html = await (await page.request.get('/')).text();
     expect(html).not.toMatch(/<script[^>]+__common-/);
@@ -32,12 +34,15 @@ test.describe('start-up code', () => {
     const held: Route[] = [];
     let holding = false;
     await page.route(shared, (r) => (holding ? void held.push(r) : r.continue()));
+    await storedSession(page, double);
+    await route(page).toBe('/HOME');
     holding = true;
     double.state.requests.length = 0;
-    await storedSession(page, double);
+    // The page's load event waits for the held code: only the navigation is waited for.
+    await page.reload({ waitUntil: 'commit' });
     // The record that restores the session does not wait for the student code, which comes in the shared chunk.
     await expect.poll(() => double.state.requests.map((r) => r.path)).toContain('v3/student/basicprofile');
-    expect(double.state.requests.map((r) => r.path).slice(-3)).toEqual(['v1/master/list', 'v1/common/CheckVersion', 'v3/student/basicprofile']);
+    expect(double.state.requests.map((r) => r.path)).toEqual(['v1/master/list', 'v1/common/CheckVersion', 'v3/student/basicprofile']);
     await expect.poll(() => held.length).toBeGreaterThan(0);
     holding = false;
     for (const r of held.splice(0)) await r.continue();
@@ -68,7 +73,7 @@ test.describe('start-up code', () => {
     await page.route(shared, () => undefined); // never answered
     // A first start with English chosen beforehand (as a returning user's stored choice would be).
     await page.addInitScript(() => localStorage.setItem('language', JSON.stringify('en')));
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByTestId('onboard-slide-1')).toBeVisible();
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en');
   });
