@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { ApiException } from '@/api/apiClient';
 import { container } from '@/core/container';
 import { CampusModel } from '@/data/model/CampusModel';
 import type { CampusProvider } from '@/data/providers/CampusProvider';
@@ -73,4 +74,17 @@ describe('the university list renders a mounted card again only when it changes'
     act(() => runInAction(() => change(controller)));
     expect(cardRenders).toEqual(['C0', 'C1', 'C2'].map((uid) => ({ uid, ...options })));
   });
+});
+
+it('the failure view of the first page shows the latest failure', () => {
+  const controller = showPage(0);
+  act(() =>
+    runInAction(() => {
+      controller.pagingController.isError = true;
+      controller.loadError = new ApiException({ message: 'Server is busy' });
+    }),
+  );
+  expect(screen.getByTestId('univ-list-failed-error')).toHaveTextContent('Error: Server is busy');
+  act(() => runInAction(() => (controller.loadError = new ApiException({ message: 'Try again later' }))));
+  expect(screen.getByTestId('univ-list-failed-error')).toHaveTextContent('Error: Try again later');
 });

@@ -156,8 +156,9 @@ export const UniversityListPage = observer(function UniversityListPage() {
   const searched = controller.searchText !== '';
   const sorted = controller.sorting !== null;
   const filtered = controller.isFilterApplied;
+  const loadError = controller.loadError;
 
-  // Kept while the card options stay, so that a new page or a load flag renders only the cells that changed.
+  // Kept while the card options and the failure stay, so that a new page or a load flag renders only the cells that changed.
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) => {
       switch (item.kind) {
@@ -181,7 +182,7 @@ export const UniversityListPage = observer(function UniversityListPage() {
         case 'failed':
           return (
             <View style={styles.failed}>
-              <CLoadFailure error={controller.loadError} onRetry={() => void controller.retry()} testID="univ-list-failed" />
+              <CLoadFailure error={loadError} onRetry={() => void controller.retry()} testID="univ-list-failed" />
             </View>
           );
         case 'retryPage':
@@ -217,7 +218,7 @@ export const UniversityListPage = observer(function UniversityListPage() {
           );
       }
     },
-    [controller, filtered, sorted, searched],
+    [controller, filtered, sorted, searched, loadError],
   );
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
@@ -250,7 +251,7 @@ export const UniversityListPage = observer(function UniversityListPage() {
       <FlatList
         testID="univ-list"
         data={rows}
-        extraData={`${currentLanguage()}-${String(controller.loadError)}`}
+        extraData={currentLanguage()}
         keyExtractor={rowKey}
         renderItem={renderItem}
         {...keepItemRenderer}
