@@ -1,5 +1,17 @@
-import React, { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVColors, TRVEmptyListWidget, TRVFilterChip, TRVTypography } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
@@ -25,20 +37,46 @@ type Row =
   | { kind: 'failed' }
   | { kind: 'retryPage' };
 
+/** Row objects per campus, kept across renders so that a mounted cell whose row did not change is skipped. */
+export type RowCache = WeakMap<CampusModel, Extract<Row, { kind: 'campus' }>>;
+
+const fixedRows = {
+  advantages: { kind: 'advantages' },
+  spinner: { kind: 'spinner' },
+  empty: { kind: 'empty' },
+  failed: { kind: 'failed' },
+  retryPage: { kind: 'retryPage' },
+} as const satisfies Record<Exclude<Row['kind'], 'campus'>, Row>;
+
 /**
  * The list's rows: the first five results, the advantages block, then the
  * rest. A failed first page is the failure view, never the empty state; a
  * failed later page keeps the rows and ends with a retry row.
  */
-export function univListRows(list: readonly CampusModel[], isLoading: boolean, failed = false): Row[] {
+export function univListRows(list: readonly CampusModel[], isLoading: boolean, failed = false, cache: RowCache = new WeakMap()): Row[] {
   if (list.length === 0) {
-    if (isLoading) return [{ kind: 'spinner' }, { kind: 'advantages' }];
-    return failed ? [{ kind: 'failed' }] : [{ kind: 'empty' }];
+    if (isLoading) return [fixedRows.spinner, fixedRows.advantages];
+    return failed ? [fixedRows.failed] : [fixedRows.empty];
   }
-  const campus = (c: CampusModel, index: number): Row => ({ kind: 'campus', campus: c, index });
-  const rows: Row[] = [...list.slice(0, 5).map(campus), { kind: 'advantages' }, ...list.slice(5).map((c, i) => campus(c, i + 5))];
-  return failed && !isLoading ? [...rows, { kind: 'retryPage' }] : rows;
+  const rows: Row[] = [];
+  list.forEach((c, index) => {
+    if (index === 5) rows.push(fixedRows.advantages);
+    let row = cache.get(c);
+    if (row?.index !== index) {
+      row = { kind: 'campus', campus: c, index };
+      cache.set(c, row);
+    }
+    rows.push(row);
+  });
+  if (list.length <= 5) rows.push(fixedRows.advantages);
+  return failed && !isLoading ? [...rows, fixedRows.retryPage] : rows;
 }
+
+/**
+ * FlatList's `strictMode`: it keeps its item renderer while renderItem and extraData stay,
+ * so a list render skips the mounted cells. React Native's typings leave the prop out.
+ */
+const keepItemRenderer: object = { strictMode: true };
 
 const rowKey = (row: Row) => (row.kind === 'campus' ? `c-${row.index}-${row.campus.campusUID ?? ''}` : row.kind);
 
@@ -113,73 +151,98 @@ const SearchBar = observer(function SearchBar({ controller }: { controller: Univ
 export const UniversityListPage = observer(function UniversityListPage() {
   const controller = useController(UniversityListController);
   const viewport = useRef(0);
-  const rows = univListRows(controller.universityList, controller.isLoading, controller.pagingController.isError);
+  const [rowCache] = useState<RowCache>(() => new WeakMap());
+  const rows = univListRows(controller.universityList, controller.isLoading, controller.pagingController.isError, rowCache);
   const searched = controller.searchText !== '';
   const sorted = controller.sorting !== null;
+  const filtered = controller.isFilterApplied;
+  const loadError = controller.loadError;
 
-  const renderItem: ListRenderItem<Row> = ({ item }) => {
-        switch (item.kind) {
-          case 'spinner':
-            return (
-              <View style={styles.spinner} testID="univ-list-loading">
-                <ActivityIndicator size={40} color={TRVColors.primary[500]} />
-              </View>
-            );
-          case 'empty':
-            return (
-              <View style={{ marginTop: 48 }}>
-                <TRVEmptyListWidget
-                  testID="univ-list-empty"
-                  icon={<TRVIcon path={TRVIconsPath.graphicsIcon.searchListEmpty} size={100} />}
-                  title={t('univList.empty.title')}
-                  message={t('univList.empty.description')}
-                />
-              </View>
-            );
-          case 'failed':
-            return (
-              <View style={styles.failed}>
-                <CLoadFailure error={controller.loadError} onRetry={() => void controller.retry()} testID="univ-list-failed" />
-              </View>
-            );
-          case 'retryPage':
-            return (
-              <CLoadFailure
-                form="row"
-                messageKey="failedToGetData"
-                onRetry={() => void controller.retry()}
-                retry={{ kind: 'filled', height: 40 }}
-                style={styles.retryPage}
-                textStyle={TRVTypography.light14}
-                testID="univ-list-retry-page"
-                retryTestID="univ-list-retry-page-button"
+  // Kept while the card options and the failure stay, so that a new page or a load flag renders only the cells that changed.
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'spinner':
+          return (
+            <View style={styles.spinner} testID="univ-list-loading">
+              <ActivityIndicator size={40} color={TRVColors.primary[500]} />
+            </View>
+          );
+        case 'empty':
+          return (
+            <View style={styles.empty}>
+              <TRVEmptyListWidget
+                testID="univ-list-empty"
+                icon={<TRVIcon path={TRVIconsPath.graphicsIcon.searchListEmpty} size={100} />}
+                title={t('univList.empty.title')}
+                message={t('univList.empty.description')}
               />
-            );
-          case 'advantages':
-            return (
-              <View style={styles.divided}>
-                <InstantApprovalAdvantageInfo />
-              </View>
-            );
-          case 'campus':
-            return (
-              <View style={styles.divided}>
-                <UniversityListItem
-                  campus={item.campus}
-                  filterOption={controller.isFilterApplied}
-                  sortOption={sorted}
-                  searchOption={searched}
-                  from="University_List"
-                />
-              </View>
-            );
-        }
-  };
+            </View>
+          );
+        case 'failed':
+          return (
+            <View style={styles.failed}>
+              <CLoadFailure error={loadError} onRetry={() => void controller.retry()} testID="univ-list-failed" />
+            </View>
+          );
+        case 'retryPage':
+          return (
+            <CLoadFailure
+              form="row"
+              messageKey="failedToGetData"
+              onRetry={() => void controller.retry()}
+              retry={{ kind: 'filled', height: 40 }}
+              style={styles.retryPage}
+              textStyle={TRVTypography.light14}
+              testID="univ-list-retry-page"
+              retryTestID="univ-list-retry-page-button"
+            />
+          );
+        case 'advantages':
+          return (
+            <View style={styles.divided}>
+              <InstantApprovalAdvantageInfo />
+            </View>
+          );
+        case 'campus':
+          return (
+            <View style={styles.divided}>
+              <UniversityListItem
+                campus={item.campus}
+                filterOption={filtered}
+                sortOption={sorted}
+                searchOption={searched}
+                from="University_List"
+              />
+            </View>
+          );
+      }
+    },
+    [controller, filtered, sorted, searched, loadError],
+  );
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    viewport.current = e.nativeEvent.layout.height;
+  }, []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      controller.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    },
+    [controller],
+  );
+  const onContentSizeChange = useCallback(
+    (_w: number, h: number) => {
+      // A short page cannot be scrolled to the mark: ask for the next one at once.
+      if (controller.pagingController.needsFill(h, viewport.current)) controller.onScroll(0, 0);
+    },
+    [controller],
+  );
 
   return (
     <View style={styles.page} testID="univ-list-page">
       <View style={styles.appBar}>
-        <Text style={[TRVTypography.bold16, styles.title]} accessibilityRole="header">
+        <Text style={titleStyle} accessibilityRole="header">
           {t('univList.header.title')}
         </Text>
         <SearchBar controller={controller} />
@@ -188,21 +251,14 @@ export const UniversityListPage = observer(function UniversityListPage() {
       <FlatList
         testID="univ-list"
         data={rows}
-        extraData={`${controller.isFilterApplied}-${currentLanguage()}-${String(controller.loadError)}`}
+        extraData={currentLanguage()}
         keyExtractor={rowKey}
         renderItem={renderItem}
+        {...keepItemRenderer}
         contentContainerStyle={styles.list}
-        onLayout={(e) => {
-          viewport.current = e.nativeEvent.layout.height;
-        }}
-        onScroll={(e) => {
-          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-          controller.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
-        }}
-        onContentSizeChange={(_w, h) => {
-          // A short page cannot be scrolled to the mark: ask for the next one at once.
-          if (controller.pagingController.needsFill(h, viewport.current)) controller.onScroll(0, 0);
-        }}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={64}
         // About five cards fill the screen under the bar: render little beyond them.
         initialNumToRender={6}
@@ -236,6 +292,9 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   divided: { borderBottomWidth: 1, borderBottomColor: TRVColors.neutral[200] },
   spinner: { alignItems: 'center', paddingVertical: 24 },
+  empty: { marginTop: 48 },
   failed: { marginTop: 48 },
   retryPage: { alignItems: 'center', paddingVertical: 16, gap: 8 },
 });
+
+const titleStyle = [TRVTypography.bold16, styles.title];
