@@ -95,6 +95,15 @@ describe('the button tutorial', () => {
     expect(home.hasRecommendation).toBe(true);
   });
 
+  it.each([
+    ['a device that has seen it assumes a recommendation as the home opens, before the feed is drawn', '1', true],
+    ['a new device assumes none before the feed is drawn', null, false],
+  ])('%s', async (_n, stored, assumed) => {
+    await StorageMethods.find.setData(StorageKeys.buttonIntroCount, stored);
+    const { home } = setUp();
+    expect(home.hasRecommendation).toBe(assumed);
+  });
+
   it('runs its first-run check once per home route, though the feed attaches again', async () => {
     const { tutorial, feed, store } = setUp();
     tutorial.attach(feed)();

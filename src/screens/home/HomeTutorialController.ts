@@ -84,6 +84,8 @@ export class HomeTutorialController extends Controller {
       if (this.home.recommendedCoachMark === handle) this.home.recommendedCoachMark = null;
       if (this.home.feedScroller === scroller) this.home.feedScroller = null;
     });
+    // Known before the feed is drawn: its first frame is then the one the first-run check keeps.
+    if (this.store.getData(StorageKeys.buttonIntroCount) !== null) this.home.assumeRecommendation();
   }
 
   /**

@@ -17,6 +17,24 @@ import { RecommendationSection, UniversityTabs } from './HomeUniversityTabs';
 
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
+/**
+ * False for the feed's first frame, true once it is painted: the sections below the first screen
+ * are drawn then, so that the first frame costs only what it shows.
+ */
+function useAfterFirstFrame(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from the frame's callback runs once that frame is painted.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 /** The home feed: cards, quick actions, universities, newest posts and banners. */
 export const HomeFeed = observer(function HomeFeed() {
   const home = useController(HomeController);
@@ -32,6 +50,7 @@ export const HomeFeed = observer(function HomeFeed() {
     keyRecommend: useRef<View>(null),
   };
   const [refreshing, setRefreshing] = useState(false);
+  const belowFirstScreen = useAfterFirstFrame();
 
   useEffect(() => {
     const surface: TutorialSurface = {
@@ -56,9 +75,10 @@ export const HomeFeed = observer(function HomeFeed() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tutorial, home]);
 
-  const coach = tutorial.feedOnTop ? tutorial.coach : null;
+  // Whether the feed is on top is read only while a tutorial is up: its change alone redraws nothing.
+  const coach = tutorial.coach && tutorial.feedOnTop ? tutorial.coach : null;
   const step = coach ? coach.steps[coach.index] : null;
-  const recommendRect = tutorial.feedOnTop ? tutorial.recommendRect : null;
+  const recommendRect = tutorial.recommendRect && tutorial.feedOnTop ? tutorial.recommendRect : null;
   return (
     <View style={styles.page} testID="home-feed">
       <HomeAppBar home={home} />
@@ -94,11 +114,15 @@ export const HomeFeed = observer(function HomeFeed() {
             <UniversityTabs home={home} preferenceRef={refs.keyButton4} />
           </View>
           <NewestPosts />
-          <View style={feedStyles.section}>
-            <SubTitle title="home.section.events" />
-            <Banners home={home} />
-          </View>
-          <View style={styles.filler} />
+          {belowFirstScreen ? (
+            <>
+              <View style={feedStyles.section}>
+                <SubTitle title="home.section.events" />
+                <Banners home={home} />
+              </View>
+              <View style={styles.filler} />
+            </>
+          ) : null}
         </ScrollView>
       </View>
       {step && coach ? (

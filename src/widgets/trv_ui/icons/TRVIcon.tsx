@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, View } from 'react-native';
-import { TRVSvg } from 'tarvio-ui';
 import { assetImage } from './assetImages';
+import { IconSvg } from './IconSvg';
 import { iconSources } from './iconSources';
 
 export interface TRVIconProps {
@@ -16,7 +16,7 @@ export interface TRVIconProps {
 /** An icon asset drawn in a square box; its path is its accessibility label. */
 export function TRVIcon({ path, size = 24, color, testID }: TRVIconProps) {
   if (path.endsWith('.svg')) {
-    return <TRVSvg xml={iconSources[path]} size={size} color={color} accessibilityLabel={path} testID={testID} />;
+    return <IconSvg xml={iconSources[path]} size={size} color={color} accessibilityLabel={path} testID={testID} />;
   }
   const source = assetImage(path);
   return source ? (

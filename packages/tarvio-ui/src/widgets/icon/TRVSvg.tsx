@@ -1,6 +1,6 @@
 import React from 'react';
-import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
+import { TRVSvgBox } from './TRVSvgBox';
 
 const tinted = new Map<string, string>();
 
@@ -26,16 +26,8 @@ export interface TRVSvgProps {
 /** A square box holding an SVG drawing scaled into it. */
 export function TRVSvg({ xml, size, color, accessibilityLabel, testID }: TRVSvgProps) {
   return (
-    <View
-      style={{ width: size, height: size }}
-      testID={testID}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
-    >
-      {xml ? (
-        <SvgXml xml={color ? tintSvg(xml) : xml} width={size} height={size} color={color ?? '#000000'} />
-      ) : null}
-    </View>
+    <TRVSvgBox size={size} accessibilityLabel={accessibilityLabel} testID={testID}>
+      {xml ? <SvgXml xml={color ? tintSvg(xml) : xml} width={size} height={size} color={color ?? '#000000'} /> : null}
+    </TRVSvgBox>
   );
 }
