@@ -116,7 +116,9 @@ test.describe('events', () => {
     await expect(page.getByText('Kode voucher tidak valid')).toBeVisible();
     await expect(field).toHaveValue('SALAH');
     await route(page).toBe('/EVENT_JOIN');
-    await field.fill('ESAIGRATIS');
+    // Typed as a student types it: a tap at once after the refusal, where the last taps landed, is taken for the same finger tapping on.
+    await field.fill('');
+    await field.pressSequentially('ESAIGRATIS', { delay: 60 });
     await join.getByTestId('event-join-use').click();
     await route(page).toBe('/EVENT_DETAIL');
     await expectTicket(page, 1);
