@@ -20,7 +20,8 @@ import { DiscountVoucher, OrderResponse, PaymentVoucher, VoucherResponse, type O
 import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import { MasterProvider } from '@/data/providers/MasterProvider';
 import { SmsProvider } from '@/data/providers/SmsProvider';
-import { homeShell } from '@/services/homeShell';
+import { homeShell, type HomeShell } from '@/services/homeShell';
+import { homeCounters, type HomeCounters } from '@/services/homeCounters';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { MasterService } from '@/services/MasterService';
@@ -121,8 +122,26 @@ export async function started(c: UnivApplyNewController): Promise<UnivApplyNewCo
 /** What a suite's tests read of the world around the form: the analytics events and the home shell. */
 export const world = {
   events: [] as [string, unknown][],
-  shell: { updateDeleteDraftCount: jest.fn(), onPressViewAllUniversity: jest.fn(), updateDraftCount: jest.fn(), bottomTabIndex: 0 },
+  shell: homeBeneath(),
 };
+
+/** The home beneath the form, as its two ports show it; `bottomTabIndex` is the tab it shows. */
+function homeBeneath(): HomeCounters & HomeShell & { updateDeleteDraftCount: jest.Mock; onPressViewAllUniversity: jest.Mock; updateDraftCount: jest.Mock; bottomTabIndex: number } {
+  return {
+    updateDeleteDraftCount: jest.fn(),
+    onPressViewAllUniversity: jest.fn(),
+    updateDraftCount: jest.fn(),
+    updateApplicationCoutOnApply: jest.fn(),
+    getApplicationCount: jest.fn(async () => undefined),
+    getReferralData: jest.fn(async () => undefined),
+    fetchDistinctProgram: jest.fn(async () => undefined),
+    getRecommendTabData: jest.fn(async () => undefined),
+    bottomTabIndex: 0,
+    get isApplicationActive(): boolean {
+      return this.bottomTabIndex === 1;
+    },
+  };
+}
 
 /** Stops what the forms of a test left running (the code's resend count-down). */
 const opened: (() => void)[] = [];
@@ -144,8 +163,9 @@ export function withApplyWorld(): void {
     container.put(SmsProvider, { sendSMS: jest.fn(async () => true), otpVerify: jest.fn(async () => true) } as never);
     jest.spyOn(OverLayLoader.find, 'show').mockResolvedValue(undefined);
     jest.spyOn(OverLayLoader.find, 'hide').mockImplementation(() => {});
-    world.shell = { updateDeleteDraftCount: jest.fn(), onPressViewAllUniversity: jest.fn(), updateDraftCount: jest.fn(), bottomTabIndex: 0 };
-    unplug = homeShell.plug(world.shell);
+    world.shell = homeBeneath();
+    const unplugs = [homeShell.plug(world.shell), homeCounters.plug(world.shell)];
+    unplug = () => unplugs.forEach((off) => off());
   });
   afterEach(() => {
     unplug();

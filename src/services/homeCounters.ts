@@ -19,7 +19,7 @@ export interface HomeCounters {
   getRecommendTabData(showIntro?: boolean | null): Promise<void>;
   /** The bottom tab last settled on (1: the application tab). */
   readonly bottomTabIndex: number;
-  /** The application tab is the one shown now. */
+  /** The application tab is the one shown now (read when asked: the forms reload the status lists only while it is shown). */
   readonly isApplicationActive: boolean;
 }
 

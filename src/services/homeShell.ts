@@ -1,15 +1,11 @@
 import { pluggable } from '@/utils/pluggable';
 
-/** What the status page asks of the home shell beneath it. */
+/** What the status page asks of the home shell beneath it; the counters and the shown tab are the home's counters' (`homeCounters`). */
 export interface HomeShell {
   /** The home's draft counter drops by one. */
   updateDeleteDraftCount(): void;
   /** Switches the home to its universities tab (the regular list unless `overseas`). */
   onPressViewAllUniversity(overseas: boolean): void;
-  /** The home's draft counter grows by one. */
-  updateDraftCount?(): void;
-  /** The bottom tab shown (1: the application tab). */
-  readonly bottomTabIndex?: number;
 }
 
 /**

@@ -221,15 +221,14 @@ describe('tabs and view all', () => {
     expect(UniversityListController.find).toMatchObject({ gsp, overseas });
   });
 
-  it('the forms above read the tab the home shows and grow its draft count through the home shell', async () => {
+  it('the status page lowers the draft count and opens the universities through the home shell', async () => {
     const { home } = setUp({ count: async () => new ApplicationCountModel(1, 2) });
     await settle();
     const shell = homeShell.get()!;
-    expect(shell.bottomTabIndex).toBe(0);
-    home.tabController.animateTo(1);
-    expect(shell.bottomTabIndex).toBe(1);
-    shell.updateDraftCount?.();
-    expect(home.applicationCount.totalDraft).toBe(3);
+    shell.updateDeleteDraftCount();
+    expect(home.applicationCount.totalDraft).toBe(1);
+    shell.onPressViewAllUniversity(false);
+    expect(home.tabController.index).toBe(2);
   });
 
   it('the features above reach the counters while the home lives, and nothing once it is released', async () => {

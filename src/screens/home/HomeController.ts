@@ -128,16 +128,10 @@ export class HomeController extends Controller implements HomeCounters {
     );
     this.track(shellTabs.plug('home', this.tabController));
     this.track(homeCounters.plug(this));
-    const tabs = this.tabController;
     this.track(
       homeShell.plug({
         updateDeleteDraftCount: () => this.updateDeleteDraftCount(),
-        updateDraftCount: () => this.updateDraftCount(),
         onPressViewAllUniversity: (overseas) => this.onPressViewAllUniversity(overseas),
-        // Read when asked: the forms reload the status lists only while the application tab is shown.
-        get bottomTabIndex() {
-          return tabs.index;
-        },
       }),
     );
     this.track(UserService.onLogout(() => this.resetApplicationCount()));

@@ -11,7 +11,6 @@ import { SmsProvider } from '@/data/providers/SmsProvider';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import { APFormStatusController } from '@/screens/apFormStatus/APFormStatusController';
-import { homeShell } from '@/services/homeShell';
 import { homeCounters } from '@/services/homeCounters';
 import { openSuccessAboveHome } from '@/screens/univApplySuccess/successRoute';
 import { PhoneNumberOtpController } from '@/widgets/phoneOtp/PhoneNumberOtpController';
@@ -209,7 +208,7 @@ export class UnivApplyNewController extends ApplyForm {
     const uid = await addDraftOnce(this.draftAdd, this.applyProvider, this.studentProvider, request);
     if (uid == null) return false;
     this.patch({ uid });
-    homeShell.get()?.updateDraftCount?.();
+    homeCounters.get()?.updateDraftCount();
     if (request.name != null) container.tryFind(UserService)?.updateUserName(request.name);
     return true;
   }
@@ -278,7 +277,7 @@ export class UnivApplyNewController extends ApplyForm {
   /** Back to the home's application tab, its lists fresh. */
   private async finishToStatus(): Promise<void> {
     Nav.until((name) => name === Routes.HOME);
-    if (homeShell.get()?.bottomTabIndex === 1) container.tryFind(APFormStatusController)?.getUpdateData();
+    if (homeCounters.get()?.isApplicationActive === true) container.tryFind(APFormStatusController)?.getUpdateData();
     shellTabs.get('home')?.animateTo(1);
   }
 
@@ -287,7 +286,7 @@ export class UnivApplyNewController extends ApplyForm {
     // The sheet and the document block load with the form's page, not with the route table.
     void import('@/widgets/dialogs/ApplySaveBottomSheet').then(({ showApplySaveBottomSheet }) => showApplySaveBottomSheet({
       onExit: () => {
-        if (homeShell.get()?.bottomTabIndex === 1) container.tryFind(APFormStatusController)?.getUpdateData();
+        if (homeCounters.get()?.isApplicationActive === true) container.tryFind(APFormStatusController)?.getUpdateData();
         Nav.popRoute();
       },
       onSave: () => void this.onPressSaveDraft(),
