@@ -14,7 +14,6 @@ import { Routes } from '@/navigation/routeNames';
 import { NetWorkException } from '@/api/apiClient';
 import { DraftCategory, DraftModel } from '@/data/model/DraftModel';
 import { ApplicationStatusModel, ApplicationStatusResponse } from '@/data/model/ApplicationStatusResponse';
-import { t } from '@/translations/i18n';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { MasterService } from '@/services/MasterService';
@@ -152,7 +151,7 @@ describe('the processing run', () => {
     expect(Nav.offNamedUntil).toHaveBeenCalledTimes(1);
   });
 
-  test('a report check that did not get through is no unreadable report: no sheet, no count, and it says so', async () => {
+  test('a report check that did not get through is no unreadable report: no sheet, no count, and no second message over the client\'s', async () => {
     const { c, apply, views } = await setUp();
     const error = jest.spyOn(SnackBarMethods, 'error');
     apply.mlCheck.mockResolvedValue(null);
@@ -161,7 +160,7 @@ describe('the processing run', () => {
     expect(c.mlFailCount).toBe(0);
     expect(views.shown.filter((s) => s === 'failed' || s === 'force')).toEqual([]);
     expect(apply.submit).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith(t('uploadReport.check.failed'));
+    expect(error).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -14,12 +14,12 @@ import { SmsProvider } from '@/data/providers/SmsProvider';
 import { Routes } from '@/navigation/routeNames';
 import { homeCounters } from '@/services/homeCounters';
 import { GuardedWrite, reconcile } from '@/api/writeOnce';
-import { addDraftOnce, heldDraftOf, submitOnce, type SubmissionReaders } from '@/services/applications/formWrites';
-import { failureSheet, underSheet, type SheetHandle } from '@/services/applications/submission';
+import { ApplySubmission, type SubmissionViews } from '@/services/applications/ApplySubmission';
+import { addDraftOnce, heldDraftOf, type SubmissionReaders } from '@/services/applications/formWrites';
+import { applyEvent as event } from '@/services/applications/submission';
 import { StudentProvider } from '@/data/providers/StudentProvider';
 import { backToHome, openSuccessAboveHome } from '@/screens/univApplySuccess/successRoute';
 import type { OutcomeSheetActions } from '@/widgets/applications/UnivApplyBottomSheets';
-import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import { TextFieldController } from '@/services/auth/TextFieldController';
 import { FacebookService } from '@/services/facebookService';
@@ -33,21 +33,13 @@ import { SnackBarMethods } from '@/utils/snackBar';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import type { NewAttachmentController } from '@/widgets/attachment/application/NewAttachmentController';
 import { PhoneNumberUploadController } from './PhoneNumberUploadController';
-import { inMode } from '@/api/requestMode';
 
 export const dropTranscript = 'Drop Transcript';
 
 /** The code page and the sheets of the upload, loaded with its page. */
-export interface UploadViews {
-  /** Pushes the code page; `opened` gets its route key; resolves with its result. */
-  openOtp(controller: UploadReportController, opened: (routeKey: string | null) => void): Promise<unknown>;
-  showLoadingSheet(): SheetHandle;
-  showFailedSheet(controller: UploadReportController): SheetHandle;
-  showForceSheet(controller: UploadReportController): SheetHandle;
+export interface UploadViews extends SubmissionViews<UploadReportController> {
   showSaveDialog(controller: UploadReportController): void;
 }
-
-const event = (name: string, properties?: Record<string, unknown>) => void container.tryFind(AmplitudeService)?.logEvent(name, properties);
 
 /** "/UPLOAD_REPORT": the report cards, name and phone, checked by the server's machine and sent. */
 export class UploadReportController extends Controller implements OutcomeSheetActions {
@@ -70,11 +62,11 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   /** Set while the code of the upload's views could not be fetched: why, and the retry of what was pressed. */
   viewsFailure: { error: unknown; retry: () => void } | null = null;
   private _phoneCtrl: PhoneNumberUploadController | null = null;
-  private outcomeSheet: SheetHandle | null = null;
   private finished = false;
   /** Kept per student across reloads: a form add whose answer was lost is looked for before another is made. */
   private readonly draftAdd = new GuardedWrite<string | null>('reportUpload:draftAdd');
-  private readonly submission = new GuardedWrite<boolean>();
+  /** The check, the send and the sheets, as the university form has them; the upload sends only the form id. */
+  private readonly submission: ApplySubmission<UploadReportController>;
 
   /** Next, save and submit-anyway share one flight: one form, one check and one submission at a time. */
   static readonly busyKey = 'form';
@@ -94,6 +86,18 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
     private readonly drafts: () => SubmissionReaders = () => container.find(StudentProvider),
   ) {
     super();
+    this.submission = new ApplySubmission(this, views, {
+      readers: this.draftList,
+      failedChecks: () => this.mlFailCount,
+      setFailedChecks: (count) => (this.mlFailCount = count),
+      logSubmit: () => event('Drop_transcript_submit_a', { from: this.user?.email ?? null }),
+      sendRequest: (formUID) => new ApplicationProgramApplyRequest({ studentAPFormUID: formUID }),
+      beforeSendAnyway: () => undefined,
+      accepted: () => {
+        const name = this.applyRequest?.name;
+        if (name) container.tryFind(UserService)?.updateUserName(name);
+      },
+    });
     makeObservable<UploadReportController, 'setCanSaveDraft'>(this, {
       canSaveDraft: observable,
       showNameField: observable,
@@ -131,7 +135,7 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
     return dropTranscript;
   }
 
-  private patch(fields: Partial<ApplicationProgramAddRequest>): void {
+  patch(fields: Partial<ApplicationProgramAddRequest>): void {
     if (!this.applyRequest) return;
     Object.assign(this.applyRequest, fields);
     runInAction(() => this.revision++);
@@ -258,45 +262,16 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   }
 
   async _goToOtp(next: () => Promise<void>): Promise<void> {
-    const phone = this.phoneCtrl;
-    phone.resetOTPValue();
-    void phone.onPressSendOTP();
-    event('apply_univ_page5_s');
-    const views = await this.views();
-    const result = await views.openOtp(this, (key) => (phone.codePageKey = key));
-    phone.codePageKey = null;
-    if (result === true && phone.phoneNo != null) {
+    await this.submission.goToOtp(async () => {
       // The confirmed number goes into the form before it is saved.
-      this.patch({ phoneNo: phone.phoneNoWithCountryCode });
+      this.patch({ phoneNo: this.phoneCtrl.phoneNoWithCountryCode });
       await next();
-    }
+    });
   }
 
+  /** The processing run: the final save, the report check, then the send or the failure sheets. */
   async _changeCurrentScreen(): Promise<void> {
-    const views = await this.views();
-    const sheet = views.showLoadingSheet();
-    let check: boolean | null = false;
-    try {
-      if (!(await this.updatebasicInfo())) return;
-      event('apply_uni_processing_s', { UnivType: dropTranscript });
-      check = await this.submitMLValidate();
-      // A check that did not get through says nothing of the report: it is no unreadable report.
-      if (check === null) {
-        SnackBarMethods.error(t('uploadReport.check.failed'));
-        return;
-      }
-      if (check) {
-        runInAction(() => (this.mlFailCount = 0));
-        const submitted = await this.submitApply();
-        sheet.close();
-        if (submitted) this.onFormFinish();
-        return;
-      }
-    } finally {
-      sheet.close();
-    }
-    runInAction(() => (this.mlFailCount += 1));
-    this.outcomeSheet = failureSheet(this.mlFailCount, dropTranscript, views, this, event);
+    await this.submission.checkAndSend();
   }
 
   /**
@@ -346,28 +321,13 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
     return this.applyProvider.update(this.applyRequest);
   }
 
-  private applyRequestOnlyId(): ApplicationProgramApplyRequest {
-    return new ApplicationProgramApplyRequest({ studentAPFormUID: this.applyRequest?.uid ?? null });
-  }
-
-  private afterSent(ok: boolean): boolean {
-    const name = this.applyRequest?.name;
-    if (ok && name) container.tryFind(UserService)?.updateUserName(name);
-    return ok;
-  }
-
   /** True: readable; false: the server read no report card; null: the check did not get through. */
   async submitMLValidate(): Promise<boolean | null> {
-    event('Drop_transcript_submit_a', { from: this.user?.email ?? null });
-    const check = await this.applyProvider.mlCheck(this.applyRequestOnlyId());
-    if (check !== null) this.afterSent(check);
-    return check;
+    return this.submission.reportCheck();
   }
 
   async submitApply(): Promise<boolean> {
-    event('Drop_transcript_submit_a', { from: this.user?.email ?? null });
-    const request = this.applyRequestOnlyId();
-    return this.afterSent(await submitOnce(this.submission, (mode) => inMode(this.applyProvider, mode).submit(request), this.draftList, request.studentAPFormUID));
+    return this.submission.send();
   }
 
   onFormFinish(): void {
@@ -383,8 +343,7 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   // ---- Sheets
 
   closeOutcomeSheet(): void {
-    this.outcomeSheet?.close();
-    this.outcomeSheet = null;
+    this.submission.closeOutcomeSheet();
   }
 
   async onPressReupload(): Promise<void> {
@@ -394,13 +353,7 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   }
 
   async onPressReuploadForce(): Promise<void> {
-    await this.once(UploadReportController.busyKey, () => this.submitAnyway());
-  }
-
-  private async submitAnyway(): Promise<void> {
-    event('apply_uni_submitanyway_a', { UnivType: dropTranscript });
-    this.closeOutcomeSheet();
-    if (await underSheet((await this.views()).showLoadingSheet(), () => this.submitApply())) this.onFormFinish();
+    await this.once(UploadReportController.busyKey, () => this.submission.sendAnyway());
   }
 
   async onPressSaveDraftFromSheet(analyticsName: string): Promise<void> {

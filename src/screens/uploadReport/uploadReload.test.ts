@@ -50,6 +50,8 @@ beforeEach(async () => {
   await master.getMasterList();
   container.put(MasterService, master);
   jest.spyOn(Nav, 'stackNames', 'get').mockReturnValue(['/HOME', '/UPLOAD_REPORT']);
+  jest.spyOn(Nav, 'offNamedUntil').mockImplementation(() => {});
+  jest.spyOn(Nav, 'until').mockImplementation(() => {});
 });
 
 test('a form add left in doubt when the page goes is taken up by the next visit: one "Drop Transcript" form, updated', async () => {
@@ -79,5 +81,19 @@ test('with nothing in doubt a visit makes its form as usual', async () => {
   expect(c.applyRequest?.uid ?? null).toBeNull();
   expect(await c.updatebasicInfo()).toBe(true);
   expect(dropTranscripts()).toHaveLength(before + 1);
+  c.onClose();
+});
+
+test.each([
+  ['answers HTTP 500', 'http500'],
+  ['loses its answer', 'stallAfterAct'],
+  ['is refused by the server', 'appError'],
+] as const)('a report check that %s tells it once, and the form stays for another try', async (_what, mode) => {
+  road.double.state.failures.set('v2/applicationprogram/mlvalidate', { mode, times: 1 });
+  const c = await visit();
+  await c.onPressSubmit();
+  expect(road.snacks).toHaveLength(1);
+  expect(c.mlFailCount).toBe(0);
+  expect(dropTranscripts().map((f) => f.fields.status)).toEqual(['Draft']);
   c.onClose();
 });

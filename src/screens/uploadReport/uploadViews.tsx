@@ -9,9 +9,12 @@ import type { UploadViews } from './UploadReportController';
 /** The upload's code page, its outcome sheets and its leave dialog. */
 export const uploadViews: UploadViews = {
   openOtp(c, opened) {
-    const closed = Nav.to(() => <OtpPageUpload controller={c.phoneCtrl} />);
+    const phone = c.phoneCtrl;
+    const closed = Nav.to(() => <OtpPageUpload controller={phone} />);
+    // The phone block closes its own page once the code is accepted.
+    phone.codePageKey = Nav.currentKey;
     opened(Nav.currentKey);
-    return closed;
+    return closed.finally(() => (phone.codePageKey = null));
   },
   showLoadingSheet: () => outcomeSheets.loading(),
   showFailedSheet: (c) => openOutcomeSheet(() => <UploadReportFailedBottomSheet controller={c} />, 'apply-failed-sheet-overlay'),

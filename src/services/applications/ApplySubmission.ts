@@ -18,17 +18,11 @@ export interface PhoneCodeBlock {
   onPressSendOTP(): Promise<void>;
 }
 
-/** What the submission reads of the university form, and the steps of the form it runs. */
-export interface SubmittingForm {
+/** What the check and the send read of a form, and the steps of the form they run. */
+export interface CheckedForm {
   readonly applyRequest: ApplicationProgramAddRequest | null;
   readonly phoneCtrl: PhoneCodeBlock;
   readonly applyProvider: Pick<ApplicationProgramProvider, 'mlCheck' | 'submit'>;
-  readonly studentProvider: SubmissionReaders;
-  readonly orderResponse: OrderResponse | null;
-  readonly paymentVoucherUID: string | null;
-  readonly tempJson: TempJsonModel | null;
-  isSkipML: boolean;
-  mlFailedCount: number;
   getFormType(): string;
   patch(fields: Partial<ApplicationProgramAddRequest>): void;
   /** The final save of the form before it is checked and sent. */
@@ -36,20 +30,78 @@ export interface SubmittingForm {
   onFormFinish(): void;
 }
 
+/** The university form: its send carries the order, the voucher, the skip flag and the fee record. */
+export interface SubmittingForm extends CheckedForm {
+  readonly studentProvider: SubmissionReaders;
+  readonly orderResponse: OrderResponse | null;
+  readonly paymentVoucherUID: string | null;
+  readonly tempJson: TempJsonModel | null;
+  isSkipML: boolean;
+  mlFailedCount: number;
+}
+
+/** What one form's submission has of its own: its events, its send's fields, and where it counts failed checks. */
+export interface SubmissionRules {
+  /** The drafts and applications, read back when the send's answer was lost. */
+  readonly readers: SubmissionReaders;
+  /** Report checks failed in a row: as the form keeps them, and set. */
+  failedChecks(): number;
+  setFailedChecks(count: number): void;
+  /** Logged before the check and again before the send. */
+  logSubmit(): void;
+  /** The send's request for the form `formUID`. */
+  sendRequest(formUID: string | null): ApplicationProgramApplyRequest;
+  /** Sending without a readable report: what the form marks first. */
+  beforeSendAnyway(): void;
+  /** The server answered the check or the send with yes. */
+  accepted(): void;
+}
+
+function universityRules(form: SubmittingForm): SubmissionRules {
+  return {
+    get readers() {
+      return form.studentProvider;
+    },
+    failedChecks: () => form.mlFailedCount,
+    setFailedChecks: (count) => (form.mlFailedCount = count),
+    logSubmit: () => applyEvent('apply_univ_submit_a', { UnivType: form.applyRequest?.formType }),
+    sendRequest: (formUID) =>
+      new ApplicationProgramApplyRequest({
+        studentAPFormUID: formUID,
+        orderUID: form.orderResponse?.externalId ?? null,
+        paymentVoucherUID: form.paymentVoucherUID,
+        skipML: form.isSkipML,
+        tempJson: form.tempJson,
+      }),
+    beforeSendAnyway: () => (form.isSkipML = true),
+    accepted: () => undefined,
+  };
+}
+
+/** The pages and sheets the submission opens. */
+export type SubmissionViews<F> = Pick<ApplyViews<F>, 'openOtp' | 'showLoadingSheet' | 'showFailedSheet' | 'showForceSheet'>;
+
 /**
- * The submission of a university form that has nothing to pay: the code page
- * for a new number, the final save, the server's report check, the send
- * (once, across a lost answer) and the sheets of a failed check.
+ * The submission of a form that asks the server's report check and has
+ * nothing to pay: the code page for a new number, the final save, the check,
+ * the send (once, across a lost answer) and the sheets of a failed check.
+ * The university form's rules are the default; another form gives its own.
  */
-export class ApplySubmission<F extends SubmittingForm> {
+export class ApplySubmission<F extends CheckedForm> {
   private otpKey: string | null = null;
   private outcomeSheet: SheetHandle | null = null;
   private readonly sent = new GuardedWrite<boolean>();
+  private readonly rules: SubmissionRules;
+  private readonly form: F;
+  private readonly views: () => Promise<SubmissionViews<F>>;
 
-  constructor(
-    private readonly form: F,
-    private readonly views: () => Promise<ApplyViews<F>>,
-  ) {}
+  constructor(form: F & SubmittingForm, views: () => Promise<SubmissionViews<F>>);
+  constructor(form: F, views: () => Promise<SubmissionViews<F>>, rules: SubmissionRules);
+  constructor(form: F, views: () => Promise<SubmissionViews<F>>, rules?: SubmissionRules) {
+    this.form = form;
+    this.views = views;
+    this.rules = rules ?? universityRules(form as F & SubmittingForm);
+  }
 
   /** Asks a code for the number and runs `next` once the code page closes confirmed. */
   async goToOtp(next: () => Promise<void>): Promise<void> {
@@ -72,6 +124,7 @@ export class ApplySubmission<F extends SubmittingForm> {
   /** Under the loading sheet: the final save, the report check, then the send or the failure sheets. */
   async checkAndSend(): Promise<void> {
     const form = this.form;
+    const rules = this.rules;
     const views = await this.views();
     const sheet = views.showLoadingSheet();
     let check: boolean | null = null;
@@ -79,10 +132,10 @@ export class ApplySubmission<F extends SubmittingForm> {
       if (!((await form.updatebasicInfo()) ?? false)) return;
       applyEvent('apply_uni_processing_s', { UnivType: form.getFormType() });
       check = await this.reportCheck();
-      // A check that did not get through says nothing of the report: the client has shown why.
+      // A check that did not get through says nothing of the report: the client has shown why, once.
       if (check === null) return;
       if (check) {
-        runInAction(() => (form.mlFailedCount = 0));
+        runInAction(() => rules.setFailedChecks(0));
         if (await this.send()) {
           sheet.close();
           form.onFormFinish();
@@ -92,27 +145,25 @@ export class ApplySubmission<F extends SubmittingForm> {
     } finally {
       sheet.close();
     }
-    runInAction(() => (form.mlFailedCount += 1));
-    this.outcomeSheet = failureSheet(form.mlFailedCount, form.getFormType(), views, form, applyEvent);
+    runInAction(() => rules.setFailedChecks(rules.failedChecks() + 1));
+    this.outcomeSheet = failureSheet(rules.failedChecks(), form.getFormType(), views, form, applyEvent);
   }
 
   /** True: readable; false: the server read no report card ("nontranscript"); null: the check failed. */
   async reportCheck(): Promise<boolean | null> {
-    applyEvent('apply_univ_submit_a', { UnivType: this.form.applyRequest?.formType });
-    return this.form.applyProvider.mlCheck(new ApplicationProgramApplyRequest({ studentAPFormUID: this.form.applyRequest?.uid ?? null }));
+    this.rules.logSubmit();
+    const check = await this.form.applyProvider.mlCheck(new ApplicationProgramApplyRequest({ studentAPFormUID: this.form.applyRequest?.uid ?? null }));
+    if (check === true) this.rules.accepted();
+    return check;
   }
 
   async send(): Promise<boolean> {
     const form = this.form;
-    applyEvent('apply_univ_submit_a', { UnivType: form.applyRequest?.formType });
-    const request = new ApplicationProgramApplyRequest({
-      studentAPFormUID: form.applyRequest?.uid ?? null,
-      orderUID: form.orderResponse?.externalId ?? null,
-      paymentVoucherUID: form.paymentVoucherUID,
-      skipML: form.isSkipML,
-      tempJson: form.tempJson,
-    });
-    return submitOnce(this.sent, (mode) => inMode(form.applyProvider, mode).submit(request), form.studentProvider, request.studentAPFormUID);
+    this.rules.logSubmit();
+    const request = this.rules.sendRequest(form.applyRequest?.uid ?? null);
+    const sent = await submitOnce(this.sent, (mode) => inMode(form.applyProvider, mode).submit(request), this.rules.readers, request.studentAPFormUID);
+    if (sent) this.rules.accepted();
+    return sent;
   }
 
   closeOutcomeSheet(): void {
@@ -124,7 +175,7 @@ export class ApplySubmission<F extends SubmittingForm> {
   async sendAnyway(): Promise<void> {
     const form = this.form;
     this.closeOutcomeSheet();
-    runInAction(() => (form.isSkipML = true));
+    runInAction(() => this.rules.beforeSendAnyway());
     applyEvent('apply_uni_submitanyway_a', { UnivType: form.getFormType() });
     if (await underSheet((await this.views()).showLoadingSheet(), () => this.send())) form.onFormFinish();
   }
