@@ -163,6 +163,14 @@ export class GuardedWrite<T> {
   settle(): void {
     this.setDoubt(false);
   }
+
+  /**
+   * The record is made but what it was made for is not over yet (a form not yet sent): the doubt is
+   * kept, across reloads, so the next visit takes the record up instead of making another, until `settle`.
+   */
+  hold(): void {
+    this.setDoubt(true);
+  }
 }
 
 type LockManager = { request<T>(name: string, callback: () => Promise<T>): Promise<T> };

@@ -63,7 +63,11 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   viewsFailure: { error: unknown; retry: () => void } | null = null;
   private _phoneCtrl: PhoneNumberUploadController | null = null;
   private finished = false;
-  /** Kept per student across reloads: a form add whose answer was lost is looked for before another is made. */
+  /**
+   * Kept per student across reloads, from the form's add until the form is sent or saved as a draft:
+   * a form whose add answer was lost, or whose road was cut before it was sent (a reload during the
+   * report check), is looked for and taken up before another is made.
+   */
   private readonly draftAdd = new GuardedWrite<string | null>('reportUpload:draftAdd');
   /** The check, the send and the sheets, as the university form has them; the upload sends only the form id. */
   private readonly submission: ApplySubmission<UploadReportController>;
@@ -226,17 +230,17 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   }
 
   /**
-   * A form add of an earlier visit whose answer never came (a reload, a closed app): the form the
-   * server made is taken up, so the next save updates it instead of making a second one. When the
-   * server cannot be asked now, the add itself asks first.
+   * A form of an earlier visit that was never sent (its add answer lost, or the page gone before the
+   * send): the form the server holds is taken up, so the next save updates it instead of making a
+   * second one; it stays held until it is sent. When the server cannot be asked now, the add itself asks first.
    */
   private async settleEarlierAdd(): Promise<void> {
     const request = this.applyRequest;
     if (!request || request.uid != null || !this.draftAdd.inDoubt) return;
     const held = await reconcile<string | null>(null, () => heldDraftOf(this.draftList, this.applyProvider, request));
     if (held.state === 'unknown') return;
-    this.draftAdd.settle();
     if (held.state === 'done' && held.value) this.patch({ uid: held.value });
+    else this.draftAdd.settle();
   }
 
   _getAttachmentTypes(): MasterModel[] {
@@ -308,6 +312,8 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
     this.patch({ phoneNo: this.phoneCtrl.phoneNoWithCountryCode });
     const uid = await addDraftOnce(this.draftAdd, this.applyProvider, this.draftList, request);
     if (uid == null) return false;
+    // Until it is sent or saved, a reload leaves this form to be taken up, not a second one made.
+    this.draftAdd.hold();
     this.patch({ uid });
     const detail = this.lastFormSubmit?.detail;
     if (this.isSavingDraft && detail) detail.apFormUID = uid;
@@ -331,6 +337,8 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   }
 
   onFormFinish(): void {
+    // Sent: the next upload starts a form of its own.
+    this.draftAdd.settle();
     if (this.finished || this.isClosed) return;
     this.finished = true;
     event('apply_univ_success_e', { UnivType: dropTranscript });
@@ -426,6 +434,8 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
       OverLayLoader.find.hide();
     }
     if (!saved) return;
+    // The student keeps it as a draft: the next upload starts a form of its own.
+    this.draftAdd.settle();
     backToHome();
     shellTabs.get('home')?.animateTo(1);
   }

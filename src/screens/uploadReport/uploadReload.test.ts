@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { overlays } from '@/core/overlays';
@@ -12,6 +13,7 @@ import { OverLayLoader } from '@/utils/overLayLoader';
 import { NewAttachmentController } from '@/widgets/attachment/application/NewAttachmentController';
 import { doubleRoad } from '../../../test-support/doubleRoadSuite';
 import { applicationOf } from '../../../dev/api-double/fixtures/applications';
+import { studentOf } from '../../../dev/api-double/fixtures/student';
 import { UploadReportController, type UploadViews } from './UploadReportController';
 
 /** Answers lost after the server acted: a short receive time-out against the double's longer stall. */
@@ -27,6 +29,8 @@ const views: UploadViews = {
 };
 
 const dropTranscripts = () => applicationOf(road.double.state).forms.filter((f) => f.fields.formType === 'Drop Transcript');
+/** The student's drafts list, as the drafts tab shows it. */
+const draftUids = () => studentOf(road.double.state).drafts.map((d) => d.uid);
 
 /** A fresh visit of the upload, as after a reload: a new controller, its documents ready. */
 async function visit(): Promise<UploadReportController> {
@@ -82,6 +86,38 @@ test('with nothing in doubt a visit makes its form as usual', async () => {
   expect(await c.updatebasicInfo()).toBe(true);
   expect(dropTranscripts()).toHaveLength(before + 1);
   c.onClose();
+});
+
+test('a report check whose answer is lost, then a reload and the road again: the first form is checked and sent, no second form, no draft left', async () => {
+  // The check's answer never comes; the student reloads and presses Next again.
+  road.double.state.failures.set('v2/applicationprogram/mlvalidate', { mode: 'stallAfterAct', times: 1 });
+  const first = await visit();
+  await first.onPressSubmit();
+  const made = dropTranscripts();
+  expect(made).toHaveLength(1);
+  expect(made[0].fields.status).toBe('Draft');
+  first.onClose();
+
+  const again = await visit();
+  await again.onPressSubmit();
+  expect(dropTranscripts().map((f) => [f.uid, f.fields.status])).toEqual([[made[0].uid, 'Submitted']]);
+  expect(draftUids()).not.toContain(made[0].uid);
+  expect(studentOf(road.double.state).applications.filter((a) => a.uid === made[0].uid)).toHaveLength(1);
+  expect(road.double.state.requests.filter((r) => r.path === 'v2/ApplicationProgram/add')).toHaveLength(1);
+  again.onClose();
+});
+
+test('a form saved as a draft on purpose is left to the drafts: the next upload makes its own', async () => {
+  const first = await visit();
+  // The documents and the number are complete, as the block would say of a chosen report.
+  runInAction(() => (first.canSaveDraft = true));
+  await first.onPressSaveDraft();
+  const saved = dropTranscripts();
+  expect(saved).toHaveLength(1);
+  first.onClose();
+  const again = await visit();
+  expect(again.applyRequest?.uid ?? null).toBeNull();
+  again.onClose();
 });
 
 test.each([
