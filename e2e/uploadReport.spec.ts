@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
 import { applicationOf } from '../dev/api-double/fixtures/applications';
+import { studentOf } from '../dev/api-double/fixtures/student';
 import { reportPdf, route, signedIn, type PickedFile } from './applyRoad';
 import { expect, failPath, hook, test } from './fixtures';
 import { guestStart } from './homeRoads';
@@ -115,10 +116,36 @@ test.describe('uploading the report card', () => {
       await page.getByTestId('upload-report-next').click();
       await expect.poll(() => posted(double, 'v2/applicationprogram/mlvalidate').length).toBe(i + 1);
       await expect(page.getByTestId('upload-report-next')).toBeEnabled();
+      // One failure, one message: the client's.
+      if (i === 0) {
+        await expect(page.getByTestId('snackbar-error')).toHaveCount(1);
+        await page.screenshot({ path: test.info().outputPath('upload-check-500.png') });
+      }
     }
     await expect(page.getByText('Rapormu Tidak Terbaca')).toHaveCount(0);
     await expect(page.getByText('Rapormu Masih Belum Terbaca')).toHaveCount(0);
     expect(posted(double, 'v2/applicationprogram/applywithoutml')).toHaveLength(0);
     await route(page).toBe('/UPLOAD_REPORT');
+  });
+
+  test('a report check whose answer never comes, a reload and the road again: the first form is the one sent, and no draft is left', async ({ page, double }) => {
+    await signedIn(page, double);
+    await toUpload(page);
+    // The server reads the report but its answer hangs; the student gives up and reloads.
+    await failPath(double, 'v2/applicationprogram/mlvalidate', 'stallAfterAct', { times: 1 });
+    await page.getByTestId('upload-report-next').click();
+    await expect.poll(() => posted(double, 'v2/applicationprogram/mlvalidate').length).toBe(1);
+    const dropTranscripts = () => applicationOf(double.state).forms.filter((f) => f.fields.formType === 'Drop Transcript');
+    const [first] = dropTranscripts();
+    expect(first.fields.status).toBe('Draft');
+    await page.reload();
+    await route(page).toBe('/HOME');
+    await toUpload(page);
+    await page.getByTestId('upload-report-next').click();
+    await route(page).toBe('/UNIV_APPLY_SUCCESS');
+    expect(dropTranscripts().map((f) => [f.uid, f.fields.status])).toEqual([[first.uid, 'Submitted']]);
+    expect(studentOf(double.state).drafts.map((d) => d.uid)).not.toContain(first.uid);
+    expect(posted(double, 'v2/ApplicationProgram/add')).toHaveLength(1);
+    expect(posted(double, 'v2/applicationprogram/applywithoutml').map((r) => r.fields.find(([k]) => k === 'studentAPFormUID')?.[1])).toEqual([first.uid]);
   });
 });
