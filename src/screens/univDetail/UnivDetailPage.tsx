@@ -113,7 +113,8 @@ function openProgramList(c: UnivDetailController, campus: CampusModel | null, pr
         campus={campus}
         programs={programs}
         selected={() => c.selectedProgram}
-        onSelect={(p) => c.onPressSelectProgram(p, () => undefined)}
+        // The programme's sheet closes on the choice; the list stays and marks it.
+        onSelect={(p) => c.onPressSelectProgram(p)}
         onApply={() => {
           close();
           c.onPressApply();
@@ -148,10 +149,8 @@ const DetailView = observer(function DetailView({ c, detail }: { c: UnivDetailCo
       onBack={() => Nav.back()}
       header={<HeaderMedia c={c} media={detail.campusMedia ?? []} />}
       actions={(ink) => (
-        <GuardedPressable testID="univ-detail-share" accessibilityRole="button" accessibilityLabel="share" onPress={() => void c.onPressShare()} style={styles.share}>
-          <Text {...decorativeGlyph} style={{ color: ink, fontSize: 18, fontWeight: '700' }}>
-            ⤴
-          </Text>
+        <GuardedPressable testID="univ-detail-share" accessibilityRole="button" accessibilityLabel={t('share')} onPress={() => void c.onPressShare()} style={styles.share}>
+          <TRVIcon path={icons.social} size={20} color={ink} />
         </GuardedPressable>
       )}
     >
