@@ -23,6 +23,9 @@ test.describe('university detail', () => {
     await expect(share).toHaveAccessibleName('Bagikan');
     await expect(share).toHaveText('');
     await expect(share.locator('svg')).toHaveCount(1);
+    // Its circle sits as far from the right edge as the back button's from the left.
+    const [back, circle] = [await page.getByTestId('univ-detail-scroll-back').locator('div').first().boundingBox(), await share.locator('div').first().boundingBox()];
+    expect(page.viewportSize()!.width - (circle!.x + circle!.width)).toBeCloseTo(back!.x, 0);
     const programs = page.getByTestId('univ-detail-program');
     await expect(programs).toHaveCount(5);
     await expect(page.getByTestId('univ-detail-periods')).not.toContainText(String(new Date().getFullYear() - 1));

@@ -150,7 +150,9 @@ const DetailView = observer(function DetailView({ c, detail }: { c: UnivDetailCo
       header={<HeaderMedia c={c} media={detail.campusMedia ?? []} />}
       actions={(ink) => (
         <GuardedPressable testID="univ-detail-share" accessibilityRole="button" accessibilityLabel={t('share')} onPress={() => void c.onPressShare()} style={styles.share}>
-          <TRVIcon path={icons.social} size={20} color={ink} />
+          <View style={styles.shareCircle}>
+            <TRVIcon path={icons.social} size={20} color={ink} />
+          </View>
         </GuardedPressable>
       )}
     >
@@ -338,6 +340,8 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   // As high as the map itself, so that its caption is not cut off.
   map: { height: mapHeight, borderRadius: 12, overflow: 'hidden' },
-  share: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
+  // As wide as the back button's box, so both circles sit 10 from their edges.
+  share: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  shareCircle: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
   applyRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });
