@@ -20,6 +20,7 @@ async function toUpload(page: Page) {
   await expect(page.getByTestId('upload-report-page')).toContainText('Upload Rapor Kamu');
   // Until a report card is there, Next waits.
   await expect(page.getByTestId('upload-report-next')).toBeDisabled();
+  await expect(page.getByTestId('application-group-rapor-title')).toHaveText('Rapor semester 1 sampai 5*');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('application-upload-rapor-document').click();
   await (await chooser).setFiles(rapor);
