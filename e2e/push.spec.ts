@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { catalogue } from '../dev/api-double/fixtures/campuses';
 import { currentRoute as route, expect, failPath, hook, storedSessionHome, test } from './fixtures';
 
 const argument = (page: Page) => expect.poll(() => hook<{ data: unknown } | null>(page, 'routeArgument'));
@@ -69,6 +70,28 @@ test.describe('push messages', () => {
     await hook(page, 'pushTap', message({ UID: 's2', ACTIONTYPE: 'SCHOLARSHIP_APPLIED_LIST' }));
     await expect.poll(() => hook(page, 'stack')).toEqual(['/HOME']);
   });
+});
+
+test.describe('a detail opened on top of a detail of the same kind', () => {
+  const uid = (name: string) => catalogue.find((e) => e.record.campusName === name)!.record.campusUID;
+  const kinds: [string, string, [string, string], [string, string]][] = [
+    ['EVENT_DETAIL', 'event-detail-title', ['EVP-4002', 'Workshop Menulis Esai Beasiswa'], ['EVP-4003', 'Webinar Persiapan UTBK']],
+    ['BLOG_POST', 'blog-post-title', ['112', 'Cara Daftar Kuliah Lewat Jalur Rapor'], ['109', 'Berapa Biaya Kuliah Kedokteran? 💸']],
+    ['UNIV_DETAIL', 'univ-detail-name', [uid('Universitas Gadjah Mada'), 'Universitas Gadjah Mada'], [uid('Universitas Medan Area'), 'Universitas Medan Area']],
+  ];
+  for (const [kind, titleId, [firstId, firstTitle], [secondId, secondTitle]] of kinds) {
+    test(`${kind} shows the record it was opened for, and the one below again after Back`, async ({ page, double }) => {
+      await storedSessionHome(page, double);
+      await hook(page, 'pushTap', message({ UID: `${kind}-1`, ACTIONTYPE: kind, ACTIONID: firstId }));
+      await expect(page.getByTestId(titleId)).toHaveText(firstTitle);
+      await hook(page, 'pushTap', message({ UID: `${kind}-2`, ACTIONTYPE: kind, ACTIONID: secondId }));
+      await expect.poll(() => hook<string[]>(page, 'stack')).toEqual(['/HOME', `/${kind}`, `/${kind}`]);
+      await expect(page.getByTestId(titleId).last()).toHaveText(secondTitle);
+      await page.goBack();
+      await expect.poll(() => hook<string[]>(page, 'stack')).toEqual(['/HOME', `/${kind}`]);
+      await expect(page.getByTestId(titleId).last()).toHaveText(firstTitle);
+    });
+  }
 });
 
 test.describe('the notification list', () => {

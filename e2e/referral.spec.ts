@@ -32,6 +32,13 @@ test.describe('referral programme', () => {
     await expect(page.getByTestId('referral-link')).toContainText('referral_code=SITI7F3A');
     await page.screenshot({ path: test.info().outputPath('referral-page.png') });
 
+    // The about page's title keeps the 16 margin of the page.
+    await page.getByTestId('referral-help').click();
+    const title = page.getByTestId('referral-about-page').getByText('Tentang Ambira', { exact: true });
+    expect((await title.boundingBox())!.x).toBe(16);
+    await page.getByTestId('referral-about-close').click();
+    await route(page).toBe('/REFERRAL_PAGE');
+
     // Copy: the message, " \n" and the link.
     await page.getByTestId('referral-link').getByRole('button').click();
     const snack = page.getByTestId('snackbar-plain');

@@ -43,6 +43,12 @@ test.describe('study-interest test', () => {
     await page.screenshot({ path: test.info().outputPath('test-detail.png') });
     await page.getByTestId('test-take').click();
     await expect(page.getByTestId('test-continue-popup')).toBeVisible();
+    // Two equally wide buttons, each label whole on its line.
+    const [flat, filled] = await Promise.all(['flat', 'filled'].map((b) => page.getByTestId(`test-continue-popup-${b}`).boundingBox()));
+    expect(Math.abs(flat!.width - filled!.width)).toBeLessThanOrEqual(1);
+    for (const label of [page.getByText('Start New', { exact: true }), page.getByText('Continue Test', { exact: true })]) {
+      expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
     await page.getByTestId('test-continue-popup-filled').click();
     await route(page).toBe('/TEST_QUESTION');
     expect(await hook<string[]>(page, 'stack')).toEqual(['/HOME', '/TEST', '/TEST_QUESTION']);

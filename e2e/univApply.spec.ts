@@ -74,6 +74,9 @@ test.describe('university application', () => {
     await page.getByTestId('application-image-preview-app-bar-back').click();
 
     await expect(page.getByTestId('univ-apply-next')).toBeEnabled();
+    // Each group is titled by its type's description in the app's language, a required one starred.
+    await expect(page.getByTestId('application-group-rapor-title')).toHaveText('Rapor semester 1 sampai 5*');
+    await expect(page.getByTestId('application-group-ijazah-title')).toHaveText('Ijazah, bila sudah ada');
     await page.screenshot({ path: test.info().outputPath('apply-step2.png'), fullPage: true });
     const updatesBefore = double.state.requests.filter((r) => r.path === 'v2/ApplicationProgram/update').length;
     await failPath(double, 'v1//master/uploadtoblob', 'appError', { times: 1, message: 'Storage is full / Penyimpanan penuh' });

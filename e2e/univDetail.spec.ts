@@ -18,6 +18,14 @@ test.describe('university detail', () => {
     await route(page).toBe('/UNIV_DETAIL');
     await expect(page.getByTestId('univ-detail-name')).toHaveText('Universitas Indonesia - Kampus Depok');
     await expect(page.getByTestId('univ-detail-fee')).toContainText('Rp 205.000');
+    // The share button is the kit's share icon, named in the app's language.
+    const share = page.getByTestId('univ-detail-share');
+    await expect(share).toHaveAccessibleName('Bagikan');
+    await expect(share).toHaveText('');
+    await expect(share.locator('svg')).toHaveCount(1);
+    // Its circle sits as far from the right edge as the back button's from the left.
+    const [back, circle] = [await page.getByTestId('univ-detail-scroll-back').locator('div').first().boundingBox(), await share.locator('div').first().boundingBox()];
+    expect(page.viewportSize()!.width - (circle!.x + circle!.width)).toBeCloseTo(back!.x, 0);
     const programs = page.getByTestId('univ-detail-program');
     await expect(programs).toHaveCount(5);
     await expect(page.getByTestId('univ-detail-periods')).not.toContainText(String(new Date().getFullYear() - 1));
@@ -106,6 +114,18 @@ test.describe('university detail', () => {
     await route(page).toBe('/UNIV_DETAIL');
     expect(await hook(page, 'stack')).toEqual(['/HOME', '/UNIV_DETAIL']);
     await expect(page.getByTestId('univ-detail-name')).toHaveText('Universitas Gadjah Mada');
+  });
+
+  test('choosing in the full list closes the programme sheet: the row is marked and "Daftar Kuliah" is in reach', async ({ page, double }) => {
+    await storedSessionHome(page, double);
+    await hook(page, 'openLink', `${new URL(page.url()).origin}/dl?actionid=${uidOf('Universitas Gadjah Mada')}&actiontype=UNIV_DETAIL`);
+    await page.getByTestId('univ-detail-choose').click();
+    await page.getByTestId('program-row-1').click();
+    await page.getByTestId('program-detail-choose').click();
+    await expect(page.getByTestId('program-detail-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('program-row-1-selected')).toBeVisible();
+    await page.getByTestId('program-study-list-apply').click();
+    await route(page).toBe('/DOCUMENT_READY');
   });
 
   test('a signed-in apply reaches the document checklist', async ({ page, double }) => {

@@ -21,10 +21,22 @@ async function toUpload(page: Page) {
   await expect(page.getByTestId('upload-report-page')).toContainText('Upload Rapor Kamu');
   // Until a report card is there, Next waits.
   await expect(page.getByTestId('upload-report-next')).toBeDisabled();
+  await expect(page.getByTestId('application-group-rapor-title')).toHaveText('Rapor semester 1 sampai 5*');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('application-upload-rapor-document').click();
   await (await chooser).setFiles(rapor);
   await expect(page.getByTestId('application-file-rapor-0')).toContainText('rapor-12.pdf');
+}
+
+/** The code boxes' borders: an underline only, in the colour given. */
+async function expectUnderlines(page: Page, colour: string) {
+  for (let i = 0; i < 6; i++) {
+    const border = await page.getByTestId(`otp-box-${i}`).evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { top: s.borderTopWidth, left: s.borderLeftWidth, right: s.borderRightWidth, bottom: s.borderBottomWidth, colour: s.borderBottomColor };
+    });
+    expect(border).toEqual({ top: '0px', left: '0px', right: '0px', bottom: '1px', colour });
+  }
 }
 
 async function typeCode(page: Page, code: string) {
@@ -44,8 +56,11 @@ test.describe('uploading the report card', () => {
     await page.getByTestId('upload-report-next').click();
     await expect(page.getByTestId('otp-page-upload')).toBeVisible();
     await expect(page.getByTestId('otp-number')).toHaveText('+6281299998888');
+    await expectUnderlines(page, 'rgb(0, 0, 0)');
     await typeCode(page, '000000');
     await expect(page.getByTestId('otp-wrong')).toBeVisible();
+    // negative[700] while the code is wrong
+    await expectUnderlines(page, 'rgb(154, 40, 71)');
     await typeCode(page, '123456');
     await route(page).toBe('/UNIV_APPLY_SUCCESS');
     // The code was checked once, and the form saved before its check.

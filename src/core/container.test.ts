@@ -80,6 +80,45 @@ describe('container registration rules', () => {
     expect(fresh.closed).toBe(0);
   });
 
+  it.each([
+    ['made at once', (c: Container) => c.put(PageController, new PageController())],
+    ['made at the first lookup', (c: Container) => c.lazyPut(PageController, () => new PageController())],
+  ])('gives a route opened on top of one of the same name its own controller (%s); the one below is found again after', (_, register) => {
+    const { c, frames, open, setTop } = setup();
+    open('/EVENT_DETAIL#1', () => register(c));
+    const below = c.find(PageController);
+    open('/EVENT_DETAIL#2', () => register(c));
+    const above = c.find(PageController);
+    expect(above).not.toBe(below);
+
+    c.routeClosed('/EVENT_DETAIL#2');
+    setTop('/EVENT_DETAIL#1');
+    frames.next();
+    expect(above.closed).toBe(1);
+    expect(c.find(PageController)).toBe(below);
+    expect(below.closed).toBe(0);
+
+    c.routeClosed('/EVENT_DETAIL#1');
+    frames.next();
+    expect(c.isRegistered(PageController)).toBe(false);
+    expect(below.closed).toBe(1);
+  });
+
+  it('closes a covered controller whose route goes before the one covering it', () => {
+    const { c, frames, open } = setup();
+    const below = new PageController();
+    const above = new PageController();
+    open('/BLOG_POST#1', () => c.put(PageController, below));
+    open('/BLOG_POST#2', () => c.put(PageController, above));
+    c.routeClosed('/BLOG_POST#1');
+    frames.next();
+    expect(below.closed).toBe(1);
+    expect(c.find(PageController)).toBe(above);
+    c.routeClosed('/BLOG_POST#2');
+    frames.next();
+    expect(c.isRegistered(PageController)).toBe(false);
+  });
+
   it('never deletes nor replaces services and permanent registrations', () => {
     const { c, frames, open } = setup();
     const service = new LongLived();

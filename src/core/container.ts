@@ -6,6 +6,9 @@
  * - an existing registration wins over a new one of the same type, unless the
  *   route it belongs to is being removed or replaced; then the new one takes
  *   its place and the old instance goes with its route;
+ * - a route opened on top of a route of the same name (a detail over a detail)
+ *   does not share: its registration covers the one below until it closes, and
+ *   then the one below is found again;
  * - services and permanent registrations are never deleted nor replaced;
  * - a lazy registration builds its instance at the first lookup; a recreated
  *   one keeps its factory when released, so the next lookup builds anew;
@@ -48,6 +51,12 @@ export interface LazyOptions {
 /** Classes that mark themselves as long-lived services are never deleted. */
 export interface ServiceClass {
   readonly isService?: boolean;
+}
+
+/** Route keys are the route's name, "#" and a sequence number. */
+function routeNameOf(routeKey: string): string {
+  const mark = routeKey.lastIndexOf('#');
+  return mark < 0 ? routeKey : routeKey.slice(0, mark);
 }
 
 function tokenName(token: Token): string {
@@ -95,12 +104,12 @@ export class Container {
 
   put<T>(token: Token<T>, instance: T, options: PutOptions = {}): T {
     const existing = this.entries.get(keyOf(token));
-    if (existing && !this.canReplace(existing)) {
+    if (existing && this.coversBelow(existing)) this.cover(keyOf(token), existing);
+    else if (existing && !this.canReplace(existing)) {
       // Existing registration wins; the new instance is dropped unused.
       if (existing.instance === undefined && existing.factory) return this.find(token);
       if (existing.instance !== undefined) return existing.instance as T;
-    }
-    if (existing) this.retire(existing);
+    } else if (existing) this.retire(existing);
     const permanent = options.permanent === true || isServiceInstance(instance);
     this.entries.set(keyOf(token), {
       instance,
@@ -115,8 +124,9 @@ export class Container {
 
   lazyPut<T>(token: Token<T>, factory: (requested: Token<T>) => T, options: LazyOptions = {}): void {
     const existing = this.entries.get(keyOf(token));
-    if (existing && !this.canReplace(existing)) return;
-    if (existing) this.retire(existing);
+    if (existing && this.coversBelow(existing)) this.cover(keyOf(token), existing);
+    else if (existing && !this.canReplace(existing)) return;
+    else if (existing) this.retire(existing);
     const permanent = options.permanent === true;
     this.entries.set(keyOf(token), {
       factory: factory as (requested: Token) => unknown,
@@ -177,6 +187,9 @@ export class Container {
       return true;
     }
     this.entries.delete(key);
+    // The registration it covered, of a route below, is found again.
+    const below = this.covered.get(key)?.pop();
+    if (below) this.entries.set(key, below);
     if (entry.instance !== undefined) callClose(entry.instance);
     return true;
   }
@@ -204,6 +217,12 @@ export class Container {
         callClose(instance);
       }
     }
+    for (const [key, list] of [...this.covered]) {
+      const kept = list.filter((entry) => entry.routeKey !== routeKey);
+      for (const gone of list) if (!kept.includes(gone) && gone.instance !== undefined) callClose(gone.instance);
+      if (kept.length > 0) this.covered.set(key, kept);
+      else this.covered.delete(key);
+    }
     for (const retired of this.retired.get(routeKey) ?? []) callClose(retired);
     this.retired.delete(routeKey);
     this.leaving.delete(routeKey);
@@ -211,6 +230,22 @@ export class Container {
 
   /** Instances taken over while their route was leaving, closed with it. */
   private retired = new Map<string, unknown[]>();
+
+  /** Registrations covered by a route of the same name opened on top, lowest first. */
+  private covered = new Map<Token, Entry[]>();
+
+  /** The route being opened has the name of the existing registration's route, which stays open. */
+  private coversBelow(entry: Entry): boolean {
+    const opening = this.creatingRoute;
+    if (entry.permanent || entry.routeKey === null || opening === null || entry.routeKey === opening) return false;
+    return !this.leaving.has(entry.routeKey) && routeNameOf(entry.routeKey) === routeNameOf(opening);
+  }
+
+  private cover(key: Token, entry: Entry): void {
+    const list = this.covered.get(key) ?? [];
+    list.push(entry);
+    this.covered.set(key, list);
+  }
 
   private canReplace(entry: Entry): boolean {
     if (entry.permanent) return false;
@@ -231,6 +266,7 @@ export class Container {
     this.entries.clear();
     this.leaving.clear();
     this.retired.clear();
+    this.covered.clear();
     this.creatingRoute = null;
   }
 }

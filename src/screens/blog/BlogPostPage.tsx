@@ -1,13 +1,16 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 import { TRVAppBar, TRVColors } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
 import { useController } from '@/core/useController';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import type { Post } from '@/data/model/wordpress/Post';
 import { Routes } from '@/navigation/routeNames';
+import { t } from '@/translations/i18n';
+import { TRVIcon } from '@/widgets/trv_ui/icons/TRVIcon';
+import { TRVIconsPath } from '@/widgets/trv_ui/icons/TRVIconsPath';
 import { HorizontalBlogPostItem, BlogPostDateAndCategory } from '@/widgets/blog/HorizontalBlogPostItem';
 import { BlogPostController } from './BlogPostController';
 import { orange } from './widgets/BlogPageParts';
@@ -25,13 +28,8 @@ export function tagLabel(name: string | null): string {
 }
 
 const ShareButton = ({ onPress }: { onPress: () => void }) => (
-  <GuardedPressable testID="blog-share" accessibilityRole="button" accessibilityLabel="share" onPress={onPress} style={styles.iconButton}>
-    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke={TRVColors.neutral[800]} strokeWidth={2}>
-      <Circle cx={18} cy={5} r={3} />
-      <Circle cx={6} cy={12} r={3} />
-      <Circle cx={18} cy={19} r={3} />
-      <Path d="M8.6 13.5l6.8 4M15.4 6.5l-6.8 4" />
-    </Svg>
+  <GuardedPressable testID="blog-share" accessibilityRole="button" accessibilityLabel={t('share')} onPress={onPress} style={styles.iconButton}>
+    <TRVIcon path={TRVIconsPath.activeIcons.social} size={22} color={TRVColors.neutral[800]} />
   </GuardedPressable>
 );
 

@@ -10,7 +10,7 @@ import { StorageKeys, StorageMethods } from '@/utils/storage';
 import { fakeRoutes, freshStore } from '../../../test-support/pushTestKit';
 import { HomeController } from './HomeController';
 import { HomeTutorialController, type TutorialSurface, type TutorialTarget } from './HomeTutorialController';
-import type { Rect } from './widgets/CoachMark';
+import { contentTop, type Rect } from './widgets/CoachMark';
 
 /** Where the feed's marked views are, as a 390-wide phone lays them out. */
 const laidOut: Record<TutorialTarget, Rect> = {
@@ -188,6 +188,18 @@ describe('the recommendation tutorial', () => {
     expect(feed.scrolls).toEqual(['top']);
   });
 
+  it('a device that holds its counter when the home opens never shows it, whoever asks', async () => {
+    await StorageMethods.find.setData(StorageKeys.recommendedIntroCount, '');
+    const { tutorial, feed, home, seed } = setUp({ seen: true, preference: 'Teknik Sipil' });
+    await seed;
+    tutorial.attach(feed);
+    home.recommendedCoachMark?.show();
+    await home.getRecommendTabData(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(tutorial.recommendRect).toBeNull();
+    expect(tutorial.coach).toBeNull();
+  });
+
   it('without the section on screen it finishes at once', async () => {
     const { tutorial, feed, home } = setUp({ seen: true });
     feed.places.keyRecommend = null;
@@ -205,5 +217,22 @@ describe('the recommendation tutorial', () => {
     tutorial._containerClose();
     expect(home.recommendedCoachMark).toBeNull();
     expect(home.feedScroller).toBeNull();
+  });
+});
+
+describe('a coach mark\'s text', () => {
+  const screen = { top: 8, bottom: 836 };
+  it.each<[string, 'above' | 'below', { top: number; bottom: number }, number, number]>([
+    ['above its target when there is room', 'above', { top: 500, bottom: 600 }, 120, 500 - 16 - 120],
+    ['below its target when there is room', 'below', { top: 200, bottom: 280 }, 120, 280 + 16],
+    ['below a target at the top (the app bar\'s logo) though asked above', 'above', { top: 10, bottom: 50 }, 120, 50 + 16],
+    ['above a target at the bottom though asked below', 'below', { top: 760, bottom: 830 }, 120, 760 - 16 - 120],
+    ['held on the screen beside a circle larger than the room on both sides', 'above', { top: -135, bottom: 255 }, 700, 8],
+    ['held on the screen when the circle starts above it', 'above', { top: -135, bottom: 255 }, 160, 255 + 16],
+  ])('%s', (_n, place, hole, height, top) => {
+    const placed = contentTop(place, hole, height, screen);
+    expect(placed).toBe(top);
+    expect(placed).toBeGreaterThanOrEqual(screen.top);
+    expect(placed + height).toBeLessThanOrEqual(screen.bottom);
   });
 });

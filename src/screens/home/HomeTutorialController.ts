@@ -59,6 +59,8 @@ export class HomeTutorialController extends Controller {
   private started = false;
   /** The first start came under another route: the button tutorial waits for the feed to be seen. */
   private waitingForFeed = false;
+  /** The device already held the recommendation tutorial's counter when the home opened. */
+  private recommendationSeen = false;
 
   constructor(
     readonly home: HomeController,
@@ -86,6 +88,7 @@ export class HomeTutorialController extends Controller {
     });
     // Known before the feed is drawn: its first frame is then the one the first-run check keeps.
     if (this.store.getData(StorageKeys.buttonIntroCount) !== null) this.home.assumeRecommendation();
+    this.recommendationSeen = this.store.getData(StorageKeys.recommendedIntroCount) !== null;
   }
 
   /**
@@ -115,6 +118,8 @@ export class HomeTutorialController extends Controller {
   }
 
   private startButtonTutorial(): void {
+    // Once its counter is stored the tutorial never starts again, whoever asks.
+    if (this.store.getData(StorageKeys.buttonIntroCount) !== null) return;
     void this.store.setData(StorageKeys.buttonIntroCount, '1').then(() =>
       this.later(() => {
         const hasUser = container.find(UserService).userData !== null;
@@ -170,6 +175,7 @@ export class HomeTutorialController extends Controller {
   }
 
   private async showRecommendation(): Promise<void> {
+    if (this.recommendationSeen) return;
     const surface = this.surface;
     const section = await surface.measure('keyRecommend');
     if (!section) {

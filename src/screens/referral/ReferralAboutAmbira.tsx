@@ -103,6 +103,7 @@ export function ReferralAboutAmbira() {
         title={t('aboutAmbira')}
         centerTitle={false}
         autoAddLeading={false}
+        withSpacing
         trailing={
           <GuardedPressable accessibilityRole="button" accessibilityLabel={t('accessibility.close')} onPress={() => Nav.back()} style={{ padding: 16 }} testID="referral-about-close">
             <TRVGlyph name="close" size={24} color={TRVColors.neutral[800]} />

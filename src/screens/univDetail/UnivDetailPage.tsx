@@ -113,7 +113,8 @@ function openProgramList(c: UnivDetailController, campus: CampusModel | null, pr
         campus={campus}
         programs={programs}
         selected={() => c.selectedProgram}
-        onSelect={(p) => c.onPressSelectProgram(p, () => undefined)}
+        // The programme's sheet closes on the choice; the list stays and marks it.
+        onSelect={(p) => c.onPressSelectProgram(p)}
         onApply={() => {
           close();
           c.onPressApply();
@@ -148,10 +149,10 @@ const DetailView = observer(function DetailView({ c, detail }: { c: UnivDetailCo
       onBack={() => Nav.back()}
       header={<HeaderMedia c={c} media={detail.campusMedia ?? []} />}
       actions={(ink) => (
-        <GuardedPressable testID="univ-detail-share" accessibilityRole="button" accessibilityLabel="share" onPress={() => void c.onPressShare()} style={styles.share}>
-          <Text {...decorativeGlyph} style={{ color: ink, fontSize: 18, fontWeight: '700' }}>
-            ⤴
-          </Text>
+        <GuardedPressable testID="univ-detail-share" accessibilityRole="button" accessibilityLabel={t('share')} onPress={() => void c.onPressShare()} style={styles.share}>
+          <View style={styles.shareCircle}>
+            <TRVIcon path={icons.social} size={20} color={ink} />
+          </View>
         </GuardedPressable>
       )}
     >
@@ -339,6 +340,8 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   // As high as the map itself, so that its caption is not cut off.
   map: { height: mapHeight, borderRadius: 12, overflow: 'hidden' },
-  share: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
+  // As wide as the back button's box, so both circles sit 10 from their edges.
+  share: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  shareCircle: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
   applyRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

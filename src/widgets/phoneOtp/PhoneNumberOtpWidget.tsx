@@ -41,7 +41,7 @@ export const PhoneNumberOtpWidget = observer(function PhoneNumberOtpWidget({ con
   );
 });
 
-/** The sign-up's bordered boxes, or the application forms' filled ones (50 wide, 30 pt, obscured). */
+/** The code pages' underlined boxes, or the application forms' filled ones (50 wide, 30 pt, obscured). */
 export type OtpBoxLook = 'signUp' | 'form';
 
 const OtpBox = observer(function OtpBox({ controller, index, look }: { controller: PhoneOtpBase; index: number; look: OtpBoxLook }) {
@@ -61,7 +61,7 @@ const OtpBox = observer(function OtpBox({ controller, index, look }: { controlle
   const boxStyle =
     look === 'form'
       ? [styles.formBox, { color: filled ? '#000000' : 'transparent' }]
-      : [styles.box, { width: (width - 112) / 6 }, filled && styles.boxFilled, controller.isOtpWrong && styles.boxWrong, !filled && styles.hidden];
+      : [styles.box, { width: (width - 112) / 6 }, controller.isOtpWrong && styles.boxWrong, !filled && styles.hidden];
   return (
     <TextInput
       ref={ref}
@@ -118,20 +118,22 @@ const styles = StyleSheet.create({
   input: { flex: 1, color: TRVColors.neutral[800], padding: 0 },
   info: { color: TRVColors.neutral[600] },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
+  // An underline only: black, negative[700] while the code is wrong.
   box: {
     height: 52,
-    borderWidth: 1,
-    borderColor: TRVColors.neutral[400],
+    borderWidth: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: '#000000',
+    borderRadius: 0,
+    padding: 0,
     textAlign: 'center',
-    fontSize: 20,
-    fontWeight: '700',
+    fontSize: 36,
+    fontWeight: '500',
     color: TRVColors.neutral[800],
     backgroundColor: TRVFixedColors.white,
-    ...TRVSpacing.allRadius,
   },
-  boxFilled: { borderColor: TRVColors.primary[500] },
   hidden: { color: 'transparent' },
   formBoxes: { flexDirection: 'row', justifyContent: 'space-evenly' },
   formBox: { width: 50, height: 56, fontSize: 30, textAlign: 'center', borderWidth: 0, backgroundColor: AppColors.otpBackground, padding: 0 },
-  boxWrong: { borderColor: TRVColors.negative[700] },
+  boxWrong: { borderBottomColor: TRVColors.negative[700] },
 });

@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TRVTypography } from 'tarvio-ui';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
@@ -31,6 +32,20 @@ export function measureTarget(view: View | null): Promise<Rect | null> {
 }
 
 const dim = 'rgba(0,0,0,0.7)';
+const gap = 16;
+
+/**
+ * The top of a step's text: on its side of the target when it fits there, else on the other
+ * side, and never past the screen's edges (a target near an edge, or one larger than the room).
+ */
+export function contentTop(place: CoachMarkStep['place'], hole: { top: number; bottom: number }, height: number, screen: { top: number; bottom: number }): number {
+  const above = hole.top - gap - height;
+  const below = hole.bottom + gap;
+  const fitsAbove = above >= screen.top;
+  const fitsBelow = below + height <= screen.bottom;
+  const top = place === 'above' ? (fitsAbove || !fitsBelow ? above : below) : fitsBelow || !fitsAbove ? below : above;
+  return Math.max(screen.top, Math.min(top, screen.bottom - height));
+}
 
 /**
  * One step of a tutorial: the screen dimmed around the target, the target
@@ -39,11 +54,19 @@ const dim = 'rgba(0,0,0,0.7)';
  */
 export function CoachMarkOverlay({ step, onNext, testID = 'coach-mark' }: { step: CoachMarkStep; onNext: () => void; testID?: string }) {
   const { width: screenW, height: screenH } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // Measured once laid out; until then the text is placed but not shown.
+  const [contentHeight, setContentHeight] = useState<number | null>(null);
   const { x, y, width, height } = step.rect;
   const pad = step.shape === 'rect' ? 4 : 0;
   const hole = { left: Math.max(0, x - pad), top: Math.max(0, y - pad), right: Math.min(screenW, x + width + pad), bottom: Math.min(screenH, y + height + pad) };
+  const top = contentTop(step.place, hole, contentHeight ?? 0, { top: insets.top + 8, bottom: screenH - insets.bottom - 8 });
   const content = (
-    <View style={[styles.content, step.place === 'below' ? { top: hole.bottom + 16 } : { bottom: screenH - hole.top + 16 }]} testID={`${testID}-content`}>
+    <View
+      style={[styles.content, { top, opacity: contentHeight === null ? 0 : 1 }]}
+      onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}
+      testID={`${testID}-content`}
+    >
       <Text style={[TRVTypography.bold16, styles.white]}>{step.title}</Text>
       {step.body ? <Text style={[TRVTypography.light14, styles.white]}>{step.body}</Text> : null}
       <GuardedPressable testID={`${testID}-next`} accessibilityRole="button" onPress={onNext} style={styles.button}>

@@ -118,6 +118,8 @@ export const PreferenceSettingPage = observer(function PreferenceSettingPage() {
               selected={c.selectedBudgets.includes(band)}
               onTap={() => chooseOnly(c.selectedBudgets, band)}
               minWidth={budgetChipMinWidth(width, c.budgetList.length)}
+              // A narrower inset lets the longest band ("Rp 10 - 20 juta") keep to its third on a 390-wide phone.
+              horizontalPadding={8}
               testID="setting-budget-chip"
             />
           ))}

@@ -23,7 +23,8 @@ interface ChoiceProps {
 // The two test dialogs share one layout; their labels are looked up but have no entries.
 function ChoiceCard({ title, message, flatLabel, filledLabel, onFlat, onFilled, onClose, testID }: ChoiceProps) {
   return (
-    <View style={{ backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 12, marginHorizontal: 24 }} testID={testID}>
+    // The dialog host draws the white card and its padding: a second inset would leave the buttons too narrow for their labels.
+    <View style={{ gap: 12 }} testID={testID}>
       <View style={{ alignItems: 'flex-end' }}>
         <GuardedPressable accessibilityRole="button" accessibilityLabel={t('accessibility.close')} onPress={onClose} testID={`${testID}-close`}>
           <TRVGlyph name="close" size={22} color={AppColors.lightGrey} />

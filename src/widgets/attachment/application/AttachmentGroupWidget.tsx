@@ -58,7 +58,7 @@ const Group = observer(function Group({ group, titled, ...props }: AttachmentGro
     <View style={styles.group} testID={`application-group-${id}`}>
       {titled ? (
         <Text style={[TRVTypography.medium14, styles.title]} testID={`application-group-${id}-title`}>
-          {`${group.name}${group.isRequired ? '*' : ''}`}
+          {`${group.description}${group.isRequired ? '*' : ''}`}
         </Text>
       ) : null}
       {group.files.map((record, index) => (

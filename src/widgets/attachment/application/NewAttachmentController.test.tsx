@@ -167,8 +167,8 @@ test('a stored picture asks for its readable address at the first preview only',
 describe('AttachmentGroupWidget', () => {
   test.each([
     [[type('Rapor', true)], []],
-    [[type('Rapor', true), type('KTP', false)], ['Rapor*', 'KTP']],
-  ])('titles the groups only when there are two or more', (types, titles) => {
+    [[type('Rapor', true), type('KTP', false)], ['Rapor (id)*', 'KTP (id)']],
+  ])('titles the groups, by their description, only when there are two or more', (types, titles) => {
     render(<AttachmentGroupWidget controller={new NewAttachmentController([], types, store().blob)} />);
     expect(screen.queryAllByTestId(/^application-group-.*-title$/).map((n) => n.props.children)).toEqual(titles);
   });
