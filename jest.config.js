@@ -14,7 +14,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/writeSettings.ts'],
   // One budget for every test and hook, wide enough for a machine busy with other work.
   testTimeout: 60_000,
-  roots: ['<rootDir>/src', '<rootDir>/packages', '<rootDir>/dev', '<rootDir>/test-support', '<rootDir>/plugins', '<rootDir>/metro'],
+  roots: ['<rootDir>/src', '<rootDir>/packages', '<rootDir>/dev', '<rootDir>/test-support', '<rootDir>/plugins', '<rootDir>/metro', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
