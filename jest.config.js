@@ -3,8 +3,8 @@ const esm = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', 'react-navigation',
   '@react-navigation', '@noble', 'uuid', 'mime', 'mobx', 'mobx-react-lite', 'zod', 'tarvio-ui',
   '@react-native-firebase', '@react-native-google-signin', 'react-native-fbsdk-next', 'react-native-branch',
-  '@amplitude', 'react-native-svg', 'react-native-qrcode-svg', 'react-native-render-html', 'react-native-webview',
-  'react-native-maps', 'react-native-pdf', 'react-native-blob-util', 'lucide-static', 'i18next', 'react-i18next',
+  '@amplitude', 'react-native-svg', 'react-native-qrcode-svg', 'react-native-webview',
+  'react-native-maps', 'react-native-pdf', 'react-native-blob-util', 'lucide-static',
   'date-fns', 'hono', '@hono',
 ];
 module.exports = {
