@@ -92,7 +92,7 @@ describe('shared chunk loader', () => {
     expect(h.calls).toEqual(['/en.js', sharedPath]);
   });
 
-  test('a failed shared chunk fails the load, and the next load asks for it again', async () => {
+  test('a failed shared chunk fails the load, and the next load asks for it again at a fresh address', async () => {
     const h = loaderHost();
     installSharedChunkLoader(page(sharedPath).doc, h.host);
     const first = h.load()('/a.js');
@@ -101,10 +101,33 @@ describe('shared chunk loader', () => {
     await failed;
     expect(h.calls).toEqual([sharedPath]);
     const again = h.load()('/a.js');
-    await h.settle(sharedPath);
+    await h.settle(`${sharedPath}?retry=1`);
     await h.settle('/a.js');
     await expect(again).resolves.toBeUndefined();
-    expect(h.calls).toEqual([sharedPath, sharedPath, '/a.js']);
+    // The browser hands a failed address's failure to the next script that asks for it.
+    expect(h.calls).toEqual([sharedPath, `${sharedPath}?retry=1`, '/a.js']);
+  });
+
+  test('a failed chunk, or one whose fetch ahead failed, is asked for at a fresh address; once in, at its own again', async () => {
+    const h = loaderHost();
+    const links: HTMLLinkElement[] = [];
+    const p = page(sharedPath);
+    const doc = { ...p.doc, createElement: () => ({}) as HTMLLinkElement, head: { appendChild: (l: HTMLLinkElement) => void links.push(l) } } as unknown as Document;
+    installSharedChunkLoader(doc, h.host);
+    const first = h.load()('/a.js');
+    const failed = expect(first).rejects.toThrow('offline');
+    links[0].onerror!(new Event('error'));
+    await h.settle(sharedPath);
+    expect(h.calls).toEqual([sharedPath, '/a.js?retry=1']);
+    await h.settle('/a.js?retry=1', new Error('offline'));
+    await failed;
+
+    const again = h.load()('/a.js');
+    expect(h.calls.at(-1)).toBe('/a.js?retry=2');
+    await h.settle('/a.js?retry=2');
+    await expect(again).resolves.toBeUndefined();
+    void h.load()('/a.js');
+    expect(h.calls.at(-1)).toBe('/a.js');
   });
 
   test('a loader the runtime sets after the install is wrapped too', async () => {
@@ -155,8 +178,8 @@ describe('shared chunk loader', () => {
       await failed;
       let done = false;
       void h.load()('/a.js').then(() => (done = true));
-      expect(h.calls).toEqual([sharedPath, restPath, restPath]);
-      await h.settle(restPath);
+      expect(h.calls).toEqual([sharedPath, restPath, `${restPath}?retry=1`]);
+      await h.settle(`${restPath}?retry=1`);
       await h.settle('/a.js');
       expect(done).toBe(true);
     });

@@ -583,6 +583,7 @@ export const englishEntries = [
   ['univDetail.program.applied', 'Applied'],
   ['profile.account.settings', 'Account Settings'],
   ['profile.account', 'Account'],
+  ['profile.language.failed', 'The language could not be changed. Check your connection and try again.'],
   ['profile.language.settings', 'Language Settings'],
   ['profile.general.support', 'General Support'],
   ['univApply.loading.title', 'Your Files are Being Processed'],

@@ -576,6 +576,7 @@ export const indonesianEntries = [
   ['univDetail.program.applied', 'Sudah Daftar'],
   ['profile.account.settings', 'Pengaturan Akun'],
   ['profile.account', 'Akun'],
+  ['profile.language.failed', 'Bahasa belum bisa diganti. Periksa koneksi internet, lalu coba lagi.'],
   ['profile.language.settings', 'Pengaturan Bahasa'],
   ['profile.general.support', 'Bantuan Umum'],
   ['univApply.loading.title', 'Rapormu Sedang Diproses'],
