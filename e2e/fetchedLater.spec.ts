@@ -7,11 +7,14 @@ import { toReportUpload } from './writeRoads';
 /** A chunk of the web build by its name, at its own address or at the fresh one of a retry. */
 const chunk = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js(\\?.*)?$`);
 
-/** As if offline for one chunk: every request for it fails until `release`, as the network coming back. */
-async function cutOff(page: Page, name: string) {
+/** Every chunk but the start's own: what an offline onboarding cannot fetch. */
+const everyLaterChunk = /\/_expo\/static\/js\/web\/(?!index-|__expo-metro-runtime-)[^/]+\.js(\?.*)?$/;
+
+/** As if offline for one chunk (or all later ones): every request for it fails until `release`, as the network coming back. */
+async function cutOff(page: Page, name: string | RegExp) {
   let cut = true;
   let failed = 0;
-  await page.route(chunk(name), (r) => (cut ? (failed++, r.abort('internetdisconnected')) : r.continue()));
+  await page.route(typeof name === 'string' ? chunk(name) : name, (r) => (cut ? (failed++, r.abort('internetdisconnected')) : r.continue()));
   return { release: () => void (cut = false), failed: () => failed };
 }
 
@@ -103,6 +106,21 @@ test.describe('a piece fetched on first use that does not come', () => {
       await expect(failed).toBeHidden();
     });
   }
+
+  test('offline from the start, the sign-in page comes with the first retry once back online', async ({ page }) => {
+    const network = await cutOff(page, everyLaterChunk);
+    await page.goto('/');
+    await expect(page.getByTestId('onboard-page')).toBeVisible();
+    // The onboarding's fetches ahead of its next pages fail first.
+    await expect.poll(network.failed).toBeGreaterThan(1);
+    await page.getByTestId('onboard-login').click();
+    const failed = page.getByTestId('route-load-failed');
+    await expect(failed).toBeVisible();
+
+    network.release();
+    await failed.getByRole('button', { name: 'Ulang' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
 
   test("a route's failure view leads back to the page it was opened from", async ({ page }) => {
     await cutOff(page, 'helpRoutes');

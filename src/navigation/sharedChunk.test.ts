@@ -92,7 +92,7 @@ describe('shared chunk loader', () => {
     expect(h.calls).toEqual(['/en.js', sharedPath]);
   });
 
-  test('a failed shared chunk fails the load, and the next load asks for it again at a fresh address', async () => {
+  test('a failed shared chunk fails the load, and the next load asks for it again', async () => {
     const h = loaderHost();
     installSharedChunkLoader(page(sharedPath).doc, h.host);
     const first = h.load()('/a.js');
@@ -101,22 +101,27 @@ describe('shared chunk loader', () => {
     await failed;
     expect(h.calls).toEqual([sharedPath]);
     const again = h.load()('/a.js');
-    await h.settle(`${sharedPath}?retry=1`);
+    await h.settle(sharedPath);
     await h.settle('/a.js');
     await expect(again).resolves.toBeUndefined();
-    // The browser hands a failed address's failure to the next script that asks for it.
-    expect(h.calls).toEqual([sharedPath, `${sharedPath}?retry=1`, '/a.js']);
+    expect(h.calls).toEqual([sharedPath, sharedPath, '/a.js']);
   });
 
-  test('a failed chunk, or one whose fetch ahead failed, is asked for at a fresh address; once in, at its own again', async () => {
+  test('a chunk whose fetch ahead failed is asked for at a fresh address until it is in, then at its own again', async () => {
     const h = loaderHost();
     const links: HTMLLinkElement[] = [];
-    const p = page(sharedPath);
-    const doc = { ...p.doc, createElement: () => ({}) as HTMLLinkElement, head: { appendChild: (l: HTMLLinkElement) => void links.push(l) } } as unknown as Document;
+    const removed: HTMLLinkElement[] = [];
+    const doc = {
+      ...page(sharedPath).doc,
+      createElement: () => ({ remove() { removed.push(this as unknown as HTMLLinkElement); } }) as unknown as HTMLLinkElement,
+      head: { appendChild: (l: HTMLLinkElement) => void links.push(l) },
+    } as unknown as Document;
     installSharedChunkLoader(doc, h.host);
     const first = h.load()('/a.js');
     const failed = expect(first).rejects.toThrow('offline');
+    // The browser hands a failed hint's failure to the script of the same address, even once back online.
     links[0].onerror!(new Event('error'));
+    expect(removed).toEqual([links[0]]);
     await h.settle(sharedPath);
     expect(h.calls).toEqual([sharedPath, '/a.js?retry=1']);
     await h.settle('/a.js?retry=1', new Error('offline'));
@@ -178,8 +183,8 @@ describe('shared chunk loader', () => {
       await failed;
       let done = false;
       void h.load()('/a.js').then(() => (done = true));
-      expect(h.calls).toEqual([sharedPath, restPath, `${restPath}?retry=1`]);
-      await h.settle(`${restPath}?retry=1`);
+      expect(h.calls).toEqual([sharedPath, restPath, restPath]);
+      await h.settle(restPath);
       await h.settle('/a.js');
       expect(done).toBe(true);
     });

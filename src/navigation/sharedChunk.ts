@@ -22,8 +22,8 @@ type Page = Pick<Document, 'querySelector'> & Partial<Pick<Document, 'createElem
 
 /**
  * Asks the browser to fetch a script without running it, so that it is at hand when it is run.
- * A hint that failed is noted by `failed`: the browser hands its failure to the script tag that
- * asks for the same address, without asking the network again.
+ * A hint that failed is noted by `failed`: the browser hands its failure to a later script of the
+ * same address without asking the network again, even once the network is back.
  */
 function prefetchScript(doc: Page, path: string, failed: () => void): void {
   if (!doc.createElement || !doc.head) return;
@@ -31,7 +31,10 @@ function prefetchScript(doc: Page, path: string, failed: () => void): void {
   link.rel = 'preload';
   link.as = 'script';
   link.href = new URL(path, doc.baseURI).toString();
-  link.onerror = failed;
+  link.onerror = () => {
+    link.remove?.();
+    failed();
+  };
   doc.head.appendChild(link);
 }
 
@@ -52,20 +55,16 @@ export function installSharedChunkLoader(
   if (!doc || !shared || (host[key] as { sharedChunk?: string } | undefined)?.sharedChunk) return;
 
   const prefetched = new Set<string>();
-  // Chunks whose last fetch failed: the next one asks for a fresh address, past what the browser kept of the failure.
+  // Chunks whose fetch ahead failed: the browser would hand that failure to their script, so they are asked for at a fresh address.
   const stale = new Set<string>();
   let retries = 0;
   const wrap = (load: unknown): unknown => {
     if (typeof load !== 'function' || (load as { sharedChunk?: string }).sharedChunk) return load;
     const inner = load as ChunkLoader;
-    const fetchChunk: ChunkLoader = (path) =>
-      inner(stale.has(path) ? `${path}${path.includes('?') ? '&' : '?'}retry=${++retries}` : path).then(
-        () => void stale.delete(path),
-        (error: unknown) => {
-          stale.add(path);
-          throw error;
-        },
-      );
+    const fetchChunk: ChunkLoader = (path) => {
+      if (!stale.has(path)) return inner(path);
+      return inner(`${path}${path.includes('?') ? '&' : '?'}retry=${++retries}`).then(() => void stale.delete(path));
+    };
     const loadFirst = fetchOnce(() => fetchChunk(shared));
     const loadRest = rest ? fetchOnce(() => fetchChunk(rest)) : null;
     // The rest's modules may need the first part's: both are fetched side by side, and used once both are in.
