@@ -70,6 +70,16 @@ const pieces: Piece[] = [
   { what: 'the completed preferences', chunk: 'WelcomePreferencePage', where: 'guest', open: link('UPDATE_PREFERENCE_COMPLETE'), failure: 'route', kept: wayBack, shown: byId('preference-complete') },
   { what: 'the referral page', chunk: 'referralRoutes', where: 'signedIn', open: link('REFERRAL_PAGE'), failure: 'route', kept: wayBack, shown: byId('referral-page') },
   { what: 'the account pages', chunk: 'accountRoutes', where: 'signedIn', open: link('PROFILE'), failure: 'route', kept: wayBack, shown: byId('profile-old-page') },
+  { what: 'the application form', chunk: 'univApplyRoute', where: 'signedIn', open: tap('home-tab-application', 'draft-item-0-open'), failure: 'route', kept: wayBack, shown: byId('univ-apply-page') },
+  {
+    what: 'the instant-approval page',
+    chunk: 'InstantApprovalAboutPage',
+    where: 'guest',
+    open: (page) => page.getByTestId('home-banner').filter({ hasText: /Instant Approval/ }).click(),
+    failure: 'route',
+    kept: wayBack,
+    shown: byId('instant-approval-about'),
+  },
   { what: 'the report checklist', chunk: 'documentReadyRoutes', where: 'signedIn', open: tap('home-apply-report'), failure: 'route', kept: wayBack, shown: byId('document-ready-dt') },
   { what: 'the report upload', chunk: 'uploadReportRoute', where: 'signedIn', open: tap('home-apply-report', 'document-ready-dt-proceed'), failure: 'route', kept: wayBack, shown: byId('upload-report-page') },
 ];
