@@ -132,19 +132,19 @@ describe('a switch whose table cannot be fetched', () => {
     const texts = freshTexts();
     const load = texts.tableLoaders.en;
     texts.tableLoaders.en = () => Promise.reject(new Error('offline'));
-    await expect(texts.setLocale(englishUS)).rejects.toThrow('offline');
+    await expect(texts.switchLocale(englishUS)).rejects.toThrow('offline');
     expect(texts.currentLanguage()).toBe('id');
     expect(texts.t('retry')).toBe('Ulang');
     texts.tableLoaders.en = load;
-    await expect(texts.setLocale(englishUS)).resolves.toBe(true);
+    await expect(texts.switchLocale(englishUS)).resolves.toBe(true);
     expect(texts.t('retry')).toBe('Retry');
   });
 
   it('answers false, and nothing fails, when a later switch came first', async () => {
     const texts = freshTexts();
     texts.tableLoaders.en = () => Promise.reject(new Error('offline'));
-    const english = texts.setLocale(englishUS);
-    await expect(texts.setLocale(texts.indonesian)).resolves.toBe(true);
+    const english = texts.switchLocale(englishUS);
+    await expect(texts.switchLocale(texts.indonesian)).resolves.toBe(true);
     await expect(english).resolves.toBe(false);
     expect(texts.currentLanguage()).toBe('id');
   });

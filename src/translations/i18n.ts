@@ -117,10 +117,17 @@ let latestRequest = 0;
 /**
  * Switches the language. When its table is still to be fetched, the texts
  * stay in the current language until it has arrived; the last call wins.
- * Answers whether this call switched (false: a later call came first); fails,
- * with the language unchanged, when the table could not be fetched.
  */
-export function setLocale(locale: AppLocale): Promise<boolean> {
+export function setLocale(locale: AppLocale): void {
+  switchLocale(locale).catch((error: unknown) => console.warn('Loading the texts failed', error));
+}
+
+/**
+ * `setLocale` for a choice the student made: answers whether this call switched
+ * (false: a later call came first), and fails, with the language unchanged,
+ * when the table could not be fetched.
+ */
+export function switchLocale(locale: AppLocale): Promise<boolean> {
   const request = ++latestRequest;
   const apply = action(() => {
     if (request !== latestRequest) return false;

@@ -39,8 +39,8 @@ it('keeps the language, stores nothing and says so when the texts cannot be fetc
   const c = new LanguageController();
   c._containerInit();
   const snack = jest.spyOn(SnackBarMethods, 'error').mockImplementation(() => undefined);
-  // The table's fetch fails as `setLocale` reports it.
-  const fetchFails = jest.spyOn(texts, 'setLocale').mockRejectedValueOnce(new Error('offline'));
+  // The table's fetch fails as `switchLocale` reports it.
+  const fetchFails = jest.spyOn(texts, 'switchLocale').mockRejectedValueOnce(new Error('offline'));
   try {
     await expect(c.setLanguage('en')).resolves.toBe(false);
     expect(c.language).toBe('id');

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core/Controller';
-import { englishUS, indonesian, setLocale, t } from '@/translations/i18n';
+import { englishUS, indonesian, switchLocale, t } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
@@ -27,7 +27,7 @@ export class LanguageController extends Controller {
   async setLanguage(code: string): Promise<boolean> {
     let switched: boolean;
     try {
-      switched = await setLocale(code === 'id' ? indonesian : englishUS);
+      switched = await switchLocale(code === 'id' ? indonesian : englishUS);
     } catch (error) {
       debugPrint('The texts of the language could not be fetched', error);
       SnackBarMethods.error(t('profile.language.failed'));
