@@ -114,16 +114,15 @@ function useFetched<T>(fetch: () => Promise<T>, needed: boolean, done: (value: T
  * is here, the shared failure view with a retry if it does not come. Whatever stands around the
  * view (a tab bar, the page it is part of) stays as it is.
  */
-export function lazyView<M>(load: () => Promise<M>, render: (module: M) => React.ReactElement): (() => React.ReactElement) & { preload: () => Promise<M> } {
+export function lazyView<M>(load: () => Promise<M>, render: (module: M) => React.ReactElement): () => React.ReactElement {
   const fetchModule = fetchOnce(load);
-  function LazyView() {
+  return function LazyView() {
     const [, setShown] = useState(fetchModule.done);
     const { failed, retry } = useFetched(fetchModule, !fetchModule.done, (_m, live) => live && setShown(true));
     if (fetchModule.done) return render(fetchModule.value!);
     if (failed) return <CLoadFailure error={chunkFailure} testID="view-load-failed" onRetry={retry} style={styles.failed} />;
     return <RouteLoading />;
-  }
-  return Object.assign(LazyView, { preload: fetchModule });
+  };
 }
 
 /** A route whose code did not come: the failure view under a bar with the way back, as the page's own would have. */
