@@ -47,7 +47,7 @@ export const inReview = (...uids: string[]) => new ApplicationStatusResponse(uid
 export function setUp({ campus = new CampusModel({ campusUID: 'C1', campusName: 'UNPAD', tarvioApplicationFee: 150000, trvProcessingFee: 25000 }), args }: { campus?: CampusModel; args?: unknown } = {}) {
   const apply = {
     add: jest.fn(async (_r: unknown): Promise<string | null> => 'APF-1'),
-    update: jest.fn(async () => true),
+    save: jest.fn(async (_r: ApplicationProgramAddRequest): Promise<true> => true),
     detail: jest.fn(),
     draftDetail: jest.fn(async (uid: string) => new ApplicationProgramDraftDetail(new ApplicationProgramAddRequest({ uid, userUID: 'STU-1', campusUID: 'C1', formType: 'Regular' }), 'C1', 'UNPAD', false, false, [])),
     mlCheck: jest.fn(async (_r: ApplicationProgramApplyRequest): Promise<boolean | null> => true),

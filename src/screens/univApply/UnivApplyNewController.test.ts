@@ -29,7 +29,7 @@ describe('steps and draft saves', () => {
     c.onPressBottomBack();
     await c.changeCurrentScreen();
     expect(apply.add).toHaveBeenCalledTimes(1);
-    expect(apply.update).toHaveBeenCalledTimes(1);
+    expect(apply.save).toHaveBeenCalledTimes(1);
     expect(world.shell.updateDraftCount).toHaveBeenCalledTimes(1);
   });
 
@@ -43,7 +43,7 @@ describe('steps and draft saves', () => {
     const { c, apply } = await toStep1Done();
     await Promise.all([c.changeCurrentScreen(), second(c) ?? c.changeCurrentScreen()]);
     expect(apply.add).toHaveBeenCalledTimes(1);
-    expect(apply.update).not.toHaveBeenCalled();
+    expect(apply.save).not.toHaveBeenCalled();
     expect(c.currentScreen).toBe(UnivApplyScreenType.step2);
   });
 
@@ -89,7 +89,7 @@ describe('steps and draft saves', () => {
     const until = jest.spyOn(Nav, 'until').mockImplementation(() => {});
     c.attachController!.uploadAndGetAttachmentJSON = jest.fn(async () => null);
     await c.onPressSaveDraft();
-    expect(apply.update).not.toHaveBeenCalled();
+    expect(apply.save).not.toHaveBeenCalled();
     expect(until).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith(t('univApply.save.uploadFailed'));
   });
@@ -108,7 +108,7 @@ describe('steps and draft saves', () => {
     c.attachController!.addFile('Rapor', new AttachmentJsonModel({ uid: 'a', attachType: 'Rapor', mediaType: 'application/pdf', filePath: 'file:///a.pdf' }));
     await c.changeCurrentScreen();
     expect(c.currentScreen).toBe(UnivApplyScreenType.step2);
-    expect(apply.update).not.toHaveBeenCalled();
+    expect(apply.save).not.toHaveBeenCalled();
   });
 
   test('the explicit save on step 2 of a Regular form uploads, updates, reads the fee, then updates again and goes home', async () => {
@@ -117,7 +117,7 @@ describe('steps and draft saves', () => {
     const until = jest.spyOn(Nav, 'until').mockImplementation(() => {});
     world.shell.bottomTabIndex = 1;
     await c.onPressSaveDraft();
-    expect(apply.update).toHaveBeenCalledTimes(2);
+    expect(apply.save).toHaveBeenCalledTimes(2);
     expect(campusProvider.getApplicationFee).toHaveBeenCalledWith(['C1']);
     expect(c.totalPayment).toBe(175000);
     expect(c.tempJson?.finalApplicationFee).toBe(150000);

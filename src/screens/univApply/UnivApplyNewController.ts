@@ -17,7 +17,7 @@ import { openSuccessAboveHome } from '@/screens/univApplySuccess/successRoute';
 import { PhoneNumberOtpController } from '@/widgets/phoneOtp/PhoneNumberOtpController';
 import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import { ApplySubmission } from '@/services/applications/ApplySubmission';
-import { addDraftOnce, formSubmitted } from '@/services/applications/formWrites';
+import { addDraftOnce, formSubmitted, saveDraftOnce } from '@/services/applications/formWrites';
 import { applyEvent as event, needsPhoneCheck, purchaseValue, sameId, type ApplyViews } from '@/services/applications/submission';
 import { TextFieldController } from '@/services/auth/TextFieldController';
 import { BranchService } from '@/services/BranchService';
@@ -214,8 +214,9 @@ export class UnivApplyNewController extends ApplyForm {
     return true;
   }
 
+  /** Saves the draft again; a lost answer is settled by reading the draft back. */
   async updateApplyData(): Promise<boolean> {
-    return this.applyRequest ? this.applyProvider.update(this.applyRequest) : false;
+    return this.applyRequest ? saveDraftOnce(this.applyProvider, this.applyRequest) : false;
   }
 
   async updateAttachment(): Promise<boolean> {

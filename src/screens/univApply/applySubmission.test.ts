@@ -1,6 +1,6 @@
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
-import { NetWorkException } from '@/api/apiClient';
+import { ApiException, NetWorkException } from '@/api/apiClient';
 import { CampusModel } from '@/data/model/CampusModel';
 import { SmsProvider } from '@/data/providers/SmsProvider';
 import { SnackBarMethods } from '@/utils/snackBar';
@@ -109,7 +109,7 @@ describe('submission', () => {
 
     test('a refused final save closes the sheet and checks nothing', async () => {
       const { c, apply, views } = await free();
-      apply.update.mockResolvedValue(false);
+      apply.save.mockRejectedValue(new ApiException({ status: '1', message: 'Not saved / Tidak tersimpan' }));
       await c.onPressSubmit();
       expect(views.shown).toEqual(['loading', 'loading closed']);
       expect(apply.mlCheck).not.toHaveBeenCalled();
@@ -159,7 +159,7 @@ describe('submission', () => {
       await c.onPressSubmit();
       expect(pop).toHaveBeenCalledWith(true);
       expect(c.request?.phoneNo).toBe('+6281277776666');
-      expect((apply.update.mock.calls as unknown[][]).at(-1)?.[0]).toMatchObject({ phoneNo: '+6281277776666' });
+      expect((apply.save.mock.calls as unknown[][]).at(-1)?.[0]).toMatchObject({ phoneNo: '+6281277776666' });
     });
   });
 
