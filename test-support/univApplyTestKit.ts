@@ -1,3 +1,4 @@
+import { ApiException } from '@/api/apiClient';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { observable, observableRef } from 'mobx';
 import { container } from '@/core/container';
@@ -59,7 +60,10 @@ export function setUp({ campus = new CampusModel({ campusUID: 'C1', campusName: 
     invoiceState: jest.fn(async (_id: string) => 'PENDING'),
   };
   const student = {
-    getVoucher: jest.fn(async (_r: VoucherRequest): Promise<VoucherResponse | null> => null),
+    /** Refuses every code unless told otherwise, as the server does an unknown one. */
+    checkVoucher: jest.fn(async (_r: VoucherRequest): Promise<VoucherResponse> => {
+      throw new ApiException({ status: '1', message: 'Voucher not found / Voucher tidak ditemukan' });
+    }),
     /** The server's drafts and applications, read back only when an answer was lost. */
     draft: jest.fn(async (): Promise<DraftModel[]> => []),
     applicationStatus: jest.fn(async () => inReview()),

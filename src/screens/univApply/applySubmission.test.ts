@@ -78,7 +78,7 @@ describe('submission', () => {
 
     test('submitting anyway sends skipML true, and so does every later submission; a payment voucher\'s free form sends its uid and fee summary', async () => {
       const { c, apply, student } = await atConfirmation();
-      student.getVoucher.mockResolvedValue(payment(500000));
+      student.checkVoucher.mockResolvedValue(payment(500000));
       await useVoucher(c);
       apply.mlCheck.mockResolvedValue(false);
       await c.onPressSubmit();
