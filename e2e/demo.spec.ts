@@ -50,6 +50,22 @@ test.describe('the demo script', () => {
     }
   });
 
+  test('once up, it prints the address with the demo accounts to sign in with', async () => {
+    const port = await freePort();
+    const run = demo(port);
+    try {
+      await expect.poll(run.output, { timeout: 30_000 }).toContain('budi.santoso@tarvio.id');
+      const printed = run.output();
+      expect(printed).toContain(`Open http://127.0.0.1:${port}/ and sign in`);
+      expect(printed).toMatch(/siti\.rahma@tarvio\.id +Rahasia123/);
+      expect(printed).toMatch(/budi\.santoso@tarvio\.id +Rahasia123/);
+      expect(printed).toContain('dev/api-double/README.md');
+    } finally {
+      run.child.kill('SIGTERM');
+      await run.exited;
+    }
+  });
+
   for (const signal of ['SIGTERM', 'SIGINT'] as const) {
     test(`${signal} stops the demo and the double with it: the port is free again`, async () => {
       const port = await freePort();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, failPath, hook, test } from './fixtures';
+import { expect, failPath, heldOrderKeys, hook, test } from './fixtures';
 import { currentRoute as route, signedInHome, siti } from './signedInSession';
 
 async function openEvents(page: Page) {
@@ -196,7 +196,7 @@ test.describe('events', () => {
     expect(orders[0].status).toBe('PAID');
     const requests = (await (await fetch(`${double.url}/__double/requests`)).json()) as { path: string }[];
     expect(requests.filter((r) => r.path === 'v1/order/add')).toHaveLength(1);
-    expect(await page.evaluate(() => localStorage.getItem('held_order_stu-7f3a9c21_event_EVP-4002'))).toBeNull();
+    await expect.poll(() => heldOrderKeys(page)).not.toContain('held_order_stu-7f3a9c21_event_EVP-4002');
   });
 
   test('a hostile list of many empty records is unreadable: no blank rows, the failure view with its retry', async ({ page, double }) => {

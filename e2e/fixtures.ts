@@ -105,3 +105,23 @@ export async function openFromProfile(page: Page, route: string): Promise<void> 
   await page.getByTestId(`profile-${route}`).click();
   await expect.poll(() => hook<string>(page, 'currentRoute')).toBe(route);
 }
+
+/** The keys of the held orders the browser build keeps in IndexedDB ("tarvio", table "heldOrders"). */
+export async function heldOrderKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('tarvio', 1);
+        // No table yet: nothing was held; the open is undone so the app still makes its own.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => (open.error?.name === 'AbortError' ? resolve([]) : reject(open.error));
+        open.onsuccess = () => {
+          const db = open.result;
+          const request = db.transaction('heldOrders', 'readonly').objectStore('heldOrders').getAllKeys();
+          request.onsuccess = () => resolve(request.result.map(String));
+          request.onerror = () => reject(request.error);
+          request.transaction!.oncomplete = () => db.close();
+        };
+      }),
+  );
+}

@@ -1,7 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { currentRoute as route, doubleRequests, expect, failPath, hook, storedUser, storedSessionHome, submitSignIn as signIn, test } from './fixtures';
 
 const backLabel = /^(Back|Kembali)$/;
+
+/** Clears a field and types the text key by key, at a student's pace. */
+async function retype(field: Locator, text: string) {
+  await field.fill('');
+  await field.pressSequentially(text, { delay: 60 });
+}
 
 async function profileTab(page: Page) {
   await page.getByTestId('home-tab-profile').click();
@@ -65,11 +71,13 @@ test.describe('profile tab', () => {
     await sheet.getByTestId('change-password-new-input').fill('abc');
     await sheet.getByTestId('change-password-submit').click();
     await expect(sheet.getByText('Password must contain at least 6 characters')).toBeVisible();
-    await sheet.getByTestId('change-password-new-input').fill('Baru12345');
+    // Each correction is typed as a student types it: two instant fills would make the three taps on
+    // Change one finger tapping on, whose tap just after the loading cover goes is taken for the covered screen.
+    await retype(sheet.getByTestId('change-password-new-input'), 'Baru12345');
     await sheet.getByTestId('change-password-submit').click();
     await expect(sheet.getByTestId('change-password-old').getByText('Kata sandi lama salah')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('h-change-password-error.png') });
-    await sheet.getByTestId('change-password-old-input').fill('Rahasia123');
+    await retype(sheet.getByTestId('change-password-old-input'), 'Rahasia123');
     await expect(sheet.getByText('Kata sandi lama salah')).toHaveCount(0);
     await sheet.getByTestId('change-password-submit').click();
 

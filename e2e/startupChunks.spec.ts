@@ -50,6 +50,33 @@ test.describe('start-up code', () => {
     await expect(page.getByTestId('home-tab-profile')).toBeVisible();
   });
 
+  test("a returning student's home fetches only its part of the shared code; a page that needs the rest brings it", async ({ page, double }) => {
+    await storedSession(page, double);
+    await route(page).toBe('/HOME');
+    const meta = page.locator('meta[name="tarvio-shared-chunk"]');
+    const first = new URL((await meta.getAttribute('content'))!, page.url()).pathname;
+    const rest = new URL((await meta.getAttribute('data-rest'))!, page.url()).pathname;
+    expect(rest).toMatch(/\/__common-[0-9a-f]+-rest\.js$/);
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('.js')) scripts.push(new URL(r.url()).pathname);
+    });
+
+    await page.reload();
+    const campus = page.getByTestId('home-landing-campus').first();
+    await expect(campus).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(scripts).toContain(first);
+    expect(scripts.filter((s) => /\/homeRoute-[0-9a-f]+\.js$/.test(s))).toHaveLength(1);
+    expect(scripts).not.toContain(rest);
+
+    // The university detail needs code of the rest: it comes with the page, which then shows.
+    await campus.click();
+    await route(page).toBe('/UNIV_DETAIL');
+    await expect.poll(() => scripts).toContain(rest);
+    await expect(page.getByTestId('univ-detail-name')).toBeVisible();
+  });
+
   test("the start's scripts ask to be compiled while they stream in; so do the home's", async ({ page }) => {
     const hint = '//# allFunctionsCalledOnLoad\n';
     const html = await (await page.request.get('/')).text();

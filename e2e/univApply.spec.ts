@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { applicationOf } from '../dev/api-double/fixtures/applications';
-import { addMissingDocuments, identityPdf, openDraft, photoPng, pick, reportPdf, route, signedIn } from './applyRoad';
+import { addMissingDocuments, identityPdf, openDraft, photoPng, pick, reportPdf, route, signedIn, toConfirmation } from './applyRoad';
 import { expect, failPath, hook, test } from './fixtures';
 
 const tooBig = { name: 'besar.pdf', mimeType: 'application/pdf', buffer: Buffer.concat([reportPdf(['Besar']), Buffer.alloc(5_000_001)]) };
@@ -202,5 +202,42 @@ test.describe('university application', () => {
     await expect(page.getByTestId('confirm-program-box')).toContainText(name);
     await page.screenshot({ path: test.info().outputPath('confirm-program.png') });
     expect(applicationOf(double.state).forms.find((f) => f.uid === 'DRF-1001')!.fields.programChoice).toBe(name);
+  });
+
+  // What the client says of a lost answer: never shown for a save that took.
+  const lostAnswerTexts = /Request Timeout|No data received|Slow internet connection/;
+  const updates = (double: Parameters<typeof failPath>[0]) => double.state.requests.filter((r) => r.path === 'v2/ApplicationProgram/update');
+
+  test('step 1\'s Next whose answer is lost after the save goes on to step 2, tells no time-out, and the draft holds the change', async ({ page, double }) => {
+    test.setTimeout(90_000);
+    await signedIn(page, double);
+    await openDraft(page);
+    await page.getByTestId('intake-year-2026').click();
+    const before = updates(double).length;
+    await failPath(double, 'v2/ApplicationProgram/update', 'stallAfterAct', { times: 1 });
+    await page.getByTestId('univ-apply-next').click();
+    // The client gives up after its 15 s wait; the draft read back shows the save.
+    await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendidikan', { timeout: 40_000 });
+    await expect(page.getByText(lostAnswerTexts)).toHaveCount(0);
+    expect(updates(double)).toHaveLength(before + 1);
+    expect(applicationOf(double.state).forms.find((f) => f.uid === 'DRF-1001')!.fields.joiningYear).toBe('2026');
+  });
+
+  test('a voucher check answered by a page that is not the server: no refused icon, it says the code could not be checked, and Use again takes it', async ({ page, double }) => {
+    await signedIn(page, double);
+    await toConfirmation(page);
+    await expect(page.getByTestId('confirm-total-amount')).toHaveText('Rp 205.000');
+    await failPath(double, 'v1/Student/GetVoucher', 'htmlAfterAct', { times: 1 });
+    await page.getByTestId('voucher-input-input').fill('HEMAT50');
+    await page.getByTestId('voucher-use').click();
+    await expect(page.getByText('Kode voucher belum bisa diperiksa. Silakan coba lagi.')).toBeVisible();
+    await expect(page.getByTestId('voucher-invalid-icon')).toHaveCount(0);
+    await expect(page.getByTestId('voucher-input-input')).toHaveValue('HEMAT50');
+    await expect(page.getByTestId('confirm-total-amount')).toHaveText('Rp 205.000');
+    await page.screenshot({ path: test.info().outputPath('voucher-not-checked.png') });
+
+    await page.getByTestId('voucher-use').click();
+    await expect(page.getByTestId('voucher-valid-icon')).toBeVisible();
+    await expect(page.getByTestId('confirm-total-amount')).toHaveText('Rp 102.500');
   });
 });

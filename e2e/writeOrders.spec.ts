@@ -6,7 +6,7 @@ import { studentOf } from '../dev/api-double/fixtures/student';
 import { eventsOf } from '../dev/api-double/routes/events';
 import { orderOf } from '../dev/api-double/routes/order';
 import { route, toConfirmation } from './applyRoad';
-import { expect, failPath, hook, storedSessionHome, submitSignIn, test } from './fixtures';
+import { expect, failPath, heldOrderKeys, hook, storedSessionHome, submitSignIn, test } from './fixtures';
 
 const sitiUid = 'STU-7F3A9C21';
 const budiUid = 'STU-2B8D4E10';
@@ -14,7 +14,8 @@ const budiUid = 'STU-2B8D4E10';
 const ordersFor = (double: RunningDouble, payFor: string) => orderOf(double.state).orders.filter((o) => o.payFor === payFor);
 const bookingsOf = (double: RunningDouble, uid: string, event: string) => eventsOf(double.state).bookings.filter((b) => b.owner === uid && b.eventPublishedUID === event);
 const posted = (double: RunningDouble, path: string) => double.state.requests.filter((r) => r.path === path);
-const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage));
+/** What the browser keeps: localStorage and the held orders. */
+const storedKeys = async (page: Page) => [...(await page.evaluate(() => Object.keys(localStorage))), ...(await heldOrderKeys(page))];
 
 /** From the home: the events list, the event, and its join page. */
 async function openJoin(page: Page, id: string) {
@@ -128,10 +129,9 @@ test.describe('orders and bookings through the write protocol', () => {
     await page.screenshot({ path: test.info().outputPath('o-order-unknown.png') });
   });
 
-  test('two tabs of one student pressing Pay for one event make one order', async ({ page, double, context }) => {
-    await storedSessionHome(page, double);
-    const second = await context.newPage();
-    // The second tab carries the same session as the first.
+  /** A second tab of the same student, carrying the first tab's session. */
+  async function secondTab(page: Page) {
+    const second = await page.context().newPage();
     const [auth, token] = await page.evaluate(() => [sessionStorage.getItem('auth'), sessionStorage.getItem('tarvio.sessionToken')]);
     await second.goto('/');
     await second.evaluate(([a, t]) => {
@@ -140,13 +140,42 @@ test.describe('orders and bookings through the write protocol', () => {
     }, [auth, token] as const);
     await second.reload();
     await route(second).toBe('/HOME');
-    const joins = [await openJoin(page, 'EVP-4002'), await openJoin(second, 'EVP-4002')];
-    await Promise.all(joins.map((join) => join.getByTestId('event-join-submit').click()));
-    await route(page).toBe('/PAYMENT');
-    await route(second).toBe('/PAYMENT');
-    expect(ordersFor(double, 'EVP-4002')).toHaveLength(1);
-    expect(posted(double, 'v1/order/add')).toHaveLength(1);
-  });
+    return second;
+  }
+
+  for (const [when, press] of [
+    ['at the same moment', async (joins: ReturnType<Page['getByTestId']>[]) => Promise.all(joins.map((join) => join.getByTestId('event-join-submit').click()))],
+    // The second press waits for the first tab's order; the order that tab keeps must be the one the second finds.
+    ['the second while the first waits for its order', async (joins: ReturnType<Page['getByTestId']>[], double: RunningDouble) => {
+      await joins[0].getByTestId('event-join-submit').click();
+      await expect.poll(() => posted(double, 'v1/order/add').length).toBe(1);
+      await joins[1].getByTestId('event-join-submit').click();
+    }],
+  ] as const) {
+    test(`two tabs of one student pressing Pay for one event, ${when}, make one order and show the same invoice`, async ({ page, double }) => {
+      await storedSessionHome(page, double);
+      const second = await secondTab(page);
+      // The first tab's order is answered late, so the second tab's press comes while the first holds the order.
+      await page.route('**/api/v1/order/add', async (r) => {
+        const answer = await r.fetch();
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await r.fulfill({ response: answer });
+      });
+      const joins = [await openJoin(page, 'EVP-4002'), await openJoin(second, 'EVP-4002')];
+      await press(joins, double);
+      await route(page).toBe('/PAYMENT');
+      await route(second).toBe('/PAYMENT');
+      expect(ordersFor(double, 'EVP-4002')).toHaveLength(1);
+      expect(posted(double, 'v1/order/add')).toHaveLength(1);
+      // Each tab opens the one invoice the double made.
+      const invoice = ordersFor(double, 'EVP-4002')[0].externalId;
+      for (const tab of [page, second]) {
+        const [opened] = await Promise.all([tab.waitForEvent('popup'), tab.getByTestId('payment-invoice-open').click()]);
+        expect(opened.url()).toMatch(new RegExp(`/__double/invoice/${invoice}$`));
+        await opened.close();
+      }
+    });
+  }
 
   test('a voucher booking whose answer was lost, its check failing, then Pay: one booking and no order', async ({ page, double }) => {
     await storedSessionHome(page, double);

@@ -152,28 +152,32 @@ function hintEagerCompile(dist, path) {
 /** Defers the shared chunk of one exported page; false when it has none or is done already. */
 function deferPage(dist, file) {
   const html = readFileSync(file, 'utf8');
-  // What every start runs: the page's own scripts.
-  for (const [, src] of html.matchAll(scriptSrc)) hintEagerCompile(dist, src);
   const found = sharedScript.exec(html);
-  if (!found || html.includes(`name="${metaName}"`)) return false;
+  if (found && html.includes(`name="${metaName}"`)) return false;
+  // What every start runs: the page's own scripts (the shared chunk is marked below, once split).
+  const pageScripts = [...html.matchAll(scriptSrc)].map((m) => m[1]).filter((src) => src !== found?.[1]);
+  if (!found) {
+    for (const src of pageScripts) hintEagerCompile(dist, src);
+    return false;
+  }
   const sharedPath = found[1];
   const sharedIds = definedIds(readFileSync(join(dist, sharedPath), 'utf8'));
-  const entryPaths = [];
-  for (const [, src] of html.matchAll(scriptSrc)) {
-    if (src === sharedPath) continue;
-    entryPaths.push(src);
+  const entryPaths = pageScripts;
+  for (const src of entryPaths) {
     const path = join(dist, src);
     const code = readFileSync(path, 'utf8');
     const next = addSharedAddresses(code, sharedIds, sharedPath);
     if (next !== code) writeFileSync(path, next);
   }
   const independent = independentChunks(dist, sharedPath, sharedIds).join(' ');
-  // The entry's own deferred imports into the shared chunk all land in its first part.
+  // The entry's own deferred imports into the shared chunk all land in its first part. The split
+  // reads the chunk as the bundler wrote it, so it comes before any hint is written into it.
   const split = splitShared(dist, sharedPath, entryPaths);
-  // A returning student's start also runs the home's chunk and what it needs of the shared one.
+  // A returning student's start also runs the home's chunk and the shared part it needs (the first
+  // part when split, else the whole chunk); the rest is fetched only by later routes.
   const folder = sharedPath.slice(0, sharedPath.lastIndexOf('/') + 1);
   const home = readdirSync(join(dist, folder)).find((name) => homeChunk.test(name));
-  for (const path of [sharedPath, ...(home ? [folder + home] : [])]) hintEagerCompile(dist, path);
+  for (const path of [...entryPaths, sharedPath, ...(home ? [folder + home] : [])]) hintEagerCompile(dist, path);
   const rest = split ? ` data-rest="${split.restPath}" data-first-only="${split.firstOnly.join(' ')}"` : '';
   const meta = `<meta name="${metaName}" content="${sharedPath}" data-independent="${independent}"${rest} />`;
   writeFileSync(file, html.replace(found[0], '').replace('</head>', `${meta}</head>`));

@@ -2,10 +2,12 @@
 //   npm run demo                      build into dist/, then serve on TARVIO_API_PORT (4010)
 //   DEMO_SKIP_BUILD=1 npm run demo    serve the last build again (DEMO_DIST names another folder)
 // Stop it with Ctrl+C (or SIGTERM): the double goes with it and frees the port.
+// Once the double is up it prints the address with the accounts to sign in with.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
+import { tsImport } from 'tsx/esm/api';
 
 const port = Number(process.env.TARVIO_API_PORT ?? '4010');
 const dist = process.env.DEMO_DIST ?? 'dist';
@@ -31,9 +33,14 @@ function portIsFree(p) {
   });
 }
 
-function run(command, args, env) {
+/** Runs a command; `onOutput` sees its standard output, which is passed on all the same. */
+function run(command, args, env, onOutput) {
   return new Promise((resolve) => {
-    child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child = spawn(command, args, { stdio: ['inherit', onOutput ? 'pipe' : 'inherit', 'inherit'], env: { ...process.env, ...env } });
+    child.stdout?.on('data', (data) => {
+      process.stdout.write(data);
+      onOutput(String(data));
+    });
     child.on('exit', (code, signal) => {
       child = null;
       resolve(code ?? (signal ? 1 : 0));
@@ -64,6 +71,24 @@ if (process.env.DEMO_SKIP_BUILD !== '1' || !existsSync(dist)) {
   if (deferred !== 0) process.exit(deferred);
 }
 
+/** How to sign in: the double's own seed accounts, so the list never drifts from what it holds. */
+async function signInText() {
+  const { seedAccounts } = await tsImport('../dev/api-double/fixtures/accounts.ts', import.meta.url);
+  const rows = seedAccounts().map(({ record, password }) => [record.email, password, [record.firstName, record.lastName].filter(Boolean).join(' ')]);
+  const width = Math.max(...rows.map(([email]) => email.length));
+  return [
+    `Open http://127.0.0.1:${port}/ and sign in with a demo account (these, the SMS code and more: dev/api-double/README.md):`,
+    ...rows.map(([email, password, name]) => `  ${email.padEnd(width)}  ${password}  (${name})`),
+    '',
+  ].join('\n');
+}
+const signIn = await signInText();
+
 // tsx straight from node (no npx in between), so a forwarded signal reaches the double itself.
-const code = await run(process.execPath, [require.resolve('tsx/cli'), 'dev/api-double/server.ts', '--port', String(port), '--web', dist]);
+let told = false;
+const code = await run(process.execPath, [require.resolve('tsx/cli'), 'dev/api-double/server.ts', '--port', String(port), '--web', dist], {}, (text) => {
+  if (told || !text.includes('API double on')) return;
+  told = true;
+  process.stdout.write(signIn);
+});
 process.exit(code);

@@ -1,3 +1,4 @@
+import { ApiException } from '@/api/apiClient';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { observable, observableRef } from 'mobx';
 import { container } from '@/core/container';
@@ -48,7 +49,7 @@ export const inReview = (...uids: string[]) => new ApplicationStatusResponse(uid
 export function setUp({ campus = new CampusModel({ campusUID: 'C1', campusName: 'UNPAD', tarvioApplicationFee: 150000, trvProcessingFee: 25000 }), args }: { campus?: CampusModel; args?: unknown } = {}) {
   const apply = {
     add: jest.fn(async (_r: unknown): Promise<string | null> => 'APF-1'),
-    update: jest.fn(async () => true),
+    save: jest.fn(async (_r: ApplicationProgramAddRequest): Promise<true> => true),
     detail: jest.fn(),
     draftDetail: jest.fn(async (uid: string) => new ApplicationProgramDraftDetail(new ApplicationProgramAddRequest({ uid, userUID: 'STU-1', campusUID: 'C1', formType: 'Regular' }), 'C1', 'UNPAD', false, false, [])),
     mlCheck: jest.fn(async (_r: ApplicationProgramApplyRequest): Promise<boolean | null> => true),
@@ -60,7 +61,10 @@ export function setUp({ campus = new CampusModel({ campusUID: 'C1', campusName: 
     invoiceState: jest.fn(async (_id: string) => 'PENDING'),
   };
   const student = {
-    getVoucher: jest.fn(async (_r: VoucherRequest): Promise<VoucherResponse | null> => null),
+    /** Refuses every code unless told otherwise, as the server does an unknown one. */
+    checkVoucher: jest.fn(async (_r: VoucherRequest): Promise<VoucherResponse> => {
+      throw new ApiException({ status: '1', message: 'Voucher not found / Voucher tidak ditemukan' });
+    }),
     /** The server's drafts and applications, read back only when an answer was lost. */
     draft: jest.fn(async (): Promise<DraftModel[]> => []),
     applicationStatus: jest.fn(async () => inReview()),

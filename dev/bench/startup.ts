@@ -7,8 +7,10 @@
  * 4× CPU / 150 ms / 1.6 Mbit/s throttle. Prints the medians, the ratios
  * app/bare and app/floor and the JS each page loads before its first screen.
  * Then the same for a returning student (a stored web session of a complete
- * profile): the app's home against the bare page and the floor page that also
- * posts the basic profile, the third request before the home.
+ * profile), at two marks of one load: the home's tab bar against the floor page
+ * that also posts the basic profile, the third request before the home (floor3),
+ * and the home's first feed content, its first campus card, against the floor
+ * that then posts the landing-page list the card comes from as well (floor4).
  * Run with `npm run bench`.
  *
  * BENCH_RUNS sets the loads per page and mode (at least 15 by default);
@@ -32,17 +34,27 @@ interface Target {
   dist: string;
   /** The element of the first meaningful screen. */
   selector: string;
+  /** Later marks of the same load, by name: the element each waits for. */
+  marks?: Record<string, string>;
   url?: string;
+  /** Appended to the page's address. */
+  query?: string;
   /** A returning student's stored web session, put in place before the page's scripts run. */
   session?: () => { auth: string; token: string };
 }
 
-interface Load {
-  /** ms from navigation start to the frame after the first screen's element appeared */
+interface Mark {
+  /** ms from navigation start to the frame after the mark's element appeared */
   screen: number;
+  /** The scripts asked for before the element was in the page. */
+  scripts: string[];
+}
+
+interface Load extends Mark {
   /** first contentful paint, ms */
   paint: number;
-  scripts: string[];
+  /** The target's later marks, by name. */
+  marks: Record<string, Mark>;
 }
 
 const throttle = { cpu: 4, latency: 150, bytesPerSecond: (1.6 * 1024 * 1024) / 8 };
@@ -56,21 +68,29 @@ function exportWeb(projectRoot: string, outDir: string, env: Record<string, stri
   execSync(`node ${join(root, 'scripts/deferSharedChunk.mjs')} ${outDir}`, { stdio: 'inherit' });
 }
 
-// Records when the first screen's element is in the page, one frame later (when it has been painted).
-const observeScript = (selector: string) => `
+// Records when each mark's element is in the page, and one frame later (when it has been painted).
+const observeScript = (selectors: Record<string, string>) => `
+  window.__benchMarks = {};
+  const pending = new Map(Object.entries(${JSON.stringify(selectors)}));
   new MutationObserver((_, observer) => {
-    if (!document.querySelector(${JSON.stringify(selector)})) return;
-    observer.disconnect();
-    window.__benchSeen = performance.now();
-    requestAnimationFrame(() => { window.__benchScreen = performance.now(); });
+    for (const [name, selector] of pending) {
+      if (!document.querySelector(selector)) continue;
+      pending.delete(name);
+      const mark = (window.__benchMarks[name] = { seen: performance.now() });
+      requestAnimationFrame(() => { mark.screen = performance.now(); });
+    }
+    if (pending.size === 0) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 `;
+
+const firstScreen = 'screen';
 
 async function load(browser: Browser, target: Target, throttled: boolean): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'id-ID' });
   const page = await context.newPage();
   try {
-    await page.addInitScript(observeScript(target.selector));
+    const selectors = { [firstScreen]: target.selector, ...target.marks };
+    await page.addInitScript(observeScript(selectors));
     if (target.session) {
       const { auth, token } = target.session();
       await page.addInitScript(
@@ -96,27 +116,36 @@ async function load(browser: Browser, target: Target, throttled: boolean): Promi
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu });
     }
-    await page.goto(target.url!, { waitUntil: 'commit' });
+    await page.goto(target.url! + (target.query ?? ''), { waitUntil: 'commit' });
+    type Marks = Record<string, { seen: number; screen?: number }>;
     await page.waitForFunction(
-      () => (window as { __benchScreen?: number }).__benchScreen !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
-      null,
+      (names) => {
+        const marks = (window as { __benchMarks?: Marks }).__benchMarks ?? {};
+        return names.every((n) => marks[n]?.screen !== undefined) && performance.getEntriesByName('first-contentful-paint').length > 0;
+      },
+      Object.keys(selectors),
       { timeout: 60_000, polling: 50 },
     );
-    const { screen, paint, scripts } = await page.evaluate(() => {
-      const shown = (window as { __benchScreen?: number }).__benchScreen!;
-      const seen = (window as { __benchSeen?: number }).__benchSeen!;
+    const { paint, marks } = await page.evaluate(() => {
+      const all = (window as { __benchMarks?: Marks }).__benchMarks!;
+      const scripts = performance.getEntriesByType('resource').filter((r) => new URL(r.name).pathname.endsWith('.js'));
       return {
-        screen: shown,
         paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-        // Only what was asked for before the first screen was in the page: code the app fetches ahead
-        // once it is up (when idle, possibly before the next frame) does not count.
-        scripts: performance
-          .getEntriesByType('resource')
-          .filter((r) => r.startTime <= seen && new URL(r.name).pathname.endsWith('.js'))
-          .map((r) => new URL(r.name).pathname),
+        marks: Object.fromEntries(
+          Object.entries(all).map(([name, m]) => [
+            name,
+            {
+              screen: m.screen!,
+              // Only what was asked for before the mark was in the page: code the app fetches ahead
+              // once it is up (when idle, possibly before the next frame) does not count.
+              scripts: scripts.filter((r) => r.startTime <= m.seen).map((r) => new URL(r.name).pathname),
+            },
+          ]),
+        ),
       };
     });
-    return { screen, paint, scripts };
+    const { [firstScreen]: first, ...later } = marks;
+    return { ...first, paint, marks: later };
   } catch (error) {
     const shown = await page.evaluate(() => document.body.innerText.slice(0, 200)).catch(() => '?');
     throw new Error(`${target.name}${throttled ? ', throttled' : ''}: ${String(error)}; the page showed ${JSON.stringify(shown)}`);
@@ -178,12 +207,23 @@ async function main(): Promise<void> {
   targets.forEach((t, i) => (t.url = `${servers[i].url}/`));
   // The returning student: a complete profile of the double's seed accounts, its session open on both doubles.
   const student = seedAccounts()[0].record;
+  // One session per double: a second one opened for the same student would end the first.
+  const sessions = new Map<number, string>();
   const sessionOn = (i: number) => {
-    const token = servers[i].state.openSession(student.uid);
+    if (!sessions.has(i)) sessions.set(i, servers[i].state.openSession(student.uid));
+    const token = sessions.get(i)!;
     return () => ({ auth: JSON.stringify(student), token });
   };
-  const home: Target = { ...app, name: 'home', selector: '[data-testid="home-tab-profile"]', session: sessionOn(0) };
+  // One load of the home, two marks: its tab bar, then its first feed content (a campus card of the landing list).
+  const home: Target = {
+    ...app,
+    name: 'home',
+    selector: '[data-testid="home-tab-profile"]',
+    marks: { feed: '[data-testid="home-landing-campus"]' },
+    session: sessionOn(0),
+  };
   const floorHome: Target = { ...floor, name: 'floor3', session: sessionOn(2) };
+  const floorFeed: Target = { ...floor, name: 'floor4', query: '?landing', session: sessionOn(2) };
   const browser = await chromium.launch({
     // The browser the browser tests use (never a download).
     executablePath: playwrightConfig.use?.launchOptions?.executablePath,
@@ -192,12 +232,13 @@ async function main(): Promise<void> {
   const lines: string[] = [];
   const f = (n: number) => n.toFixed(0).padStart(7);
   try {
-    const all = [...targets, home, floorHome];
+    const all = [...targets, home, floorHome, floorFeed];
     // One warm-up each, so that the first timed load does not pay for the browser's own start.
     for (const target of all) await load(browser, target, false);
     lines.push(`start-up: ${runs} loads per page and mode, alternating, Chromium 390×844, fresh profile per load`);
     lines.push(`  new user: the onboarding (app) against the bare page and the floor (two posts)`);
-    lines.push(`  returning student: the home (home) against the bare page and its floor (three posts, floor3)`);
+    lines.push(`  returning student: the home's tab bar (home) against the bare page and its floor (three posts, floor3),`);
+    lines.push(`    and in the same loads its first campus card (feed) against its floor (three posts, then the landing list, floor4)`);
     lines.push(`  spread: the fastest and slowest of the loads`);
     lines.push(`                    first screen ms (median, spread)                                 first paint ms`);
     lines.push(`                    page                  bare     floor        /bare   /floor          page`);
@@ -207,26 +248,35 @@ async function main(): Promise<void> {
       for (let i = 0; i < runs; i++) {
         for (const target of all) samples[target.name].push(await load(browser, target, throttled));
       }
-      const screen = (n: string) => median(samples[n].map((s) => s.screen));
+      // A row is a target's first screen or one of its later marks ("home.feed").
+      const marks = (row: string) => {
+        const [target, mark] = row.split('.');
+        return samples[target].map((s) => (mark ? s.marks[mark] : s));
+      };
+      const screen = (n: string) => median(marks(n).map((s) => s.screen));
       const spread = (n: string) => {
-        const xs = samples[n].map((s) => s.screen);
+        const xs = marks(n).map((s) => s.screen);
         return `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`.padEnd(12);
       };
-      const paint = (n: string) => median(samples[n].map((s) => s.paint));
+      const paint = (n: string) => median(samples[n.split('.')[0]].map((s) => s.paint));
       const label = throttled ? `throttled (4× CPU, ${throttle.latency} ms, 1.6 Mbit/s)` : 'plain';
       lines.push(label);
-      for (const [name, against] of [['app', 'floor'], ['home', 'floor3']] as const) {
+      for (const [row, against] of [['app', 'floor'], ['home', 'floor3'], ['home.feed', 'floor4']] as const) {
+        const name = row.split('.').at(-1)!;
         lines.push(
-          `  ${name.padEnd(5)} ${f(screen(name))} ${spread(name)} ${f(screen('bare'))}   ${f(screen(against))}  ${(screen(name) / screen('bare')).toFixed(2).padStart(6)}×  ${(screen(name) / screen(against)).toFixed(2).padStart(6)}×  ${f(paint(name))}`,
+          `  ${name.padEnd(5)} ${f(screen(row))} ${spread(row)} ${f(screen('bare'))}   ${f(screen(against))}  ${(screen(row) / screen('bare')).toFixed(2).padStart(6)}×  ${(screen(row) / screen(against)).toFixed(2).padStart(6)}×  ${f(paint(row))}`,
         );
       }
-      lines.push(`        bare ${spread('bare')} floor ${spread('floor')} floor3 ${spread('floor3')}`);
-      if (!throttled) js = Object.fromEntries(all.map((t) => [t.name, firstLoadJs(t, samples[t.name][0].scripts)]));
+      lines.push(`        bare ${spread('bare')} floor ${spread('floor')} floor3 ${spread('floor3')} floor4 ${spread('floor4')}`);
+      if (!throttled) {
+        js = Object.fromEntries(all.map((t) => [t.name, firstLoadJs(t, samples[t.name][0].scripts)]));
+        js['feed'] = firstLoadJs(home, samples.home[0].marks.feed.scripts);
+      }
     }
     const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`.padStart(8);
-    lines.push('first-load JS (fetched before the first screen)');
-    for (const t of all) {
-      lines.push(`  ${t.name.padEnd(6)} raw ${kb(js[t.name].raw)}  gzip ${kb(js[t.name].gzip)}  in ${js[t.name].files} files`);
+    lines.push('first-load JS (fetched before the first screen; feed: before the first campus card)');
+    for (const name of Object.keys(js)) {
+      lines.push(`  ${name.padEnd(6)} raw ${kb(js[name].raw)}  gzip ${kb(js[name].gzip)}  in ${js[name].files} files`);
     }
   } finally {
     await browser.close();

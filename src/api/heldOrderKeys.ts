@@ -1,5 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageNames } from '@/utils/storage';
+import { heldOrderStore } from './heldOrdersStore';
 
 /** Held orders of an older build: they named no student, so none can be trusted. */
 export const oldHeldOrderShape = /^held_order_(form|event)_/;
@@ -11,6 +11,5 @@ export const oldHeldOrderShape = /^held_order_(form|event)_/;
  */
 export async function forgetHeldOrders(uid: string | null | undefined): Promise<void> {
   const prefix = uid ? StorageNames.heldOrderPrefix(uid.toLowerCase()) : null;
-  const keys = (await AsyncStorage.getAllKeys()).filter((k) => oldHeldOrderShape.test(k) || (prefix !== null && k.startsWith(prefix)));
-  if (keys.length) await AsyncStorage.multiRemove(keys);
+  await heldOrderStore.removeKeys((k) => oldHeldOrderShape.test(k) || (prefix !== null && k.startsWith(prefix)));
 }

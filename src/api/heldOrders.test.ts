@@ -98,6 +98,16 @@ describe('a held order is asked its status before every reuse', () => {
     expect((await HeldOrders.read('event', 'EVP-4002')) !== null).toBe(kept);
   });
 
+  test('an expired order found while another tab keeps a new one: only the expired one is dropped', async () => {
+    await HeldOrders.keep('event', 'EVP-4002', answer(), 50000);
+    const asked = orders(async () => {
+      await HeldOrders.keep('event', 'EVP-4002', new OrderResponse('https://pay.example/INV-2', 'INV-2', 50000, 'ORD-2'), 50000);
+      return 'EXPIRED';
+    });
+    expect((await heldOrderState('event', 'EVP-4002', asked, 50000)).state).toBe('none');
+    expect((await HeldOrders.read('event', 'EVP-4002'))?.externalId).toBe('INV-2');
+  });
+
   test('nothing held asks nothing', async () => {
     const asked = orders(says('PAID'));
     expect(await heldOrderState('event', 'EVP-4002', asked, 50000)).toEqual({ state: 'none' });

@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { OrderResponse } from '@/data/model/OrderModels';
 import { StorageNames, type HeldOrderKind } from '@/utils/storage';
 import { ApiException } from './apiClient';
 import { SessionPort } from './sessionPort';
 import { Writes } from './writeOnce';
 import { forgetHeldOrders } from './heldOrderKeys';
+import { heldOrderStore } from './heldOrdersStore';
 
 export type { HeldOrderKind };
 
@@ -57,16 +57,17 @@ function signedInUid(): string | null {
 
 /**
  * The held order of each form and event, per signed-in student. Read from the
- * platform store at every use, never from a copy in memory, so that another
- * tab's order (or a restart) is seen; removed at the student's sign-out.
+ * store at every use, never from a copy in memory, so that another tab's order
+ * (or a restart) is seen; removed at the student's sign-out.
  */
 export const HeldOrders = {
   async read(kind: HeldOrderKind, id: string): Promise<HeldOrder | null> {
     const uid = signedInUid();
     if (!uid || !id) return null;
     const key = StorageNames.heldOrder(uid, kind, id);
-    const held = readEntry(await AsyncStorage.getItem(key));
-    if (!held) await AsyncStorage.removeItem(key);
+    const text = await heldOrderStore.get(key);
+    const held = readEntry(text);
+    if (!held && text !== null) await heldOrderStore.remove(key, (now) => now === text);
     return held;
   },
 
@@ -75,15 +76,20 @@ export const HeldOrders = {
     const uid = signedInUid();
     const held = HeldOrders.fromAnswer(answer, total);
     if (!uid || !id || !held) return held;
-    await AsyncStorage.setItem(StorageNames.heldOrder(uid, kind, id), JSON.stringify(held));
+    await heldOrderStore.set(StorageNames.heldOrder(uid, kind, id), JSON.stringify(held));
     return held;
   },
 
-  /** The order was paid, expired or is unknown: nothing is held any more. */
-  async drop(kind: HeldOrderKind, id: string): Promise<void> {
+  /**
+   * The order was paid, expired or is unknown: nothing is held any more. Given
+   * the order that was found so, only that one goes: an order another tab has
+   * kept since stays.
+   */
+  async drop(kind: HeldOrderKind, id: string, only?: HeldOrder): Promise<void> {
     const uid = signedInUid();
     if (!uid || !id) return;
-    await AsyncStorage.removeItem(StorageNames.heldOrder(uid, kind, id));
+    const same = only ? (text: string) => readEntry(text)?.externalId === only.externalId : undefined;
+    await heldOrderStore.remove(StorageNames.heldOrder(uid, kind, id), same);
   },
 
   /** At sign-out: every held order of that student, and any entry of the old shape. */
@@ -134,7 +140,7 @@ export async function heldOrderState(kind: HeldOrderKind, id: string, orders: In
   if (status === 'PAID') return { state: 'paid', held };
   if (status === 'PENDING' && (total === null || held.amount === total) && held.invoiceUrl) return { state: 'pending', held };
   // Expired, unknown to the server, or for another amount: it is never offered again.
-  if (status !== 'PENDING') await HeldOrders.drop(kind, id);
+  if (status !== 'PENDING') await HeldOrders.drop(kind, id, held);
   return { state: 'none' };
 }
 

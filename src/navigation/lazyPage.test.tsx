@@ -5,7 +5,7 @@ import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav, type Binding } from '@/core/nav';
 import * as texts from '@/translations/i18n';
-import { lazyPage, preloadWhenIdle, withIdlePreload } from './lazyPage';
+import { lazyPage, lazyView, preloadWhenIdle, RouteLoading, withIdlePreload } from './lazyPage';
 
 interface PageModule {
   Page: (props: { label: string }) => React.ReactElement;
@@ -119,12 +119,44 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('gives its failure view the way back to the page beneath', async () => {
+    const { load, settle } = deferredLoad();
+    render(openAs('HELP', lazyPage(load, (m) => <m.Page label="Bantuan" />)));
+    const [below, failing] = Nav.stackKeys;
+    await act(async () => settle().reject(new Error('offline')));
+    expect(Nav.currentKey).toBe(failing);
+    fireEvent.press(screen.getByLabelText('Kembali'));
+    expect(Nav.currentKey).toBe(below);
+  });
+
+  it('names its spinner in the app’s language', () => {
+    render(<RouteLoading />);
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+  });
+
   it('shows the route’s own loading state when it has one', () => {
     const page = lazyPage(() => new Promise<PageModule>(() => {}), (m) => <m.Page label="-" />, {
       loading: () => <Text>Memuat halaman…</Text>,
     });
     render(openAs('HELP', page));
     expect(screen.getByText('Memuat halaman…')).toBeTruthy();
+  });
+});
+
+describe('lazyView', () => {
+  it('shows the failure view with a retry when its code does not come; the retry fetches afresh and shows the view', async () => {
+    const { load, settle } = deferredLoad();
+    const Tab = lazyView(load, (m) => <m.Page label="Profil" />);
+    render(<Tab />);
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+    await act(async () => settle().reject(new Error('offline')));
+    expect(screen.getByTestId('view-load-failed')).toBeTruthy();
+    expect(screen.getByText('Error: Ada kesalahan, mohon coba lagi')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Ulang'));
+    await act(async () => settle().resolve(module));
+    expect(screen.getByText('Profil')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

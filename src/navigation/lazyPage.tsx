@@ -1,9 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 import { container } from '@/core/container';
+import { fetchOnce } from '@/core/fetchOnce';
 import { Nav, type Binding } from '@/core/nav';
-import { loadRouteTexts } from '@/translations/i18n';
-import { CLoadFailure } from '@/widgets/CFutureBuilder';
+import { loadRouteTexts, t } from '@/translations/i18n';
+import { BackArrow } from '@/widgets/BackArrow';
+import { CLoadFailure } from '@/widgets/CLoadFailure';
 
 /** A route page whose code is fetched when the route first opens (or earlier, by `preload`). */
 export type LazyRoutePage<M = unknown> = (() => React.ReactElement) & {
@@ -35,17 +38,8 @@ export interface LazyPageOptions<M = unknown> {
  * here, else as soon as it has arrived.
  */
 export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React.ReactElement, options: LazyPageOptions<M> = {}): LazyRoutePage<M> {
-  let loaded: M | undefined;
-  let pending: Promise<M> | undefined;
   // The page's texts past the first screens come alongside its code.
-  const fetchModule = (): Promise<M> =>
-    (pending ??= Promise.all([load(), loadRouteTexts()]).then(
-      ([m]) => (loaded = m),
-      (e: unknown) => {
-        pending = undefined; // a later open may retry
-        throw e;
-      },
-    ));
+  const fetchModule = fetchOnce(() => Promise.all([load(), loadRouteTexts()]).then(([m]) => m));
 
   /** Builds the page as the route it was opened for, after the binding that came with it. */
   function build(routeKey: string | null, m: M): React.ReactElement {
@@ -61,40 +55,15 @@ export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React
 
   function LazyRoute({ opened }: { opened: OpenedRoute }) {
     const [, setShown] = useState(opened.element);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (opened.element) return;
-      let live = true;
-      fetchModule().then(
-        (m) => {
-          // A route that left before its code arrived registers nothing: its objects would outlive it.
-          if (!isOpen(opened.routeKey)) return;
-          opened.element ??= build(opened.routeKey, m);
-          if (live) setShown(opened.element);
-        },
-        () => live && setFailed(true),
-      );
-      return () => {
-        live = false;
-      };
-    }, [opened, attempt]);
+    const { failed, retry } = useFetched(fetchModule, opened.element === null, (m, live) => {
+      // A route that left before its code arrived registers nothing: its objects would outlive it.
+      if (!isOpen(opened.routeKey)) return;
+      opened.element ??= build(opened.routeKey, m);
+      if (live) setShown(opened.element);
+    });
     if (opened.element) return <Shown element={opened.element} next={options.next} />;
-    if (failed) {
-      // The shared failure view: what the student left on the page below stays there, since only this route failed.
-      return (
-        <View style={styles.failed}>
-          <CLoadFailure
-            error={chunkFailure}
-            testID="route-load-failed"
-            onRetry={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        </View>
-      );
-    }
+    // Only this route failed: what the student left on the page below stays there, one back away.
+    if (failed) return <RouteLoadFailure onRetry={retry} />;
     return options.loading?.() ?? <RouteLoading />;
   }
 
@@ -102,7 +71,7 @@ export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React
     // Called by the navigator while the route is being created: the page is built here when
     // its code is already loaded, so registrations and arguments are the route's own.
     const routeKey = container.creatingRoute;
-    const opened: OpenedRoute = { routeKey, element: loaded ? build(routeKey, loaded) : null };
+    const opened: OpenedRoute = { routeKey, element: fetchModule.done ? build(routeKey, fetchModule.value!) : null };
     return <LazyRoute opened={opened} />;
   }) as LazyRoutePage<M>;
   page.preload = fetchModule;
@@ -112,6 +81,72 @@ export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React
 
 /** Why a page's code did not come: the transport's own words are for the debug log, not for the student. */
 const chunkFailure = new Error('The page code could not be loaded');
+
+/**
+ * Fetches what a view needs while `needed`; `done` runs with what came (and whether the view is still
+ * up). A failure is shown until `retry`, which fetches afresh.
+ */
+function useFetched<T>(fetch: () => Promise<T>, needed: boolean, done: (value: T, live: boolean) => void): { failed: boolean; retry: () => void } {
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!needed) return;
+    let live = true;
+    fetch().then(
+      (value) => done(value, live),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+    // A new attempt is the only reason to fetch again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return { failed, retry };
+}
+
+/**
+ * A view whose code is fetched the first time it shows (a tab of a page): a spinner until the code
+ * is here, the shared failure view with a retry if it does not come. Whatever stands around the
+ * view (a tab bar, the page it is part of) stays as it is.
+ */
+export function lazyView<M>(load: () => Promise<M>, render: (module: M) => React.ReactElement): () => React.ReactElement {
+  const fetchModule = fetchOnce(load);
+  return function LazyView() {
+    const [, setShown] = useState(fetchModule.done);
+    const { failed, retry } = useFetched(fetchModule, !fetchModule.done, (_m, live) => live && setShown(true));
+    if (fetchModule.done) return render(fetchModule.value!);
+    if (failed) return <CLoadFailure error={chunkFailure} testID="view-load-failed" onRetry={retry} style={styles.failed} />;
+    return <RouteLoading />;
+  };
+}
+
+/** A route whose code did not come: the failure view under a bar with the way back, as the page's own would have. */
+function RouteLoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      {Nav.stackKeys.length > 1 ? (
+        <View style={styles.bar} testID="route-load-failed-bar">
+          <GuardedPressable
+            testID="route-load-failed-back"
+            accessibilityRole="button"
+            accessibilityLabel={t('accessibility.back')}
+            onPress={() => Nav.back()}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <BackArrow />
+          </GuardedPressable>
+        </View>
+      ) : null}
+      <CLoadFailure error={chunkFailure} testID="route-load-failed" onRetry={onRetry} />
+    </View>
+  );
+}
 
 /** A page built outside navigation (no route key) has no route to outlive. */
 function isOpen(routeKey: string | null): boolean {
@@ -163,7 +198,7 @@ export function preloadWhenIdle(pages: () => readonly RoutePage[]): () => void {
 export function RouteLoading() {
   return (
     <View style={styles.page} testID="route-loading">
-      <ActivityIndicator color="#513097" accessibilityLabel="Loading" />
+      <ActivityIndicator color="#513097" accessibilityLabel={t('accessibility.loading')} />
     </View>
   );
 }
@@ -171,4 +206,7 @@ export function RouteLoading() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24, gap: 12 },
   failed: { flex: 1, backgroundColor: '#FFFFFF' },
+  // The kit's app bar: 56 high, white, a light shadow below.
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', boxShadow: '0px 2px 4px rgba(0,0,0,0.12)', zIndex: 1 },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

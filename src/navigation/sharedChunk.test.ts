@@ -107,6 +107,34 @@ describe('shared chunk loader', () => {
     expect(h.calls).toEqual([sharedPath, sharedPath, '/a.js']);
   });
 
+  test('a chunk whose fetch ahead failed is asked for at a fresh address until it is in, then at its own again', async () => {
+    const h = loaderHost();
+    const links: HTMLLinkElement[] = [];
+    const removed: HTMLLinkElement[] = [];
+    const doc = {
+      ...page(sharedPath).doc,
+      createElement: () => ({ remove() { removed.push(this as unknown as HTMLLinkElement); } }) as unknown as HTMLLinkElement,
+      head: { appendChild: (l: HTMLLinkElement) => void links.push(l) },
+    } as unknown as Document;
+    installSharedChunkLoader(doc, h.host);
+    const first = h.load()('/a.js');
+    const failed = expect(first).rejects.toThrow('offline');
+    // The browser hands a failed hint's failure to the script of the same address, even once back online.
+    links[0].onerror!(new Event('error'));
+    expect(removed).toEqual([links[0]]);
+    await h.settle(sharedPath);
+    expect(h.calls).toEqual([sharedPath, '/a.js?retry=1']);
+    await h.settle('/a.js?retry=1', new Error('offline'));
+    await failed;
+
+    const again = h.load()('/a.js');
+    expect(h.calls.at(-1)).toBe('/a.js?retry=2');
+    await h.settle('/a.js?retry=2');
+    await expect(again).resolves.toBeUndefined();
+    void h.load()('/a.js');
+    expect(h.calls.at(-1)).toBe('/a.js');
+  });
+
   test('a loader the runtime sets after the install is wrapped too', async () => {
     const h = loaderHost();
     const load = h.host.__loadBundleAsync;

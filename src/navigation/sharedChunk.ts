@@ -12,40 +12,33 @@
  * part alone; any other chunk waits for both.
  * Elsewhere (phones, tests, a page without the tag) it does nothing.
  */
+import { fetchOnce } from '@/core/fetchOnce';
+
 type ChunkLoader = (path: string) => Promise<void>;
 
 export const sharedChunkMetaName = 'tarvio-shared-chunk';
 
 type Page = Pick<Document, 'querySelector'> & Partial<Pick<Document, 'createElement' | 'head' | 'baseURI'>>;
 
-/** Asks the browser to fetch a script without running it, so that it is at hand when it is run. */
-function prefetchScript(doc: Page, path: string): void {
+/**
+ * Asks the browser to fetch a script without running it, so that it is at hand when it is run.
+ * A hint that failed is noted by `failed`: the browser hands its failure to a later script of the
+ * same address without asking the network again, even once the network is back.
+ */
+function prefetchScript(doc: Page, path: string, failed: () => void): void {
   if (!doc.createElement || !doc.head) return;
   const link = doc.createElement('link');
   link.rel = 'preload';
   link.as = 'script';
   link.href = new URL(path, doc.baseURI).toString();
+  link.onerror = () => {
+    link.remove?.();
+    failed();
+  };
   doc.head.appendChild(link);
 }
 
-type Load = (() => Promise<void>) & { readonly done: boolean };
-
-/** A load run once at a time: a success is kept (`done`), a failure lets the next call try again. */
-function once(load: () => Promise<void>): (() => Promise<void>) & { done: boolean } {
-  let pending: Promise<void> | null = null;
-  const run = Object.assign(
-    () =>
-      (pending ??= load().then(
-        () => void (run.done = true),
-        (error: unknown) => {
-          pending = null; // the next chunk load tries again
-          throw error;
-        },
-      )),
-    { done: false },
-  );
-  return run;
-}
+type Load = () => Promise<void>;
 
 export function installSharedChunkLoader(
   doc: Page | undefined = typeof document === 'undefined' ? undefined : document,
@@ -62,29 +55,32 @@ export function installSharedChunkLoader(
   if (!doc || !shared || (host[key] as { sharedChunk?: string } | undefined)?.sharedChunk) return;
 
   const prefetched = new Set<string>();
+  // Chunks whose fetch ahead failed: the browser would hand that failure to their script, so they are asked for at a fresh address.
+  const stale = new Set<string>();
+  let retries = 0;
   const wrap = (load: unknown): unknown => {
     if (typeof load !== 'function' || (load as { sharedChunk?: string }).sharedChunk) return load;
     const inner = load as ChunkLoader;
-    const loadFirst = once(() => inner(shared));
-    const loadRest = rest ? once(() => inner(rest)) : null;
+    const fetchChunk: ChunkLoader = (path) => {
+      if (!stale.has(path)) return inner(path);
+      return inner(`${path}${path.includes('?') ? '&' : '?'}retry=${++retries}`).then(() => void stale.delete(path));
+    };
+    const loadFirst = fetchOnce(() => fetchChunk(shared));
+    const loadRest = rest ? fetchOnce(() => fetchChunk(rest)) : null;
     // The rest's modules may need the first part's: both are fetched side by side, and used once both are in.
-    const loadBoth: Load = loadRest
-      ? Object.defineProperty(() => Promise.all([loadFirst(), loadRest()]).then(() => undefined), 'done', {
-          get: () => loadFirst.done && loadRest.done,
-        }) as Load
-      : loadFirst;
-    const needs = (path: string) => (firstOnly.has(path) ? loadFirst : loadBoth);
+    const loadBoth: Load = loadRest ? () => Promise.all([loadFirst(), loadRest()]).then(() => undefined) : loadFirst;
+    const bothDone = () => loadFirst.done && (loadRest?.done ?? true);
     const wrapped: ChunkLoader & { sharedChunk?: string } = (path) => {
-      if (independent.has(path)) return inner(path);
+      if (independent.has(path)) return fetchChunk(path);
       if (path === shared) return loadFirst();
       if (path === rest) return loadBoth();
-      const wait = needs(path);
-      if (wait.done) return inner(path);
+      const firstPartOnly = firstOnly.has(path);
+      if (firstPartOnly ? loadFirst.done : bothDone()) return fetchChunk(path);
       if (!prefetched.has(path)) {
         prefetched.add(path);
-        prefetchScript(doc, path);
+        prefetchScript(doc, path, () => stale.add(path));
       }
-      return wait().then(() => inner(path));
+      return (firstPartOnly ? loadFirst : loadBoth)().then(() => fetchChunk(path));
     };
     wrapped.sharedChunk = shared;
     return wrapped;

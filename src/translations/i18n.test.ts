@@ -127,6 +127,29 @@ describe('the English table, fetched when first needed', () => {
   });
 });
 
+describe('a switch whose table cannot be fetched', () => {
+  it('fails and keeps the language shown; the next switch fetches afresh and switches', async () => {
+    const texts = freshTexts();
+    const load = texts.tableLoaders.en;
+    texts.tableLoaders.en = () => Promise.reject(new Error('offline'));
+    await expect(texts.switchLocale(englishUS)).rejects.toThrow('offline');
+    expect(texts.currentLanguage()).toBe('id');
+    expect(texts.t('retry')).toBe('Ulang');
+    texts.tableLoaders.en = load;
+    await expect(texts.switchLocale(englishUS)).resolves.toBe(true);
+    expect(texts.t('retry')).toBe('Retry');
+  });
+
+  it('answers false, and nothing fails, when a later switch came first', async () => {
+    const texts = freshTexts();
+    texts.tableLoaders.en = () => Promise.reject(new Error('offline'));
+    const english = texts.switchLocale(englishUS);
+    await expect(texts.switchLocale(texts.indonesian)).resolves.toBe(true);
+    await expect(english).resolves.toBe(false);
+    expect(texts.currentLanguage()).toBe('id');
+  });
+});
+
 describe('the Indonesian texts past the first screens', () => {
   test.each(indonesianStartEntries.map(([key]) => [key]))('%j is at hand from the start, as the whole table has it', (key) => {
     const fetched: TableName[] = [];

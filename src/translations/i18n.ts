@@ -1,4 +1,5 @@
 import { action, observable, observableRef, runInAction } from 'mobx';
+import { fetchOnce, type FetchOnce } from '@/core/fetchOnce';
 import type { TranslationKey, TranslationTable } from './en';
 import { indonesianStartEntries } from './idStart';
 import { toPartialTable } from './toTable';
@@ -85,17 +86,11 @@ function tablesFor(locale: AppLocale): TableName[] {
 
 const missingTables = (locale: AppLocale) => tablesFor(locale).filter((name) => !translationTables[name]);
 
-const pendingTables: Partial<Record<TableName, Promise<void>>> = {};
+const tableFetches: Partial<Record<TableName, FetchOnce<void>>> = {};
 
 /** Fetches one table once at a time; a failed fetch is tried again by the next call. */
 function loadTable(name: TableName): Promise<void> {
-  return (pendingTables[name] ??= tableLoaders[name]().then(
-    (table) => addTranslationTable(name, table),
-    (error: unknown) => {
-      delete pendingTables[name];
-      throw error;
-    },
-  ));
+  return (tableFetches[name] ??= fetchOnce(() => tableLoaders[name]().then((table) => addTranslationTable(name, table))))();
 }
 
 async function loadTables(names: readonly TableName[]): Promise<void> {
@@ -124,16 +119,29 @@ let latestRequest = 0;
  * stay in the current language until it has arrived; the last call wins.
  */
 export function setLocale(locale: AppLocale): void {
+  switchLocale(locale).catch((error: unknown) => console.warn('Loading the texts failed', error));
+}
+
+/**
+ * `setLocale` for a choice the student made: answers whether this call switched
+ * (false: a later call came first), and fails, with the language unchanged,
+ * when the table could not be fetched.
+ */
+export function switchLocale(locale: AppLocale): Promise<boolean> {
   const request = ++latestRequest;
   const apply = action(() => {
-    if (request !== latestRequest) return;
+    if (request !== latestRequest) return false;
     state.locale = locale;
     chain = chainOf(locale);
+    return true;
   });
   // The language already shown needs nothing more: its pages fetch the rest of its texts themselves.
   const missing = tag(locale) === tag(state.locale) ? [] : missingTables(locale);
-  if (missing.length === 0) apply();
-  else loadTables(missing).then(apply, (error: unknown) => console.warn('Loading the texts failed', error));
+  if (missing.length === 0) return Promise.resolve(apply());
+  return loadTables(missing).then(apply, (error: unknown) => {
+    if (request !== latestRequest) return false;
+    throw error;
+  });
 }
 
 /** The current language code ("id" or "en"). */

@@ -2,7 +2,9 @@
 // screen, two signed guest posts to the API on the page's origin, the configuration and then the
 // version check, each sent once the one before has answered. Same toolchain as the app.
 // With a stored web session (the tab's "auth" record and token) it is the returning student's
-// floor: a third post, the basic profile signed for that user, before the text shows.
+// floor: a third post, the basic profile signed for that user, before the text shows. With
+// `?landing` in the address as well, a fourth: the landing-page list that the home's first
+// campus cards come from.
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
@@ -36,7 +38,9 @@ function Floor() {
       const token = sessionStorage.getItem('tarvio.sessionToken');
       if (token) {
         const uid = JSON.parse(sessionStorage.getItem('auth')).uid;
-        await post('v3/student/basicprofile', uid, [['actionBy', uid], ['userUID', uid]], uid.toLowerCase() + token);
+        const signer = uid.toLowerCase() + token;
+        await post('v3/student/basicprofile', uid, [['actionBy', uid], ['userUID', uid]], signer);
+        if (new URLSearchParams(location.search).has('landing')) await post('v2/campus/landingpagelist', '', [['actionBy', uid], ['userUID', uid]], signer);
       }
       setReady(true);
     })();

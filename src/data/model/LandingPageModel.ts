@@ -1,10 +1,13 @@
 import { z } from 'zod';
 import { CampusModel, campusModelSchema } from './CampusModel';
 
+// A campus without its id would be a blank card that opens nothing: it is left out.
+const campusList = z.array(campusModelSchema).transform((list) => list.filter((c) => c.campusUID?.trim()));
+
 const landingSchema = z.object({
-  instantCampusList: z.array(campusModelSchema),
-  regularCampusList: z.array(campusModelSchema),
-  overseasCampusList: z.array(campusModelSchema),
+  instantCampusList: campusList,
+  regularCampusList: campusList,
+  overseasCampusList: campusList,
 });
 
 /** The home feed's three campus lists. */

@@ -191,6 +191,16 @@ describe('answers of the other catalogue reads', () => {
     expect(() => LandingPageModel.fromJson({ instantCampusList: [], regularCampusList: [] })).toThrow();
   });
 
+  test('LandingPageModel leaves out campuses without their id, in each list', () => {
+    const idless = [{}, { campusUID: null, campusName: 'Tanpa Kode' }, { campusUID: '  ' }];
+    const page = LandingPageModel.fromJson({
+      instantCampusList: [...idless, campus()],
+      regularCampusList: idless,
+      overseasCampusList: [campus({ campusUID: 'C2' }), {}],
+    });
+    expect([page.instantCampusList, page.regularCampusList, page.overseasCampusList].map((l) => l.map((c) => c.campusUID))).toEqual([['C1'], [], ['C2']]);
+  });
+
   test('RecommendCampus reads whole numbers and writes its 23 keys back', () => {
     const json = { campusUID: 'C1', featuredOrder: 2, appCount: 310, overseas: false, fees: '7500000' };
     const rec = RecommendCampus.fromJson(json);

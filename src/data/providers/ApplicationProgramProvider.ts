@@ -44,12 +44,17 @@ export class ApplicationProgramProvider {
   /** Saves the draft again. The server checks this one against the id exactly as stored, capitals included. */
   async update(request: ApplicationProgramAddRequest): Promise<boolean> {
     try {
-      await this.client.generatePostRequest('v2/ApplicationProgram/update', required(request.uid, 'id'), request.toFormData());
-      return true;
+      return await this.save(request);
     } catch (error) {
       debugPrint(error);
       return false;
     }
+  }
+
+  /** As `update`, failing instead of answering false: a lost answer may have saved the draft all the same. */
+  async save(request: ApplicationProgramAddRequest): Promise<true> {
+    await this.client.generatePostRequest('v2/ApplicationProgram/update', required(request.uid, 'id'), request.toFormData());
+    return true;
   }
 
   async applywithoutML(request: ApplicationProgramApplyRequest): Promise<boolean> {

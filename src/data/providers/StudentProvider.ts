@@ -218,12 +218,16 @@ export class StudentProvider {
   }
 
   async getVoucher(request: VoucherRequest): Promise<VoucherResponse | null> {
-    return orNull(this.client, {
-      path: 'v1/Student/GetVoucher',
-      seed: request.voucherCode,
-      body: () => request.toFormData(),
-      read: asModel(VoucherResponse.fromJson),
-    });
+    return orNull(this.client, this.voucherRequest(request));
+  }
+
+  /** As `getVoucher`, failing instead of answering null: a refused code is told apart from one that could not be checked. */
+  async checkVoucher(request: VoucherRequest): Promise<VoucherResponse> {
+    return passes(this.client, this.voucherRequest(request));
+  }
+
+  private voucherRequest(request: VoucherRequest): ProviderRequest<VoucherResponse> {
+    return { path: 'v1/Student/GetVoucher', seed: request.voucherCode, body: () => request.toFormData(), read: asModel(VoucherResponse.fromJson) };
   }
 
   async myEvents(): Promise<EventModel[]> {

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/api/apiClient';
 import { StudentTestListModel, StudentTestStartResponse, TestFinishResponse, TestTemplateDetail } from '@/data/model/StudentTestModels';
-import { asList, asModel, orFalse, orNull, passes, Seeds } from './providerCall';
+import { asFlag, asList, asModel, orFalse, orNull, passes, Seeds } from './providerCall';
 
 export interface TestAnswer {
   testQuestionUID?: string | null;
@@ -52,7 +52,16 @@ export class StudentTestProvider {
   }
 
   answer(a: TestAnswer): Promise<boolean> {
-    return orFalse(this.client, { path: 'v1/test/answer', seed: () => idSeed(a.testQuestionUID), fields: answerFields(a) });
+    return orFalse(this.client, this.answerRequest(a));
+  }
+
+  /** As `answer`, failing instead of answering false: a lost answer may have been recorded all the same. */
+  sendAnswer(a: TestAnswer): Promise<boolean> {
+    return passes(this.client, { ...this.answerRequest(a), read: asFlag });
+  }
+
+  private answerRequest(a: TestAnswer) {
+    return { path: 'v1/test/answer', seed: () => idSeed(a.testQuestionUID), fields: answerFields(a) };
   }
 
   /** The failure reaches the caller: a lost answer may still have finished the run. */
@@ -79,11 +88,16 @@ export class StudentTestProvider {
     });
   }
 
-  save({ name, studentTestUID }: { name?: string | null; studentTestUID?: string | null }): Promise<boolean> {
-    return orFalse(this.client, {
-      path: 'v1/test/save',
-      seed: () => idSeed(studentTestUID),
-      fields: { studentTestUID: studentTestUID ?? null, name: name ?? null },
-    });
+  save(named: { name?: string | null; studentTestUID?: string | null }): Promise<boolean> {
+    return orFalse(this.client, this.saveRequest(named));
+  }
+
+  /** As `save`, failing instead of answering false: a lost answer may have saved the name all the same. */
+  saveName(named: { name?: string | null; studentTestUID?: string | null }): Promise<boolean> {
+    return passes(this.client, { ...this.saveRequest(named), read: asFlag });
+  }
+
+  private saveRequest({ name, studentTestUID }: { name?: string | null; studentTestUID?: string | null }) {
+    return { path: 'v1/test/save', seed: () => idSeed(studentTestUID), fields: { studentTestUID: studentTestUID ?? null, name: name ?? null } };
   }
 }

@@ -49,6 +49,8 @@ const rows: ProviderRow<P>[] = [
     call: (p) => p.app.add(newRequest()) },
   { op: 'update', as: 'user', path: 'v2/ApplicationProgram/update', seed: 'DRF-1001', style: 'false', kindIgnored: true, keys: ['uid', ...newKeys], answer: equals(true),
     call: (p) => p.app.update(newRequest({ uid: 'DRF-1001' })) },
+  { op: 'save', as: 'user', path: 'v2/ApplicationProgram/update', seed: 'DRF-1001', style: 'passes', kindIgnored: true, keys: ['uid', ...newKeys], answer: equals(true),
+    call: (p) => p.app.save(newRequest({ uid: 'DRF-1001' })) },
   { op: 'mlValidate', as: 'user', path: 'v2/applicationprogram/mlvalidate', seed: 'drf-1001', style: 'false', kindIgnored: true, keys: ['studentAPFormUID'], answer: equals(true),
     call: (p) => p.app.mlValidate(apply()) },
   { op: 'applywithoutML', as: 'user', path: 'v2/applicationprogram/applywithoutml', seed: 'drf-1001', style: 'false', kindIgnored: true, keys: ['studentAPFormUID', 'paymentVoucherUID'], answer: equals(true),

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { fetchOnce } from '@/core/fetchOnce';
 import type { PdfViewProps } from './index';
 import { PdfDocumentController } from './PdfDocumentController';
 
@@ -9,24 +10,16 @@ export type { PdfViewProps } from './index';
 
 type PdfJs = typeof import('pdfjs-dist');
 
-let loading: Promise<PdfJs> | null = null;
-
 /**
  * pdf.js with its worker code taken from the bundle: it runs in the page
  * (pdf.js's own main-thread mode), so nothing is fetched from elsewhere and
- * previews work offline.
+ * previews work offline. A failed fetch of its code is tried afresh by the next preview.
  */
-function loadPdfJs(): Promise<PdfJs> {
-  loading ??= (async () => {
-    const worker = await import('pdfjs-dist/build/pdf.worker.mjs');
-    (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
-    return import('pdfjs-dist');
-  })();
-  loading.catch(() => {
-    loading = null;
-  });
-  return loading;
-}
+const loadPdfJs = fetchOnce(async (): Promise<PdfJs> => {
+  const worker = await import('pdfjs-dist/build/pdf.worker.mjs');
+  (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
+  return import('pdfjs-dist');
+});
 
 /** Draws every page with pdf.js, side by side with horizontal paging. */
 export function PdfView({ controller, backgroundColor, testID }: PdfViewProps) {

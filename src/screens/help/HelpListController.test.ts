@@ -41,6 +41,14 @@ describe('HelpListController', () => {
     },
   );
 
+  it('holds a topic of 300,000 questions whole and searches it', async () => {
+    const many = Array.from({ length: 300_000 }, (_, i) => new CmsWidgetModel({ title: `Question ${i}` }));
+    const { controller } = await started('Help - Scholarship', [() => Promise.resolve(many)]);
+    expect(controller.allContents).toHaveLength(300_000);
+    controller.onSearchChanged('question 299999');
+    expect(await titles(controller)).toEqual(['Question 299999']);
+  });
+
   it('searches once, 500 ms after the last key, with the latest text', async () => {
     jest.useFakeTimers();
     const { controller } = await started('Help - Scholarship');

@@ -54,7 +54,7 @@ export class HelpListController extends Controller {
     answer.then(
       (list) => {
         if (this.isClosed) return;
-        this.allContents.push(...list);
+        this.allContents = this.allContents.concat(list); // a long list spread into a call would overflow the stack
         // Text typed while the questions were failing still filters them once they come.
         if (this.searchText) this.onSearchChanged(this.searchText);
       },

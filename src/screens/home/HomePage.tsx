@@ -1,8 +1,9 @@
-import React, { Suspense, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/core/useController';
+import { lazyView } from '@/navigation/lazyPage';
 import { UniversityListController } from '@/screens/univList/UniversityListController';
 import { UniversityListPage } from '@/screens/univList/UniversityListPage';
 import { AppColors } from '@/theme/appTheme';
@@ -14,9 +15,9 @@ import { HomeController } from './HomeController';
 import { HomeFeed } from './widgets/HomeFeed';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
-// The status and profile tabs load with their first visit.
-const APFormStatusPage = React.lazy(() => import('@/screens/apFormStatus/APFormStatusPage').then((m) => ({ default: m.APFormStatusPage })));
-const NewProfilePage = React.lazy(() => import('@/screens/profile/NewProfilePage').then((m) => ({ default: m.NewProfilePage })));
+// The status and profile tabs load with their first visit; a tab whose code does not come says so over the kept tab bar.
+const APFormStatusPage = lazyView(() => import('@/screens/apFormStatus/APFormStatusPage'), (m) => <m.APFormStatusPage />);
+const NewProfilePage = lazyView(() => import('@/screens/profile/NewProfilePage'), (m) => <m.NewProfilePage />);
 
 const icons = TRVIconsPath.activeIcons;
 const tabs: { label: TranslationKey; icon: string; id: string }[] = [
@@ -71,7 +72,7 @@ export const HomePage = observer(function HomePage() {
         {tabs.map((tab, index) =>
           visited.has(index) ? (
             <View key={tab.id} style={[styles.body, index !== current && styles.hidden]} testID={`home-page-${tab.id}`}>
-              <Suspense fallback={<ActivityIndicator style={styles.body} color={AppColors.primary[500]} />}>{tabPage(index)}</Suspense>
+              {tabPage(index)}
             </View>
           ) : null,
         )}

@@ -1,5 +1,5 @@
 import { observable } from 'mobx';
-import { chooseOnly, toggleLimited, visibleOptions } from './PreferenceOptions';
+import { chooseOnly, replaceAll, toggleLimited, visibleOptions } from './PreferenceOptions';
 
 const options = (n: number) => Array.from({ length: n }, (_, i) => `Option ${i + 1}`);
 
@@ -22,6 +22,15 @@ describe('choice rules', () => {
     chooseOnly(list, '5 - 10 Millions');
     chooseOnly(list, '5 - 10 Millions');
     expect(list).toEqual(['5 - 10 Millions']);
+  });
+});
+
+describe('replaceAll', () => {
+  test.each([0, 3, 300_000])('a list of 2 takes the %d values of a saved answer, in order', (n) => {
+    const list = observable<string>(['Old 1', 'Old 2']);
+    replaceAll(list, options(n));
+    expect(list.length).toBe(n);
+    expect(list.slice(-2)).toEqual(options(n).slice(-2));
   });
 });
 

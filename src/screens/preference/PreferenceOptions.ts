@@ -36,7 +36,10 @@ export const chooseOnly = action((list: string[], value: string): void => {
 
 /** Replaces a list's items in place. */
 export const replaceAll = action((list: string[], values: readonly string[]): void => {
-  list.splice(0, list.length, ...values);
+  // Item by item: a long saved answer spread into a call would overflow the stack.
+  const next = values.slice();
+  list.length = 0;
+  for (const value of next) list.push(value);
 });
 
 /** The options matching a search (any case, anywhere in the text), cut to the pages shown. */

@@ -4,12 +4,15 @@ import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { saveChecked } from '@/services/auth/accountWrites';
 import { UserService } from '@/services/UserService';
 import { OverLayLoader } from '@/utils/overLayLoader';
+import { fetchForSheet } from '@/widgets/dialogs/fetchForSheet';
 import { inMode } from '@/api/requestMode';
 
 /** A photo from the front camera or the files, cropped and checked; none when cancelled or refused. */
 export async function pickProfilePhoto(): Promise<string | null> {
   // The picker and its pages load only when a photo is changed.
-  const { AttachmentPickerUtils, CameraType, FileType } = await import('@/widgets/attachment/AttachmentPickerUtils');
+  const picker = await fetchForSheet(() => import('@/widgets/attachment/AttachmentPickerUtils'));
+  if (!picker) return null;
+  const { AttachmentPickerUtils, CameraType, FileType } = picker;
   const file = await AttachmentPickerUtils.showPickerDialog(CameraType.front, FileType.image);
   return file?.path ?? null;
 }

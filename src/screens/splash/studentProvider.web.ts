@@ -5,21 +5,13 @@
 // session is asked for at once: that request does not wait for the provider's code.
 import { ApiClient } from '@/api/apiClient';
 import { container } from '@/core/container';
+import { fetchOnce } from '@/core/fetchOnce';
 import { basicProfileRequest } from '@/data/providers/basicProfileRequest';
 import { orNull } from '@/data/providers/providerCall';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 
-let loading: Promise<StudentProvider> | null = null;
-
-function loadStudentProvider(): Promise<StudentProvider> {
-  return (loading ??= import('@/data/providers/StudentProvider').then(
-    (m) => container.find(m.StudentProvider),
-    (error: unknown) => {
-      loading = null; // the next call fetches again
-      throw error;
-    },
-  ));
-}
+// A failed fetch is dropped: the next call fetches again.
+const loadStudentProvider = fetchOnce(() => import('@/data/providers/StudentProvider').then((m) => container.find(m.StudentProvider)));
 
 /** The provider for the splash and the session it registers: every method answers a promise, so each can wait for the code. */
 export function studentProviderForStart(): StudentProvider {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Animated, Easing, Image } from 'react-native';
 import { ApiException } from '@/api/apiClient';
-import { GuardedWrite, type WriteOutcome } from '@/api/writeOnce';
+import { GuardedWrite, sendOnce, type WriteOutcome } from '@/api/writeOnce';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
@@ -24,6 +24,11 @@ function readArgs(argument: unknown): TestQuestionArgs | null {
   const map = argument as Record<string, unknown>;
   if (typeof map.override !== 'boolean') return null;
   return { testTemplateUID: typeof map.testTemplateUID === 'string' ? map.testTemplateUID : null, override: map.override };
+}
+
+/** The server shows no answer of a run in progress: a lost one stays in doubt and is sent again. */
+async function answerNotReadBack(): Promise<never> {
+  throw new Error('An answer cannot be read back');
 }
 
 /** Half the number of steps, rounded up: where an unanswered question's slider starts. */
@@ -189,10 +194,18 @@ export class StudentTestQuestionController extends Controller {
     this.kept.save(this.runUID, this.unsent);
   }
 
-  /** Sends what is still unconfirmed, oldest first; answers whether all of it went through. */
+  /**
+   * Sends what is still unconfirmed, oldest first; answers whether all of it
+   * went through. An answer cannot be read back, so one whose answer was lost
+   * stays kept and is sent again with the next; a refusal was told by the client.
+   */
   private async flushUnsent(): Promise<boolean> {
     for (const [key, answer] of [...this.unsent]) {
-      if (!(await this.provider.answer(answer))) return false;
+      const outcome = await sendOnce((mode) => inMode(this.provider, mode).sendAnswer(answer), answerNotReadBack);
+      if (outcome.state !== 'done') {
+        if (outcome.state === 'unknown') SnackBarMethods.warn(t('testAnswerKept'));
+        return false;
+      }
       // A newer choice made meanwhile stays to be sent.
       if (this.unsent.get(key) === answer) this.keep(key, null);
     }

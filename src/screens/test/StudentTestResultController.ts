@@ -1,11 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
+import { GuardedWrite, type WriteOutcome } from '@/api/writeOnce';
+import { inMode } from '@/api/requestMode';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
 import { TestFinishResponse, type HollandCode, type ProgramSummary } from '@/data/model/StudentTestModels';
 import type { StudentTestProvider } from '@/data/providers/StudentTestProvider';
 import { Routes } from '@/navigation/routeNames';
+import { t } from '@/translations/i18n';
 import { OverLayLoader } from '@/utils/overLayLoader';
+import { SnackBarMethods } from '@/utils/snackBar';
 
 /** The chart's colours by position. */
 export const chartColors = ['#FF8800', '#6B87D2', '#EB3389', '#FFDE5B', '#4C3492', '#34928F'] as const;
@@ -35,6 +39,8 @@ export class StudentTestResultController extends Controller {
   isSaved = false;
   leadingHollandCode: HollandCode | null = null;
   resultName = '';
+  /** The name's save: after a lost answer that could not be settled, the next press asks first. */
+  private readonly saving = new GuardedWrite<true>();
 
   constructor(
     readonly studentTestProvider: StudentTestProvider,
@@ -71,20 +77,38 @@ export class StudentTestResultController extends Controller {
     await this.once('save', () => this.saveResult());
   }
 
+  /**
+   * A lost answer is settled by reading the student's runs back: saved when the
+   * run carries the name. One that cannot be read leaves the save in doubt, and
+   * the next press asks first; the typed name stays either way.
+   */
   private async saveResult(): Promise<void> {
+    const named = { name: this.resultName, studentTestUID: this.testFinishResponse?.detail?.studentTestUID ?? null };
+    // A result without its run has nothing to save under.
+    if (!named.studentTestUID) return;
     const loader = OverLayLoader.find;
     await loader.show();
-    let saved = false;
+    let outcome: WriteOutcome<true>;
     try {
-      saved = await this.studentTestProvider.save({ name: this.resultName, studentTestUID: this.testFinishResponse?.detail?.studentTestUID });
+      outcome = await this.saving.run((mode) => inMode(this.studentTestProvider, mode).saveName(named).then(() => true as const), () => this.heldName(named));
     } finally {
       loader.hide();
     }
-    if (!saved || this.isClosed) return;
+    if (this.isClosed) return;
+    if (outcome.state === 'unknown') SnackBarMethods.warn(t('testSaveChecking'));
+    else if (outcome.state === 'failed' && outcome.notArrived) SnackBarMethods.error(t('writeNotArrived'));
+    if (outcome.state !== 'done') return;
     action(() => {
       this.isSaved = true;
     })();
     Nav.back();
+  }
+
+  /** True when the student's runs show this run under the name; null when they show it without. */
+  private async heldName({ name, studentTestUID }: { name: string; studentTestUID: string | null }): Promise<true | null> {
+    if (!studentTestUID) throw new Error('No run to read back');
+    const run = (await this.studentTestProvider.list()).find((r) => r.studentTestUID?.toLowerCase() === studentTestUID.toLowerCase());
+    return run?.isCompleted === true && run.name === name ? true : null;
   }
 
   onPressNewTest(): void {

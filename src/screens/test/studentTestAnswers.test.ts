@@ -28,6 +28,19 @@ async function open(override = false): Promise<StudentTestQuestionController> {
   return controller;
 }
 
+/** Runs a press in fake time until it has settled: a stalled answer is lost to the client's time-out first. */
+async function inFakeTime(press: () => Promise<unknown>): Promise<void> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  let settled = false;
+  const pressed = press().finally(() => (settled = true));
+  while (!settled) await jest.advanceTimersByTimeAsync(50);
+  await pressed;
+  jest.useRealTimers();
+}
+
+/** What the client says of a lost answer; never shown for a write whose effect is in doubt. */
+const lostAnswerTexts = /Request Timeout|No data received|Slow internet connection/;
+
 const held = () => testsOf(road.double.state).runs.find((r) => r.uid === 'STT-0001')!.answers;
 const posted = (path: string) => road.post.mock.calls.filter((c) => c[0] === path).length;
 
@@ -80,6 +93,26 @@ describe('an answer that failed and the student leaving', () => {
     const fresh = await open(true);
     expect(posted('v1/test/answer')).toBe(0);
     expect([fresh.currentIndex, fresh.currentQuestion?.answer]).toEqual([0, 'Biasa saja']);
+  });
+});
+
+describe('an answer whose answer is lost after the server recorded it', () => {
+  test('moving on says it is kept, not that it failed; the next Next sends it again and the run holds both', async () => {
+    await road.signIn();
+    const controller = await open();
+    const [at, asked] = [controller.currentIndex, controller.currentQuestion!.testQuestionUID!];
+    controller.onChangeScale(5);
+    road.double.state.failures.set('v1/test/answer', { mode: 'stallBody', times: 1 });
+    await inFakeTime(() => controller.onPressNext());
+    expect(controller.currentIndex).toBe(at + 1);
+    const next = controller.currentQuestion!.testQuestionUID!;
+    expect(held()[asked]).toEqual({ answer: 'Sangat suka', score: '5' });
+    expect(road.snacks).toEqual(['Kami belum bisa memastikan jawabanmu sudah sampai. Jawabanmu tetap tersimpan dan dikirim lagi saat kamu lanjut.']);
+
+    await controller.onPressNext();
+    expect(road.post.mock.calls.filter((c) => c[0] === 'v1/test/answer').map((c) => (c[2] as { fields: [string, string][] }).fields.find(([k]) => k === 'testQuestionUID')?.[1])).toEqual([asked, asked, next]);
+    expect(held()[next]).toBeDefined();
+    expect(road.snacks.join('\n')).not.toMatch(lostAnswerTexts);
   });
 });
 
@@ -143,6 +176,38 @@ describe('saving and opening a result', () => {
     expect(result.isSaved).toBe(true);
   });
 
+  async function naming(name: string) {
+    const result = new StudentTestResultController(new StudentTestProvider(road.client), await finished());
+    result.onInit();
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    result.setResultName(name);
+    return { result, back };
+  }
+  const savedName = () => testsOf(road.double.state).runs.find((r) => r.uid === 'STT-0001')!.name;
+
+  test('a save whose answer is lost after the server saved it closes the page as saved, with no failure told', async () => {
+    const { result, back } = await naming('Hasil pertamaku');
+    road.double.state.failures.set('v1/test/save', { mode: 'stallBody', times: 1 });
+    await inFakeTime(() => result.onPressSaveResult());
+    expect(savedName()).toBe('Hasil pertamaku');
+    expect([result.isSaved, back.mock.calls.length]).toEqual([true, 1]);
+    expect(road.snacks).toEqual([]);
+    expect(posted('v1/test/save')).toBe(1);
+  });
+
+  test('when the runs cannot be read either, the student hears it is being checked; Save asks first and sends nothing twice', async () => {
+    const { result, back } = await naming('Hasil pertamaku');
+    road.double.state.failures.set('v1/test/save', { mode: 'stallBody', times: 1 });
+    road.double.state.failures.set('v2/test/list', { mode: 'http500', times: 1 });
+    await inFakeTime(() => result.onPressSaveResult());
+    expect([result.isSaved, back.mock.calls.length]).toEqual([false, 0]);
+    expect(road.snacks.at(-1)).toBe('Kami belum tahu apakah hasil tesmu sudah tersimpan. Tekan Save untuk memeriksa lagi.');
+
+    await result.onPressSaveResult();
+    expect([result.isSaved, back.mock.calls.length]).toEqual([true, 1]);
+    expect(posted('v1/test/save')).toBe(1);
+  });
+
   test('two taps on See Result in one turn fetch it once', async () => {
     await finished();
     const list = new StudentTestListController(new StudentTestProvider(road.client));
@@ -161,14 +226,7 @@ describe('a finish whose answer is lost', () => {
     return controller;
   }
 
-  /** Presses Next and lets fake time run until the press has settled. */
-  async function pressNextLosingTheAnswer(controller: StudentTestQuestionController) {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    let settled = false;
-    const press = controller.onPressNext().finally(() => (settled = true));
-    while (!settled) await jest.advanceTimersByTimeAsync(50);
-    await press;
-  }
+  const pressNextLosingTheAnswer = (controller: StudentTestQuestionController) => inFakeTime(() => controller.onPressNext());
 
   test('the run found finished on the server opens its result, without finishing again', async () => {
     const controller = await onLastQuestion();

@@ -6,7 +6,9 @@ import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { t } from '@/translations/i18n';
 import { UnivApplyNewController, UnivApplyScreenType } from './UnivApplyNewController';
-import { setUp, started, world, withApplyWorld, withConfirmationWorld, throughStep2 } from '../../../test-support/univApplyTestKit';
+import { container } from '@/core/container';
+import { UserService } from '@/services/UserService';
+import { atConfirmation, payment, setUp, started, useVoucher, world, withApplyWorld, withConfirmationWorld, throughStep2 } from '../../../test-support/univApplyTestKit';
 
 withApplyWorld();
 
@@ -29,7 +31,7 @@ describe('steps and draft saves', () => {
     c.onPressBottomBack();
     await c.changeCurrentScreen();
     expect(apply.add).toHaveBeenCalledTimes(1);
-    expect(apply.update).toHaveBeenCalledTimes(1);
+    expect(apply.save).toHaveBeenCalledTimes(1);
     expect(world.shell.updateDraftCount).toHaveBeenCalledTimes(1);
   });
 
@@ -43,7 +45,7 @@ describe('steps and draft saves', () => {
     const { c, apply } = await toStep1Done();
     await Promise.all([c.changeCurrentScreen(), second(c) ?? c.changeCurrentScreen()]);
     expect(apply.add).toHaveBeenCalledTimes(1);
-    expect(apply.update).not.toHaveBeenCalled();
+    expect(apply.save).not.toHaveBeenCalled();
     expect(c.currentScreen).toBe(UnivApplyScreenType.step2);
   });
 
@@ -89,7 +91,7 @@ describe('steps and draft saves', () => {
     const until = jest.spyOn(Nav, 'until').mockImplementation(() => {});
     c.attachController!.uploadAndGetAttachmentJSON = jest.fn(async () => null);
     await c.onPressSaveDraft();
-    expect(apply.update).not.toHaveBeenCalled();
+    expect(apply.save).not.toHaveBeenCalled();
     expect(until).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith(t('univApply.save.uploadFailed'));
   });
@@ -108,7 +110,7 @@ describe('steps and draft saves', () => {
     c.attachController!.addFile('Rapor', new AttachmentJsonModel({ uid: 'a', attachType: 'Rapor', mediaType: 'application/pdf', filePath: 'file:///a.pdf' }));
     await c.changeCurrentScreen();
     expect(c.currentScreen).toBe(UnivApplyScreenType.step2);
-    expect(apply.update).not.toHaveBeenCalled();
+    expect(apply.save).not.toHaveBeenCalled();
   });
 
   test('the explicit save on step 2 of a Regular form uploads, updates, reads the fee, then updates again and goes home', async () => {
@@ -117,7 +119,7 @@ describe('steps and draft saves', () => {
     const until = jest.spyOn(Nav, 'until').mockImplementation(() => {});
     world.shell.bottomTabIndex = 1;
     await c.onPressSaveDraft();
-    expect(apply.update).toHaveBeenCalledTimes(2);
+    expect(apply.save).toHaveBeenCalledTimes(2);
     expect(campusProvider.getApplicationFee).toHaveBeenCalledWith(['C1']);
     expect(c.totalPayment).toBe(175000);
     expect(c.tempJson?.finalApplicationFee).toBe(150000);
@@ -143,5 +145,50 @@ describe('the fee of the confirmation', () => {
     await throughStep2(s.c);
     expect(s.views.openConfirmation).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith(t('univApply.fee.failed'));
+  });
+});
+
+describe('the face the pages and the start-up read', () => {
+  withConfirmationWorld();
+
+  test('the school, voucher and on-behalf names follow the state they stand for', async () => {
+    const { c, student } = await atConfirmation();
+    c.updateSchoolName('');
+    expect(c.isSchoolValid).toBe(false);
+    c.updateSchoolName('SMA Negeri 3 Bandung');
+    expect(c.isSchoolValid).toBe(true);
+
+    expect(c.isVoucherUsed).toBe(false);
+    student.checkVoucher.mockResolvedValue(payment(100000));
+    await useVoucher(c);
+    expect([c.isVoucherUsed, c.isVoucherInvalid]).toEqual([true, false]);
+    c.onPressClearVoucher();
+    expect(c.isVoucherUsed).toBe(false);
+
+    c.setOnBehalf(true);
+    c.updateOnBehalf('Rina Rahmawati');
+    expect(c.onBehalfNameCtrl.text).toBe('Rina Rahmawati');
+    c.setOnBehalf(false);
+    expect(c.onBehalfNameCtrl.text).toBe('');
+  });
+
+  test.each([
+    ['a verified number', true, true],
+    ['a number never verified', false, false],
+  ])('with %s: the workers are set by the start-up and gone at closing; the document block is ready', async (_what, verified, watchesNumber) => {
+    container.find(UserService).user!.mobileVerified = verified;
+    const { c } = setUp();
+    expect(c.isAttachReady).toBe(false);
+    await started(c);
+    expect(c.isAttachReady).toBe(true);
+    expect([c.attachValidWorker, c.otpCompleteWorker, c.paymentPushWorker].every((w) => typeof w === 'function')).toBe(true);
+    expect(c.phoneChangedWorker !== null).toBe(watchesNumber);
+    // A number typed anew makes step 1 wait for its code when the old one was verified.
+    expect(c.isStepValid).toBe(true);
+    c.phoneCtrl.onChangePhoneNo('81299998888');
+    expect(c.phoneCtrl.isSendOtpEnabled).toBe(true);
+    expect(c.isStepValid).toBe(!watchesNumber);
+    c._containerClose();
+    expect([c.attachValidWorker, c.phoneChangedWorker, c.otpCompleteWorker, c.paymentPushWorker]).toEqual([null, null, null, null]);
   });
 });

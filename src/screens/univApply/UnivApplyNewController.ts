@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction, type IReactionDisposer } from 'mobx';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { NavArgsModel } from '@/data/model/NavArgsModel';
@@ -16,7 +16,7 @@ import { openSuccessAboveHome } from '@/screens/univApplySuccess/successRoute';
 import { PhoneNumberOtpController } from '@/widgets/phoneOtp/PhoneNumberOtpController';
 import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import { ApplySubmission } from '@/services/applications/ApplySubmission';
-import { addDraftOnce, formSubmitted } from '@/services/applications/formWrites';
+import { addDraftOnce, formSubmitted, saveDraftOnce } from '@/services/applications/formWrites';
 import { applyEvent as event, needsPhoneCheck, purchaseValue, sameId, type ApplyViews } from '@/services/applications/submission';
 import { TextFieldController } from '@/services/auth/TextFieldController';
 import { BranchService } from '@/services/BranchService';
@@ -58,6 +58,14 @@ export class UnivApplyNewController extends ApplyForm {
   tempJson: TempJsonModel | null = null;
   readonly phoneCtrl: PhoneNumberOtpController;
   readonly voucherCodeCtrl = new TextFieldController();
+  /** The on-behalf name field's text; it follows `onBehalfName`, whichever way that was set. */
+  readonly onBehalfNameCtrl = new TextFieldController();
+  /** While the user's number is verified: a changed number makes step 1 wait for its code. */
+  phoneChangedWorker: IReactionDisposer | null = null;
+  /** A complete code makes step 1 valid again. */
+  otpCompleteWorker: IReactionDisposer | null = null;
+  /** The payment messages of a Regular form. */
+  paymentPushWorker: IReactionDisposer | null = null;
   totalBeforeVoucher = 0;
   isVoucherChecked = false;
   isVoucherInvalid = false;
@@ -129,6 +137,7 @@ export class UnivApplyNewController extends ApplyForm {
       isSkipML: observable,
       tempJson: observableRef,
       isPaying: computed,
+      isVoucherUsed: computed,
       onPressClearVoucher: action,
     });
   }
@@ -213,8 +222,9 @@ export class UnivApplyNewController extends ApplyForm {
     return true;
   }
 
+  /** Saves the draft again; a lost answer is settled by reading the draft back. */
   async updateApplyData(): Promise<boolean> {
-    return this.applyRequest ? this.applyProvider.update(this.applyRequest) : false;
+    return this.applyRequest ? saveDraftOnce(this.applyProvider, this.applyRequest) : false;
   }
 
   async updateAttachment(): Promise<boolean> {
@@ -299,6 +309,15 @@ export class UnivApplyNewController extends ApplyForm {
   /** A Regular application with something left to pay. */
   get isPaying(): boolean {
     return this.voucher.isPaying;
+  }
+
+  /** A voucher code was checked (the confirmation page's name of `isVoucherChecked`). */
+  get isVoucherUsed(): boolean {
+    return this.isVoucherChecked;
+  }
+
+  set isVoucherUsed(used: boolean) {
+    this.isVoucherChecked = used;
   }
 
   async onPressUseVoucher(): Promise<void> {
@@ -454,7 +473,7 @@ export class UnivApplyNewController extends ApplyForm {
   private watchPaymentPush(): void {
     const push = container.tryFind(PushNotificationService);
     if (!push) return;
-    this.watch(
+    this.paymentPushWorker = this.watch(
       () => push.notification,
       (message) => {
         if (!message || this.payment.isFinished) return;
@@ -493,6 +512,8 @@ export class UnivApplyNewController extends ApplyForm {
   }
 
   onClose(): void {
+    for (const worker of [this.attachValidWorker, this.phoneChangedWorker, this.otpCompleteWorker, this.paymentPushWorker]) worker?.();
+    this.attachValidWorker = this.phoneChangedWorker = this.otpCompleteWorker = this.paymentPushWorker = null;
     this.closeOutcomeSheet();
     // A block the container does not hold is closed here; the registered one closes with the route.
     if (container.tryFind(PhoneNumberOtpController) !== this.phoneCtrl) this.phoneCtrl.onClose();
@@ -502,8 +523,30 @@ export class UnivApplyNewController extends ApplyForm {
 
   private async init(): Promise<boolean> {
     if (!(await openApplyForm(this, this.now()))) return false;
+    this.watch(
+      () => this.onBehalfName,
+      (name) => this.onBehalfNameCtrl.setText(name),
+      { fireImmediately: true },
+    );
+    this.watchPhone();
     if (this.applyFormType === ApplyFormType.regular) this.watchPaymentPush();
     return true;
+  }
+
+  /** Step 1 waits for the code of a changed number and is valid again once the code is complete. */
+  private watchPhone(): void {
+    const phone = this.phoneCtrl;
+    const valid = (ok: boolean) => runInAction(() => (this.isStepValid = ok && this.isBasicInfoValid));
+    if (container.tryFind(UserService)?.user?.mobileVerified === true) {
+      this.phoneChangedWorker = this.watch(
+        () => phone.isSendOtpEnabled,
+        (changed) => valid(!changed),
+      );
+    }
+    this.otpCompleteWorker = this.watch(
+      () => phone.isOtpComplete,
+      (complete) => valid(complete),
+    );
   }
 
   private async ready(): Promise<void> {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction, type IReactionDisposer } from 'mobx';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
@@ -75,6 +75,10 @@ export abstract class ApplyForm extends Controller {
   /** Bumped at every change of the request, whose fields are plain. */
   revision = 0;
   attachController: NewAttachmentController | null = null;
+  /** Set once the document block has been created and registered. */
+  isAttachReady = false;
+  /** Copies the document block's validity into `isStepValid` while the form is open. */
+  attachValidWorker: IReactionDisposer | null = null;
   isStepValid = false;
   isEducationValid = false;
   currentScreen = UnivApplyScreenType.step1;
@@ -107,6 +111,7 @@ export abstract class ApplyForm extends Controller {
       applyRequest: observableRef,
       revision: observable,
       attachController: observableRef,
+      isAttachReady: observable,
       isStepValid: observable,
       isEducationValid: observable,
       currentScreen: observable,
@@ -121,6 +126,7 @@ export abstract class ApplyForm extends Controller {
       request: computed,
       isBasicInfoValid: computed,
       isOnBehalfValid: computed,
+      isSchoolValid: computed,
       isNextEnabled: computed,
       patch: action,
       updateProgramType: action,
@@ -165,6 +171,15 @@ export abstract class ApplyForm extends Controller {
 
   get isOnBehalfValid(): boolean {
     return !(this.isOnBehalf && this.onBehalfName === '');
+  }
+
+  /** A school name and a current education level are set (the step 2 name of `isEducationValid`). */
+  get isSchoolValid(): boolean {
+    return this.isEducationValid;
+  }
+
+  set isSchoolValid(valid: boolean) {
+    this.isEducationValid = valid;
   }
 
   /** A year no longer offered (a draft of an earlier year) is no choice: the student picks an offered one. */

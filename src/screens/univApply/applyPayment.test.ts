@@ -20,7 +20,7 @@ describe('the payment', () => {
 
   test('Pay: the order carries the fee summary with the discount; the same amount reuses the invoice, a new amount makes a new order', async () => {
     const { c, student, order } = await atConfirmation();
-    student.getVoucher.mockResolvedValue(discount(60000, 5000));
+    student.checkVoucher.mockResolvedValue(discount(60000, 5000));
     await useVoucher(c);
     await c.onPressSubmit();
     await c.onPressSubmit();
@@ -61,7 +61,7 @@ describe('the payment', () => {
       await c.onPressSubmit();
       expect(order.create).toHaveBeenCalledTimes(1);
       order.invoiceState.mockResolvedValue('PAID');
-      student.getVoucher.mockResolvedValue(payment(100000));
+      student.checkVoucher.mockResolvedValue(payment(100000));
       await useVoucher(c);
       await c.onPressSubmit();
       expect(order.invoiceState).toHaveBeenCalledWith('INV-175000');
@@ -75,7 +75,7 @@ describe('the payment', () => {
       const error = jest.spyOn(SnackBarMethods, 'error');
       await c.onPressSubmit();
       order.invoiceState.mockRejectedValue(new NetWorkException('Slow internet connection', 'other'));
-      student.getVoucher.mockResolvedValue(payment(100000));
+      student.checkVoucher.mockResolvedValue(payment(100000));
       await useVoucher(c);
       await c.onPressSubmit();
       expect(order.create).toHaveBeenCalledTimes(1);

@@ -148,8 +148,11 @@ export async function loadApplyForm(form: StartingForm, attachmentBlock: () => P
   // One document block per form: one left by a form that closed badly gives way.
   if (container.isRegistered(Block)) container.delete(Block, { force: true });
   container.put(Block, attach);
-  runInAction(() => (form.attachController = attach));
-  form.watch(
+  runInAction(() => {
+    form.attachController = attach;
+    form.isAttachReady = true;
+  });
+  form.attachValidWorker = form.watch(
     () => attach.isValid,
     (valid) => runInAction(() => (form.isStepValid = valid)),
   );

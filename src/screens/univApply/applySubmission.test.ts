@@ -1,6 +1,6 @@
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
-import { NetWorkException } from '@/api/apiClient';
+import { ApiException, NetWorkException } from '@/api/apiClient';
 import { CampusModel } from '@/data/model/CampusModel';
 import { SmsProvider } from '@/data/providers/SmsProvider';
 import { SnackBarMethods } from '@/utils/snackBar';
@@ -78,7 +78,7 @@ describe('submission', () => {
 
     test('submitting anyway sends skipML true, and so does every later submission; a payment voucher\'s free form sends its uid and fee summary', async () => {
       const { c, apply, student } = await atConfirmation();
-      student.getVoucher.mockResolvedValue(payment(500000));
+      student.checkVoucher.mockResolvedValue(payment(500000));
       await useVoucher(c);
       apply.mlCheck.mockResolvedValue(false);
       await c.onPressSubmit();
@@ -109,7 +109,7 @@ describe('submission', () => {
 
     test('a refused final save closes the sheet and checks nothing', async () => {
       const { c, apply, views } = await free();
-      apply.update.mockResolvedValue(false);
+      apply.save.mockRejectedValue(new ApiException({ status: '1', message: 'Not saved / Tidak tersimpan' }));
       await c.onPressSubmit();
       expect(views.shown).toEqual(['loading', 'loading closed']);
       expect(apply.mlCheck).not.toHaveBeenCalled();
@@ -159,7 +159,7 @@ describe('submission', () => {
       await c.onPressSubmit();
       expect(pop).toHaveBeenCalledWith(true);
       expect(c.request?.phoneNo).toBe('+6281277776666');
-      expect((apply.update.mock.calls as unknown[][]).at(-1)?.[0]).toMatchObject({ phoneNo: '+6281277776666' });
+      expect((apply.save.mock.calls as unknown[][]).at(-1)?.[0]).toMatchObject({ phoneNo: '+6281277776666' });
     });
   });
 

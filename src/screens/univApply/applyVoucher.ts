@@ -1,12 +1,15 @@
 import { Keyboard } from 'react-native';
 import { runInAction } from 'mobx';
 import type { CampusModel } from '@/data/model/CampusModel';
-import { VoucherRequest } from '@/data/model/OrderModels';
+import { ApiException, NetWorkException } from '@/api/apiClient';
+import { inMode } from '@/api/requestMode';
+import { VoucherRequest, type VoucherResponse } from '@/data/model/OrderModels';
 import type { TempJsonModel } from '@/data/model/TempJsonModel';
 import type { StudentProvider } from '@/data/providers/StudentProvider';
 import type { TextFieldController } from '@/services/auth/TextFieldController';
 import { afterPaymentVoucher, applyEvent, discountTotal } from '@/services/applications/submission';
 import { OverLayLoader } from '@/utils/overLayLoader';
+import { t } from '@/translations/i18n';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { ApplyFormType, wholeFee } from './applyForm';
 
@@ -15,7 +18,7 @@ export interface VoucherForm {
   readonly campus: CampusModel | null;
   readonly applyFormType: ApplyFormType | null;
   readonly voucherCodeCtrl: TextFieldController;
-  readonly studentProvider: Pick<StudentProvider, 'getVoucher'>;
+  readonly studentProvider: Pick<StudentProvider, 'checkVoucher'>;
   tempJson: TempJsonModel | null;
   totalPayment: number;
   totalBeforeVoucher: number;
@@ -53,9 +56,12 @@ export class ApplyVoucher {
     }
     applyEvent('apply_univ_page4_applyvouchercode_a', { Voucher_code: code });
     void OverLayLoader.find.show();
-    let answer = null;
+    let answer: VoucherResponse | null = null;
     try {
-      answer = await f.studentProvider.getVoucher(new VoucherRequest(code, f.campus?.campusUID ?? null, 1, f.totalPayment));
+      answer = await inMode(f.studentProvider, 'reconciled').checkVoucher(new VoucherRequest(code, f.campus?.campusUID ?? null, 1, f.totalPayment));
+    } catch (error) {
+      // The server's refusal was told by the client; any other failure says nothing of the code.
+      if (!(error instanceof ApiException)) return this.notChecked(error);
     } finally {
       OverLayLoader.find.hide();
       Keyboard.dismiss();
@@ -88,6 +94,22 @@ export class ApplyVoucher {
       }
       f.isVoucherInvalid = false;
     });
+  }
+
+  /**
+   * The code could not be checked (no answer, or one that is not the server's):
+   * it is neither accepted nor refused. It stays as typed with its Use button,
+   * and the student hears so unless the client has told the failure already.
+   */
+  private notChecked(error: unknown): void {
+    const f = this.form;
+    runInAction(() => {
+      f.isVoucherChecked = false;
+      f.isVoucherInvalid = false;
+    });
+    if (error instanceof NetWorkException && !error.unreported) return;
+    if (error instanceof NetWorkException) error.unreported = false;
+    SnackBarMethods.error(t('univApply.voucher.notChecked'));
   }
 
   clear(): void {

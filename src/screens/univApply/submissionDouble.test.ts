@@ -8,6 +8,11 @@ import { nodeFetch } from '../../../jest/nodeGlobals';
 import { doubleRoad } from '../../../test-support/doubleRoadSuite';
 import { applicationOf } from '../../../dev/api-double/fixtures/applications';
 import { orderOf } from '../../../dev/api-double/routes/order';
+import { CampusModel } from '@/data/model/CampusModel';
+import { TextFieldController } from '@/services/auth/TextFieldController';
+import { t } from '@/translations/i18n';
+import { ApplyFormType } from './applyForm';
+import { ApplyVoucher, type VoucherForm } from './applyVoucher';
 
 /** What the submission asks of the server, against the double: fees it prices itself, vouchers, orders, the report check. */
 const road = doubleRoad();
@@ -82,4 +87,50 @@ test.each([
   await expect(p.app.mlCheck(form())).resolves.toBe(readable);
   await nodeFetch(`${road.double.url}/__double/fail`, { method: 'POST', body: JSON.stringify({ path: 'v2/applicationprogram/mlvalidate', mode: 'http500', times: 1 }), headers: { 'Content-Type': 'application/json' } });
   await expect(p.app.mlCheck(form())).resolves.toBeNull();
+});
+
+describe('the confirmation page\'s voucher check, against the double', () => {
+  /** Siti's form at Universitas Padjadjaran, its fee still to pay, with a code typed. */
+  function form(code: string): VoucherForm {
+    const typed = new TextFieldController();
+    typed.setText(code);
+    return {
+      campus: new CampusModel({ campusUID: 'C1', tarvioApplicationFee: 200000, trvProcessingFee: 5000 }),
+      applyFormType: ApplyFormType.regular,
+      voucherCodeCtrl: typed,
+      studentProvider: providers().student,
+      tempJson: null,
+      totalPayment: fee,
+      totalBeforeVoucher: fee,
+      isVoucherChecked: false,
+      isVoucherInvalid: false,
+      paymentVoucherUID: null,
+    };
+  }
+  const fail = (mode: string) =>
+    nodeFetch(`${road.double.url}/__double/fail`, { method: 'POST', body: JSON.stringify({ path: 'v1/Student/GetVoucher', mode, times: 1 }), headers: { 'Content-Type': 'application/json' } });
+
+  test.each([
+    ['a 200 that is not the server\'s JSON', 'htmlAfterAct', () => [t('univApply.voucher.notChecked')]],
+    ['an HTTP 500 (the client tells it)', 'http500', () => ['Slow internet connection']],
+  ])('%s leaves the accepted code unchecked, neither refused nor taken, said once; Use again takes it', async (_what, mode, told) => {
+    await road.signIn();
+    const f = form('GRATISDAFTAR');
+    const voucher = new ApplyVoucher(f);
+    await fail(mode);
+    await voucher.check();
+    expect([f.isVoucherChecked, f.isVoucherInvalid, f.totalPayment, f.paymentVoucherUID, f.voucherCodeCtrl.text]).toEqual([false, false, fee, null, 'GRATISDAFTAR']);
+    expect(road.snacks).toEqual(told());
+    await voucher.check();
+    expect([f.isVoucherChecked, f.isVoucherInvalid, f.totalPayment]).toEqual([true, false, fee - 150000]);
+  });
+
+  test('a refused code is marked refused with the server\'s reason', async () => {
+    await road.signIn();
+    const f = form('TIDAKADA');
+    await new ApplyVoucher(f).check();
+    expect([f.isVoucherChecked, f.isVoucherInvalid, f.totalPayment]).toEqual([true, true, fee]);
+    expect(road.snacks).toHaveLength(1);
+    expect(road.snacks[0]).not.toBe(t('univApply.voucher.notChecked'));
+  });
 });

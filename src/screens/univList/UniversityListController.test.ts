@@ -200,6 +200,72 @@ describe('paging', () => {
     expect(univListRows(controller.universityList, controller.isLoading, controller.pagingController.isError)).toEqual([{ kind: 'empty' }]);
   });
 
+  describe('answers the server may send', () => {
+    const megabyte = 1024 * 1024;
+    /** A first page as the server would send it: about `bytes` of JSON text of the record, repeated. */
+    const page = (record: (i: number) => Record<string, unknown>, bytes: number, total: number) => {
+      const size = JSON.stringify(record(0)).length + 1;
+      const campus = Array.from({ length: Math.ceil(bytes / size) }, (_, i) => record(i));
+      return CampusListResponse.fromJson(JSON.parse(JSON.stringify({ campus, totalRecords: [total] })));
+    };
+    const rows = (c: UniversityListController) => univListRows(c.universityList, c.isLoading, c.pagingController.isError).map((r) => r.kind);
+
+    it.each<[string, CampusListResponse]>([
+      ['1 MB of empty records', page(() => ({}), megabyte, 30)],
+      ['records with a blank id only', page((i) => ({ campusUID: i % 2 ? '' : '  ', campusName: 'Tanpa Kode' }), 1000, 2)],
+    ])('a first page of %s is the failure with its retry, not an endless spinner', async (_, unreadable) => {
+      const { controller, pending } = make();
+      void controller.getUniversityList();
+      pending.shift()!.resolve(unreadable);
+      await flush();
+      expect(controller.isLoading).toBe(false);
+      expect(controller.universityList).toEqual([]);
+      expect(controller.loadError).toBeInstanceOf(Error);
+      expect(rows(controller)).toEqual(['failed']);
+      void controller.retry();
+      expect(pending[0].request.pageNo).toBe(1);
+      await answer(pending, 2, 2);
+      expect(rows(controller)).toEqual(['campus', 'campus', 'advantages']);
+    });
+
+    it('a first page of 1 MB, mostly empty records, shows every record that has its id', async () => {
+      const { controller, pending } = make();
+      void controller.getUniversityList();
+      const large = page((i) => (i % 1000 === 0 ? { campusUID: `C${i}` } : {}), megabyte, 400_000);
+      pending.shift()!.resolve(large);
+      await flush();
+      expect(controller.isLoading).toBe(false);
+      const kept = controller.universityList.map((c) => c.campusUID);
+      expect(kept).toHaveLength(Math.ceil(large.campus.length / 1000));
+      expect(kept.slice(0, 3)).toEqual(['C0', 'C1000', 'C2000']);
+      expect(controller.pagingController.hasMore).toBe(true);
+    });
+
+    it('records without their id are left out; the others keep their order', async () => {
+      const { controller, pending } = make();
+      void controller.getUniversityList();
+      const ids = [{ campusUID: 'C1' }, {}, { campusUID: null }, { campusUID: ' ' }, { campusUID: 'C2' }];
+      pending.shift()!.resolve(CampusListResponse.fromJson({ campus: ids, totalRecords: [5] }));
+      await flush();
+      expect(controller.universityList.map((c) => c.campusUID)).toEqual(['C1', 'C2']);
+      expect(rows(controller)).toEqual(['campus', 'campus', 'advantages']);
+    });
+
+    it('a later page with no readable record keeps the rows and ends them with the retry row', async () => {
+      const { controller, pending } = make();
+      void controller.getUniversityList();
+      await answer(pending, 10, 30);
+      controller.onScroll(900, 1000);
+      pending.shift()!.resolve(CampusListResponse.fromJson({ campus: [{}, {}], totalRecords: [30] }));
+      await flush();
+      expect(controller.universityList).toHaveLength(10);
+      expect(controller.loadError).toBeNull();
+      expect(rows(controller).at(-1)).toBe('retryPage');
+      void controller.retry();
+      expect(pending[0].request.pageNo).toBe(2);
+    });
+  });
+
   it('a filter applied while a page is under way drops that answer and sends page 1 of the new filter', async () => {
     const { controller, pending } = make();
     void controller.getUniversityList();

@@ -186,9 +186,12 @@ export class UniversityListController extends Controller {
     }
     if (generation !== this.generation) return; // superseded by a newer filter
     runInAction(() => {
-      if (answer) {
+      // A record without its id cannot be opened: it is left out. A page of nothing else is unreadable, not empty.
+      const readable = answer?.campus.filter((campus) => campus.campusUID?.trim()) ?? [];
+      if (answer && (readable.length > 0 || answer.campus.length === 0)) {
         this.loadError = null;
-        this.universityList.push(...answer.campus);
+        // Appended without spreading the page into a call: a long answer would overflow the stack.
+        this.universityList = this.universityList.concat(readable);
         const count = this.universityList.length;
         paging.setData(count, answer.totalRecords);
         if (count >= answer.totalRecords) paging.hasMore = false;

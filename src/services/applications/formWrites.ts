@@ -1,11 +1,12 @@
 import { ApiException } from '@/api/apiClient';
-import { reconcile, type GuardedWrite, type WriteOutcome, type WriteSend } from '@/api/writeOnce';
+import { reconcile, sendOnce, type GuardedWrite, type WriteOutcome, type WriteSend } from '@/api/writeOnce';
 import type { ApplicationProgramAddRequest } from '@/data/model/ApplicationProgramAddRequest';
 import type { ApplicationProgramDraftDetail } from '@/data/model/ApplicationProgramDraftDetail';
 import type { ApplicationStatusResponse } from '@/data/model/ApplicationStatusResponse';
 import { DraftCategory, type DraftModel } from '@/data/model/DraftModel';
 import { t } from '@/translations/i18n';
 import { SnackBarMethods } from '@/utils/snackBar';
+import { holdsFields } from './savedFields';
 import { sameId } from './submission';
 import { inMode } from '@/api/requestMode';
 
@@ -80,6 +81,29 @@ export async function addDraftOnce(write: GuardedWrite<string | null>, apply: Dr
   if (outcome.state === 'failed' && isAlreadyApplied(outcome.error)) outcome = await reconcile(outcome.error, check);
   if (outcome.state === 'unknown') SnackBarMethods.error(t('univApply.write.checking'));
   return outcome.state === 'done' ? outcome.value : null;
+}
+
+export interface DraftSaver extends DraftDetailReader {
+  save(request: ApplicationProgramAddRequest): Promise<true>;
+}
+
+/**
+ * Saves the draft again. A lost or unreadable answer is settled by reading the
+ * draft back: saved when it holds every field that was sent. Answers whether it
+ * was saved; what went wrong has been said, and the form keeps what was typed.
+ */
+export async function saveDraftOnce(apply: DraftSaver, request: ApplicationProgramAddRequest): Promise<boolean> {
+  const uid = request.uid;
+  const sent = request.toFormData();
+  const outcome = await sendOnce(
+    (mode) => inMode(apply, mode).save(request),
+    async () => {
+      if (!uid) throw new Error('No draft to read back');
+      return holdsFields(sent, (await apply.draftDetail(uid)).detail.toFormData()) ? (true as const) : null;
+    },
+  );
+  tellUnsettled(outcome);
+  return outcome.state === 'done';
 }
 
 /** Sends a submission once; a lost answer counts as sent only when the server lists the form as submitted. */

@@ -8,7 +8,7 @@ import { applicationOf } from '../../../dev/api-double/fixtures/applications';
 import { uidOf } from '../../../dev/api-double/fixtures/campuses';
 import { studentOf } from '../../../dev/api-double/fixtures/student';
 import { GuardedWrite } from '@/api/writeOnce';
-import { addDraftOnce, submitOnce } from './formWrites';
+import { addDraftOnce, saveDraftOnce, submitOnce } from './formWrites';
 
 /** Writes whose answer the double loses after doing the work (or before), through the real client. */
 const road = doubleRoad({ stallMs: 6000, transport: { receiveTimeoutMs: 2000, connectTimeoutMs: 2000 } });
@@ -54,5 +54,34 @@ describe('a submission', () => {
     await expect(submitOnce(write, () => p.app.submit(request), p.student, 'DRF-1001')).resolves.toBe(true);
     expect(applicationOf(road.double.state).forms.find((f) => f.uid === 'DRF-1001')!.fields.status).toBe('Submitted');
     expect(road.double.state.requests.filter((r) => r.path === 'v2/applicationprogram/applywithoutml')).toHaveLength(1);
+  });
+});
+
+describe('a draft saved again', () => {
+  const notArrived = 'Permintaanmu belum sampai ke kami. Semua yang kamu isi tetap tersimpan: silakan kirim lagi.';
+  const checking = 'Kami belum bisa memastikannya. Periksa koneksimu lalu coba lagi.';
+  /** Siti's draft as the form holds it, with a school name the server does not hold yet. */
+  async function changedDraft() {
+    await road.signIn();
+    const request = (await providers().app.draftDetail('DRF-1001')).detail;
+    request.schoolName = 'SMA Negeri 5 Bandung';
+    return request;
+  }
+  const heldSchool = () => applicationOf(road.double.state).forms.find((f) => f.uid === 'DRF-1001')!.fields.schoolName;
+
+  test.each([
+    ['its answer lost after the save', [['v2/ApplicationProgram/update', 'stallAfterAct']], true, 'SMA Negeri 5 Bandung', []],
+    ['answered by a page that is not the server', [['v2/ApplicationProgram/update', 'htmlAfterAct']], true, 'SMA Negeri 5 Bandung', []],
+    ['dropped before the server', [['v2/ApplicationProgram/update', 'stallBeforeAct']], false, 'SMA Negeri 3 Bandung', [notArrived]],
+    ['its answer lost and the draft unreadable', [['v2/ApplicationProgram/update', 'stallAfterAct'], ['v2/ApplicationProgram/detail', 'http500']], false, 'SMA Negeri 5 Bandung', [checking]],
+  ])('a save %s: saved, held and told as the server and the student see it', async (_what, failures, saved, held, told) => {
+    const request = await changedDraft();
+    for (const [path, mode] of failures) await fail(path, mode);
+    await expect(saveDraftOnce(providers().app, request)).resolves.toBe(saved);
+    expect(heldSchool()).toBe(held);
+    // A save that took is told as nothing else; one that did not says what to do beside the connection's own message.
+    if (saved) expect(road.snacks).toEqual([]);
+    else expect(road.snacks).toEqual(expect.arrayContaining(told));
+    expect(road.double.state.requests.filter((r) => r.path === 'v2/ApplicationProgram/update')).toHaveLength(1);
   });
 });

@@ -40,6 +40,7 @@ import { SearchDD } from '@/widgets/SearchDD';
 import { showApplySaveBottomSheet } from '@/widgets/dialogs/ApplySaveBottomSheet';
 import { showApplySaveDialog } from '@/widgets/dialogs/ApplySaveDialog';
 import { showDeleteDialog } from '@/widgets/dialogs/DeleteDialog';
+import { openDialog } from '@/widgets/dialogs/popup';
 import { showSaveCancelDialog } from '@/widgets/dialogs/SaveCancelDialog';
 import { CircleTextSeparator } from '@/widgets/trv_ui/CircleTextSeparator';
 import { CustomExpandableText } from '@/widgets/trv_ui/CustomExpandableText';
@@ -88,6 +89,13 @@ function useLast(): [string, (label: string) => (value: unknown) => void] {
 }
 
 /** Every kit and shared widget on one scrolling page, for the browser tests and a look in the web build. */
+/** Opens the showcase over whatever screen is up. */
+export function openShowcase(): true {
+  FormController.register('showcase');
+  void openDialog(() => <ShowcasePage />, { testID: 'showcase' }).finally(() => FormController.release('showcase'));
+  return true;
+}
+
 export const ShowcasePage = observer(function ShowcasePage() {
   const { height } = useWindowDimensions();
   const [chips, setChips] = useState({ local: true, overseas: false, accredited: true });

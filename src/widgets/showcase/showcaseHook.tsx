@@ -1,12 +1,6 @@
-import React from 'react';
 import { addTestHook } from '@/utils/testHooks';
-import { FormController } from '@/widgets/CForm';
-import { openDialog } from '@/widgets/dialogs/popup';
-import { ShowcasePage } from './ShowcasePage';
 
-// Opens the widget showcase over whatever screen is up (browser-test builds only).
-addTestHook('showcase', () => {
-  FormController.register('showcase');
-  void openDialog(() => <ShowcasePage />, { testID: 'showcase' }).finally(() => FormController.release('showcase'));
-  return true;
-});
+// Opens the widget showcase over whatever screen is up (browser-test builds only). Loaded at the
+// first call: this module loads at every start of that build, which must fetch no more code than
+// a real start does.
+addTestHook('showcase', () => import('./ShowcasePage').then((m) => m.openShowcase()));

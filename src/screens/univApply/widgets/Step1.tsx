@@ -114,7 +114,7 @@ export const Step1 = observer(function Step1({ c }: { c: UnivApplyNewController 
         <TRVTextInput
           label={t('univApplyStep1.basicInfo.onBehalfName')}
           hint={t('univApplyStep1.basicInfo.onBehalfName')}
-          value={c.onBehalfName}
+          value={c.onBehalfNameCtrl.text}
           onChanged={(text) => c.updateOnBehalf(text)}
           testID="univ-apply-on-behalf-name"
         />
