@@ -3,13 +3,14 @@ import { currentRoute as route, expect, hook, storedSessionHome, test } from './
 
 // Characters drawn as pictures are left out of what a screen reader reads; their controls keep their names.
 test.describe('text glyphs', () => {
-  test('the campus share arrow and the programme chevron, then the referral cards\' chevrons', async ({ page, double }) => {
+  test('the campus share control and the programme chevron, then the referral cards\' chevrons', async ({ page, double }) => {
     await storedSessionHome(page, double);
     const uid = catalogue.find((e) => e.record.campusName === 'Universitas Gadjah Mada')!.record.campusUID;
     await hook(page, 'openLink', `${new URL(page.url()).origin}/dl?actionid=${uid}&actiontype=UNIV_DETAIL`);
     await expect(page.getByTestId('univ-detail-name')).toHaveText('Universitas Gadjah Mada');
-    await expect(page.getByTestId('univ-detail-share')).toHaveAccessibleName('share');
-    await expect(page.getByText('⤴', { exact: true })).toHaveAttribute('aria-hidden', 'true');
+    // The share control is an icon named in the app's language, not a text arrow.
+    await expect(page.getByTestId('univ-detail-share')).toHaveAccessibleName('Bagikan');
+    await expect(page.getByText('⤴', { exact: true })).toHaveCount(0);
 
     await page.getByTestId('univ-detail-program').first().click();
     await page.getByTestId('program-detail-choose').click();
