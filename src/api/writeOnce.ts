@@ -84,10 +84,10 @@ export async function reconcile<T>(error: unknown, check: ReadBack<T>): Promise<
   }
   if (found === 'unknown') return { state: 'unknown', error };
   if (found !== 'absent') return { state: 'done', value: found.seen, reconciled: true };
-  // Known now not to have been carried out: say what the client kept quiet about.
+  // Known now not to have been carried out: say what the client kept quiet about, unless the caller tells it.
   if (error instanceof NetWorkException && error.unreported) {
     error.unreported = false;
-    SnackBarMethods.error(error.message);
+    SnackBarMethods.errorUnlessTold(error.message);
   }
   return lost ? { state: 'failed', error, notArrived: true } : { state: 'failed', error };
 }

@@ -196,8 +196,8 @@ describe('social sign-in', () => {
     w.ports.apple.signIn.mockResolvedValueOnce(appleCredential({ sub: 'apple-2' }));
     await controller.onPressApple();
     expect(OverLayLoader.find.isOpen).toBe(false);
-    // The SDK's own words are not the server's: the shared text stands for them.
-    expect(snacks()).toEqual([t('somethingWentWrong'), 'Email ini sudah terdaftar', expect.any(String)]);
+    // The SDK's own words are not the server's: the shared text stands for them, shown once however often it comes.
+    expect(snacks()).toEqual(['Email ini sudah terdaftar', t('somethingWentWrong')]);
   });
 
   test('a provider this build cannot use says so', async () => {
