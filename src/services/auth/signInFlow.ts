@@ -1,4 +1,3 @@
-import { isLostAnswer } from '@/api/writeOnce';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import type { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
@@ -8,6 +7,7 @@ import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import { homeCounters } from '@/services/homeCounters';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { UserService } from '@/services/UserService';
+import { handOnReferralCode } from '@/services/BranchService';
 import { t } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
 import { SnackBarMethods } from '@/utils/snackBar';
@@ -19,29 +19,9 @@ export function homeIsOpen(): boolean {
   return Nav.stackNames.includes(Routes.HOME);
 }
 
-/** A referral code that arrived while nobody was signed in goes to the server once, whatever it answers. */
+/** A referral code that a link brought goes to the server with the sign-in; it stays stored until the server has taken it. */
 export function referralAfterSignIn(studentProvider: StudentProvider): void {
-  const code = StorageMethods.find.getData<string>(StorageKeys.tempUserReferralCode);
-  if (!code || !container.find(UserService).isUserLoggedIn) return;
-  void StorageMethods.find.remove(StorageKeys.tempUserReferralCode);
-  void sendReferralCode(studentProvider, code);
-}
-
-/**
- * Saving the same code twice is harmless: a lost answer is sent once more, and
- * when that is lost too the code waits for the next sign-in instead of vanishing.
- */
-async function sendReferralCode(studentProvider: StudentProvider, code: string): Promise<void> {
-  for (let attempt = 0; attempt < 2; attempt++) {
-    try {
-      await studentProvider.saveReferralCode(code);
-      return;
-    } catch (error) {
-      debugPrint('Referral code update failed:', error);
-      if (!isLostAnswer(error)) return;
-    }
-  }
-  await StorageMethods.find.setData(StorageKeys.tempUserReferralCode, code).catch((error: unknown) => debugPrint('Keeping the referral code failed:', error));
+  handOnReferralCode(studentProvider);
 }
 
 /**
