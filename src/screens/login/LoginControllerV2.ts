@@ -1,6 +1,5 @@
 import { action, makeObservable } from 'mobx';
 import { userErrorText } from '@/widgets/errorText';
-import { ApiException, NetWorkException } from '@/api/apiClient';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import { AnalyticsData } from '@/data/model/AnalyticsData';
@@ -12,7 +11,7 @@ import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import { AuthFormController, given } from '@/services/auth/AuthFormController';
 import type { AuthController } from '@/services/auth/AuthController';
-import { socialReady, takeSignedInUser } from '@/services/auth/signInFlow';
+import { socialReady, takeSignedInUser, tellUnlessClientDid } from '@/services/auth/signInFlow';
 import { UserService } from '@/services/UserService';
 import { t } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
@@ -98,7 +97,7 @@ export class LoginControllerV2 extends AuthFormController {
       // The API client has shown its message for a failed request; an answer it could not read is said here.
       debugPrint('Google sign-in failed:', error);
       OverLayLoader.find.hide();
-      if (!(error instanceof ApiException || error instanceof NetWorkException)) SnackBarMethods.error(userErrorText(error));
+      tellUnlessClientDid(error);
     }
   }
 

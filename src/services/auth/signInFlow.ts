@@ -1,3 +1,4 @@
+import { ApiException, NetWorkException } from '@/api/apiClient';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import type { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
@@ -11,6 +12,7 @@ import { handOnReferralCode } from '@/services/BranchService';
 import { t } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
 import { SnackBarMethods } from '@/utils/snackBar';
+import { userErrorText } from '@/widgets/errorText';
 import type { AuthController, SocialKind } from './AuthController';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 
@@ -48,3 +50,13 @@ export function socialReady(auth: AuthController, kind: SocialKind): boolean {
   SnackBarMethods.warn(t('login.socialNotSetUp'));
   return false;
 }
+
+/**
+ * A social sign-in step that failed (the account check, the sign-in): the API
+ * client has shown its message for a failed request, so only what it could
+ * not read is told here.
+ */
+export function tellUnlessClientDid(error: unknown): void {
+  if (!(error instanceof ApiException || error instanceof NetWorkException)) SnackBarMethods.error(userErrorText(error));
+}
+
