@@ -173,8 +173,9 @@ test.describe('referral programme', () => {
       counts.push(await page.locator('[data-testid^="snackbar-"]').count());
       await page.waitForTimeout(100);
     }
-    expect(Math.max(...counts)).toBe(1);
+    expect(Math.max(...counts)).toBeLessThanOrEqual(1);
     await expect(page.getByTestId('snackbar-error')).toHaveText(/Slow internet connection/);
+    await expect(page.locator('[data-testid^="snackbar-"]')).toHaveCount(1);
     await expect(page.getByTestId('withdraw-checking')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('withdraw-check-offline.png') });
     await context.setOffline(false);

@@ -75,7 +75,12 @@ async function readBack<T>(check: ReadBack<T>): Promise<{ seen: T } | 'absent' |
  * a lost write found absent is asked about once more before it is taken as
  * not arrived.
  */
-export async function reconcile<T>(error: unknown, check: ReadBack<T>): Promise<WriteOutcome<T>> {
+export function reconcile<T>(error: unknown, check: ReadBack<T>): Promise<WriteOutcome<T>> {
+  // What the read-back's own requests raise gives way to what the caller then says of the write.
+  return SnackBarMethods.holdingErrors(() => settleByReading(error, check));
+}
+
+async function settleByReading<T>(error: unknown, check: ReadBack<T>): Promise<WriteOutcome<T>> {
   let found = await readBack(check);
   const lost = isLostAnswer(error);
   if (found === 'absent' && lost) {

@@ -14,9 +14,17 @@ function show(kind: SnackKind, title: string, message: string): void {
   overlays.showSnack(kind, title, text);
 }
 
+/** Errors raised while a write is read back, and how many read-backs are running. */
+let held: { title: string; message: string }[] = [];
+let holding = 0;
+
 /** The app's three snack bars, drawn by the overlay host. */
 export const SnackBarMethods = {
   error(message: string, title = 'Error'): void {
+    if (holding > 0) {
+      held.push({ title, message });
+      return;
+    }
     told++;
     show('error', title, message);
   },
@@ -26,6 +34,28 @@ export const SnackBarMethods = {
   },
   success(message: string, title = 'Success'): void {
     show('success', title, message);
+  },
+  /**
+   * Runs a write's read-back. The errors its reads raise are the read-back's
+   * own: shown once it has ended and that turn has run, unless the caller has
+   * meanwhile said what the write came to (an error or a note).
+   */
+  async holdingErrors<T>(run: () => Promise<T>): Promise<T> {
+    holding++;
+    try {
+      return await run();
+    } finally {
+      holding--;
+      if (holding === 0 && held.length > 0) {
+        const raised = held;
+        held = [];
+        const before = told;
+        setTimeout(() => {
+          if (told !== before) return;
+          for (const e of raised) show('error', e.title, e.message);
+        }, 0);
+      }
+    }
   },
   /**
    * The request's own error text for a failure whose caller may say more: shown once this
