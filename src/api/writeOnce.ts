@@ -77,7 +77,7 @@ async function readBack<T>(check: ReadBack<T>): Promise<{ seen: T } | 'absent' |
  */
 export function reconcile<T>(error: unknown, check: ReadBack<T>): Promise<WriteOutcome<T>> {
   // What the read-back's own requests raise gives way to what the caller then says of the write.
-  return SnackBarMethods.holdingErrors(() => settleByReading(error, check));
+  return SnackBarMethods.duringReadBack(() => settleByReading(error, check));
 }
 
 async function settleByReading<T>(error: unknown, check: ReadBack<T>): Promise<WriteOutcome<T>> {

@@ -1,4 +1,4 @@
-import { overlays, type SnackKind } from '@/core/overlays';
+import { overlays, type SnackBar, type SnackKind } from '@/core/overlays';
 import { cappedText as capped } from './messageText';
 
 /** Raised by every error and note, so that a stand-in text knows whether the failure was told meanwhile. */
@@ -8,25 +8,23 @@ let told = 0;
  * One text once: the same words still on screen are shown afresh instead of stacked
  * (a retry loop, or reads failing side by side, say one thing).
  */
-function show(kind: SnackKind, title: string, message: string): void {
+function show(kind: SnackKind, title: string, message: string): SnackBar {
   const text = capped(message);
   for (const s of overlays.snacks ?? []) if (s.kind === kind && s.title === title && s.message === text) overlays.dismissSnack(s.id);
-  overlays.showSnack(kind, title, text);
+  return overlays.showSnack(kind, title, text);
 }
 
-/** Errors raised while a write is read back, and how many read-backs are running. */
-let held: { title: string; message: string }[] = [];
+/** The snack bars of errors raised while a write is read back, and how many read-backs are running. */
+let raisedInReadBack: number[] = [];
 let holding = 0;
 
 /** The app's three snack bars, drawn by the overlay host. */
 export const SnackBarMethods = {
   error(message: string, title = 'Error'): void {
-    if (holding > 0) {
-      held.push({ title, message });
-      return;
-    }
-    told++;
-    show('error', title, message);
+    const shown = show('error', title, message);
+    // A stand-in of the overlay host in some tests answers nothing.
+    if (holding > 0 && shown) raisedInReadBack.push(shown.id);
+    else told++;
   },
   warn(message: string): void {
     told++;
@@ -36,23 +34,22 @@ export const SnackBarMethods = {
     show('success', title, message);
   },
   /**
-   * Runs a write's read-back. The errors its reads raise are the read-back's
-   * own: shown once it has ended and that turn has run, unless the caller has
-   * meanwhile said what the write came to (an error or a note).
+   * Runs a write's read-back. The errors its reads raise are shown at once, and
+   * give way to what the caller then says of the write (an error or a note)
+   * once the read-back has ended and that turn has run.
    */
-  async holdingErrors<T>(run: () => Promise<T>): Promise<T> {
+  async duringReadBack<T>(run: () => Promise<T>): Promise<T> {
     holding++;
     try {
       return await run();
     } finally {
       holding--;
-      if (holding === 0 && held.length > 0) {
-        const raised = held;
-        held = [];
+      if (holding === 0 && raisedInReadBack.length > 0) {
+        const raised = raisedInReadBack;
+        raisedInReadBack = [];
         const before = told;
         setTimeout(() => {
-          if (told !== before) return;
-          for (const e of raised) show('error', e.title, e.message);
+          if (told !== before) for (const id of raised) overlays.dismissSnack(id);
         }, 0);
       }
     }
