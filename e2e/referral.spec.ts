@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute as route, expect, failPath, hook, storedSessionHome, test } from './fixtures';
+import { currentRoute as route, expect, failPath, fromOnboarding, hook, storedSessionHome, submitSignIn, test } from './fixtures';
 
 async function openReferralFromHome(page: Page) {
   await page.getByTestId('home-get50k').click();
@@ -162,6 +162,35 @@ test.describe('referral programme', () => {
     expect(double.state.requests.filter((r) => r.path === 'v2/referral/redeem')).toHaveLength(1);
   });
 
+  test('"Periksa Lagi" offline says "Slow internet connection" once, however many reads fail; online, it finds the one payout', async ({ page, double, context }) => {
+    test.setTimeout(90_000);
+    await openHistory(page, double);
+    await failPath(double, 'v2/referral/redeem', 'stallBody', { times: 1 });
+    await failPath(double, 'v2/referral/redeem/list', 'http500', { times: 3 });
+    await withdraw(page, '081298765432', 'OVO');
+    await expect(page.getByTestId('withdraw-checking')).toBeVisible({ timeout: 40_000 });
+    await expect(page.locator('[data-testid^="snackbar-"]')).toHaveCount(0, { timeout: 10_000 });
+    await context.setOffline(true);
+    await page.getByTestId('withdraw-request').click();
+    // Each check reads twice, up to three times: the snack bars on screen are counted until the check ends.
+    const loader = page.getByTestId('overlay-loader');
+    await expect(loader).toBeVisible();
+    const counts: number[] = [];
+    while ((await loader.count()) > 0) {
+      counts.push(await page.locator('[data-testid^="snackbar-"]').count());
+      await page.waitForTimeout(100);
+    }
+    expect(Math.max(...counts)).toBeLessThanOrEqual(1);
+    await expect(page.getByTestId('snackbar-error')).toHaveText(/Slow internet connection/);
+    await expect(page.locator('[data-testid^="snackbar-"]')).toHaveCount(1);
+    await expect(page.getByTestId('withdraw-checking')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('withdraw-check-offline.png') });
+    await context.setOffline(false);
+    await page.getByTestId('withdraw-request').click();
+    await route(page).toBe('/REDEEM_SUCCESS');
+    expect(payouts(double)).toHaveLength(1);
+  });
+
   test('a payout the server takes only after the client gave up: no trace yet says it did not arrive, and the next press pays once', async ({ page, double }) => {
     await openHistory(page, double);
     // The double acts 20 s after the request; the client gives up after 15 s and finds nothing, twice.
@@ -191,5 +220,36 @@ test.describe('referral programme', () => {
     expect(payouts(double)).toHaveLength(1);
     const sent = double.state.requests.filter((r) => r.path === 'v2/referral/redeem').at(-1)!;
     expect(Object.fromEntries(sent.fields)).toMatchObject({ transferMethod: 'GOPAY', phoneNo: '081298765432' });
+  });
+});
+
+test.describe('a referral code from a link', () => {
+  const code = (double: Parameters<typeof storedSessionHome>[1]) =>
+    (double.state.data.get('student') as { referralCodes?: Record<string, string> } | undefined)?.referralCodes?.['STU-7F3A9C21'];
+
+  test('kept while the server answers HTTP 500, and taken with the next sign-in', async ({ page, double }) => {
+    // A returning student: the home's first-run tutorials were seen.
+    await page.addInitScript(() => {
+      localStorage.setItem('buttonIntroCount', JSON.stringify('1'));
+      localStorage.setItem('recommendedIntroCount', JSON.stringify(''));
+    });
+    await fromOnboarding(page, 'login');
+    await hook(page, 'openReferralLink', 'AMBIRA42');
+    await failPath(double, 'v1/student/UserReferralCode/update', 'http500', { times: 1 });
+    await submitSignIn(page);
+    await route(page).toBe('/HOME');
+    await expect.poll(() => double.state.requests.filter((r) => r.path === 'v1/student/UserReferralCode/update').length).toBe(1);
+    expect(code(double)).toBeUndefined();
+    expect(await hook(page, 'getStored', 'tempUserReferralCode')).toBe('AMBIRA42');
+
+    await page.getByTestId('home-tab-profile').click();
+    await page.getByTestId('profile-logout').click();
+    await page.getByTestId('profile-sign-in').click();
+    await route(page).toBe('/LOGIN');
+    await submitSignIn(page);
+    await route(page).toBe('/HOME');
+    await expect.poll(() => code(double)).toBe('AMBIRA42');
+    await expect.poll(() => hook(page, 'getStored', 'tempUserReferralCode')).toBeNull();
+    expect(double.state.requests.filter((r) => r.path === 'v1/student/UserReferralCode/update')).toHaveLength(2);
   });
 });

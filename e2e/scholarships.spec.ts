@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { studentOf } from '../dev/api-double/fixtures/student';
 import { currentRoute as route, expect, failPath, hook, storedSessionHome, test } from './fixtures';
 import { pdf, pickFile, openDraft, sentPaths, signInFromPrompt } from './fundingRoads';
 import { guestStart } from './homeRoads';
@@ -153,4 +154,37 @@ test.describe('scholarships', () => {
     // The finished form is off the stack: back leads home.
     await expect.poll(() => hook<string[]>(page, 'stack')).toEqual(['/HOME', '/FORM_FINISH']);
   });
+
+  // A first Next that fails is told once, in the form's own words, and the step stays for the retry.
+  const failures: [string, string, string, string][] = [
+    ['held until the client gives up, never acted on', 'stallBeforeAct', 'note', 'Permintaanmu belum sampai ke kami. Semua yang kamu isi tetap tersimpan: silakan kirim lagi.'],
+    ['answered HTTP 500', 'http500', 'error', 'Slow internet connection'],
+    // Nothing can be read back either: the read-back's own failures give way to the form's words.
+    ['sent while offline', 'offline', 'note', 'Kami belum tahu apakah ini sudah terkirim. Kami sedang memeriksanya ke server: tekan tombolnya lagi sebentar lagi.'],
+  ];
+  for (const [what, mode, kind, told] of failures) {
+    test(`a first Next ${what}: one message, the step stays; the next press makes one draft`, async ({ page, double, context }) => {
+      test.setTimeout(90_000);
+      await storedSessionHome(page, double);
+      await page.getByTestId('quick-action-scholarship').click();
+      await cards(page).nth(1).click();
+      await page.getByTestId('scholar-detail-apply').click();
+      await route(page).toBe('/SCHOLAR_APPLY');
+      await expect(page.getByTestId('basic-info-name-input')).toHaveValue('Siti');
+      if (mode === 'offline') await context.setOffline(true);
+      else await failPath(double, 'v2/scholarship/add', mode, { times: 1 });
+      await page.getByTestId('scholar-apply-next').click();
+      await expect(page.getByTestId(`snackbar-${kind}`)).toContainText(told, { timeout: 40_000 });
+      await expect(page.locator('[data-testid^="snackbar-"]')).toHaveCount(1);
+      await expect(page.getByText('Request Timeout')).toHaveCount(0);
+      await expect(page.getByTestId('basic-info-name-input')).toHaveValue('Siti');
+      await expect(page.getByTestId('scholar-apply-step-education')).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath(`scholar-add-${mode}.png`) });
+      await context.setOffline(false);
+      await page.getByTestId('scholar-apply-next').click();
+      await expect(page.getByTestId('scholar-apply-step-education')).toBeVisible({ timeout: 30_000 });
+      expect(studentOf(double.state).drafts.filter((d) => d.title === 'Beasiswa Djarum Plus' && d.owner === 'STU-7F3A9C21')).toHaveLength(1);
+    });
+  }
 });
+

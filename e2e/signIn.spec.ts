@@ -166,4 +166,36 @@ test.describe('sign-in', () => {
     expect(forget).toEqual(['nobody@tarvio.id', 'siti.rahma@tarvio.id']);
     await expectNoCredentials(page, double, lines);
   });
+
+  // The accounts the double holds: Siti by Google, Budi by Facebook and Apple (his profile still needs its steps).
+  const budiApple = Buffer.from(JSON.stringify({ sub: 'apple-budi', email: 'budi.santoso@tarvio.id' })).toString('base64url');
+  const existing: [string, unknown, string][] = [
+    ['google', { id: 'google-siti', email: 'siti.rahma@tarvio.id', displayName: 'Siti', photoUrl: null, idToken: 'google-siti' }, '/HOME'],
+    ['facebook', { accessToken: { token: 'fb-token-budi', userId: 'fb-budi' }, userData: { email: 'budi.santoso@tarvio.id', name: 'Budi' } }, '/SIGNUP_STEP'],
+    ['apple', { userIdentifier: null, givenName: null, familyName: null, email: null, authorizationCode: 'apple-code-2', identityToken: `h.${budiApple}.s`, state: null }, '/SIGNUP_STEP'],
+  ];
+  for (const [provider, account, signedIn] of existing) {
+    test(`${provider} pressed offline: the sign-in page stays with one message; online, the same press signs the account in`, async ({ page, double, context }) => {
+      await openSignIn(page);
+      await hook(page, 'socialSignInNext', provider, { kind: 'account', account });
+      await context.setOffline(true);
+      await page.getByTestId(`social-${provider}`).click();
+      await expect(page.getByTestId('snackbar-error').getByText('Slow internet connection')).toBeVisible();
+      await expect(page.getByTestId('overlay-loader')).toHaveCount(0);
+      await route(page).toBe('/LOGIN');
+      expect(await hook(page, 'stack')).toEqual(['/LOGIN']);
+      await expect(page.getByTestId('signup-page')).toHaveCount(0);
+      await expect(page.locator('[data-testid^="snackbar-"]')).toHaveCount(1);
+      await page.screenshot({ path: test.info().outputPath(`offline-${provider}.png`) });
+      expect((await requests(double)).filter((r) => r.path === 'v2/login/checkexist')).toHaveLength(0);
+
+      await context.setOffline(false);
+      await hook(page, 'socialSignInNext', provider, { kind: 'account', account });
+      await page.getByTestId(`social-${provider}`).click();
+      await route(page).toBe(signedIn);
+      expect(await storedUser(page)).toMatchObject({ email: provider === 'google' ? 'siti.rahma@tarvio.id' : 'budi.santoso@tarvio.id' });
+      await expect(page.getByText('Akunmu sudah')).toHaveCount(0);
+    });
+  }
 });
+

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
 import { accountsOf, findByEmail } from '../dev/api-double/fixtures/accounts';
 import { currentRoute as route, doubleRequests, expect, failPath, fromOnboarding, hook, storedSessionHome, storedUser, test } from './fixtures';
+import { toEmailVerify } from './writeRoads';
 
 // Account and profile writes whose answer is lost, or that never arrive: what the student is told, and what the double holds.
 // Every lost answer here waits for the client's 15 s time-out.
@@ -32,6 +33,25 @@ interface Road {
 }
 
 const roads: Road[] = [
+  {
+    name: 'an e-mail verification whose answer is lost says the mail may be on its way, with no error; the double sent one mail',
+    run: async (page, double) => {
+      const send = await toEmailVerify(page);
+      await failPath(double, 'v1/student/sendemailverify', 'stallAfterAct', { times: 1 });
+      await send.click();
+      const notice = page.getByTestId('email-verify-notice');
+      await expect(notice).toHaveText('Jawaban tidak sampai, jadi email verifikasi mungkin sudah dikirim. Periksa kotak masukmu sebelum mengirim lagi.', lostWait);
+      await expect(page.locator('[data-testid^="snackbar-"]')).toHaveCount(0);
+      await expect(page.getByTestId('overlay-loader')).toHaveCount(0);
+      await route(page).toBe('/EMAIL_VERIFY');
+      // Above the button, inside the page.
+      const [box, button] = [await notice.boundingBox(), await send.boundingBox()];
+      expect(box!.y + box!.height).toBeLessThanOrEqual(button!.y);
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      await page.screenshot({ path: test.info().outputPath('email-verify-lost.png') });
+      expect(await sent(double, 'v1/student/sendemailverify')).toHaveLength(1);
+    },
+  },
   {
     name: 'a withdrawal the server never received says so, keeps the number and e-wallet (also on reopening), and pays once after the retry',
     run: async (page, double) => {

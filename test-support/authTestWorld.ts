@@ -52,7 +52,7 @@ export interface Events {
 export interface AuthWorld {
   events: Events[];
   userTypes: (string | null | undefined)[];
-  provider: jest.Mocked<Pick<AuthProvider, 'signin' | 'checkExist' | 'googleLogin' | 'appleLogin' | 'facebookLogin' | 'studentSignup' | 'forgetPassword'>>;
+  provider: jest.Mocked<Pick<AuthProvider, 'signin' | 'checkExist' | 'findExisting' | 'googleLogin' | 'appleLogin' | 'facebookLogin' | 'studentSignup' | 'forgetPassword'>>;
   student: { referralCodeUpdate: jest.Mock; saveReferralCode: (code: string) => Promise<boolean> };
   ports: AuthPorts & { google: { signIn: jest.Mock }; facebook: { logIn: jest.Mock; getUserData: jest.Mock }; apple: { signIn: jest.Mock } };
   auth: AuthController;
@@ -102,6 +102,7 @@ export async function authWorld(options: { route?: string; args?: unknown; store
   const provider = {
     signin: jest.fn(),
     checkExist: jest.fn(async () => null),
+    findExisting: jest.fn(async () => null),
     googleLogin: jest.fn(async () => completeRecord()),
     appleLogin: jest.fn(async () => completeRecord()),
     facebookLogin: jest.fn(async () => completeRecord()),

@@ -1,4 +1,5 @@
 import { overlays } from '@/core/overlays';
+import { SnackBarMethods } from '@/utils/snackBar';
 import { ApiClient, ApiException, NetWorkException } from './apiClient';
 import { HttpError } from './http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -81,7 +82,15 @@ describe('a reconciled write and the client’s error snack bar', () => {
   ])('%s', async (_what, check, state, shown) => {
     const outcome = await sendOnce(post(client(lostAnswer)), check);
     expect(outcome.state).toBe(state);
+    await new Promise((r) => setTimeout(r, 0));
     expect(snacks).toEqual(shown);
+  });
+
+  test('the caller that tells a write did not arrive in its own words is the one message', async () => {
+    const outcome = await sendOnce(post(client(lostAnswer)), async () => null);
+    if (outcome.state === 'failed' && outcome.notArrived) SnackBarMethods.warn('It did not reach us');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(snacks).toEqual(['note:It did not reach us']);
   });
 
   test.each<[string, Error, string[]]>([

@@ -75,7 +75,12 @@ async function readBack<T>(check: ReadBack<T>): Promise<{ seen: T } | 'absent' |
  * a lost write found absent is asked about once more before it is taken as
  * not arrived.
  */
-export async function reconcile<T>(error: unknown, check: ReadBack<T>): Promise<WriteOutcome<T>> {
+export function reconcile<T>(error: unknown, check: ReadBack<T>): Promise<WriteOutcome<T>> {
+  // What the read-back's own requests raise gives way to what the caller then says of the write.
+  return SnackBarMethods.duringReadBack(() => settleByReading(error, check));
+}
+
+async function settleByReading<T>(error: unknown, check: ReadBack<T>): Promise<WriteOutcome<T>> {
   let found = await readBack(check);
   const lost = isLostAnswer(error);
   if (found === 'absent' && lost) {
@@ -84,10 +89,10 @@ export async function reconcile<T>(error: unknown, check: ReadBack<T>): Promise<
   }
   if (found === 'unknown') return { state: 'unknown', error };
   if (found !== 'absent') return { state: 'done', value: found.seen, reconciled: true };
-  // Known now not to have been carried out: say what the client kept quiet about.
+  // Known now not to have been carried out: say what the client kept quiet about, unless the caller tells it.
   if (error instanceof NetWorkException && error.unreported) {
     error.unreported = false;
-    SnackBarMethods.error(error.message);
+    SnackBarMethods.errorUnlessTold(error.message);
   }
   return lost ? { state: 'failed', error, notArrived: true } : { state: 'failed', error };
 }

@@ -1,3 +1,5 @@
+import { ApiException } from '@/api/apiClient';
+import { isLostAnswer } from '@/api/writeOnce';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { attribution, type AttributionError, type AttributionParams, type AttributionPort } from '@/platform/attribution';
@@ -8,10 +10,44 @@ import { UserService } from './UserService';
 
 const printStoreError = (error: unknown) => debugPrint('Storing the referral code failed', error);
 
+/** Codes on their way to the server: one request per code at a time. */
+const handingOn = new Set<string>();
+
+/**
+ * Sends the stored referral code for the signed-in user. The code stays stored
+ * until the server has taken it, so a failed request (an error status, a lost
+ * answer) leaves it for the next sign-in, sign-up or link; a refusal is the
+ * server's last word on it and removes it too.
+ */
+export function handOnReferralCode(studentProvider: StudentProvider): void {
+  const code = StorageMethods.find.getData<string>(StorageKeys.tempUserReferralCode);
+  if (typeof code !== 'string' || !code || !container.tryFind(UserService)?.isUserLoggedIn || handingOn.has(code)) return;
+  handingOn.add(code);
+  void sendReferralCode(studentProvider, code).finally(() => handingOn.delete(code));
+}
+
+async function sendReferralCode(studentProvider: StudentProvider, code: string): Promise<void> {
+  // Saving the same code twice is harmless: a lost answer is sent once more at once.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await studentProvider.saveReferralCode(code);
+      break;
+    } catch (error) {
+      debugPrint('Referral code update failed:', error);
+      if (error instanceof ApiException) break;
+      if (!isLostAnswer(error) || attempt >= 1) return;
+    }
+  }
+  // A newer link may have brought another code meanwhile: that one still waits.
+  if (StorageMethods.find.getData<string>(StorageKeys.tempUserReferralCode) === code) {
+    await StorageMethods.find.remove(StorageKeys.tempUserReferralCode).catch(printStoreError);
+  }
+}
+
 /**
  * Referral links of the attribution service: the inviter's code of a clicked
- * link goes to the server for a signed-in user, or is kept on the device
- * until the next sign-in or sign-up hands it on.
+ * link is kept on the device until the server has taken it, sent at once for
+ * a signed-in user, otherwise by the next sign-in or sign-up.
  */
 export class BranchService extends Controller {
   static readonly isService = true;
@@ -63,8 +99,9 @@ export class BranchService extends Controller {
     const code = params.referral_code;
     if (container.tryFind(UserService)?.isUserLoggedIn) {
       if (typeof code === 'string') {
-        this.studentProvider.referralCodeUpdate(code).catch((error: unknown) => debugPrint('Referral code update failed', error));
-        StorageMethods.find.remove(StorageKeys.tempUserReferralCode).catch(printStoreError);
+        // Kept first, so that a request that fails leaves it for a later try.
+        StorageMethods.find.setData(StorageKeys.tempUserReferralCode, code).catch(printStoreError);
+        handOnReferralCode(this.studentProvider);
       }
     } else {
       // The latest link counts; a link without a code leaves no code behind.

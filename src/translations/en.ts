@@ -855,6 +855,7 @@ export const englishEntries = [
   ['signUp.checking', 'We could not confirm your sign-up yet. Press Sign Up again in a moment: nothing will be made twice.'],
   ['signUp.notArrived', 'Your sign-up did not reach us and no account was made. Press Sign Up to send it again.'],
   ['forgotPassword.mayHaveSent', 'The answer did not arrive, so a new password may already be on its way. Check your inbox before you send again: a new request replaces it.'],
+  ['emailVerify.mayHaveSent', 'The answer did not arrive, so the verification e-mail may already be on its way. Check your inbox before you send again.'],
   ['camera.none', 'No camera found on this device'],
   ['applicationDraft.delete.checking', 'The answer did not arrive, so we are checking whether the draft was deleted. It stays here until we know; press delete again in a moment to check.'],
   ['applicationDraft.delete.notArrived', 'The draft was not deleted: the request did not reach us. Please try again.'],

@@ -839,6 +839,7 @@ export const indonesianEntries = [
   ['signUp.checking', 'Pendaftaranmu belum bisa kami pastikan. Tekan Daftar lagi sebentar lagi: tidak akan ada yang dibuat dua kali.'],
   ['signUp.notArrived', 'Pendaftaranmu tidak sampai ke kami dan belum ada akun yang dibuat. Tekan Daftar untuk mengirimnya lagi.'],
   ['forgotPassword.mayHaveSent', 'Jawaban tidak sampai, jadi kata sandi baru mungkin sudah dikirim. Periksa kotak masukmu sebelum mengirim lagi: permintaan baru akan menggantikannya.'],
+  ['emailVerify.mayHaveSent', 'Jawaban tidak sampai, jadi email verifikasi mungkin sudah dikirim. Periksa kotak masukmu sebelum mengirim lagi.'],
   ['camera.none', 'Tidak ada kamera di perangkat ini'],
   ['applicationDraft.delete.checking', 'Jawaban tidak sampai, jadi kami sedang memeriksa apakah draf sudah terhapus. Draf tetap di sini sampai kami tahu; tekan hapus lagi sebentar lagi untuk memeriksa.'],
   ['applicationDraft.delete.notArrived', 'Draf belum terhapus: permintaan tidak sampai ke kami. Silakan coba lagi.'],

@@ -2,7 +2,7 @@ import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import type { AppleLoginModel, FacebookLoginModel, GoogleLoginModel, SigninModel, SignUpRequest } from '@/data/model/SignInRequests';
 import { UserExistModel } from '@/data/model/UserExistModel';
 import type { ApiClient } from '@/api/apiClient';
-import { asFlag, asModel, orNull, passes, Seeds } from './providerCall';
+import { asFlag, asModel, orNull, passes, Seeds, type ProviderRequest } from './providerCall';
 
 function required(value: string | null | undefined, what: string): string {
   if (value == null) throw new Error(`${what} is missing`);
@@ -62,12 +62,21 @@ export class AuthProvider {
 
   /** The existing account of an address or social account, or null when there is none. */
   async checkExist(email: string | null, socialMediaType: string | null, userID: string | null): Promise<UserExistModel | null> {
-    return orNull(this.client, {
+    return orNull(this.client, this.existRequest(email, socialMediaType, userID));
+  }
+
+  /** As `checkExist`, but a failed request or an unreadable answer reaches the caller: null means a good answer named no account. */
+  async findExisting(email: string | null, socialMediaType: string | null, userID: string | null): Promise<UserExistModel | null> {
+    return passes(this.client, this.existRequest(email, socialMediaType, userID));
+  }
+
+  private existRequest(email: string | null, socialMediaType: string | null, userID: string | null): ProviderRequest<UserExistModel | null> {
+    return {
       path: 'v2/login/checkexist',
       seed: required(userID, 'The user id'),
       fields: { email, userID, socialMediaType },
       read: asModel((json) => ('email' in json ? UserExistModel.fromJson(json) : null)),
-    });
+    };
   }
 
   async forgetPassword(email: string): Promise<boolean> {

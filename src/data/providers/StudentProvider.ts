@@ -122,7 +122,16 @@ export class StudentProvider {
   }
 
   async sendEmailVerification(): Promise<boolean> {
-    return orFalse(this.client, { path: 'v1/student/sendemailverify', seed: Seeds.uid() });
+    return orFalse(this.client, this.emailVerifyRequest());
+  }
+
+  /** As `sendEmailVerification`, but every failure reaches the caller. */
+  mailEmailVerification(): Promise<boolean> {
+    return passes(this.client, this.emailVerifyRequest());
+  }
+
+  private emailVerifyRequest(): ProviderRequest<boolean> {
+    return { path: 'v1/student/sendemailverify', seed: Seeds.uid(), read: asFlag };
   }
 
   async idCardAdd(card: StudentIdCardModel): Promise<boolean> {

@@ -1,3 +1,6 @@
+import { action, makeObservable, observable } from 'mobx';
+import { inMode } from '@/api/requestMode';
+import { isLostAnswer } from '@/api/writeOnce';
 import { container } from '@/core/container';
 import { Controller } from '@/core/Controller';
 import { Nav } from '@/core/nav';
@@ -6,15 +9,24 @@ import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import { AmplitudeService } from '@/services/analytics/AmplitudeService';
 import { UserService } from '@/services/UserService';
+import { t } from '@/translations/i18n';
+import { debugPrint } from '@/utils/commonMethods';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 
 /** "/EMAIL_VERIFY": send the verification mail or skip; from the sign-up it goes on, otherwise it pops. */
 export class EmailVerifyController extends Controller {
   navArgsModel: NavArgsModel | null = null;
+  /** Said on the page after a send whose answer was lost: the mail may be on its way. */
+  notice: string | null = null;
 
   constructor(readonly studentProvider: StudentProvider) {
     super();
+    makeObservable(this, { notice: observable, setNotice: action });
+  }
+
+  setNotice(text: string | null): void {
+    this.notice = text;
   }
 
   override onInit(): void {
@@ -31,10 +43,19 @@ export class EmailVerifyController extends Controller {
 
   private async send(): Promise<void> {
     void OverLayLoader.find.show();
+    this.setNotice(null);
     this.log('verify_email_a', { email_verify: 'yes' });
-    const sent = await this.studentProvider.sendEmailVerification();
-    OverLayLoader.find.hide();
-    if (!sent) return;
+    try {
+      // A lost answer is told here, not by the client: the mail may have gone out all the same.
+      await inMode(this.studentProvider, 'reconciled').mailEmailVerification();
+    } catch (error) {
+      debugPrint('E-mail verification failed:', error);
+      // A refusal or an error status was shown by the client.
+      if (isLostAnswer(error)) this.setNotice(t('emailVerify.mayHaveSent'));
+      return;
+    } finally {
+      OverLayLoader.find.hide();
+    }
     this.validateAndShowReferral();
     this.log('verify_email_send_e');
     SnackBarMethods.success('Email sent successfully');

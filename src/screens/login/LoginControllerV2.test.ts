@@ -14,6 +14,7 @@ import { AuthController } from '@/services/auth/AuthController';
 import { appleCredential, authWorld, completeRecord, eventNames, flush, record, type AuthWorld } from '../../../test-support/authTestWorld';
 import { SignupType } from '@/utils/enums';
 import { OverLayLoader } from '@/utils/overLayLoader';
+import { SnackBarMethods } from '@/utils/snackBar';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import { LoginControllerV2 } from './LoginControllerV2';
 
@@ -140,7 +141,7 @@ describe('social sign-in', () => {
 
   test.each(matrix)('%s, account exists %p, iOS %p: %s', async (kind, exists, ios, outcome) => {
     const { controller, w } = await login({ ios });
-    if (exists) w.provider.checkExist.mockResolvedValueOnce({ email: 'x@y.id', photoURL: null, name: null, lastlogintype: 'GOOGLE' } as never);
+    if (exists) w.provider.findExisting.mockResolvedValueOnce({ email: 'x@y.id', photoURL: null, name: null, lastlogintype: 'GOOGLE' } as never);
     w.provider.studentSignup.mockResolvedValueOnce(record({ uid: 'U-NEW' }));
     await press(controller, kind);
     await flush();
@@ -165,10 +166,35 @@ describe('social sign-in', () => {
     }
   });
 
+  // The client shows its own snack bar for a failed request; the stand-in here shows it the same way.
+  const clientFailure = (message: string) => () => {
+    SnackBarMethods.error(message);
+    return Promise.reject(new NetWorkException(message, 'other'));
+  };
+  test.each(['google', 'facebook', 'apple'] as Kind[])('%s: the account check fails (offline): the sign-in page stays with one message, nothing more is sent', async (kind) => {
+    const { controller, w } = await login({ ios: true });
+    w.provider.findExisting.mockImplementationOnce(clientFailure('Slow internet connection'));
+    await press(controller, kind);
+    await flush();
+    expect(Nav.stackNames).toEqual([Routes.LOGIN]);
+    expect(snacks()).toEqual(['Slow internet connection']);
+    expect(OverLayLoader.find.isOpen).toBe(false);
+    expect(signInCall(w, kind)).not.toHaveBeenCalled();
+    expect(w.provider.studentSignup).not.toHaveBeenCalled();
+  });
+
+  test('an account check answered with something unreadable says so and stays', async () => {
+    const { controller, w } = await login();
+    w.provider.findExisting.mockRejectedValueOnce(new TypeError('The answer is not an object'));
+    await controller.onPressGoogle();
+    expect(Nav.stackNames).toEqual([Routes.LOGIN]);
+    expect(snacks()).toEqual([t('somethingWentWrong')]);
+  });
+
   test('only a Google sign-in stores "authType"', async () => {
     for (const kind of ['google', 'facebook', 'apple'] as Kind[]) {
       const { controller, w } = await login();
-      w.provider.checkExist.mockResolvedValueOnce({ email: 'x@y.id' } as never);
+      w.provider.findExisting.mockResolvedValueOnce({ email: 'x@y.id' } as never);
       await press(controller, kind);
       expect(StorageMethods.find.getData(StorageKeys.authType)).toBe(kind === 'google' ? 'google' : null);
     }
@@ -180,14 +206,14 @@ describe('social sign-in', () => {
     w.ports.apple.signIn.mockRejectedValueOnce(new Error('cancelled'));
     w.ports.facebook.logIn.mockResolvedValueOnce({ status: 'cancelled', message: 'x', accessToken: null });
     for (const kind of ['google', 'apple', 'facebook'] as Kind[]) await press(controller, kind);
-    expect(w.provider.checkExist).not.toHaveBeenCalled();
+    expect(w.provider.findExisting).not.toHaveBeenCalled();
     expect(eventNames(w)).toEqual([]);
     expect(snacks()).toEqual([]);
   });
 
   test('a failing Facebook flow and a failing direct Apple sign-up close the overlay and show the error', async () => {
     const { controller, w } = await login({ ios: true });
-    w.provider.checkExist.mockRejectedValueOnce(new Error('Facebook says no'));
+    w.provider.findExisting.mockRejectedValueOnce(new Error('Facebook says no'));
     await controller.onPressFacebook();
     expect(OverLayLoader.find.isOpen).toBe(false);
     w.provider.studentSignup.mockRejectedValueOnce(new ApiException({ status: '1', message: 'Email ini sudah terdaftar' }));
@@ -196,8 +222,8 @@ describe('social sign-in', () => {
     w.ports.apple.signIn.mockResolvedValueOnce(appleCredential({ sub: 'apple-2' }));
     await controller.onPressApple();
     expect(OverLayLoader.find.isOpen).toBe(false);
-    // The SDK's own words are not the server's: the shared text stands for them.
-    expect(snacks()).toEqual([t('somethingWentWrong'), 'Email ini sudah terdaftar', expect.any(String)]);
+    // The SDK's own words are not the server's: the shared text stands for them, shown once however often it comes.
+    expect(snacks()).toEqual(['Email ini sudah terdaftar', t('somethingWentWrong')]);
   });
 
   test('a provider this build cannot use says so', async () => {
@@ -210,17 +236,22 @@ describe('social sign-in', () => {
 });
 
 describe('after a sign-in', () => {
-  test('the stored school name replaces the server\'s, the user type goes to analytics, a waiting referral code is sent once', async () => {
+  test('the stored school name replaces the server\'s, the user type goes to analytics, a waiting referral code stays until the server took it', async () => {
     const { controller, w } = await login({ stored: { [StorageKeys.schoolName]: 'SMA 1 Bogor', [StorageKeys.tempUserReferralCode]: 'REF9' } });
     w.student.referralCodeUpdate.mockRejectedValueOnce(new NetWorkException('Internal Server Error', 'badStatus'));
     controller.onLoginSuccess(completeRecord({ schoolName: 'From server', userType: null }));
     await flush();
     expect(w.session.user?.schoolName).toBe('SMA 1 Bogor');
     expect(w.userTypes).toEqual(['-']);
-    expect(w.student.referralCodeUpdate).toHaveBeenCalledWith('REF9');
+    expect(w.student.referralCodeUpdate.mock.calls).toEqual([['REF9']]);
+    expect(StorageMethods.find.getData(StorageKeys.tempUserReferralCode)).toBe('REF9');
+    // The next sign-in sends it again; taken, it is gone and not sent a third time.
+    controller.onLoginSuccess(completeRecord());
+    await flush();
     expect(StorageMethods.find.getData(StorageKeys.tempUserReferralCode)).toBeNull();
     controller.onLoginSuccess(completeRecord());
-    expect(w.student.referralCodeUpdate).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(w.student.referralCodeUpdate.mock.calls).toEqual([['REF9'], ['REF9']]);
   });
 
   test.each([

@@ -11,7 +11,7 @@ import type { StudentProvider } from '@/data/providers/StudentProvider';
 import { Routes } from '@/navigation/routeNames';
 import { AuthFormController, given } from '@/services/auth/AuthFormController';
 import type { AuthController } from '@/services/auth/AuthController';
-import { socialReady, takeSignedInUser } from '@/services/auth/signInFlow';
+import { socialReady, takeSignedInUser, tellUnlessClientDid } from '@/services/auth/signInFlow';
 import { UserService } from '@/services/UserService';
 import { t } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
@@ -85,7 +85,7 @@ export class LoginControllerV2 extends AuthFormController {
     this.log('sign_in_a', { google: given(account.email) });
     void OverLayLoader.find.show();
     try {
-      const exist = await this.authProvider.checkExist(account.email, 'google', account.id);
+      const exist = await this.authProvider.findExisting(account.email, 'google', account.id);
       if (!exist) return this.toSignup(SignupType.google, account);
       const user = await this.authController.apiGoogleSignin(account);
       OverLayLoader.find.hide();
@@ -94,9 +94,10 @@ export class LoginControllerV2 extends AuthFormController {
       this.authController.loginSuccessAnalytics('google');
       this.onLoginSuccess(user);
     } catch (error) {
-      // The API client has shown the server's message.
+      // The API client has shown its message for a failed request; an answer it could not read is said here.
       debugPrint('Google sign-in failed:', error);
       OverLayLoader.find.hide();
+      tellUnlessClientDid(error);
     }
   }
 
@@ -108,7 +109,7 @@ export class LoginControllerV2 extends AuthFormController {
       if (!model) return;
       void OverLayLoader.find.show();
       shown = true;
-      const exist = await this.authProvider.checkExist(model.email, 'FB', model.accessToken?.userId ?? null);
+      const exist = await this.authProvider.findExisting(model.email, 'FB', model.accessToken?.userId ?? null);
       this.log('sign_in_a', { facebook: given(model.email) });
       if (!exist) return this.toSignup(SignupType.facebook, model);
       const user = await this.authController.apiFBSignin(model);
@@ -132,7 +133,7 @@ export class LoginControllerV2 extends AuthFormController {
     this.log('sign_in_a', { apple: given(credential.email) });
     void OverLayLoader.find.show();
     try {
-      const exist = await this.authProvider.checkExist(credential.email, 'apple', credential.userIdentifier);
+      const exist = await this.authProvider.findExisting(credential.email, 'apple', credential.userIdentifier);
       if (exist) {
         const user = await this.authController.apiAppleSignin(credential);
         OverLayLoader.find.hide();

@@ -87,11 +87,11 @@ describe('e-mail sign-up', () => {
   test('an address that has an account: the message under the e-mail, then "/SIGNUP_EXIST" with the e-mail kept and the password cleared', async () => {
     const { controller, w } = await signup();
     w.provider.studentSignup.mockRejectedValueOnce(new ApiException({ status: '1', message: 'This email is already registered / Email ini sudah terdaftar' }));
-    w.provider.checkExist.mockResolvedValueOnce(exists('email', 'Siti.Rahma@tarvio.id'));
+    w.provider.findExisting.mockResolvedValueOnce(exists('email', 'Siti.Rahma@tarvio.id'));
     controller.onEmailChanged('siti.rahma@tarvio.id');
     controller.onPasswordChanged('whatever1');
     await controller.onPressSignup();
-    expect(w.provider.checkExist).toHaveBeenCalledWith('siti.rahma@tarvio.id', 'email', 'siti.rahma@tarvio.id');
+    expect(w.provider.findExisting).toHaveBeenCalledWith('siti.rahma@tarvio.id', 'email', 'siti.rahma@tarvio.id');
     expect(controller.emailError).toBe('Email ini sudah terdaftar');
     expect([controller.emailController.text, controller.passwordController.text]).toEqual(['Siti.Rahma@tarvio.id', '']);
     expect(Nav.stackNames).toEqual([Routes.SIGNUP, Routes.SIGNUP_EXIST]);
@@ -115,7 +115,7 @@ describe('e-mail sign-up', () => {
       if (answer instanceof Error) w.provider.signin.mockRejectedValueOnce(answer);
       else w.provider.signin.mockResolvedValueOnce(answer);
     }
-    w.provider.checkExist.mockResolvedValue(null);
+    w.provider.findExisting.mockResolvedValue(null);
     controller.onEmailChanged('baru@tarvio.id');
     controller.onPasswordChanged('Rahasia123');
     for (let i = 0; i < presses; i++) await controller.onPressSignup();
@@ -257,9 +257,20 @@ describe('social sign-up', () => {
     const { controller, w } = await signup();
     w.ports.facebook.getUserData.mockResolvedValueOnce({ email: 'fb@tarvio.id', picture: { data: { url: 'https://fb/p.jpg' } } });
     await controller.onPressFacebook();
-    expect(w.provider.checkExist).toHaveBeenCalledWith('fb@tarvio.id', 'FB', 'fb-1');
+    expect(w.provider.findExisting).toHaveBeenCalledWith('fb@tarvio.id', 'FB', 'fb-1');
     expect([controller.photoURL, controller.socialMediaID, controller.signupType]).toEqual(['https://fb/p.jpg', 'fb-1', SignupType.facebook]);
   });
+});
+
+test('a social account whose check fails (offline) is not taken for a new one: no social sign-up, nothing sent, the overlay closed', async () => {
+  const { controller, w } = await signup();
+  w.provider.findExisting.mockRejectedValueOnce(new NetWorkException('Slow internet connection', 'other'));
+  await controller.onPressGoogle();
+  expect(controller.isSocialSignup).toBe(false);
+  expect(Nav.stackNames).toEqual([Routes.SIGNUP]);
+  expect(OverLayLoader.find.isOpen).toBe(false);
+  await controller.onPressSignup();
+  expect(w.provider.studentSignup).not.toHaveBeenCalled();
 });
 
 test('guest entry above the home shell closes the screen', async () => {

@@ -14,7 +14,7 @@ import { Routes } from '@/navigation/routeNames';
 import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import type { AppleIdCredential, AuthController, FacebookAuthModel, GoogleAccount } from '@/services/auth/AuthController';
 import { AuthFormController, given } from '@/services/auth/AuthFormController';
-import { referralAfterSignIn, socialReady, takeSignedInUser } from '@/services/auth/signInFlow';
+import { referralAfterSignIn, socialReady, takeSignedInUser, tellUnlessClientDid } from '@/services/auth/signInFlow';
 import { BranchService } from '@/services/BranchService';
 import { FacebookService } from '@/services/facebookService';
 import { UserService } from '@/services/UserService';
@@ -251,7 +251,16 @@ export class SignupControllerV2 extends AuthFormController {
     const type = this.signupType ?? SignupType.email;
     const email = this.emailController.text;
     await OverLayLoader.find.show();
-    const existing = await this.authProvider.checkExist(email, existTypes[type], type === SignupType.email ? email : this.socialMediaID);
+    let existing: UserExistModel | null;
+    try {
+      existing = await this.authProvider.findExisting(email, existTypes[type], type === SignupType.email ? email : this.socialMediaID);
+    } catch (error) {
+      // Not known whether the account exists: nothing goes on as if it did not.
+      debugPrint('Account check failed:', error);
+      OverLayLoader.find.hide();
+      tellUnlessClientDid(error);
+      return;
+    }
     OverLayLoader.find.hide();
     if (existing) {
       this.setExisting(existing);

@@ -1,4 +1,4 @@
-import { isLostAnswer } from '@/api/writeOnce';
+import { ApiException, NetWorkException } from '@/api/apiClient';
 import { container } from '@/core/container';
 import { Nav } from '@/core/nav';
 import type { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
@@ -8,9 +8,11 @@ import { AnalyticsMethod } from '@/services/analytics/AnalyticsMethod';
 import { homeCounters } from '@/services/homeCounters';
 import { PushNotificationService } from '@/services/push/PushNotificationService';
 import { UserService } from '@/services/UserService';
+import { handOnReferralCode } from '@/services/BranchService';
 import { t } from '@/translations/i18n';
 import { debugPrint } from '@/utils/commonMethods';
 import { SnackBarMethods } from '@/utils/snackBar';
+import { userErrorText } from '@/widgets/errorText';
 import type { AuthController, SocialKind } from './AuthController';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 
@@ -19,29 +21,9 @@ export function homeIsOpen(): boolean {
   return Nav.stackNames.includes(Routes.HOME);
 }
 
-/** A referral code that arrived while nobody was signed in goes to the server once, whatever it answers. */
+/** A referral code that a link brought goes to the server with the sign-in; it stays stored until the server has taken it. */
 export function referralAfterSignIn(studentProvider: StudentProvider): void {
-  const code = StorageMethods.find.getData<string>(StorageKeys.tempUserReferralCode);
-  if (!code || !container.find(UserService).isUserLoggedIn) return;
-  void StorageMethods.find.remove(StorageKeys.tempUserReferralCode);
-  void sendReferralCode(studentProvider, code);
-}
-
-/**
- * Saving the same code twice is harmless: a lost answer is sent once more, and
- * when that is lost too the code waits for the next sign-in instead of vanishing.
- */
-async function sendReferralCode(studentProvider: StudentProvider, code: string): Promise<void> {
-  for (let attempt = 0; attempt < 2; attempt++) {
-    try {
-      await studentProvider.saveReferralCode(code);
-      return;
-    } catch (error) {
-      debugPrint('Referral code update failed:', error);
-      if (!isLostAnswer(error)) return;
-    }
-  }
-  await StorageMethods.find.setData(StorageKeys.tempUserReferralCode, code).catch((error: unknown) => debugPrint('Keeping the referral code failed:', error));
+  handOnReferralCode(studentProvider);
 }
 
 /**
@@ -68,3 +50,13 @@ export function socialReady(auth: AuthController, kind: SocialKind): boolean {
   SnackBarMethods.warn(t('login.socialNotSetUp'));
   return false;
 }
+
+/**
+ * A social sign-in step that failed (the account check, the sign-in): the API
+ * client has shown its message for a failed request, so only what it could
+ * not read is told here.
+ */
+export function tellUnlessClientDid(error: unknown): void {
+  if (!(error instanceof ApiException || error instanceof NetWorkException)) SnackBarMethods.error(userErrorText(error));
+}
+
