@@ -15,7 +15,7 @@ import { Routes } from '@/navigation/routeNames';
 import { homeCounters } from '@/services/homeCounters';
 import { GuardedWrite, reconcile } from '@/api/writeOnce';
 import { ApplySubmission, type SubmissionViews } from '@/services/applications/ApplySubmission';
-import { addDraftOnce, heldDraftOf, type SubmissionReaders } from '@/services/applications/formWrites';
+import { addDraftOnce, heldDraftOf, saveDraftOnce, type SubmissionReaders } from '@/services/applications/formWrites';
 import { applyEvent as event } from '@/services/applications/submission';
 import { StudentProvider } from '@/data/providers/StudentProvider';
 import { backToHome, openSuccessAboveHome } from '@/screens/univApplySuccess/successRoute';
@@ -321,10 +321,11 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
     return true;
   }
 
+  /** Saves the form again; a lost or unreadable answer is settled by reading the form back. */
   async updateApplyData(): Promise<boolean> {
     if (!this.applyRequest) return false;
     this.patch({ phoneNo: this.phoneCtrl.phoneNoWithCountryCode });
-    return this.applyProvider.update(this.applyRequest);
+    return saveDraftOnce(this.applyProvider, this.applyRequest);
   }
 
   /** True: readable; false: the server read no report card; null: the check did not get through. */
