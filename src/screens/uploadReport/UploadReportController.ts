@@ -32,6 +32,7 @@ import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import type { NewAttachmentController } from '@/widgets/attachment/application/NewAttachmentController';
+import { fetchForSheet } from '@/widgets/dialogs/fetchForSheet';
 import { PhoneNumberUploadController } from './PhoneNumberUploadController';
 
 export const dropTranscript = 'Drop Transcript';
@@ -214,8 +215,9 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
       if (this.applyRequest?.attachmentJSON == null) this.patch({ attachmentJSON: JSON.stringify(attachments.map((a) => a.toJson())) });
     }
     await this.settleEarlierAdd();
-    const Block = await this.attachmentBlock();
-    if (this.isClosed) return;
+    // The document block's code comes like a sheet's: a failure view with its retry over the form.
+    const Block = await fetchForSheet(this.attachmentBlock);
+    if (!Block || this.isClosed) return;
     const attach = new Block(this.lastAttachments, this._getAttachmentTypes(), container.find(MasterProvider));
     if (container.isRegistered(Block)) container.delete(Block, { force: true });
     container.put(Block, attach);
