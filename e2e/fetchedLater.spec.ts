@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningDouble } from '../dev/api-double/server';
 import { currentRoute as route, expect, hook, storedSessionHome, test } from './fixtures';
+import { addMissingDocuments, openDraft } from './applyRoad';
 import { guestStart } from './homeRoads';
 import { toReportUpload } from './writeRoads';
 
@@ -79,6 +80,30 @@ const pieces: Piece[] = [
     failure: 'route',
     kept: wayBack,
     shown: byId('instant-approval-about'),
+  },
+  {
+    what: "the application form's confirmation",
+    chunk: 'applyViews',
+    where: 'signedIn',
+    open: async (page) => {
+      await openDraft(page);
+      await page.getByTestId('univ-apply-next').click();
+      await addMissingDocuments(page);
+      await page.getByTestId('univ-apply-next').click();
+    },
+    failure: 'sheet',
+    // The form stays on step 2 with the documents just picked.
+    kept: byId('application-file-pas-foto-0'),
+    shown: byId('confirm-page'),
+  },
+  {
+    what: "the report upload's document block",
+    chunk: 'NewAttachmentController',
+    where: 'signedIn',
+    open: tap('home-apply-report', 'document-ready-dt-proceed'),
+    failure: 'sheet',
+    kept: byId('upload-report-next'),
+    shown: byId('application-upload-rapor-document'),
   },
   { what: 'the report checklist', chunk: 'documentReadyRoutes', where: 'signedIn', open: tap('home-apply-report'), failure: 'route', kept: wayBack, shown: byId('document-ready-dt') },
   { what: 'the report upload', chunk: 'uploadReportRoute', where: 'signedIn', open: tap('home-apply-report', 'document-ready-dt-proceed'), failure: 'route', kept: wayBack, shown: byId('upload-report-page') },

@@ -31,6 +31,7 @@ import { UserService } from '@/services/UserService';
 import { KeyValueStore } from '@/utils/keyValueStore';
 import { OverLayLoader } from '@/utils/overLayLoader';
 import { UnivApplyNewController } from '@/screens/univApply/UnivApplyNewController';
+import * as leaveSheet from '@/widgets/dialogs/ApplySaveBottomSheet';
 
 /* A university form on test doubles: its providers, views and the world it opens in. */
 export const program = (name: string, type: string, uid = `${name}-${type}`) => {
@@ -83,8 +84,14 @@ export function setUp({ campus = new CampusModel({ campusUID: 'C1', campusName: 
   const service = new MasterService({ list: jest.fn(async () => new MasterResponse({ currentEducationLevelList: levels.map((text) => new MasterModel({ text })), apFormAttachmentTypeList: types })) } as never);
   container.put(MasterService, service);
   jest.spyOn(Nav, 'arguments', 'get').mockReturnValue(args ?? new NavArgsModel({ data: new CampusDetailModel({ campus }), dynamicData: program('Teknik Informatika', 'S1') }));
-  const c = new UnivApplyNewController(apply as never, campusProvider as never, order as never, student as never, () => new Date(2024, 5, 1), async () => NewAttachmentController, async () => views);
-  return { c, apply, campusProvider, master, order, student, views };
+  /** Whether the views' and the leave sheet's code can be fetched now, as the network would have it. */
+  const reach = { views: true, leaveSheet: true };
+  const fetched = <M>(piece: keyof typeof reach, module: M) => async () => {
+    if (!reach[piece]) throw new Error(`The ${piece} chunk did not come`);
+    return module;
+  };
+  const c = new UnivApplyNewController(apply as never, campusProvider as never, order as never, student as never, () => new Date(2024, 5, 1), async () => NewAttachmentController, fetched('views', views), fetched('leaveSheet', leaveSheet));
+  return { c, apply, campusProvider, master, order, student, views, reach };
 }
 
 /** Pages and sheets that only record what was opened and closed. */

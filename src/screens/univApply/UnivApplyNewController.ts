@@ -31,12 +31,15 @@ import { SnackBarMethods } from '@/utils/snackBar';
 import type { NewAttachmentController } from '@/widgets/attachment/application/NewAttachmentController';
 import { GuardedWrite, isLostAnswer } from '@/api/writeOnce';
 import { t } from '@/translations/i18n';
+import { fetchForSheet } from '@/widgets/dialogs/fetchForSheet';
 import { ApplyForm, ApplyFormType, UnivApplyScreenType, wholeFee } from './applyForm';
 import { loadApplyForm, openApplyForm } from './applyStart';
 import { ApplyVoucher } from './applyVoucher';
 import { inMode } from '@/api/requestMode';
 
 export { ApplyFormType, formTypeOf, groupEducationLevels, intakeYearsFrom, plainSchoolLevels, UnivApplyScreenType, wholeFee } from './applyForm';
+
+type LeaveSheet = Pick<typeof import('@/widgets/dialogs/ApplySaveBottomSheet'), 'showApplySaveBottomSheet'>;
 
 /** Which part of the documents-and-fee save failed, if any. */
 type SupportingFiles = 'saved' | 'noUpload' | 'noSave' | 'noFee';
@@ -111,6 +114,8 @@ export class UnivApplyNewController extends ApplyForm {
     private readonly attachmentBlock: () => Promise<typeof NewAttachmentController> = async () =>
       (await import('@/widgets/attachment/application/NewAttachmentController')).NewAttachmentController,
     private readonly views: () => Promise<ApplyViews<UnivApplyNewController>> = async () => (await import('./applyViews')).applyViews,
+    /** The sheet that asks before leaving the form, loaded at the first close. */
+    private readonly leaveSheet: () => Promise<LeaveSheet> = () => import('@/widgets/dialogs/ApplySaveBottomSheet'),
   ) {
     super();
     const phone = new PhoneNumberOtpController(
@@ -191,8 +196,8 @@ export class UnivApplyNewController extends ApplyForm {
     const recheck = this.voucher.needsRecheck;
     this.voucher.reset();
     if (recheck && this.isPaying) await this.voucher.check();
-    const views = await this.views();
-    if (this.isClosed) return;
+    const views = await this.loadViews();
+    if (!views || this.isClosed) return;
     this.confirmationKey = views.openConfirmation(this);
   }
 
@@ -293,15 +298,25 @@ export class UnivApplyNewController extends ApplyForm {
 
   onPressClose(): boolean {
     event('apply_univ_page_close_a', { Apply_University: this.currentScreen === UnivApplyScreenType.step1 ? 'Step1' : 'Step2' });
-    // The sheet and the document block load with the form's page, not with the route table.
-    void import('@/widgets/dialogs/ApplySaveBottomSheet').then(({ showApplySaveBottomSheet }) => showApplySaveBottomSheet({
-      onExit: () => {
-        if (homeCounters.get()?.isApplicationActive === true) container.tryFind(APFormStatusController)?.getUpdateData();
-        Nav.popRoute();
-      },
-      onSave: () => void this.onPressSaveDraft(),
-    }));
+    // The sheet loads with the form's page, not with the route table.
+    void fetchForSheet(this.leaveSheet).then((sheet) =>
+      sheet?.showApplySaveBottomSheet({
+        onExit: () => {
+          if (homeCounters.get()?.isApplicationActive === true) container.tryFind(APFormStatusController)?.getUpdateData();
+          Nav.popRoute();
+        },
+        onSave: () => void this.onPressSaveDraft(),
+      }),
+    );
     return false;
+  }
+
+  /**
+   * The confirmation's views, or null when their code did not come and the student closed the
+   * failure sheet: the form stays as it was, everything typed and picked kept.
+   */
+  private loadViews(): Promise<ApplyViews<UnivApplyNewController> | null> {
+    return fetchForSheet(this.views);
   }
 
   // ---- Confirmation: voucher
@@ -335,6 +350,8 @@ export class UnivApplyNewController extends ApplyForm {
   }
 
   private async submit(): Promise<void> {
+    // The code page and the sheets come with the views' code: without it nothing is sent.
+    if (!(await this.loadViews())) return;
     if (needsPhoneCheck(this.phoneCtrl)) await this._goToOtp(() => this._processConfirmSubmit());
     else await this._processConfirmSubmit();
   }
@@ -552,6 +569,7 @@ export class UnivApplyNewController extends ApplyForm {
   private async ready(): Promise<void> {
     this.getFormType();
     if (this.isDraft && (await this.settleHeldOrder())) return;
-    await loadApplyForm(this, this.attachmentBlock);
+    // The document block's code comes like a sheet's: a failure view with its retry over the form.
+    await loadApplyForm(this, () => fetchForSheet(this.attachmentBlock));
   }
 }

@@ -122,7 +122,7 @@ export async function openApplyForm(form: StartingForm, today: Date): Promise<bo
  * from the last form of its type, the document block, and the campus's
  * programmes.
  */
-export async function loadApplyForm(form: StartingForm, attachmentBlock: () => Promise<typeof NewAttachmentController>): Promise<void> {
+export async function loadApplyForm(form: StartingForm, attachmentBlock: () => Promise<typeof NewAttachmentController | null>): Promise<void> {
   const formType = form.getFormType();
   if (!form.isDraft) {
     const last = await form.campusProvider.getLastFormSubmit(formType);
@@ -143,19 +143,22 @@ export async function loadApplyForm(form: StartingForm, attachmentBlock: () => P
     }
   }
   if (form.applyRequest?.schoolName) runInAction(() => (form.isEducationValid = true));
+  // Null: the block's code did not come and its failure sheet was closed; the rest of the form still loads.
   const Block = await attachmentBlock();
-  const attach = new Block(form.attachments, form._getAttachmentTypes(formType), container.find(MasterProvider));
-  // One document block per form: one left by a form that closed badly gives way.
-  if (container.isRegistered(Block)) container.delete(Block, { force: true });
-  container.put(Block, attach);
-  runInAction(() => {
-    form.attachController = attach;
-    form.isAttachReady = true;
-  });
-  form.attachValidWorker = form.watch(
-    () => attach.isValid,
-    (valid) => runInAction(() => (form.isStepValid = valid)),
-  );
+  if (Block) {
+    const attach = new Block(form.attachments, form._getAttachmentTypes(formType), container.find(MasterProvider));
+    // One document block per form: one left by a form that closed badly gives way.
+    if (container.isRegistered(Block)) container.delete(Block, { force: true });
+    container.put(Block, attach);
+    runInAction(() => {
+      form.attachController = attach;
+      form.isAttachReady = true;
+    });
+    form.attachValidWorker = form.watch(
+      () => attach.isValid,
+      (valid) => runInAction(() => (form.isStepValid = valid)),
+    );
+  }
   try {
     const types = await form.campusProvider.programTypeList(form.campus?.campusUID ?? '');
     runInAction(() => (form.programTypeList = [...form.programTypeList, ...types]));

@@ -11,7 +11,7 @@ import { PasswordResponseModel } from '@/data/model/PasswordResponseModel';
 import { MasterProvider } from '@/data/providers/MasterProvider';
 import { SmsProvider } from '@/data/providers/SmsProvider';
 import { Routes } from '@/navigation/routeNames';
-import { NetWorkException } from '@/api/apiClient';
+import { ApiException, NetWorkException } from '@/api/apiClient';
 import { DraftCategory, DraftModel } from '@/data/model/DraftModel';
 import { ApplicationStatusModel, ApplicationStatusResponse } from '@/data/model/ApplicationStatusResponse';
 import { SnackBarMethods } from '@/utils/snackBar';
@@ -40,7 +40,7 @@ async function setUp({ verified = true, mobileNo = '81234567890', last = null as
   container.put(UserService, user);
   const apply = {
     add: jest.fn(async (_r: ApplicationProgramAddRequest): Promise<string | null> => 'APF-9'),
-    update: jest.fn(async (_r: ApplicationProgramAddRequest) => true),
+    save: jest.fn(async (_r: ApplicationProgramAddRequest): Promise<true> => true),
     mlCheck: jest.fn(async (_r: ApplicationProgramApplyRequest): Promise<boolean | null> => true),
     submit: jest.fn(async (_r: ApplicationProgramApplyRequest) => true),
   };
@@ -126,9 +126,9 @@ test.each([
 describe('the processing run', () => {
   test.each([
     ['a new form is added, checked and submitted', null, [true], ['add'], 1, 0, []],
-    ['a form of last time is updated', 'APF-OLD', [true], ['update'], 1, 0, []],
-    ['failures count: the re-upload sheet, then the force sheet', null, [false, false], ['add', 'update'], 0, 2, ['failed', 'force']],
-    ['a pass in between resets the count', null, [false, true], ['add', 'update'], 1, 0, ['failed']],
+    ['a form of last time is updated', 'APF-OLD', [true], ['save'], 1, 0, []],
+    ['failures count: the re-upload sheet, then the force sheet', null, [false, false], ['add', 'save'], 0, 2, ['failed', 'force']],
+    ['a pass in between resets the count', null, [false, true], ['add', 'save'], 1, 0, ['failed']],
   ])('%s', async (_name, uid, checks, saves, finishes, failures, sheets) => {
     const last = uid ? new LastFormSubmitModel(new LastFormDetailModel({ apFormUID: uid }), [rapor('x')]) : null;
     const { c, apply, views } = await setUp({ last });
@@ -136,7 +136,7 @@ describe('the processing run', () => {
       apply.mlCheck.mockResolvedValueOnce(check);
       await c.onPressSubmit();
     }
-    const made = [...apply.add.mock.calls.map(() => 'add'), ...apply.update.mock.calls.map(() => 'update')];
+    const made = [...apply.add.mock.calls.map(() => 'add'), ...apply.save.mock.calls.map(() => 'save')];
     expect(made).toEqual(saves);
     expect(views.openOtp).not.toHaveBeenCalled();
     expect((Nav.offNamedUntil as jest.Mock).mock.calls.length).toBe(finishes);
@@ -205,7 +205,7 @@ describe('the processing run', () => {
     const { c, apply, views } = await setUp();
     c.attachController!.uploadAndGetAttachmentJSON = jest.fn(async () => null);
     await c.onPressSubmit();
-    expect([apply.add, apply.update, apply.mlCheck].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect([apply.add, apply.save, apply.mlCheck].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
     expect(views.shown).toEqual(['loading', 'loading closed']);
   });
 
@@ -279,15 +279,15 @@ describe('saving a draft', () => {
 
   test.each([
     ['a new form is added and home shows the application tab', null, true, 'add', 1],
-    ['a form of last time is updated', 'APF-OLD', true, 'update', 1],
-    ['a refused save stays on the page', 'APF-OLD', false, 'update', 0],
+    ['a form of last time is updated', 'APF-OLD', true, 'save', 1],
+    ['a refused save stays on the page', 'APF-OLD', false, 'save', 0],
   ])('%s', async (_name, uid, answer, call, homes) => {
     const last = new LastFormSubmitModel(new LastFormDetailModel({ apFormUID: uid }), [rapor('x')]);
     const { c, apply } = await setUp({ last });
     apply.add.mockResolvedValue(answer ? 'APF-9' : null);
-    apply.update.mockResolvedValue(answer);
+    if (!answer) apply.save.mockRejectedValue(new ApiException({ status: '1', message: 'Not saved / Tidak tersimpan' }));
     await c.onPressSaveDraft('apply_uni_savetodraft_reupload_a');
-    expect(apply[call as 'add' | 'update']).toHaveBeenCalledTimes(1);
+    expect(apply[call as 'add' | 'save']).toHaveBeenCalledTimes(1);
     expect((Nav.until as jest.Mock).mock.calls.length).toBe(homes);
     expect(events).toContain('apply_uni_savetodraft_reupload_a');
   });
@@ -297,7 +297,7 @@ describe('saving a draft', () => {
     const { c, apply } = await setUp({ last });
     c.attachController!.uploadAndGetAttachmentJSON = jest.fn(async () => null);
     await c.onPressSaveDraft();
-    expect(apply.update).not.toHaveBeenCalled();
+    expect(apply.save).not.toHaveBeenCalled();
     expect(Nav.until).not.toHaveBeenCalled();
   });
 });

@@ -15,7 +15,7 @@ import { Routes } from '@/navigation/routeNames';
 import { homeCounters } from '@/services/homeCounters';
 import { GuardedWrite, reconcile } from '@/api/writeOnce';
 import { ApplySubmission, type SubmissionViews } from '@/services/applications/ApplySubmission';
-import { addDraftOnce, heldDraftOf, type SubmissionReaders } from '@/services/applications/formWrites';
+import { addDraftOnce, heldDraftOf, saveDraftOnce, type SubmissionReaders } from '@/services/applications/formWrites';
 import { applyEvent as event } from '@/services/applications/submission';
 import { StudentProvider } from '@/data/providers/StudentProvider';
 import { backToHome, openSuccessAboveHome } from '@/screens/univApplySuccess/successRoute';
@@ -32,6 +32,7 @@ import { OverLayLoader } from '@/utils/overLayLoader';
 import { SnackBarMethods } from '@/utils/snackBar';
 import { StorageKeys, StorageMethods } from '@/utils/storage';
 import type { NewAttachmentController } from '@/widgets/attachment/application/NewAttachmentController';
+import { fetchForSheet } from '@/widgets/dialogs/fetchForSheet';
 import { PhoneNumberUploadController } from './PhoneNumberUploadController';
 
 export const dropTranscript = 'Drop Transcript';
@@ -214,8 +215,9 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
       if (this.applyRequest?.attachmentJSON == null) this.patch({ attachmentJSON: JSON.stringify(attachments.map((a) => a.toJson())) });
     }
     await this.settleEarlierAdd();
-    const Block = await this.attachmentBlock();
-    if (this.isClosed) return;
+    // The document block's code comes like a sheet's: a failure view with its retry over the form.
+    const Block = await fetchForSheet(this.attachmentBlock);
+    if (!Block || this.isClosed) return;
     const attach = new Block(this.lastAttachments, this._getAttachmentTypes(), container.find(MasterProvider));
     if (container.isRegistered(Block)) container.delete(Block, { force: true });
     container.put(Block, attach);
@@ -321,10 +323,11 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
     return true;
   }
 
+  /** Saves the form again; a lost or unreadable answer is settled by reading the form back. */
   async updateApplyData(): Promise<boolean> {
     if (!this.applyRequest) return false;
     this.patch({ phoneNo: this.phoneCtrl.phoneNoWithCountryCode });
-    return this.applyProvider.update(this.applyRequest);
+    return saveDraftOnce(this.applyProvider, this.applyRequest);
   }
 
   /** True: readable; false: the server read no report card; null: the check did not get through. */

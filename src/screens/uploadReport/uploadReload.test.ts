@@ -133,3 +133,34 @@ test.each([
   expect(dropTranscripts().map((f) => f.fields.status)).toEqual(['Draft']);
   c.onClose();
 });
+
+describe('a form saved again', () => {
+  const notArrived = 'Permintaanmu belum sampai ke kami. Semua yang kamu isi tetap tersimpan: silakan kirim lagi.';
+  const checking = 'Kami belum bisa memastikannya. Periksa koneksimu lalu coba lagi.';
+  const updates = () => road.double.state.requests.filter((r) => r.path === 'v2/ApplicationProgram/update');
+
+  test.each([
+    ['its answer lost after the save', [['v2/ApplicationProgram/update', 'stallAfterAct']], true, 'Siti Rahma Putri', []],
+    ['answered by a page that is not the server', [['v2/ApplicationProgram/update', 'htmlAfterAct']], true, 'Siti Rahma Putri', []],
+    ['dropped before the server', [['v2/ApplicationProgram/update', 'stallBeforeAct']], false, 'Siti Rahma', [notArrived]],
+    ['its answer lost and the form unreadable', [['v2/ApplicationProgram/update', 'stallAfterAct'], ['v2/ApplicationProgram/detail', 'http500']], false, 'Siti Rahma Putri', [checking]],
+  ] as const)('a save %s: saved, held and told as the server and the student see it', async (_what, failures, saved, held, told) => {
+    const c = await visit();
+    c.onChangeFirstName('Siti Rahma');
+    expect(await c.updatebasicInfo()).toBe(true);
+    const uid = c.applyRequest!.uid!;
+    road.snacks.splice(0);
+
+    c.onChangeFirstName('Siti Rahma Putri');
+    for (const [path, mode] of failures) road.double.state.failures.set(path.toLowerCase(), { mode, times: 1 });
+    expect(await c.updatebasicInfo()).toBe(saved);
+    expect(dropTranscripts().find((f) => f.uid === uid)?.fields.name).toBe(held);
+    // A save that took is told as nothing else; one that did not says what to do beside the connection's own words.
+    if (saved) expect(road.snacks).toEqual([]);
+    else expect(road.snacks).toEqual(expect.arrayContaining(told));
+    // Settled by reading back, never by saving twice; the form keeps what was typed.
+    expect(updates()).toHaveLength(1);
+    expect(c.applyRequest?.name).toBe('Siti Rahma Putri');
+    c.onClose();
+  });
+});
