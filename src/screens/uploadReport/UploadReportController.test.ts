@@ -34,7 +34,7 @@ let events: string[];
 let closers: (() => void)[];
 let sms: { sendSMS: jest.Mock; otpVerify: jest.Mock };
 
-async function setUp({ verified = true, mobileNo = '81234567890', last = null as LastFormSubmitModel | null } = {}) {
+async function setUp({ verified = true, mobileNo = '81234567890', last = null as LastFormSubmitModel | null, block = async () => NewAttachmentController } = {}) {
   const user = new UserService({ accessBlob: async () => null }, {} as never);
   user.user = new PasswordResponseModel({ uid: 'STU-1', email: 'siti@tarvio.id', firstName: 'Siti', countryCode: '+62', mobileNo, mobileVerified: verified });
   container.put(UserService, user);
@@ -61,11 +61,11 @@ async function setUp({ verified = true, mobileNo = '81234567890', last = null as
     showSaveDialog: jest.fn(),
   };
   const drafts = { draft: jest.fn(async (): Promise<DraftModel[]> => []), applicationStatus: jest.fn(async () => new ApplicationStatusResponse([], [], [], [])) };
-  const c = new UploadReportController(apply as never, campus as never, async () => views, async () => NewAttachmentController, () => drafts);
+  const c = new UploadReportController(apply as never, campus as never, async () => views, block, () => drafts);
   container.put(UploadReportController, c);
   closers.push(() => c.phoneCtrl.onClose());
-  for (let i = 0; i < 50 && !c.isAttachmentReady; i++) await new Promise((r) => setTimeout(r, 0));
-  c.attachController!.uploadAndGetAttachmentJSON = jest.fn(async () => '[{"uid":"a"}]');
+  for (let i = 0; i < 50 && !c.isAttachmentReady && overlays.stack.length === 0; i++) await new Promise((r) => setTimeout(r, 0));
+  if (c.attachController) c.attachController.uploadAndGetAttachmentJSON = jest.fn(async () => '[{"uid":"a"}]');
   return { c, apply, campus, views, drafts };
 }
 
@@ -121,6 +121,25 @@ test.each([
   const { c } = await setUp({ verified, last });
   if (changed) c.phoneCtrl.onChangePhoneNo('81299998888');
   expect(c.canSaveDraft).toBe(expected);
+});
+
+test("the document block's code not coming: its failure sheet closed leaves the page's own retry, which brings the block", async () => {
+  let reachable = false;
+  const { c } = await setUp({
+    block: async () => {
+      if (!reachable) throw new Error('chunk');
+      return NewAttachmentController;
+    },
+  });
+  expect(overlays.stack).toHaveLength(1);
+  overlays.closeTop();
+  await new Promise((r) => setTimeout(r, 0));
+  expect([c.attachmentBlockFailed, c.isAttachmentReady]).toEqual([true, false]);
+
+  reachable = true;
+  await c.retryAttachmentBlock();
+  expect([c.attachmentBlockFailed, c.isAttachmentReady]).toEqual([false, true]);
+  expect(c.attachController?.attachmentGroups.map((g) => g.name)).toEqual(['Rapor']);
 });
 
 describe('the processing run', () => {

@@ -52,6 +52,8 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
   showNameField = false;
   isSavingDraft = false;
   isAttachmentReady = false;
+  /** The document block's code did not come and its failure sheet was closed: the page offers the retry itself. */
+  attachmentBlockFailed = false;
   applyRequest: ApplicationProgramAddRequest | null = null;
   /** Bumped at every change of the request, whose fields are plain. */
   revision = 0;
@@ -108,6 +110,7 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
       showNameField: observable,
       isSavingDraft: observable,
       isAttachmentReady: observable,
+      attachmentBlockFailed: observable,
       applyRequest: observableRef,
       revision: observable,
       attachController: observableRef,
@@ -215,9 +218,23 @@ export class UploadReportController extends Controller implements OutcomeSheetAc
       if (this.applyRequest?.attachmentJSON == null) this.patch({ attachmentJSON: JSON.stringify(attachments.map((a) => a.toJson())) });
     }
     await this.settleEarlierAdd();
+    await this.loadAttachmentBlock();
+  }
+
+  /** The page's own retry once the block's failure sheet was closed. */
+  async retryAttachmentBlock(): Promise<void> {
+    runInAction(() => (this.attachmentBlockFailed = false));
+    await this.loadAttachmentBlock();
+  }
+
+  private async loadAttachmentBlock(): Promise<void> {
     // The document block's code comes like a sheet's: a failure view with its retry over the form.
     const Block = await fetchForSheet(this.attachmentBlock);
-    if (!Block || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!Block) {
+      runInAction(() => (this.attachmentBlockFailed = true));
+      return;
+    }
     const attach = new Block(this.lastAttachments, this._getAttachmentTypes(), container.find(MasterProvider));
     if (container.isRegistered(Block)) container.delete(Block, { force: true });
     container.put(Block, attach);

@@ -17,6 +17,9 @@ import type { PhoneNumberUploadController } from './PhoneNumberUploadController'
 import { UploadReportController } from './UploadReportController';
 import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 
+/** Why the document block is missing: the transport's own words are for the debug log. */
+const attachmentBlockFailure = new Error('The document block could not be loaded');
+
 /** The upload's documents. */
 const AttachWidget = observer(function AttachWidget({ c }: { c: UploadReportController }) {
   return c.attachController ? <AttachmentGroupWidget controller={c.attachController} /> : null;
@@ -53,7 +56,13 @@ const NameField = observer(function NameField({ c, initialName }: { c: UploadRep
 const UploadReportBasicInfo = observer(function UploadReportBasicInfo({ c, initialName }: { c: UploadReportController; initialName: string }) {
   return (
     <View style={styles.column}>
-      {c.isAttachmentReady ? <AttachWidget c={c} /> : <ActivityIndicator color={TRVColors.primary[500]} testID="upload-report-loading" />}
+      {c.isAttachmentReady ? (
+        <AttachWidget c={c} />
+      ) : c.attachmentBlockFailed ? (
+        <CLoadFailure error={attachmentBlockFailure} form="row" onRetry={() => void c.retryAttachmentBlock()} testID="upload-report-block-failed" />
+      ) : (
+        <ActivityIndicator color={TRVColors.primary[500]} testID="upload-report-loading" />
+      )}
       <View style={styles.divider} />
       <Text style={[TRVTypography.bold16, styles.dark]}>{t('univApplyStep1.basicInfo.title')}</Text>
       <NameField c={c} initialName={initialName} />
