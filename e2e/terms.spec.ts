@@ -18,7 +18,8 @@ test.describe('terms', () => {
     await page.getByRole('button', { name: 'Kembali' }).last().click();
     await expect.poll(() => hook<string>(page, 'currentRoute')).toBe('/HOME');
     await page.getByTestId('language-en').click();
-    expect(await hook(page, 'getStored', 'language')).toBe('en');
+    // The switch is stored once the English texts have come.
+    await expect.poll(() => hook(page, 'getStored', 'language')).toBe('en');
     await openFromProfile(page, '/TERMS_AND_CONDITIONS');
     await expect(termsText(page).getByRole('heading', { name: 'App and Account Terms of use' })).toBeVisible();
     await expect(termsText(page).getByText('Last updated: 1 July 2026.')).toBeVisible();
