@@ -1,0 +1,71 @@
+import type { Locator, Page } from '@playwright/test';
+
+// The app takes a tap that comes down where the last one fell, before the finger has paused there
+// after the view it brought appeared, for the same finger tapping on (it does not land). A student
+// reads a new step before pressing its Next; the specs' taps keep that pace. Taps made with
+// `page.mouse` or `page.touchscreen` are left as they come: the specs of quick fingers use them.
+
+/** A little more than the app's wait for a finger to pause. */
+const pauseMs = 450;
+/** A little more than the app's spot of one finger. */
+const spotPx = 48;
+/** Drawing that goes on this long after a tap is no longer the view the tap brought. */
+const drawnWithinMs = 1000;
+
+declare global {
+  interface Window {
+    __studentPace?: { down: { x: number; y: number; at: number } | null; drawn: number };
+  }
+}
+
+/** Notes, in the page, the last pointer down and when the page last drew something new. */
+function watchTaps(): void {
+  const pace: NonNullable<Window['__studentPace']> = { down: null, drawn: 0 };
+  window.__studentPace = pace;
+  document.addEventListener('pointerdown', (e) => (pace.down = { x: e.clientX, y: e.clientY, at: performance.now() }), { capture: true, passive: true });
+  new MutationObserver(() => (pace.drawn = performance.now())).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Waits, before a tap at (x, y), until the finger has paused there since the view the last tap brought. */
+function pauseBefore({ x, y, pauseMs, spotPx, drawnWithinMs }: { x: number; y: number; pauseMs: number; spotPx: number; drawnWithinMs: number }): Promise<void> {
+  const pace = window.__studentPace;
+  const down = pace?.down;
+  if (!pace || !down || Math.hypot(down.x - x, down.y - y) > spotPx) return Promise.resolve();
+  const until = () => Math.max(down.at, Math.min(pace.drawn, down.at + drawnWithinMs)) + pauseMs;
+  return new Promise((done) => {
+    const wait = () => (performance.now() >= until() ? done() : setTimeout(wait, until() - performance.now()));
+    wait();
+  });
+}
+
+type Tap = (this: Locator, options?: { position?: { x: number; y: number }; timeout?: number; force?: boolean; trial?: boolean }) => Promise<void>;
+
+async function pace(locator: Locator, options: Parameters<Tap>[0] = {}): Promise<void> {
+  if (options.trial) return;
+  try {
+    if (!options.force) await locator.scrollIntoViewIfNeeded({ timeout: options.timeout });
+    const box = await locator.boundingBox({ timeout: options.timeout });
+    if (!box) return;
+    const at = options.position ?? { x: box.width / 2, y: box.height / 2 };
+    await locator.page().evaluate(pauseBefore, { x: box.x + at.x, y: box.y + at.y, pauseMs, spotPx, drawnWithinMs });
+  } catch {
+    // The tap itself tells what is wrong with the element.
+  }
+}
+
+const paced = new WeakSet<object>();
+
+/** Makes every locator tap keep a student's pace on the pages of this page's context. */
+export async function keepStudentPace(page: Page): Promise<void> {
+  await page.context().addInitScript(watchTaps);
+  const proto = Object.getPrototypeOf(page.locator('body')) as Record<'click' | 'tap' | 'check' | 'uncheck', Tap>;
+  if (paced.has(proto)) return;
+  paced.add(proto);
+  for (const name of ['click', 'tap', 'check', 'uncheck'] as const) {
+    const tap = proto[name];
+    proto[name] = async function (this: Locator, options) {
+      await pace(this, options);
+      return tap.call(this, options);
+    };
+  }
+}
