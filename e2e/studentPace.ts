@@ -69,3 +69,32 @@ export async function keepStudentPace(page: Page): Promise<void> {
     };
   }
 }
+
+/** A finger-tap pattern: the gaps between the pointer downs, in ms. */
+export type TapGaps = readonly number[];
+
+/**
+ * A finger tapping on in place: the button's middle, after the student read the view, then again
+ * after each gap. Returns once the finger paused, so whatever a tap set going has been drawn.
+ */
+export async function tapsInPlace(button: Locator, gaps: TapGaps): Promise<{ x: number; y: number }> {
+  const page = button.page();
+  await button.scrollIntoViewIfNeeded();
+  const box = (await button.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.evaluate(pauseBefore, { x, y, pauseMs, spotPx, drawnWithinMs });
+  await page.mouse.move(x, y);
+  // Sent without waiting for each answer, timed here: a busy machine should not stretch the gaps.
+  const sent: Promise<void>[] = [];
+  const downs: number[] = [];
+  for (const gap of [0, ...gaps]) {
+    if (gap) await new Promise((r) => setTimeout(r, gap));
+    downs.push(Date.now());
+    sent.push(page.mouse.down(), page.mouse.up());
+  }
+  await Promise.all(sent);
+  const stretched = downs.slice(1).map((at, i) => at - downs[i]).filter((gap) => gap >= pauseMs - 100);
+  if (stretched.length) throw new Error(`the taps came ${stretched.join(', ')} ms apart: too slow for one finger tapping on`);
+  await page.evaluate(pauseBefore, { x, y, pauseMs, spotPx, drawnWithinMs });
+  return { x, y };
+}

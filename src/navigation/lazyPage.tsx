@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { container } from '@/core/container';
 import { Nav, type Binding } from '@/core/nav';
+import { pressGate } from '@/core/pressGate';
 import { loadRouteTexts } from '@/translations/i18n';
 import { CLoadFailure } from '@/widgets/CFutureBuilder';
 
@@ -71,7 +72,10 @@ export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React
           // A route that left before its code arrived registers nothing: its objects would outlive it.
           if (!isOpen(opened.routeKey)) return;
           opened.element ??= build(opened.routeKey, m);
-          if (live) setShown(opened.element);
+          if (!live) return;
+          // The page appears only now, a new view under a finger that may still be tapping on.
+          pressGate.screenChanged();
+          setShown(opened.element);
         },
         () => live && setFailed(true),
       );
