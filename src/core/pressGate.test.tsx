@@ -70,6 +70,20 @@ describe('a finger tapping on at the spot of the tap that changed the view', () 
     expect(taps(times, xs)).toEqual(lands);
   });
 
+  test.each`
+    case                                         | native                               | lands
+    ${'a pointer click without its press-in'}     | ${{ type: 'click', detail: 1 }}      | ${false}
+    ${'a scripted or assistive click'}            | ${{ type: 'click', detail: 0 }}      | ${true}
+  `('just after the change, $case: lands $lands', ({ native, lands }) => {
+    clock = 0;
+    pressGate.began({ nativeEvent: { pageX: 100, pageY: 600 } } as never);
+    clock = 10;
+    pressGate.screenChanged();
+    clock = 60;
+    pressGate.pointerDown(100, 600);
+    expect(pressGate.lands(null, { nativeEvent: native } as never)).toBe(lands);
+  });
+
   test('a press that came down on the loading cover is judged when it lifts, by the last finger down', () => {
     clock = 0;
     pressGate.began({ nativeEvent: { pageX: 100, pageY: 600 } } as never);

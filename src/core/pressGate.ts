@@ -48,6 +48,12 @@ function isKeyboard(event: GestureResponderEvent | undefined): boolean {
   return typeof native?.key === 'string' || native?.type === 'keydown' || native?.type === 'keyup';
 }
 
+/** A click the pointer made (a scripted or assistive one counts no clicks). */
+function isPointerClick(event: GestureResponderEvent | undefined): boolean {
+  const native = event?.nativeEvent as { type?: string; detail?: number } | undefined;
+  return native?.type === 'click' && typeof native.detail === 'number' && native.detail > 0;
+}
+
 function spot(event: GestureResponderEvent | undefined): { x: number; y: number } {
   const native = event?.nativeEvent as { pageX?: number; pageY?: number; clientX?: number; clientY?: number } | undefined;
   return { x: native?.pageX ?? native?.clientX ?? 0, y: native?.pageY ?? native?.clientY ?? 0 };
@@ -59,7 +65,7 @@ const settled: GateState = { changedAt: Number.NEGATIVE_INFINITY, carry: null };
 class PressGate {
   private state = settled;
   /** The last pointer down: on the web every one (a disabled button, the loading cover too), else the buttons'. */
-  private last: { x: number; y: number } | null = null;
+  private last: { x: number; y: number; at: number } | null = null;
   /** The page reports every pointer down itself, so a button's press-in is not counted again. */
   seesAllPointers = false;
   clock: () => number = now;
@@ -78,7 +84,7 @@ class PressGate {
 
   pointerDown(x: number, y: number): void {
     const at = this.clock();
-    this.last = { x, y };
+    this.last = { x, y, at };
     const { carry } = this.state;
     // The finger tapping on: it has not paused until a whole wait passes without a tap there.
     if (carry && at < carry.until && near({ x, y }, carry)) this.state = { ...this.state, carry: { ...carry, until: at + pressSettleMs } };
@@ -92,7 +98,10 @@ class PressGate {
 
   lands(start: PressStart | null, event: GestureResponderEvent | undefined): boolean {
     // On the web Enter and Space come as a key press whatever began it.
-    return isKeyboard(event) || pressLands(start, this.state);
+    if (isKeyboard(event)) return true;
+    // A mouse or finger click whose press-in went elsewhere (a scroll view took it) began at the last pointer down.
+    if (!start && isPointerClick(event) && this.last) return pressLands({ ...this.last, keyboard: false }, this.state);
+    return pressLands(start, this.state);
   }
 
   /** Forget every press and change (tests). */
