@@ -14,15 +14,22 @@ const drawnWithinMs = 1000;
 
 declare global {
   interface Window {
-    __studentPace?: { down: { x: number; y: number; at: number } | null; drawn: number };
+    __studentPace?: { down: { x: number; y: number; at: number } | null; drawn: number; downs: number[] };
   }
 }
 
 /** Notes, in the page, the last pointer down and when the page last drew something new. */
 function watchTaps(): void {
-  const pace: NonNullable<Window['__studentPace']> = { down: null, drawn: 0 };
+  const pace: NonNullable<Window['__studentPace']> = { down: null, drawn: 0, downs: [] };
   window.__studentPace = pace;
-  document.addEventListener('pointerdown', (e) => (pace.down = { x: e.clientX, y: e.clientY, at: performance.now() }), { capture: true, passive: true });
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      pace.down = { x: e.clientX, y: e.clientY, at: performance.now() };
+      pace.downs = [...pace.downs.slice(-9), pace.down.at];
+    },
+    { capture: true, passive: true },
+  );
   new MutationObserver(() => (pace.drawn = performance.now())).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
@@ -86,14 +93,14 @@ export async function tapsInPlace(button: Locator, gaps: TapGaps): Promise<{ x: 
   await page.mouse.move(x, y);
   // Sent without waiting for each answer, timed here: a busy machine should not stretch the gaps.
   const sent: Promise<void>[] = [];
-  const downs: number[] = [];
   for (const gap of [0, ...gaps]) {
     if (gap) await new Promise((r) => setTimeout(r, gap));
-    downs.push(Date.now());
     sent.push(page.mouse.down(), page.mouse.up());
   }
   await Promise.all(sent);
-  const stretched = downs.slice(1).map((at, i) => at - downs[i]).filter((gap) => gap >= pauseMs - 100);
+  // As the page saw them: a machine too busy to keep the pace is told apart from a tap that landed.
+  const downs = await page.evaluate((n) => window.__studentPace?.downs.slice(-n) ?? [], gaps.length + 1);
+  const stretched = downs.slice(1).map((at, i) => Math.round(at - downs[i])).filter((gap) => gap >= pauseMs - 100);
   if (stretched.length) throw new Error(`the taps came ${stretched.join(', ')} ms apart: too slow for one finger tapping on`);
   await page.evaluate(pauseBefore, { x, y, pauseMs, spotPx, drawnWithinMs });
   return { x, y };

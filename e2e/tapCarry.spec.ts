@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { currentRoute as route, doubleRequests, expect, fromOnboarding, hook, storedSessionHome, test } from './fixtures';
+import { addMissingDocuments, openDraft as openUnivDraft } from './applyRoad';
 import { guestStart } from './homeRoads';
 import { tapsInPlace, type TapGaps } from './studentPace';
 
@@ -10,14 +11,29 @@ interface Case {
   name: string;
   start: (page: Page, double: Parameters<typeof storedSessionHome>[1]) => Promise<void>;
   button: (page: Page) => Locator;
-  /** The stack the student ends on, and what shows there. */
-  stack: string[];
+  /** The stack the student ends on (or the route the press opens on top of the stack it found), and what shows there. */
+  stack: string[] | { opens: string };
   shown: (page: Page) => Locator;
   /** Requests the press sends, by path, and how many. */
   sends?: Record<string, number>;
 }
 
 const cases: Case[] = [
+  {
+    name: 'the university application\'s step-2 Next to the confirmation',
+    start: async (page, double) => {
+      await storedSessionHome(page, double);
+      await openUnivDraft(page);
+      await page.getByTestId('univ-apply-next').click();
+      await expect(page.getByTestId('univ-apply-title')).toHaveText('Data Pendidikan');
+      await addMissingDocuments(page);
+    },
+    button: (page) => page.getByTestId('univ-apply-next'),
+    // The confirmation is a page pushed without a route name.
+    stack: { opens: '/__PAGE' },
+    shown: (page) => page.getByTestId('confirm-submit').getByText('Bayar'),
+    sends: { 'v2/ApplicationProgram/update': 1, 'v1/campus/GetApplicationFee': 1, 'v1/order/add': 0 },
+  },
   {
     name: 'the home banner to the instant approval page',
     start: (page) => guestStart(page),
@@ -63,10 +79,12 @@ for (const c of cases) {
     test(`${c.name}: ${how} open it once`, async ({ page, double }) => {
       await c.start(page, double);
       const before = await doubleRequests(double);
+      const found = await hook<string[]>(page, 'stack');
       await tapsInPlace(c.button(page), gaps);
       await expect(c.shown(page)).toBeVisible();
-      expect(await hook<string[]>(page, 'stack')).toEqual(c.stack);
-      await route(page).toBe(c.stack.at(-1));
+      const stack = Array.isArray(c.stack) ? c.stack : [...found, c.stack.opens];
+      expect(await hook<string[]>(page, 'stack')).toEqual(stack);
+      await route(page).toBe(stack.at(-1));
       const sent = (await doubleRequests(double)).slice(before.length);
       for (const [path, times] of Object.entries(c.sends ?? {})) expect(sent.filter((r) => r.path === path), path).toHaveLength(times);
       if (gaps.length > 1) await page.screenshot({ path: test.info().outputPath(`${c.name.replace(/\W+/g, '-')}.png`) });

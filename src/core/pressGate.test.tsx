@@ -73,6 +73,7 @@ describe('a finger tapping on at the spot of the tap that changed the view', () 
   test.each`
     case                                         | native                               | lands
     ${'a pointer click without its press-in'}     | ${{ type: 'click', detail: 1 }}      | ${false}
+    ${'a finger lifted without its press-in'}     | ${{ type: 'pointerup' }}             | ${false}
     ${'a scripted or assistive click'}            | ${{ type: 'click', detail: 0 }}      | ${true}
   `('just after the change, $case: lands $lands', ({ native, lands }) => {
     clock = 0;

@@ -48,10 +48,10 @@ function isKeyboard(event: GestureResponderEvent | undefined): boolean {
   return typeof native?.key === 'string' || native?.type === 'keydown' || native?.type === 'keyup';
 }
 
-/** A click the pointer made (a scripted or assistive one counts no clicks). */
-function isPointerClick(event: GestureResponderEvent | undefined): boolean {
+/** A press the pointer made: a scripted or assistive click counts no clicks, a press with no event is the caller's own. */
+function isPointerPress(event: GestureResponderEvent | undefined): boolean {
   const native = event?.nativeEvent as { type?: string; detail?: number } | undefined;
-  return native?.type === 'click' && typeof native.detail === 'number' && native.detail > 0;
+  return typeof native?.type === 'string' && !(native.type === 'click' && native.detail === 0);
 }
 
 function spot(event: GestureResponderEvent | undefined): { x: number; y: number } {
@@ -99,8 +99,8 @@ class PressGate {
   lands(start: PressStart | null, event: GestureResponderEvent | undefined): boolean {
     // On the web Enter and Space come as a key press whatever began it.
     if (isKeyboard(event)) return true;
-    // A mouse or finger click whose press-in went elsewhere (a scroll view took it) began at the last pointer down.
-    if (!start && isPointerClick(event) && this.last) return pressLands({ ...this.last, keyboard: false }, this.state);
+    // A mouse or finger press whose press-in went elsewhere (a scroll view took it) began at the last pointer down.
+    if (!start && isPointerPress(event) && this.last) return pressLands({ ...this.last, keyboard: false }, this.state);
     return pressLands(start, this.state);
   }
 
