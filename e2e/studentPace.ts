@@ -9,7 +9,7 @@ import type { Locator, Page } from '@playwright/test';
 const pauseMs = 450;
 /** A little more than the app's spot of one finger. */
 const spotPx = 48;
-/** Drawing that goes on this long after a tap is no longer the view the tap brought. */
+/** How long to wait at most for the page to stop drawing (a clock or a spinner never does). */
 const drawnWithinMs = 1000;
 
 declare global {
@@ -33,12 +33,16 @@ function watchTaps(): void {
   new MutationObserver(() => (pace.drawn = performance.now())).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** Waits, before a tap at (x, y), until the finger has paused there since the view the last tap brought. */
+/**
+ * Waits, before a tap at (x, y) where the last one fell, until the finger has paused there and the
+ * page has shown what it drew for a pause too (a view the tap brought, or one that came later).
+ */
 function pauseBefore({ x, y, pauseMs, spotPx, drawnWithinMs }: { x: number; y: number; pauseMs: number; spotPx: number; drawnWithinMs: number }): Promise<void> {
   const pace = window.__studentPace;
   const down = pace?.down;
   if (!pace || !down || Math.hypot(down.x - x, down.y - y) > spotPx) return Promise.resolve();
-  const until = () => Math.max(down.at, Math.min(pace.drawn, down.at + drawnWithinMs)) + pauseMs;
+  const latest = performance.now() + drawnWithinMs;
+  const until = () => Math.max(down.at + pauseMs, Math.min(pace.drawn + pauseMs, latest));
   return new Promise((done) => {
     const wait = () => (performance.now() >= until() ? done() : setTimeout(wait, until() - performance.now()));
     wait();

@@ -66,6 +66,7 @@ describe('a finger tapping on at the spot of the tap that changed the view', () 
     ${'tapping on, then a pause, then a tap'}                | ${[0, 300, 750]}           | ${undefined}          | ${[false, true]}
     ${'a quick tap elsewhere'}                               | ${[0, 60]}                 | ${[100, 300]}         | ${[true]}
     ${'a tap elsewhere does not keep the spot waiting'}      | ${[0, 300, 500]}           | ${[100, 300, 100]}    | ${[true, true]}
+    ${'a tap elsewhere, then back at the spot at once'}     | ${[0, 100, 200]}           | ${[100, 300, 100]}    | ${[true, true]}
   `('$case: $lands', ({ times, xs, lands }) => {
     expect(taps(times, xs)).toEqual(lands);
   });

@@ -78,7 +78,8 @@ class PressGate {
    */
   screenChanged({ covered = false }: { covered?: boolean } = {}): void {
     const at = this.clock();
-    const carry = covered ? this.state.carry : this.last && { ...this.last, until: at + pressSettleMs };
+    const last = this.last;
+    const carry = covered ? this.state.carry : last && { x: last.x, y: last.y, until: at + pressSettleMs };
     this.state = { changedAt: at, carry };
   }
 
@@ -86,8 +87,9 @@ class PressGate {
     const at = this.clock();
     this.last = { x, y, at };
     const { carry } = this.state;
-    // The finger tapping on: it has not paused until a whole wait passes without a tap there.
-    if (carry && at < carry.until && near({ x, y }, carry)) this.state = { ...this.state, carry: { ...carry, until: at + pressSettleMs } };
+    if (!carry || at >= carry.until) return;
+    // The finger tapping on has not paused until a whole wait passes without a tap there; a tap elsewhere shows it left.
+    this.state = { ...this.state, carry: near({ x, y }, carry) ? { ...carry, until: at + pressSettleMs } : null };
   }
 
   began(event: GestureResponderEvent | undefined): PressStart {
