@@ -25,7 +25,7 @@ function watchTaps(): void {
   document.addEventListener(
     'pointerdown',
     (e) => {
-      pace.down = { x: e.clientX, y: e.clientY, at: performance.now() };
+      pace.down = { x: e.clientX, y: e.clientY, at: e.timeStamp };
       pace.downs = [...pace.downs.slice(-9), pace.down.at];
     },
     { capture: true, passive: true },
@@ -94,12 +94,11 @@ export async function tapsInPlace(button: Locator, gaps: TapGaps): Promise<{ x: 
   const box = (await button.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.evaluate(pauseBefore, { x, y, pauseMs, spotPx, drawnWithinMs });
-  await page.mouse.move(x, y);
-  // Sent without waiting for each answer, timed here: a busy machine should not stretch the gaps.
+  // A finger's taps, sent without waiting for each answer and timed here: a busy machine should not stretch the gaps.
   const sent: Promise<void>[] = [];
   for (const gap of [0, ...gaps]) {
     if (gap) await new Promise((r) => setTimeout(r, gap));
-    sent.push(page.mouse.down(), page.mouse.up());
+    sent.push(page.touchscreen.tap(x, y));
   }
   await Promise.all(sent);
   // As the page saw them: a machine too busy to keep the pace is told apart from a tap that landed.

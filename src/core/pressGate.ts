@@ -54,6 +54,12 @@ function isPointerPress(event: GestureResponderEvent | undefined): boolean {
   return typeof native?.type === 'string' && !(native.type === 'click' && native.detail === 0);
 }
 
+/** On the web, when the event happened, on the page's clock. */
+function eventTime(event: GestureResponderEvent | undefined): number | undefined {
+  const stamp = (event?.nativeEvent as { timeStamp?: unknown } | undefined)?.timeStamp;
+  return typeof stamp === 'number' && stamp > 0 ? stamp : undefined;
+}
+
 function spot(event: GestureResponderEvent | undefined): { x: number; y: number } {
   const native = event?.nativeEvent as { pageX?: number; pageY?: number; clientX?: number; clientY?: number } | undefined;
   return { x: native?.pageX ?? native?.clientX ?? 0, y: native?.pageY ?? native?.clientY ?? 0 };
@@ -83,8 +89,8 @@ class PressGate {
     this.state = { changedAt: at, carry };
   }
 
-  pointerDown(x: number, y: number): void {
-    const at = this.clock();
+  /** `at`: when the finger came down, if the event tells (a busy page handles it later). */
+  pointerDown(x: number, y: number, at = this.clock()): void {
     this.last = { x, y, at };
     const { carry } = this.state;
     if (!carry || at >= carry.until) return;
@@ -93,7 +99,7 @@ class PressGate {
   }
 
   began(event: GestureResponderEvent | undefined): PressStart {
-    const start: PressStart = { at: this.clock(), ...spot(event), keyboard: isKeyboard(event) };
+    const start: PressStart = { at: eventTime(event) ?? this.clock(), ...spot(event), keyboard: isKeyboard(event) };
     if (!start.keyboard && !this.seesAllPointers) this.pointerDown(start.x, start.y);
     return start;
   }
@@ -119,7 +125,7 @@ setPressGuard(pressGate);
 
 // On the web every pointer down is seen, also those on a disabled button or the loading cover.
 if (typeof document !== 'undefined' && typeof document.addEventListener === 'function') {
-  document.addEventListener('pointerdown', (e) => pressGate.pointerDown(e.pageX, e.pageY), { capture: true, passive: true });
+  document.addEventListener('pointerdown', (e) => pressGate.pointerDown(e.pageX, e.pageY, e.timeStamp), { capture: true, passive: true });
   pressGate.seesAllPointers = true;
 }
 
