@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startApiDouble, type RunningDouble } from '../dev/api-double/server';
 import { seedAccounts } from '../dev/api-double/fixtures/accounts';
 import { e2eDist } from './paths';
+import { keepStudentPace } from './studentPace';
 
 /** Each test gets its own API double, serving the web build on a free port. */
 export const test = base.extend<{ double: RunningDouble }>({
@@ -12,6 +13,10 @@ export const test = base.extend<{ double: RunningDouble }>({
   },
   baseURL: async ({ double }, use) => {
     await use(double.url);
+  },
+  page: async ({ page }, use) => {
+    await keepStudentPace(page);
+    await use(page);
   },
 });
 

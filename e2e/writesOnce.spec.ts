@@ -4,13 +4,16 @@ import { openDraft as openUnivDraft, toConfirmation } from './applyRoad';
 import { currentRoute as route, doubleRequests, expect, fromOnboarding, hook, storedSessionHome, test } from './fixtures';
 import { openDraft as openFundingDraft } from './fundingRoads';
 import { openPersonalData } from './profileRoads';
+import { tapsInPlace } from './studentPace';
 import { sweptButtons, writeButtons } from './writeButtons';
 import {
   expectFundingStepAfter, fundingForms, openAttendees, toEmailVerify, toEventCreate, toFundingNext, toIdCardSave, toPhotoDone, toReportUpload, type FundingForm,
 } from './writeRoads';
 
 // Every writing button of the table in writeButtons.ts, pressed twice in one turn (a student's
-// double-tap, before the first press's busy state is drawn) and once by Enter: one write each time.
+// double-tap, before the first press's busy state is drawn), once by Enter, and tapped on by a finger
+// (two taps 60 ms apart, three 40 ms apart: the later ones fall on whatever the first press brought):
+// one write each time, and the view as after one press.
 
 /** Two clicks dispatched back to back, in one task. */
 const pressTwice = (button: Locator) =>
@@ -486,6 +489,8 @@ test('every swept row of the table has its road, and every road a row', () => {
 const presses: [string, (button: Locator) => Promise<void>][] = [
   ['pressed twice in one turn', pressTwice],
   ['pressed by Enter', (button) => button.press('Enter')],
+  ['tapped twice, 60 ms apart', (button) => tapsInPlace(button, [60]).then(() => {})],
+  ['tapped three times, 40 ms apart', (button) => tapsInPlace(button, [40, 40]).then(() => {})],
 ];
 
 test.describe('every writing button writes once', () => {

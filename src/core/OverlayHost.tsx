@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 import { observer } from 'mobx-react-lite';
 import { trvLabel } from 'tarvio-ui/widgets/accessibility/trvLabels';
 import { overlays, type SnackKind } from './overlays';
@@ -25,7 +26,8 @@ export const OverlayHost = observer(function OverlayHost() {
           aria-modal={i === stack.length - 1}
         >
           {entry.dismissible ? (
-            <Pressable
+            // A finger still tapping where the pop-up was opened does not close it.
+            <GuardedPressable
               accessibilityRole="button"
               accessibilityLabel={trvLabel('close')}
               style={[StyleSheet.absoluteFill, styles.scrim]}

@@ -12,25 +12,93 @@ import { pressGate, pressLands, useScreenStep, watchRoutes, type GateState } fro
 const tap = (at: number, x = 100, y = 600) => ({ at, x, y, keyboard: false });
 const key = (at: number) => ({ at, x: 0, y: 0, keyboard: true });
 
-describe('a press belongs to the screen it started on', () => {
-  // The screen changed at 1000; the finger went down at 900, at (100, 600), just after another tap there.
-  const changed: GateState = { changedAt: 1000, previous: { at: 900, x: 100, y: 600, screen: 3 }, tappingOn: true };
-  const calm: GateState = { ...changed, tappingOn: false };
+describe('a press belongs to the view the student saw', () => {
+  // The view changed at 1000; the finger that changed it came down at (100, 600), and has tapped there since up to 1100.
+  const changed: GateState = { changedAt: 1000, carry: { x: 100, y: 600, until: 1500 } };
   test.each`
-    case                                                         | start                   | state                                                    | lands
-    ${'no press-in (screen reader, scripted click)'}             | ${null}                 | ${changed}                                               | ${true}
-    ${'Enter or Space on the focused button'}                    | ${key(1010)}            | ${changed}                                               | ${true}
-    ${'pointer down before the change'}                          | ${tap(990)}             | ${changed}                                               | ${false}
-    ${'pointer down long before the change'}                     | ${tap(10)}              | ${calm}                                                  | ${false}
-    ${'just after, where the finger kept tapping'}               | ${tap(1100)}            | ${changed}                                               | ${false}
-    ${'just after, a finger-width off that tap'}                 | ${tap(1100, 130, 620)}  | ${changed}                                               | ${false}
-    ${'just after, elsewhere on the new screen'}                 | ${tap(1100, 300, 200)}  | ${changed}                                               | ${true}
-    ${'just after, the tap before the change a single one'}       | ${tap(1100)}            | ${calm}                                                  | ${true}
-    ${'just after, no pointer down before the change'}           | ${tap(1100)}            | ${{ changedAt: 1000, previous: null, tappingOn: false }} | ${true}
-    ${'once the screen has settled, at the same spot'}           | ${tap(1400)}            | ${changed}                                               | ${true}
-    ${'on a screen that never changed'}                          | ${tap(5)}               | ${{ changedAt: -Infinity, previous: null, tappingOn: false }} | ${true}
+    case                                                    | start                  | state                                         | lands
+    ${'no press-in (screen reader, scripted click)'}        | ${null}                | ${changed}                                    | ${true}
+    ${'Enter or Space on the focused button'}               | ${key(1010)}           | ${changed}                                    | ${true}
+    ${'pointer down before the change'}                     | ${tap(990)}            | ${changed}                                    | ${false}
+    ${'pointer down long before the change'}                | ${tap(10)}             | ${{ changedAt: 1000, carry: null }}           | ${false}
+    ${'just after, at the spot of the tap that changed it'} | ${tap(1060)}           | ${changed}                                    | ${false}
+    ${'a finger-width off that spot'}                       | ${tap(1100, 130, 620)} | ${changed}                                    | ${false}
+    ${'just after, elsewhere on the new view'}              | ${tap(1060, 300, 200)} | ${changed}                                    | ${true}
+    ${'just past a finger-width off'}                       | ${tap(1060, 100, 645)} | ${changed}                                    | ${true}
+    ${'at the spot, not yet paused there'}                  | ${tap(1490)}           | ${changed}                                    | ${false}
+    ${'at the spot, once the finger paused there'}          | ${tap(1500)}           | ${changed}                                    | ${true}
+    ${'just after, no pointer down before the change'}      | ${tap(1060)}           | ${{ changedAt: 1000, carry: null }}           | ${true}
+    ${'on a view that never changed'}                       | ${tap(5)}              | ${{ changedAt: -Infinity, carry: null }}      | ${true}
   `('$case: lands $lands', ({ start, state, lands }) => {
     expect(pressLands(start, state)).toBe(lands);
+  });
+});
+
+describe('a finger tapping on at the spot of the tap that changed the view', () => {
+  let clock = 0;
+  beforeEach(() => {
+    pressGate.reset();
+    pressGate.clock = () => clock;
+  });
+  afterAll(() => pressGate.reset());
+
+  /** Taps at the given times (ms) at (x, 600); the view changes 10 ms after the first. Answers which taps after the first land. */
+  function taps(times: readonly number[], xs: readonly number[] = times.map(() => 100)): boolean[] {
+    return times.map((at, i) => {
+      clock = at;
+      const start = pressGate.began({ nativeEvent: { pageX: xs[i], pageY: 600 } } as never);
+      if (i === 0) {
+        clock = at + 10;
+        pressGate.screenChanged();
+        return true;
+      }
+      return pressGate.lands(start, undefined);
+    }).slice(1);
+  }
+
+  test.each`
+    case                                                     | times                      | xs                    | lands
+    ${'a double tap, 60 ms apart'}                           | ${[0, 60]}                 | ${undefined}          | ${[false]}
+    ${'three taps 40 ms apart'}                              | ${[0, 40, 80]}             | ${undefined}          | ${[false, false]}
+    ${'a double tap, 150 ms apart'}                          | ${[0, 150]}                | ${undefined}          | ${[false]}
+    ${'taps on, each within the wait of the one before'}     | ${[0, 300, 600, 900, 1200]} | ${undefined}         | ${[false, false, false, false]}
+    ${'a tap once the finger paused'}                        | ${[0, 420]}                | ${undefined}          | ${[true]}
+    ${'tapping on, then a pause, then a tap'}                | ${[0, 300, 750]}           | ${undefined}          | ${[false, true]}
+    ${'a quick tap elsewhere'}                               | ${[0, 60]}                 | ${[100, 300]}         | ${[true]}
+    ${'a tap elsewhere does not keep the spot waiting'}      | ${[0, 300, 500]}           | ${[100, 300, 100]}    | ${[true, true]}
+    ${'a tap elsewhere, then back at the spot at once'}     | ${[0, 100, 200]}           | ${[100, 300, 100]}    | ${[true, true]}
+  `('$case: $lands', ({ times, xs, lands }) => {
+    expect(taps(times, xs)).toEqual(lands);
+  });
+
+  test.each`
+    case                                         | native                               | lands
+    ${'a pointer click without its press-in'}     | ${{ type: 'click', detail: 1 }}      | ${false}
+    ${'a finger lifted without its press-in'}     | ${{ type: 'pointerup' }}             | ${false}
+    ${'a scripted or assistive click'}            | ${{ type: 'click', detail: 0 }}      | ${true}
+  `('just after the change, $case: lands $lands', ({ native, lands }) => {
+    clock = 0;
+    pressGate.began({ nativeEvent: { pageX: 100, pageY: 600 } } as never);
+    clock = 10;
+    pressGate.screenChanged();
+    clock = 60;
+    pressGate.pointerDown(100, 600);
+    expect(pressGate.lands(null, { nativeEvent: native } as never)).toBe(lands);
+  });
+
+  test('a press that came down on the loading cover is judged when it lifts, by the last finger down', () => {
+    clock = 0;
+    pressGate.began({ nativeEvent: { pageX: 100, pageY: 600 } } as never);
+    clock = 10;
+    pressGate.screenChanged({ covered: true });
+    // The finger taps on the cover for two seconds; the answer comes and the cover lifts.
+    for (clock = 100; clock <= 2000; clock += 100) pressGate.pointerDown(100, 600);
+    clock = 2500;
+    pressGate.screenChanged();
+    clock = 2600;
+    expect(pressGate.lands(pressGate.began({ nativeEvent: { pageX: 100, pageY: 600 } } as never), undefined)).toBe(false);
+    clock = 3100;
+    expect(pressGate.lands(pressGate.began({ nativeEvent: { pageX: 100, pageY: 600 } } as never), undefined)).toBe(true);
   });
 });
 
@@ -130,7 +198,7 @@ describe('what changes the screen', () => {
     overlays.clear();
   });
 
-  test('one tap opened a sheet: a quick tap on the sheet at that spot is a new press', async () => {
+  test('one tap opened a sheet: a quick tap at that spot is the same finger, a tap once it paused is a new press', async () => {
     const onPress = jest.fn();
     render(<CRButton text="next" onPressed={onPress} testID="b" />);
     clock = 10;
@@ -141,21 +209,28 @@ describe('what changes the screen', () => {
     clock = 80;
     fireEvent(screen.getByTestId('b'), 'pressIn', { nativeEvent: { pageX: 1, pageY: 1 } });
     fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    clock = 500;
+    fireEvent(screen.getByTestId('b'), 'pressIn', { nativeEvent: { pageX: 1, pageY: 1 } });
+    fireEvent.press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(2);
     overlays.clear();
   });
 
-  test('Next pressed on each of three steps in turn: every press lands', async () => {
+  test.each([
+    ['each read before its Next', 450, 3],
+    ['Next tapped on at once', 60, 1],
+  ])('Next pressed on each of three steps in turn, %s', (_, gap, pressed) => {
     const onPress = jest.fn();
     const view = render(<Step step={1} onPress={onPress} />);
     for (const step of [2, 3, 4]) {
-      clock += 60;
+      clock += gap;
       fireEvent(screen.getByTestId('b'), 'pressIn', { nativeEvent: { pageX: 1, pageY: 1 } });
       fireEvent.press(screen.getByTestId('b'));
-      clock += 30;
+      clock += 10;
       view.rerender(<Step step={step} onPress={onPress} />);
     }
-    expect(onPress).toHaveBeenCalledTimes(3);
+    expect(onPress).toHaveBeenCalledTimes(pressed);
   });
 
   test('the next step of a form, not a render of the same step', () => {

@@ -6,43 +6,37 @@ import { Nav } from './nav';
 import { overlays } from './overlays';
 
 /**
- * How long after the screen changed a tap near the last one is still taken for
- * the same finger tapping on: quicker than anyone reads a new screen.
+ * How long a finger that changed the view may go on tapping at its spot and still be taken for the
+ * same finger: quicker than anyone reads a new view. Each such tap starts the wait again.
  */
 export const pressSettleMs = 400;
 /** How far apart two taps may land and still be one finger tapping in place. */
 export const pressSpotPx = 40;
-/** How far apart in time two taps at one spot may come and still be one finger tapping on. */
-export const tapBurstMs = 700;
 
-/** Where a pointer went down, and on which screen (a count of the screen changes). */
-export interface PointerDown {
-  at: number;
+/** Where the finger that changed the view came down, and until when a tap there is still that finger. */
+export interface Carry {
   x: number;
   y: number;
-  screen: number;
+  until: number;
 }
 
 export interface GateState {
-  /** When the visible screen last changed. */
+  /** When the visible view last changed, or the loading cover came up. */
   changedAt: number;
-  /** The last pointer down before that change. */
-  previous: PointerDown | null;
-  /** That pointer came down on the same screen as the one before it, at its spot, just after it: a finger tapping on. */
-  tappingOn: boolean;
+  /** The spot of the last pointer down before that change, while the finger has not paused there. */
+  carry: Carry | null;
 }
 
 /**
- * Whether a press lands: a press belongs to the screen it started on.
+ * Whether a press lands: a press belongs to the view the student saw.
  * - no press-in (a screen reader's activation, a scripted click), or Enter or Space: deliberate, it lands;
- * - the pointer went down before the screen changed: it was meant for the screen that has gone;
- * - it went down just after the change, where a finger kept tapping the old screen: still one of those taps.
+ * - the pointer went down before the view changed: it was meant for the view that has gone;
+ * - it went down at the spot of the tap that changed the view, before the finger paused there: the same finger.
  */
-export function pressLands(start: PressStart | null, { changedAt, previous, tappingOn }: GateState, settleMs = pressSettleMs, spotPx = pressSpotPx): boolean {
+export function pressLands(start: PressStart | null, { changedAt, carry }: GateState, spotPx = pressSpotPx): boolean {
   if (!start || start.keyboard) return true;
   if (start.at < changedAt) return false;
-  if (start.at >= changedAt + settleMs || !previous || !tappingOn) return true;
-  return !near(start, previous, spotPx);
+  return !(carry && start.at < carry.until && near(start, carry, spotPx));
 }
 
 const near = (a: { x: number; y: number }, b: { x: number; y: number }, spotPx = pressSpotPx) => Math.hypot(a.x - b.x, a.y - b.y) <= spotPx;
@@ -54,55 +48,74 @@ function isKeyboard(event: GestureResponderEvent | undefined): boolean {
   return typeof native?.key === 'string' || native?.type === 'keydown' || native?.type === 'keyup';
 }
 
+/** A press the pointer made: a scripted or assistive click counts no clicks, a press with no event is the caller's own. */
+function isPointerPress(event: GestureResponderEvent | undefined): boolean {
+  const native = event?.nativeEvent as { type?: string; detail?: number } | undefined;
+  return typeof native?.type === 'string' && !(native.type === 'click' && native.detail === 0);
+}
+
+/** On the web, when the event happened, on the page's clock. */
+function eventTime(event: GestureResponderEvent | undefined): number | undefined {
+  const stamp = (event?.nativeEvent as { timeStamp?: unknown } | undefined)?.timeStamp;
+  return typeof stamp === 'number' && stamp > 0 ? stamp : undefined;
+}
+
 function spot(event: GestureResponderEvent | undefined): { x: number; y: number } {
   const native = event?.nativeEvent as { pageX?: number; pageY?: number; clientX?: number; clientY?: number } | undefined;
   return { x: native?.pageX ?? native?.clientX ?? 0, y: native?.pageY ?? native?.clientY ?? 0 };
 }
 
-const settled: GateState = { changedAt: Number.NEGATIVE_INFINITY, previous: null, tappingOn: false };
+const settled: GateState = { changedAt: Number.NEGATIVE_INFINITY, carry: null };
 
 /** The one gate every button asks; it keeps a few numbers, nothing renders. */
 class PressGate {
   private state = settled;
-  /** The last two pointers down, newest first: on the web every one (a disabled button, the loading cover too), else the buttons'. */
-  private downs: PointerDown[] = [];
-  private screen = 0;
+  /** The last pointer down: on the web every one (a disabled button, the loading cover too), else the buttons'. */
+  private last: { x: number; y: number; at: number } | null = null;
   /** The page reports every pointer down itself, so a button's press-in is not counted again. */
   seesAllPointers = false;
   clock: () => number = now;
 
   /**
-   * The visible screen changed: a route, a sheet or dialog, a step of a form. The loading cover
-   * coming up is no new screen (taps on it are taps on the screen it covers), but a press that began
-   * before it does not land once it is there.
+   * The visible view changed: a route, a sheet or dialog, a step of a form, a page shown once its
+   * code came. The finger that was last down may still be tapping at its spot. The loading cover
+   * coming up is no new view (taps on it are taps on the view it covers), but a press that began
+   * before it does not land once it is there; its lifting shows the view again.
    */
   screenChanged({ covered = false }: { covered?: boolean } = {}): void {
-    const [last, before] = this.downs;
-    const tappingOn = Boolean(last && before && last.screen === before.screen && last.at - before.at <= tapBurstMs && near(last, before));
-    this.state = { changedAt: this.clock(), previous: last ?? null, tappingOn };
-    if (!covered) this.screen++;
+    const at = this.clock();
+    const last = this.last;
+    const carry = covered ? this.state.carry : last && { x: last.x, y: last.y, until: at + pressSettleMs };
+    this.state = { changedAt: at, carry };
   }
 
-  pointerDown(x: number, y: number): void {
-    this.downs = [{ at: this.clock(), x, y, screen: this.screen }, ...this.downs.slice(0, 1)];
+  /** `at`: when the finger came down, if the event tells (a busy page handles it later). */
+  pointerDown(x: number, y: number, at = this.clock()): void {
+    this.last = { x, y, at };
+    const { carry } = this.state;
+    if (!carry || at >= carry.until) return;
+    // The finger tapping on has not paused until a whole wait passes without a tap there; a tap elsewhere shows it left.
+    this.state = { ...this.state, carry: near({ x, y }, carry) ? { ...carry, until: at + pressSettleMs } : null };
   }
 
   began(event: GestureResponderEvent | undefined): PressStart {
-    const start: PressStart = { at: this.clock(), ...spot(event), keyboard: isKeyboard(event) };
+    const start: PressStart = { at: eventTime(event) ?? this.clock(), ...spot(event), keyboard: isKeyboard(event) };
     if (!start.keyboard && !this.seesAllPointers) this.pointerDown(start.x, start.y);
     return start;
   }
 
   lands(start: PressStart | null, event: GestureResponderEvent | undefined): boolean {
     // On the web Enter and Space come as a key press whatever began it.
-    return isKeyboard(event) || pressLands(start, this.state);
+    if (isKeyboard(event)) return true;
+    // A mouse or finger press whose press-in went elsewhere (a scroll view took it) began at the last pointer down.
+    if (!start && isPointerPress(event) && this.last) return pressLands({ ...this.last, keyboard: false }, this.state);
+    return pressLands(start, this.state);
   }
 
   /** Forget every press and change (tests). */
   reset(): void {
     this.state = settled;
-    this.downs = [];
-    this.screen = 0;
+    this.last = null;
     this.clock = now;
   }
 }
@@ -112,7 +125,7 @@ setPressGuard(pressGate);
 
 // On the web every pointer down is seen, also those on a disabled button or the loading cover.
 if (typeof document !== 'undefined' && typeof document.addEventListener === 'function') {
-  document.addEventListener('pointerdown', (e) => pressGate.pointerDown(e.pageX, e.pageY), { capture: true, passive: true });
+  document.addEventListener('pointerdown', (e) => pressGate.pointerDown(e.pageX, e.pageY, e.timeStamp), { capture: true, passive: true });
   pressGate.seesAllPointers = true;
 }
 

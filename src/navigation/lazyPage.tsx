@@ -4,6 +4,7 @@ import { GuardedPressable } from 'tarvio-ui/widgets/button/guardedPress';
 import { container } from '@/core/container';
 import { fetchOnce } from '@/core/fetchOnce';
 import { Nav, type Binding } from '@/core/nav';
+import { pressGate } from '@/core/pressGate';
 import { loadRouteTexts, t } from '@/translations/i18n';
 import { BackArrow } from '@/widgets/BackArrow';
 import { CLoadFailure } from '@/widgets/CLoadFailure';
@@ -59,7 +60,10 @@ export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React
       // A route that left before its code arrived registers nothing: its objects would outlive it.
       if (!isOpen(opened.routeKey)) return;
       opened.element ??= build(opened.routeKey, m);
-      if (live) setShown(opened.element);
+      if (!live) return;
+      // The page appears only now, a new view under a finger that may still be tapping on.
+      pressGate.screenChanged();
+      setShown(opened.element);
     });
     if (opened.element) return <Shown element={opened.element} next={options.next} />;
     // Only this route failed: what the student left on the page below stays there, one back away.

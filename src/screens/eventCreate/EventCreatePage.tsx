@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TRVGlyph, trvLabel } from 'tarvio-ui';
 import { container } from '@/core/container';
+import { useScreenStep } from '@/core/pressGate';
 import { useController } from '@/core/useController';
 import type { MasterModel } from '@/data/model/MasterModel';
 import { MapPicker } from '@/platform/mapPicker';
@@ -235,6 +236,7 @@ const NextButtonWidget = observer(function NextButtonWidget({ controller }: { co
 
 export const EventCreatePage = observer(function EventCreatePage() {
   const controller = useController(EventCreateController);
+  useScreenStep(controller.currentScreen);
   const index = steps.indexOf(controller.currentScreen);
   if (!controller.request) return null;
   return (

@@ -6,6 +6,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { TRVFixedColors, TRVLinkButton, TRVOutlineButton, TRVTextButton, TRVTypography, TRVWidgetUtils } from 'tarvio-ui';
 import { Nav } from '@/core/nav';
 import { overlays } from '@/core/overlays';
+import { useScreenStep } from '@/core/pressGate';
 import { useController } from '@/core/useController';
 import { keepBackInPage } from '@/navigation/browserHistory';
 import { t } from '@/translations/i18n';
@@ -25,6 +26,7 @@ const getNextButtonLabel = () => t('registerStep.next');
 /** The page of "/SIGNUP_STEP". */
 export const SignupStepPageV2 = observer(function SignupStepPageV2() {
   const c = useController(SignupStepControllerV2);
+  useScreenStep(c.currentStep);
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {

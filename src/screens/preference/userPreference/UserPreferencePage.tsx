@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { TRVButton, TRVFixedColors, TRVLoadingIndicator, TRVOutlineButton, TRVTextButton, TRVTypography, TRVWidgetUtils } from 'tarvio-ui';
+import { useScreenStep } from '@/core/pressGate';
 import { useController } from '@/core/useController';
 import { t } from '@/translations/i18n';
 import { CLoadFailure, kitPageRetryLook } from '@/widgets/CLoadFailure';
@@ -28,6 +29,7 @@ const bodies: Record<UserPreferenceScreenType, React.FC<{ controller: UserPrefer
 /** "/USER_PREFERENCE": the step bar, the current screen and Back / Next. */
 export const UserPreferencePage = observer(function UserPreferencePage() {
   const controller = useController(UserPreferenceController);
+  useScreenStep(controller.currentScreen);
   const onBack = useCallback(() => void controller.onTapBack(), [controller]);
   useBackInterceptor(onBack);
   const Body = bodies[controller.currentScreen];
